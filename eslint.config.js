@@ -42,7 +42,11 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['react', 'react-dom', 'react/*', 'react-dom/*'], message: 'Logic files do not import React.' },
+            {
+              group: ['react', 'react-dom', 'react/*', 'react-dom/*'],
+              message: 'Logic files do not import React.',
+              allowTypeImports: true,
+            },
             { group: ['@mui/*', '@emotion/*'], message: 'Logic files do not import MUI.' },
           ],
         },

@@ -1,0 +1,47 @@
+/**
+ * Parses environment-file text into a key-to-text map: `export ` prefixes, trimming, `#`
+ * comments outside quotes, single and double quotes with their escapes, `$NAME` and `${NAME}`
+ * from earlier lines (`\$` kept literal), and the first occurrence of a key wins.
+ */
+export function parseEnvText(text: string): Map<string, string> {
+  const values = new Map<string, string>();
+  for (const rawLine of text.split('\n')) {
+    const line = rawLine.replace(/\r$/, '');
+    const equals = line.indexOf('=');
+    if (equals < 0) continue;
+    let key = line.slice(0, equals).trim();
+    if (key.startsWith('export ')) key = key.slice('export '.length).trim();
+    if (key === '' || values.has(key)) continue;
+    values.set(key, parseValue(line.slice(equals + 1), values));
+  }
+  return values;
+}
+
+function parseValue(raw: string, earlier: ReadonlyMap<string, string>): string {
+  const value = stripComment(raw).trim();
+  const quote = value[0];
+  if ((quote === '"' || quote === "'") && value.length >= 2 && value.endsWith(quote)) {
+    const inner = value.slice(1, -1);
+    if (quote === "'") return inner.replaceAll("\\'", "'");
+    return substitute(inner.replaceAll('\\n', '\n').replaceAll('\\"', '"'), earlier);
+  }
+  return substitute(value, earlier);
+}
+
+/** Drops `#` and what follows, unless a quote character comes after it. */
+function stripComment(raw: string): string {
+  const hash = raw.indexOf('#');
+  if (hash < 0) return raw;
+  const rest = raw.slice(hash);
+  return rest.includes('"') || rest.includes("'") ? raw : raw.slice(0, hash);
+}
+
+function substitute(value: string, earlier: ReadonlyMap<string, string>): string {
+  return value.replace(
+    /(\\?)\$(?:\{([A-Za-z_][A-Za-z0-9_]*)\}|([A-Za-z_][A-Za-z0-9_]*))/g,
+    (match: string, escape: string, braced?: string, bare?: string) => {
+      if (escape !== '') return match.slice(1);
+      return earlier.get(braced ?? bare ?? '') ?? '';
+    },
+  );
+}

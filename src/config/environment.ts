@@ -1,0 +1,34 @@
+import { parseEnvText } from './env.parser';
+
+export class EnvironmentNotInitializedError extends Error {
+  constructor() {
+    super('The environment file has not been loaded yet.');
+    this.name = 'EnvironmentNotInitializedError';
+  }
+}
+
+/** The process-wide environment map, filled once at start-up from the packaged env asset. */
+class Environment {
+  private values: ReadonlyMap<string, string> | undefined;
+
+  get isInitialized(): boolean {
+    return this.values !== undefined;
+  }
+
+  loadFromText(text: string): void {
+    this.values = parseEnvText(text);
+  }
+
+  /** A key missing from the file reads as the text "null". */
+  get(key: string): string {
+    if (this.values === undefined) throw new EnvironmentNotInitializedError();
+    return this.values.get(key) ?? 'null';
+  }
+
+  /** For tests only: forget the loaded file. */
+  reset(): void {
+    this.values = undefined;
+  }
+}
+
+export const environment = new Environment();

@@ -1,0 +1,148 @@
+/** A class (abstract ones serve as interface tokens) under which an instance is registered. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Token<T> = abstract new (...args: any[]) => T;
+
+/** Lifecycle hooks the registry calls on what it creates or releases. */
+export interface Lifecycle {
+  onInit?(): void;
+  onClose?(): void;
+}
+
+type Kind = 'immediate' | 'lazy' | 'perLookup';
+
+interface Registration {
+  readonly kind: Kind;
+  readonly factory?: () => unknown;
+  instance?: unknown;
+  readonly scope: string | undefined;
+  readonly recreateAfterRelease: boolean;
+}
+
+export class RegistryLookupError extends Error {
+  constructor(token: Token<unknown>) {
+    super(`Nothing is registered for ${token.name}.`);
+    this.name = 'RegistryLookupError';
+  }
+}
+
+function initialise(instance: unknown): void {
+  (instance as Lifecycle | null)?.onInit?.();
+}
+
+const closed = new WeakSet<object>();
+
+/** Closes an instance once, however many owners release it. */
+function close(instance: unknown): void {
+  if (typeof instance !== 'object' || instance === null || closed.has(instance)) return;
+  closed.add(instance);
+  (instance as Lifecycle).onClose?.();
+}
+
+/**
+ * The app-wide dependency registry. What is registered, or created from a registration, while a
+ * route scope is active belongs to that route and is released (with `onClose`) along with it.
+ */
+export class Registry {
+  private readonly registrations = new Map<Token<unknown>, Registration>();
+  private readonly scopedInstances = new Map<string, unknown[]>();
+  private activeScope: string | undefined;
+
+  /** Registers an existing instance at once. */
+  put<T>(token: Token<T>, instance: T): T {
+    this.delete(token);
+    this.registrations.set(token, {
+      kind: 'immediate',
+      instance,
+      scope: this.activeScope,
+      recreateAfterRelease: false,
+    });
+    this.own(instance);
+    return instance;
+  }
+
+  /**
+   * One instance, created at the first lookup and then shared. With `recreateAfterRelease`
+   * the factory stays registered after the instance is released, and the next lookup builds anew.
+   */
+  lazyPut<T>(token: Token<T>, factory: () => T, options: { recreateAfterRelease?: boolean } = {}): void {
+    this.delete(token);
+    this.registrations.set(token, {
+      kind: 'lazy',
+      factory,
+      scope: this.activeScope,
+      recreateAfterRelease: options.recreateAfterRelease ?? false,
+    });
+  }
+
+  /** A new instance for every lookup. */
+  create<T>(token: Token<T>, factory: () => T): void {
+    this.delete(token);
+    this.registrations.set(token, {
+      kind: 'perLookup',
+      factory,
+      scope: this.activeScope,
+      recreateAfterRelease: false,
+    });
+  }
+
+  isRegistered(token: Token<unknown>): boolean {
+    return this.registrations.has(token);
+  }
+
+  find<T>(token: Token<T>): T {
+    const registration = this.registrations.get(token);
+    if (registration === undefined) throw new RegistryLookupError(token);
+    if (registration.kind === 'immediate') return registration.instance as T;
+    if (registration.kind === 'lazy' && registration.instance !== undefined) {
+      return registration.instance as T;
+    }
+    const instance = (registration.factory as () => T)();
+    if (registration.kind === 'lazy') registration.instance = instance;
+    this.own(instance);
+    initialise(instance);
+    return instance;
+  }
+
+  /** Removes a registration and closes the instance it holds. */
+  delete(token: Token<unknown>): void {
+    const registration = this.registrations.get(token);
+    if (registration === undefined) return;
+    this.registrations.delete(token);
+    if (registration.instance !== undefined) close(registration.instance);
+  }
+
+  /** Runs `build` with `scope` active, so what it registers and creates belongs to that scope. */
+  runInScope<R>(scope: string, build: () => R): R {
+    const previous = this.activeScope;
+    this.activeScope = scope;
+    try {
+      return build();
+    } finally {
+      this.activeScope = previous;
+    }
+  }
+
+  /** Releases everything a scope owns: its registrations and the instances made for it. */
+  releaseScope(scope: string): void {
+    for (const [token, registration] of [...this.registrations]) {
+      if (registration.scope !== scope) continue;
+      if (registration.recreateAfterRelease) {
+        if (registration.instance !== undefined) close(registration.instance);
+        registration.instance = undefined;
+      } else {
+        this.delete(token);
+      }
+    }
+    for (const instance of this.scopedInstances.get(scope) ?? []) close(instance);
+    this.scopedInstances.delete(scope);
+  }
+
+  private own(instance: unknown): void {
+    if (this.activeScope === undefined) return;
+    const owned = this.scopedInstances.get(this.activeScope) ?? [];
+    owned.push(instance);
+    this.scopedInstances.set(this.activeScope, owned);
+  }
+}
+
+export const registry = new Registry();
