@@ -1,0 +1,31 @@
+import { debugPrint } from './debug';
+
+export type AnalyticsParameters = Readonly<Record<string, string | number>>;
+
+/** The analytics back end: one event at a time, delivered in the order handed over. */
+export interface AnalyticsPort {
+  init(): Promise<void>;
+  logEvent(name: string, parameters?: AnalyticsParameters): Promise<void>;
+  /** The standard screen-view event ("screen_view" with "screen_class" and "screen_name"). */
+  logScreenView(screenName: string, screenClass: string): Promise<void>;
+  logAppOpen(): Promise<void>;
+  logLogin(): Promise<void>;
+  logSignUp(method: string): Promise<void>;
+}
+
+/** Prints every event to the debug output. */
+export function createDebugAnalytics(): AnalyticsPort {
+  const print = (name: string, parameters?: AnalyticsParameters): Promise<void> => {
+    debugPrint(`analytics ${name} ${JSON.stringify(parameters ?? {})}`);
+    return Promise.resolve();
+  };
+  return {
+    init: () => Promise.resolve(),
+    logEvent: print,
+    logScreenView: (screenName, screenClass) =>
+      print('screen_view', { screen_class: screenClass, screen_name: screenName }),
+    logAppOpen: () => print('app_open'),
+    logLogin: () => print('login'),
+    logSignUp: (method) => print('sign_up', { method }),
+  } satisfies AnalyticsPort;
+}
