@@ -1,0 +1,26 @@
+import { Observable } from '../platform/observable';
+
+export type AccountModalMode = 'signin' | 'signup' | 'reset';
+
+export interface AccountModalRequest {
+  readonly id: number;
+  readonly mode: AccountModalMode;
+  /** The first line of the panel's title, "Sign in to your" or "Sign up for a free". */
+  readonly titleLead: string;
+}
+
+/** Requests to show the account panel; the root's modal host renders the latest one. */
+class AccountModalRequests {
+  readonly current = new Observable<AccountModalRequest | null>(null);
+  private nextId = 1;
+
+  open(mode: AccountModalMode, titleLead: string): void {
+    this.current.set({ id: this.nextId++, mode, titleLead });
+  }
+
+  close(): void {
+    this.current.set(null);
+  }
+}
+
+export const accountModalRequests = new AccountModalRequests();
