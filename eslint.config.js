@@ -17,7 +17,10 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
   {
@@ -30,7 +33,11 @@ export default tseslint.config(
         { object: 'window', property: 'fetch', message: 'Use a port from src/platform/.' },
         { object: 'window', property: 'localStorage', message: 'Use a port from src/platform/.' },
         { object: 'window', property: 'indexedDB', message: 'Use a port from src/platform/.' },
-        { object: 'navigator', property: 'serviceWorker', message: 'Use a port from src/platform/.' },
+        {
+          object: 'navigator',
+          property: 'serviceWorker',
+          message: 'Use a port from src/platform/.',
+        },
       ],
     },
   },

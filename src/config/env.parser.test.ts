@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { parseEnvText } from './env.parser';
+
+describe('parseEnvText', () => {
+  it.each([
+    ['plain pair', 'A=1', 'A', '1'],
+    ['export prefix and trimming', '  export  A =  spaced value  ', 'A', 'spaced value'],
+    ['split at the first "="', 'A=b=c', 'A', 'b=c'],
+    ['comment after the value', 'A=value # note', 'A', 'value'],
+    ['"#" followed by a quote is kept', 'A=a#"b"', 'A', 'a#"b"'],
+    ['double quotes with escapes', 'A="line\\nnext \\"q\\""', 'A', 'line\nnext "q"'],
+    ['single quotes with an escaped quote', "A='it\\'s $X'", 'A', "it's $X"],
+    ['hash inside quotes', 'A="a # b"', 'A', 'a # b'],
+    ['reference to an earlier key', 'X=one\nA=$X-${X}', 'A', 'one-one'],
+    ['reference to an unknown key', 'A=[$NOPE]', 'A', '[]'],
+    ['escaped dollar kept literal', 'X=one\nA=\\$X', 'A', '$X'],
+    ['reference inside double quotes', 'X=one\nA="${X} two"', 'A', 'one two'],
+    ['first occurrence wins', 'A=first\nA=second', 'A', 'first'],
+    ['CRLF line endings', 'A=1\r\nB=2\r\n', 'B', '2'],
+  ])('%s', (_name, text, key, expected) => {
+    expect(parseEnvText(text).get(key)).toBe(expected);
+  });
+
+  it('ignores lines without "=" and empty lines', () => {
+    expect([...parseEnvText('\n# only a comment\nnot a pair\nA=1\n').keys()]).toEqual(['A']);
+  });
+
+  it('does not see later keys in a reference', () => {
+    expect(parseEnvText('A=$B\nB=late').get('A')).toBe('');
+  });
+});

@@ -1,0 +1,47 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import { blue, grey, red } from '@mui/material/colors';
+import { Observable } from '../platform/observable';
+
+function buildTheme(background: string, secondary: string): Theme {
+  return createTheme({
+    palette: {
+      mode: 'light',
+      primary: { main: '#000000', light: blue[300], dark: blue[900] },
+      secondary: { main: secondary },
+      divider: '#000000',
+      background: { default: background, paper: '#FFFFFF' },
+      info: { main: blue[500] },
+    },
+    typography: { fontFamily: '"Open Sans", "OpenSans", sans-serif' },
+    components: {
+      MuiAppBar: { defaultProps: { color: 'inherit' } },
+      MuiButtonBase: { defaultProps: { disableRipple: false } },
+    },
+  });
+}
+
+/**
+ * The app's look. Nothing in the app makes it notify; the root subscribes anyway, so a future
+ * theme switch only has to call `notify`.
+ */
+export class CustomTheme {
+  private readonly changes = new Observable(0, true);
+
+  static get lightTheme(): Theme {
+    return buildTheme('#FFFFFF', '#FFFFFF');
+  }
+
+  static get darkTheme(): Theme {
+    return buildTheme(grey[500], red[500]);
+  }
+
+  subscribe(listener: () => void): () => void {
+    return this.changes.subscribe(listener);
+  }
+
+  notify(): void {
+    this.changes.set(this.changes.value + 1);
+  }
+}
+
+export const currentTheme = new CustomTheme();
