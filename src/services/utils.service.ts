@@ -1,4 +1,5 @@
 import { parseISO } from 'date-fns';
+import { accountModalRequests } from '../auth/account.modal.requests';
 import { now } from './clock';
 import { snackBarHost } from './snack.bar.host';
 
@@ -76,6 +77,20 @@ export class UtilsService {
 
   showSemanticsSnackBar(message: string): void {
     snackBarHost.show(message);
+  }
+
+  /** Opens the account panel in sign-in mode, from any place that needs a signed-in user. */
+  showLoginModal(): void {
+    accountModalRequests.open('signin', 'Sign in to your');
+  }
+
+  /** Opens the account panel from the drawer, in the given mode. */
+  showLoginDrawerModal(mode: string): void {
+    const panelMode = mode === 'signin' || mode === 'signup' || mode === 'reset' ? mode : 'signin';
+    accountModalRequests.open(
+      panelMode,
+      mode === 'signin' ? 'Sign in to your' : 'Sign up for a free',
+    );
   }
 }
 
