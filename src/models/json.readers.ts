@@ -120,12 +120,15 @@ export function readRecordList<T>(
 export function readStringList(map: JsonObject, key: string, record: string): string[] {
   const value = map[key];
   if (!Array.isArray(value)) throw new RecordReadError(record, key, 'a list of strings');
+  const list = new Array<string>(value.length);
   for (let index = 0; index < value.length; index++) {
-    if (typeof value[index] !== 'string') {
+    const element: unknown = value[index];
+    if (typeof element !== 'string') {
       throw new RecordReadError(record, `${key}[${index}]`, 'a string');
     }
+    list[index] = element;
   }
-  return value.slice() as string[];
+  return list;
 }
 
 /** A required list of whole numbers (1.0 counts as 1; 1.5 fails). */
