@@ -1,0 +1,117 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  createMemoryKeyValueStore,
+  createWebKeyValueStore,
+  type KeyValueStore,
+} from './key.value.store';
+
+/** A Storage over a Map that can be made to refuse writes, as a full one does. */
+class FakeStorage implements Storage {
+  readonly items = new Map<string, string>();
+  full = false;
+
+  get length(): number {
+    return this.items.size;
+  }
+  key(index: number): string | null {
+    return [...this.items.keys()][index] ?? null;
+  }
+  getItem(key: string): string | null {
+    return this.items.get(key) ?? null;
+  }
+  setItem(key: string, value: string): void {
+    if (this.full) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    this.items.set(key, value);
+  }
+  removeItem(key: string): void {
+    this.items.delete(key);
+  }
+  clear(): void {
+    this.items.clear();
+  }
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('web key-value store', () => {
+  it('loads the persisted values of its own prefix at init and persists writes and removals', async () => {
+    const storage = new FakeStorage();
+    storage.items.set('quillon:CacheManagerKey.token', 'abc');
+    storage.items.set('quillon:CacheManagerKey.user', '{"id":1}');
+    storage.items.set('other-app', 'x');
+    const store = createWebKeyValueStore(() => storage);
+
+    await store.init();
+    expect(store.getString('CacheManagerKey.token')).toBe('abc');
+    expect(store.getString('other-app')).toBeNull();
+
+    await store.setString('CacheManagerKey.token', 'def');
+    await store.remove('CacheManagerKey.user');
+    expect(Object.fromEntries(storage.items)).toEqual({
+      'quillon:CacheManagerKey.token': 'def',
+      'other-app': 'x',
+    });
+
+    const reopened = createWebKeyValueStore(() => storage);
+    await reopened.init();
+    expect(reopened.getString('CacheManagerKey.token')).toBe('def');
+    expect(reopened.getString('CacheManagerKey.user')).toBeNull();
+  });
+
+  it.each([
+    [
+      'unavailable',
+      () => {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+    ],
+    [
+      'full',
+      () => {
+        const storage = new FakeStorage();
+        storage.full = true;
+        return storage;
+      },
+    ],
+  ])('keeps every value in memory with one debug line when the storage is %s', async (_, open) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const store = createWebKeyValueStore(open);
+
+    await store.init();
+    await store.setString('a', '1');
+    await store.setString('b', '2');
+    await store.setString('a', '3');
+    await store.remove('b');
+
+    expect(store.getString('a')).toBe('3');
+    expect(store.getString('b')).toBeNull();
+    expect(debug).toHaveBeenCalledTimes(1);
+  });
+
+  it('persists again once a full storage has room', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const storage = new FakeStorage();
+    const store = createWebKeyValueStore(() => storage);
+    await store.init();
+
+    storage.full = true;
+    await store.setString('token', 'lost-on-restart');
+    storage.full = false;
+    await store.setString('token', 'kept');
+
+    expect(storage.items.get('quillon:token')).toBe('kept');
+  });
+});
+
+describe('memory key-value store', () => {
+  it('reads back what was written and forgets what was removed', async () => {
+    const store: KeyValueStore = createMemoryKeyValueStore();
+    await store.init();
+    await store.setString('k', 'v');
+    expect(store.getString('k')).toBe('v');
+    await store.remove('k');
+    expect(store.getString('k')).toBeNull();
+  });
+});
