@@ -1,0 +1,48 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { Observable } from '../platform/observable';
+import { useObservable } from '../platform/use.observable';
+import { AdSlot, EmptyAdStrip } from './ad.slot';
+import {
+  startScreenBanners,
+  type ScreenBannersOptions,
+  type ScreenBannersState,
+} from './screen.banners';
+
+export type ScreenAdsOptions = ScreenBannersOptions;
+
+export interface ScreenAds {
+  /** The footer slot, to render fixed below the body. */
+  footer: ReactElement;
+  /** The in-list slot: null on screens without one and after its banner failed. */
+  mpu: ReactElement | null;
+  mpuLoaded: boolean;
+}
+
+/**
+ * A screen's banners, created and asked to load when the screen is first shown and released
+ * when it unmounts. The options of the first render are the ones used.
+ */
+export function useScreenAds(options: ScreenAdsOptions): ScreenAds {
+  const [firstOptions] = useState(options);
+  const [holder] = useState(() => new Observable<ScreenBannersState | null>(null));
+  const state = useObservable(holder);
+
+  useEffect(() => {
+    const banners = startScreenBanners(firstOptions);
+    holder.set(banners.state.value);
+    const unsubscribe = banners.state.subscribe((next) => holder.set(next));
+    return () => {
+      unsubscribe();
+      banners.release();
+    };
+  }, [firstOptions, holder]);
+
+  const started = state !== null;
+  const footerFailed = started && state.footer === null;
+  const mpuFailed = started && state.mpu === null;
+  return {
+    footer: footerFailed ? <EmptyAdStrip /> : <AdSlot banner={state?.footer ?? null} />,
+    mpu: !firstOptions.inList || mpuFailed ? null : <AdSlot banner={state?.mpu ?? null} />,
+    mpuLoaded: state?.mpuLoaded ?? firstOptions.mpuLoadedAtStart,
+  };
+}

@@ -1,0 +1,27 @@
+import type { ReactElement } from 'react';
+import type { BannerAd } from './mobile.ads';
+import { useObservable } from './use.observable';
+
+/** Displays a loaded banner at its size; nothing until it has loaded, or once released. */
+export function BannerAdView({ ad }: { ad: BannerAd }): ReactElement | null {
+  const creative = useObservable(ad.creative);
+  if (creative === null) return null;
+  return (
+    <a
+      href={creative.clickUrl}
+      target="_blank"
+      rel="noopener noreferrer"
+      onClick={() => ad.recordClick()}
+      style={{ display: 'block', width: ad.size.width, height: ad.size.height }}
+    >
+      <img
+        src={creative.imageUrl}
+        alt="Advertisement"
+        width={ad.size.width}
+        height={ad.size.height}
+        onLoad={() => ad.recordImpression()}
+        style={{ display: 'block', width: ad.size.width, height: ad.size.height }}
+      />
+    </a>
+  );
+}
