@@ -1,0 +1,72 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { createMemoryHistory } from './history.port';
+import { AppNavigator } from './navigator';
+import { NavigatorView, useRoute, useRouteLookup } from './navigator.view';
+import { registry } from './registry';
+
+class FeedController {
+  static created = 0;
+  static closed = 0;
+  readonly serial = ++FeedController.created;
+  onClose(): void {
+    FeedController.closed++;
+  }
+}
+
+function FeedScreen(): React.ReactElement {
+  const controller = useRouteLookup(FeedController);
+  const route = useRoute();
+  return (
+    <p data-testid={route.name}>
+      {route.name} controller {controller.serial} {route.isCurrent ? 'current' : 'below'}
+    </p>
+  );
+}
+
+function setUp(): AppNavigator {
+  const navigator = new AppNavigator(createMemoryHistory());
+  const binding = {
+    dependencies: () => registry.create(FeedController, () => new FeedController()),
+  };
+  navigator.configure({
+    routes: [
+      {
+        path: '/',
+        build: () => <FeedScreen />,
+        binding,
+        children: [{ path: '/highlights', build: () => <FeedScreen />, binding }],
+      },
+    ],
+  });
+  navigator.start('/');
+  render(<NavigatorView navigator={navigator} />);
+  return navigator;
+}
+
+describe('NavigatorView', () => {
+  it('shows the top page, keeps lower ones mounted and hidden, and looks up once per screen', () => {
+    FeedController.created = 0;
+    FeedController.closed = 0;
+    const navigator = setUp();
+    const root = screen.getByTestId('/');
+    expect(root.textContent).toBe('/ controller 1 current');
+
+    act(() => navigator.openByPath('/highlights'));
+    const highlights = screen.getByTestId('/highlights');
+    expect(highlights.textContent).toBe('/highlights controller 2 current');
+    expect(highlights.parentElement?.style.display).toBe('');
+    expect(root.textContent).toBe('/ controller 1 below');
+    expect(root.parentElement?.style.display).toBe('none');
+    expect(root.parentElement?.getAttribute('aria-hidden')).toBe('true');
+    expect(root.parentElement?.hasAttribute('inert')).toBe(true);
+
+    act(() => navigator.back());
+    expect(screen.getByTestId('/')).toBe(root);
+    expect(root.textContent).toBe('/ controller 1 current');
+    expect(root.parentElement?.hasAttribute('inert')).toBe(false);
+    expect(screen.queryByTestId('/highlights')).toBeNull();
+    expect(FeedController.created).toBe(2);
+    expect(FeedController.closed).toBe(1);
+  });
+});

@@ -1,0 +1,80 @@
+import { createContext, useContext, useState, type ReactElement } from 'react';
+import { keyframes, styled } from '@mui/material/styles';
+import { appNavigator, type AppNavigator, type PageRoute } from './navigator';
+import { registry, type Token } from './registry';
+import { useObservable } from './use.observable';
+
+interface RouteContextValue {
+  readonly navigator: AppNavigator;
+  readonly route: PageRoute;
+}
+
+const RouteContext = createContext<RouteContextValue | null>(null);
+
+const fadeIn = keyframes`
+  from { opacity: 0; }
+  to { opacity: 1; }
+`;
+
+const PageFrame = styled('div')({
+  animation: `${fadeIn} 300ms cubic-bezier(0.25, 0.46, 0.45, 0.94)`,
+  '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+});
+
+/** Builds the page once, inside its route's scope, so what the builder looks up goes with the route. */
+function Page({ route }: { route: PageRoute }): ReactElement {
+  const [page] = useState(() => registry.runInScope(route.id, route.build));
+  return page;
+}
+
+/**
+ * Every page of the stack stays mounted (state, timers and controllers live on); only the top one
+ * is displayed, and it fades in when it comes to the top.
+ */
+export function NavigatorView({
+  navigator = appNavigator,
+}: {
+  navigator?: AppNavigator;
+}): ReactElement {
+  const pages = useObservable(navigator.pages);
+  const top = pages.at(-1);
+  return (
+    <>
+      {pages.map((route) => {
+        const hidden = route !== top;
+        return (
+          <RouteContext.Provider key={route.id} value={{ navigator, route }}>
+            <PageFrame
+              style={hidden ? { display: 'none' } : undefined}
+              aria-hidden={hidden || undefined}
+              inert={hidden}
+            >
+              <Page route={route} />
+            </PageFrame>
+          </RouteContext.Provider>
+        );
+      })}
+    </>
+  );
+}
+
+function useRouteContext(): RouteContextValue {
+  const context = useContext(RouteContext);
+  if (context === null)
+    throw new Error('useRoute is only available inside a page of NavigatorView');
+  return context;
+}
+
+/** The route this screen belongs to, and whether it is the top page. */
+export function useRoute(): { id: string; name: string; isCurrent: boolean } {
+  const { navigator, route } = useRouteContext();
+  const pages = useObservable(navigator.pages);
+  return { id: route.id, name: route.name, isCurrent: pages.at(-1)?.id === route.id };
+}
+
+/** Finds `token` in the route's scope once per screen instance (per-lookup controllers go with the route). */
+export function useRouteLookup<T>(token: Token<T>): T {
+  const { route } = useRouteContext();
+  const [instance] = useState(() => registry.runInScope(route.id, () => registry.find(token)));
+  return instance;
+}
