@@ -1,0 +1,34 @@
+import { Channels } from '../../models/listings/channels';
+import { IChannelsRepository } from '../../repository/i.channels.repository';
+import type { LmsBaseApi } from '../../services/lms.base.api';
+import { requestFeed } from './feed.request';
+
+const noFilter = new Set(['Programme Type', 'All']);
+
+/** The query of the channel airings search; values go in unescaped, the URL parser escapes. */
+export function channelSearchQuery(channelId: number, day: string, genre: string): string {
+  const query =
+    day === 'today'
+      ? `?time=now&day_count=1&page=1&limit=5&channel_id=${channelId}`
+      : `?time=all-day&day_count=1&date=${day}&channel_id=${channelId}`;
+  return noFilter.has(genre) ? query : `${query}&type=${genre}`;
+}
+
+/** Bound to one channel for its whole life. */
+export class ChannelsHttpRepository extends IChannelsRepository {
+  constructor(
+    readonly channelId: number,
+    private readonly api: LmsBaseApi,
+  ) {
+    super();
+  }
+
+  findAllChannels(day: string, genre: string): Promise<Channels[]> {
+    return requestFeed(
+      this.api.apiChannelSearch + channelSearchQuery(this.channelId, day, genre),
+      this.api.headers,
+      Channels.fromMap,
+      { printAddress: true },
+    );
+  }
+}

@@ -1,0 +1,137 @@
+import { debugPrint } from '../../platform/debug';
+import { resolveAppUrl } from '../../platform/app.url';
+import { httpGet, type HttpResponse } from '../../platform/http.client';
+import { isJsonObject, type JsonObject } from '../../models/json.readers';
+import {
+  FeedAddressError,
+  FeedCharsetError,
+  FeedJsonError,
+  FeedNetworkError,
+  FeedRecordError,
+  FeedShapeError,
+} from './feed.errors';
+
+export type RecordReader<T> = (map: JsonObject) => T;
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function parseAddress(address: string): URL {
+  try {
+    return new URL(resolveAppUrl(address));
+  } catch (error) {
+    throw new FeedAddressError(`Not a valid address: ${address}`, { cause: error });
+  }
+}
+
+/** The charset parameter of a content type, lower-cased; null when there is none. */
+function charsetOf(contentType: string | null): string | null {
+  if (contentType === null) return null;
+  for (const parameter of contentType.split(';').slice(1)) {
+    const separator = parameter.indexOf('=');
+    if (separator < 0 || parameter.slice(0, separator).trim().toLowerCase() !== 'charset') continue;
+    return parameter
+      .slice(separator + 1)
+      .trim()
+      .replace(/^"(.*)"$/, '$1')
+      .toLowerCase();
+  }
+  return null;
+}
+
+// Decoders give windows-1252 for these labels; ISO-8859-1 maps each byte to the same code point.
+const latin1Labels = new Set([
+  'iso-8859-1',
+  'iso8859-1',
+  'iso_8859-1',
+  'iso_8859-1:1987',
+  'latin1',
+  'l1',
+  'iso-ir-100',
+  'cp819',
+  'ibm819',
+  'csisolatin1',
+]);
+
+function decodeLatin1(bytes: Uint8Array): string {
+  const chunkSize = 0x8000;
+  let text = '';
+  for (let start = 0; start < bytes.length; start += chunkSize) {
+    text += String.fromCharCode(...bytes.subarray(start, start + chunkSize));
+  }
+  return text;
+}
+
+function strictDecoder(charset: string | null): TextDecoder {
+  if (charset !== null) {
+    try {
+      return new TextDecoder(charset, { fatal: true });
+    } catch {
+      // A charset this platform does not know: JSON's own encoding is the best guess.
+    }
+  }
+  return new TextDecoder('utf-8', { fatal: true });
+}
+
+/**
+ * The body as text by the content type's charset. Without one, or with an unknown one, UTF-8:
+ * JSON is UTF-8 unless told otherwise, and a Latin-1 guess would garble every non-ASCII name.
+ */
+export function decodeBody(contentType: string | null, body: Uint8Array): string {
+  const charset = charsetOf(contentType);
+  if (charset !== null && latin1Labels.has(charset)) return decodeLatin1(body);
+  try {
+    return strictDecoder(charset).decode(body);
+  } catch (error) {
+    throw new FeedCharsetError(`Body is not valid ${charset ?? 'utf-8'}`, { cause: error });
+  }
+}
+
+/** The "data" array of a feed body, each element read in order as one record, in one pass. */
+export function readFeedBody<T>(response: HttpResponse, readRecord: RecordReader<T>): T[] {
+  const text = decodeBody(response.headers.contentType, response.body);
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch (error) {
+    throw new FeedJsonError(`Body is not JSON: ${describe(error)}`, { cause: error });
+  }
+  if (!isJsonObject(json)) throw new FeedJsonError('Body is not a JSON object');
+  const data = json['data'];
+  if (!Array.isArray(data)) throw new FeedShapeError('Body has no "data" array');
+  const records = new Array<T>(data.length);
+  for (let index = 0; index < data.length; index++) {
+    const element: unknown = data[index];
+    if (!isJsonObject(element)) throw new FeedRecordError(`data[${index}] is not an object`);
+    try {
+      records[index] = readRecord(element);
+    } catch (error) {
+      throw new FeedRecordError(`data[${index}]: ${describe(error)}`, { cause: error });
+    }
+  }
+  return records;
+}
+
+/**
+ * GETs one feed and reads it into records. The status is not looked at: any answer whose body
+ * has the feed shape is accepted. `printAddress` sends the parsed address to the debug output.
+ */
+export async function requestFeed<T>(
+  address: string,
+  headers: Readonly<Record<string, string>>,
+  readRecord: RecordReader<T>,
+  options: { printAddress?: boolean } = {},
+): Promise<T[]> {
+  const url = parseAddress(address);
+  if (options.printAddress === true) debugPrint(url.href);
+  let response: HttpResponse;
+  try {
+    response = await httpGet(url.href, headers);
+  } catch (error) {
+    throw new FeedNetworkError(`No answer from ${url.origin}: ${describe(error)}`, {
+      cause: error,
+    });
+  }
+  return readFeedBody(response, readRecord);
+}

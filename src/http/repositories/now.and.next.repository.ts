@@ -1,0 +1,14 @@
+import { NowAndNext } from '../../models/listings/now.and.next';
+import { INowAndNextRepository } from '../../repository/i.now.and.next.repository';
+import type { LmsBaseApi } from '../../services/lms.base.api';
+import { requestFeed } from './feed.request';
+
+export class NowAndNextHttpRepository extends INowAndNextRepository {
+  constructor(private readonly api: LmsBaseApi) {
+    super();
+  }
+
+  findAllNowAndNext(): Promise<NowAndNext[]> {
+    return requestFeed(this.api.apiNowAndNext, this.api.headers, NowAndNext.fromMap);
+  }
+}

@@ -1,0 +1,14 @@
+import { TvChannels } from '../../models/tv/tv.channels';
+import { ITvChannelsRepository } from '../../repository/i.tv.channels.repository';
+import type { LmsBaseApi } from '../../services/lms.base.api';
+import { requestFeed } from './feed.request';
+
+export class TvChannelsHttpRepository extends ITvChannelsRepository {
+  constructor(private readonly api: LmsBaseApi) {
+    super();
+  }
+
+  findAllTvChannels(): Promise<TvChannels[]> {
+    return requestFeed(this.api.apiChannelList, this.api.headers, TvChannels.fromMap);
+  }
+}

@@ -1,0 +1,6 @@
+import type { TvReviews } from '../models/tv/tv.reviews';
+
+/** TV review articles. */
+export abstract class ITvReviewsRepository {
+  abstract findAllTvReviews(): Promise<TvReviews[]>;
+}

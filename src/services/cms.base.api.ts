@@ -1,0 +1,36 @@
+import { environment } from '../config/environment';
+
+/** Addresses, query texts and headers of the content service. */
+export class CmsBaseApi {
+  private static fixedBase: string | undefined;
+
+  /** Read on first use and kept for the life of the process. */
+  static get base(): string {
+    CmsBaseApi.fixedBase ??= environment.get('CMS_API_BASE');
+    return CmsBaseApi.fixedBase;
+  }
+
+  readonly apiOnDemand: string;
+  readonly apiOnDemandParam: string;
+  readonly apiTvNews: string;
+  readonly apiTvNewsParam: string;
+  readonly apiTvReviews: string;
+  readonly apiTvReviewsParam: string;
+  readonly headers: Readonly<Record<string, string>>;
+
+  constructor() {
+    const base = CmsBaseApi.base;
+    this.apiOnDemand = base + environment.get('API_ON_DEMAND');
+    this.apiOnDemandParam = environment.get('API_ON_DEMAND_PARAM');
+    this.apiTvNews = base + environment.get('API_TV_NEWS');
+    this.apiTvNewsParam = environment.get('API_TV_NEWS_PARAM');
+    this.apiTvReviews = base + environment.get('API_TV_REVIEWS');
+    this.apiTvReviewsParam = environment.get('API_TV_REVIEWS_PARAM');
+    this.headers = {
+      'Content-Type': 'application/json',
+      'x-api-key': environment.get('CMS_API_KEY'),
+      authorization: environment.get('CMS_TOKEN'),
+      'user-agent': 'Quillon',
+    };
+  }
+}

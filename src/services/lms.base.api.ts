@@ -1,0 +1,36 @@
+import { environment } from '../config/environment';
+
+/** Addresses and headers of the listings service. Plain text joins: no separator, no encoding. */
+export class LmsBaseApi {
+  private static fixedBase: string | undefined;
+
+  /** Read on first use and kept for the life of the process. */
+  static get base(): string {
+    LmsBaseApi.fixedBase ??= environment.get('LMS_API_BASE');
+    return LmsBaseApi.fixedBase;
+  }
+
+  readonly apiNowAndNext: string;
+  readonly apiChannelSearch: string;
+  readonly apiChannelList: string;
+  readonly apiTvCustomNav: string;
+  readonly apiTvHighlights: string;
+  readonly apiTvHighlightsParam: string;
+  readonly headers: Readonly<Record<string, string>>;
+
+  constructor() {
+    const base = LmsBaseApi.base;
+    this.apiNowAndNext = base + environment.get('API_NOW_AND_NEXT');
+    this.apiChannelSearch = base + environment.get('API_CHANNEL_SEARCH');
+    this.apiChannelList = base + environment.get('API_CHANNEL_LIST');
+    this.apiTvCustomNav = base + environment.get('API_TV_CUSTOM_NAV');
+    this.apiTvHighlights = base + environment.get('API_TV_HIGHLIGHTS');
+    this.apiTvHighlightsParam = environment.get('API_TV_HIGHLIGHTS_PARAM');
+    this.headers = {
+      'Content-Type': 'application/json',
+      'X-Zentaro-Api-Key': environment.get('LMS_API_KEY'),
+      authorization: environment.get('LMS_TOKEN'),
+      'user-agent': 'Quillon',
+    };
+  }
+}
