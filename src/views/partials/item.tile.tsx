@@ -1,0 +1,110 @@
+import type { ReactElement } from 'react';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import type { SvgIconComponent } from '@mui/icons-material';
+import AcUnitSharp from '@mui/icons-material/AcUnitSharp';
+import AccessAlarmSharp from '@mui/icons-material/AccessAlarmSharp';
+import AirplanemodeActiveSharp from '@mui/icons-material/AirplanemodeActiveSharp';
+import Apple from '@mui/icons-material/Apple';
+import CelebrationSharp from '@mui/icons-material/CelebrationSharp';
+import FestivalSharp from '@mui/icons-material/FestivalSharp';
+import LibraryMusicSharp from '@mui/icons-material/LibraryMusicSharp';
+import NightlifeSharp from '@mui/icons-material/NightlifeSharp';
+import StarBorderSharp from '@mui/icons-material/StarBorderSharp';
+import StarHalfSharp from '@mui/icons-material/StarHalfSharp';
+import TheatersSharp from '@mui/icons-material/TheatersSharp';
+import TvSharp from '@mui/icons-material/TvSharp';
+import { appNavigator } from '../../platform/navigator';
+import { customPageRoute } from '../../routes/custom.page.route';
+import { itemTileIconName, itemTileTarget, type ItemTileIconName } from './item.tile.icons';
+
+const accentOrange = '#EC5F0F';
+
+// The brand icon has a single style; every other entry is the sharp variant.
+const icons: Record<ItemTileIconName, SvgIconComponent> = {
+  star_half_sharp: StarHalfSharp,
+  star_border_sharp: StarBorderSharp,
+  nightlife_sharp: NightlifeSharp,
+  tv_sharp: TvSharp,
+  theaters_sharp: TheatersSharp,
+  ac_unit_sharp: AcUnitSharp,
+  access_alarm_sharp: AccessAlarmSharp,
+  airplanemode_active_sharp: AirplanemodeActiveSharp,
+  apple_sharp: Apple,
+  celebration_sharp: CelebrationSharp,
+  library_music_sharp: LibraryMusicSharp,
+  festival_sharp: FestivalSharp,
+};
+
+/** An extra drawer entry as the listings service serves it. */
+export interface ItemTileEntry {
+  readonly title: string;
+  readonly url: string;
+  readonly icon: string;
+}
+
+export interface ItemTileProps {
+  readonly items: readonly ItemTileEntry[];
+}
+
+function EntryBody({ entry }: { entry: ItemTileEntry }): ReactElement {
+  const name = itemTileIconName(entry.icon);
+  const Icon = name === undefined ? undefined : icons[name];
+  return (
+    <>
+      {Icon !== undefined && (
+        <ListItemIcon sx={{ color: accentOrange }}>
+          <Icon />
+        </ListItemIcon>
+      )}
+      <ListItemText primary={entry.title} slotProps={{ primary: { fontSize: 16 } }} />
+    </>
+  );
+}
+
+// A thin grey rule, 0.5 thick in a 2-high band, separates an entry from the one above. It is
+// drawn on the entry itself so that the list holds list items only.
+const ruleSx = {
+  borderTop: '0.5px solid',
+  borderColor: 'grey.500',
+  mt: '0.75px',
+  pt: '0.75px',
+} as const;
+
+function Entry({ entry, ruleAbove }: { entry: ItemTileEntry; ruleAbove: boolean }): ReactElement {
+  const target = itemTileTarget(entry.url);
+  const sx = ruleAbove ? ruleSx : undefined;
+  if (target === undefined) {
+    return (
+      <ListItem sx={sx}>
+        <EntryBody entry={entry} />
+      </ListItem>
+    );
+  }
+  const open = (): void => {
+    appNavigator.openScreen(
+      customPageRoute({ title: entry.title, ampurl: target, kvsection: '', logPageView: true }),
+    );
+  };
+  return (
+    <ListItem disablePadding sx={sx}>
+      <ListItemButton onClick={open}>
+        <EntryBody entry={entry} />
+      </ListItemButton>
+    </ListItem>
+  );
+}
+
+/** The drawer's extra entries; each opens its website page over the current screen. */
+export function ItemTile({ items }: ItemTileProps): ReactElement {
+  return (
+    <List disablePadding>
+      {items.map((entry, index) => (
+        <Entry key={index} entry={entry} ruleAbove={index > 0} />
+      ))}
+    </List>
+  );
+}
