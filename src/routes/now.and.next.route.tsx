@@ -1,0 +1,22 @@
+import type { ReactElement } from 'react';
+import { HttpNowAndNextBindings } from '../http/controllers/listings/http.now.and.next.bindings';
+import type { PageBuilder, ScreenRoute } from '../platform/navigator';
+import { NowAndNextPage, type NowAndNextArgs } from '../views/listings/now.and.next.page';
+
+/**
+ * The home screen, as the route table's "/" builds it: no filter, and the one place that
+ * checks whether a reminder notification launched the app. The module is loaded eagerly
+ * because it is the first screen.
+ */
+export const nowAndNextHomePage: PageBuilder = (): ReactElement => (
+  <NowAndNextPage genre="Programme Type" fromLaunch />
+);
+
+/** The now-and-next screen opened without a path (the drawer's listings entry). */
+export function nowAndNextRoute(args: NowAndNextArgs): ScreenRoute {
+  return {
+    name: 'NowAndNextPage',
+    build: () => <NowAndNextPage {...args} />,
+    binding: new HttpNowAndNextBindings(),
+  };
+}

@@ -1,0 +1,11 @@
+/** What the channel airings screen is opened with. */
+export interface ChannelAiringsArgs {
+  readonly channelId: number;
+  /** "today", or a date as "dd-MM-yyyy". */
+  readonly day: string;
+  /** A programme type; "Programme Type" and "All" mean no filter. */
+  readonly genre: string;
+  readonly name: string;
+  /** Address of the channel's logo image. */
+  readonly logo: string;
+}
