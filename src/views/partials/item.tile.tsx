@@ -60,7 +60,7 @@ function EntryBody({ entry }: { entry: ItemTileEntry }): ReactElement {
           <Icon />
         </ListItemIcon>
       )}
-      <ListItemText primary={entry.title} slotProps={{ primary: { fontSize: 16 } }} />
+      <ListItemText primary={entry.title} slotProps={{ primary: { sx: { fontSize: 16 } } }} />
     </>
   );
 }
