@@ -92,6 +92,8 @@ export interface MobileAdsPort {
 
 /** An interstitial waiting on screen for the user; the overlay host renders it. */
 export interface InterstitialPresentation {
+  /** Distinct for every show. */
+  readonly id: number;
   readonly creative: AdCreative;
   showed(): void;
   dismissed(): void;
@@ -222,6 +224,8 @@ class WebBannerAd implements BannerAd {
   }
 }
 
+let presentations = 0;
+
 class WebInterstitialAd implements InterstitialAd {
   fullScreenContentCallback: FullScreenContentCallback | undefined;
   private state: 'ready' | 'showing' | 'done' = 'ready';
@@ -249,7 +253,9 @@ class WebInterstitialAd implements InterstitialAd {
       return Promise.resolve();
     }
     this.state = 'showing';
+    presentations += 1;
     const presentation: InterstitialPresentation = {
+      id: presentations,
       creative: this.creative,
       showed: () => {
         if (this.state === 'showing')

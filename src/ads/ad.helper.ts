@@ -1,0 +1,65 @@
+import { buildSettings } from '../config/build.settings';
+import { debugPrint } from '../platform/debug';
+import { mobileAds, type InterstitialAd, type MobileAdsPort } from '../platform/mobile.ads';
+
+/** The start-up interstitial: loaded, shown as soon as it has loaded, retried a few times. */
+export class AdHelper {
+  static readonly maxFailedLoadAttempts = 3;
+
+  private _interstitialAd: InterstitialAd | undefined;
+  private _loadAttempts = 0;
+
+  constructor(
+    private readonly ads: MobileAdsPort = mobileAds(),
+    private readonly interstitialAdUnit: string = buildSettings.interstitialAdUnit,
+  ) {}
+
+  /** Failed loads in a row. */
+  get loadAttempts(): number {
+    return this._loadAttempts;
+  }
+
+  createInterstitialAd(): void {
+    this.ads.loadInterstitial(
+      this.interstitialAdUnit,
+      {},
+      {
+        onAdLoaded: (ad) => {
+          debugPrint('Interstition Load.');
+          this._interstitialAd = ad;
+          this._loadAttempts = 0;
+          ad.setImmersiveMode(true);
+          this.showInterstitialAd();
+        },
+        onAdFailedToLoad: (error) => {
+          debugPrint(`InterstitialAd failed to load: ${error.message}.`);
+          this._loadAttempts += 1;
+          this._interstitialAd = undefined;
+          if (this._loadAttempts < AdHelper.maxFailedLoadAttempts) this.createInterstitialAd();
+        },
+      },
+    );
+  }
+
+  showInterstitialAd(): void {
+    const ad = this._interstitialAd;
+    if (ad === undefined) {
+      debugPrint('Warning: attempt to show interstitial before loaded.');
+      return;
+    }
+    ad.fullScreenContentCallback = {
+      onAdShowedFullScreenContent: () => debugPrint('ad onAdShowedFullScreenContent.'),
+      onAdDismissedFullScreenContent: (shown) => {
+        debugPrint(`${String(shown)} onAdDismissedFullScreenContent.`);
+        void shown.dispose();
+      },
+      onAdFailedToShowFullScreenContent: (failed, error) => {
+        debugPrint(`${String(failed)} onAdFailedToShowFullScreenContent: ${error.message}`);
+        void failed.dispose();
+        this.createInterstitialAd();
+      },
+    };
+    void ad.show();
+    this._interstitialAd = undefined;
+  }
+}

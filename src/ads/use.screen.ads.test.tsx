@@ -1,0 +1,56 @@
+import { render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import {
+  createMemoryMobileAds,
+  installMobileAds,
+  LoadAdError,
+  type MemoryMobileAds,
+} from '../platform/mobile.ads';
+import { screenAdOptions } from './screen.ad.options';
+import { useScreenAds, type ScreenAdsOptions } from './use.screen.ads';
+
+let ads: MemoryMobileAds;
+
+beforeEach(() => {
+  ads = createMemoryMobileAds();
+  installMobileAds(ads);
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+function Screen({ options }: { options: ScreenAdsOptions }) {
+  const { footer, mpu, mpuLoaded } = useScreenAds(options);
+  return (
+    <>
+      <div data-testid="mpu">{mpuLoaded && mpu}</div>
+      <div data-testid="footer">{footer}</div>
+    </>
+  );
+}
+
+it('shows both loaded banners in labelled 320 x 50 slots, and releases them on unmount', () => {
+  const { unmount } = render(<Screen options={screenAdOptions.highlights} />);
+  expect(screen.getAllByText('ADVERTISEMENT')).toHaveLength(2);
+  const images = screen.getAllByRole('img', { name: 'Advertisement' });
+  expect(
+    images.map((image) => [image.getAttribute('width'), image.getAttribute('height')]),
+  ).toEqual([
+    ['320', '50'],
+    ['320', '50'],
+  ]);
+  expect(screen.getAllByRole('link')[0]?.getAttribute('target')).toBe('_blank');
+  unmount();
+  expect(ads.banners.map((banner) => banner.disposed)).toEqual([true, true]);
+});
+
+it('leaves an empty strip for a failed footer and drops a failed in-list banner', () => {
+  ads.bannerOutcome = () => new LoadAdError('No fill');
+  render(<Screen options={screenAdOptions.nowAndNext} />);
+  expect(screen.queryByText('ADVERTISEMENT')).toBeNull();
+  expect(screen.queryByRole('img')).toBeNull();
+  expect(screen.getByTestId('footer').childElementCount).toBe(1);
+  expect(screen.getByTestId('mpu').childElementCount).toBe(0);
+});

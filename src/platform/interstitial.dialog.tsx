@@ -1,0 +1,60 @@
+import CloseIcon from '@mui/icons-material/Close';
+import Box from '@mui/material/Box';
+import Dialog from '@mui/material/Dialog';
+import IconButton from '@mui/material/IconButton';
+import { useEffect, useRef, type ReactElement } from 'react';
+import type { InterstitialPresentation } from './mobile.ads';
+import { appNavigator } from './navigator';
+
+/** The interstitial over the whole screen, with a close control the keyboard reaches first. */
+export function InterstitialDialog({
+  presentation,
+}: {
+  presentation: InterstitialPresentation;
+}): ReactElement {
+  const showed = useRef(false);
+
+  useEffect(() => appNavigator.showOverlay(() => presentation.dismissed()), [presentation]);
+
+  const { creative } = presentation;
+  return (
+    <Dialog fullScreen open onClose={() => presentation.dismissed()} aria-label="Advertisement">
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: 1 }}>
+        <IconButton
+          autoFocus
+          aria-label="Close advertisement"
+          onClick={() => presentation.dismissed()}
+        >
+          <CloseIcon />
+        </IconButton>
+      </Box>
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          overflow: 'auto',
+        }}
+      >
+        <a href={creative.clickUrl} target="_blank" rel="noopener noreferrer">
+          <img
+            src={creative.imageUrl}
+            alt="Advertisement"
+            width={creative.width}
+            height={creative.height}
+            style={{ display: 'block', maxWidth: '100vw', height: 'auto' }}
+            onLoad={() => {
+              if (showed.current) return;
+              showed.current = true;
+              presentation.showed();
+            }}
+            onError={() =>
+              presentation.failedToShow(new Error('The advertisement image could not be shown.'))
+            }
+          />
+        </a>
+      </Box>
+    </Dialog>
+  );
+}
