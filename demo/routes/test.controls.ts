@@ -1,0 +1,128 @@
+import type { FastifyInstance } from 'fastify';
+import type { AccountStore } from '../accounts/store.ts';
+import { MAX_CHANNELS } from '../data/catalogue.ts';
+import type { Dataset } from '../data/dataset.ts';
+import type { AdServer } from './ads.ts';
+import type { AnalyticsLog } from './collect.ts';
+import {
+  FAULT_CHARSETS,
+  FAULT_MODES,
+  FEED_NAMES,
+  type FaultCharset,
+  type FaultMode,
+  type FeedFaults,
+  type FeedName,
+} from './feed.faults.ts';
+import { bodyObject, isLoopback, sendError } from './http.ts';
+
+export interface TestControlOptions {
+  enabled: boolean;
+  faults: FeedFaults;
+  ads: AdServer;
+  analytics: AnalyticsLog;
+  store: AccountStore;
+  dataset: Dataset;
+}
+
+const MAX_DELAY_MS = 120_000;
+
+const isOneOf = <T extends string>(values: readonly T[], value: unknown): value is T =>
+  typeof value === 'string' && (values as readonly string[]).includes(value);
+
+const wholeIn = (value: unknown, min: number, max: number): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
+
+/**
+ * Controls for the end-to-end tests. They exist only in test mode and answer only loopback
+ * callers; to anyone else they are not there at all.
+ */
+export function registerTestControls(app: FastifyInstance, options: TestControlOptions): void {
+  const { faults, ads, analytics, store, dataset } = options;
+
+  app.register(
+    async (controls) => {
+      controls.addHook('onRequest', async (request, reply) => {
+        if (!options.enabled || !isLoopback(request.socket.remoteAddress)) {
+          return sendError(reply, 404, 'Not found.');
+        }
+      });
+
+      controls.put('/feeds/:feed/fault', async (request, reply) => {
+        const { feed } = request.params as { feed: string };
+        if (!isOneOf<FeedName>(FEED_NAMES, feed)) {
+          return sendError(reply, 400, `feed must be one of ${FEED_NAMES.join(', ')}`);
+        }
+        const body = bodyObject(request.body);
+        const mode: unknown = body?.mode;
+        const delayMs: unknown = body?.delayMs ?? 0;
+        const charset: unknown = body?.charset ?? 'latin1';
+        if (!isOneOf<FaultMode>(FAULT_MODES, mode)) {
+          return sendError(reply, 400, `mode must be one of ${FAULT_MODES.join(', ')}`);
+        }
+        if (!wholeIn(delayMs, 0, MAX_DELAY_MS)) {
+          return sendError(reply, 400, `delayMs must be a whole number from 0 to ${MAX_DELAY_MS}`);
+        }
+        if (!isOneOf<FaultCharset>(FAULT_CHARSETS, charset)) {
+          return sendError(reply, 400, `charset must be one of ${FAULT_CHARSETS.join(', ')}`);
+        }
+        faults.set(feed, { mode, delayMs, charset });
+        return reply.send({ ok: true, faults: faults.list() });
+      });
+
+      controls.delete('/feeds/:feed/fault', async (request, reply) => {
+        const { feed } = request.params as { feed: string };
+        if (!isOneOf<FeedName>(FEED_NAMES, feed)) {
+          return sendError(reply, 400, `feed must be one of ${FEED_NAMES.join(', ')}`);
+        }
+        faults.clear(feed);
+        return reply.send({ ok: true, faults: faults.list() });
+      });
+
+      controls.delete('/feeds/faults', async (_request, reply) => {
+        faults.clear();
+        return reply.send({ ok: true, faults: faults.list() });
+      });
+
+      controls.get('/feeds/faults', async (_request, reply) =>
+        reply.send({ faults: faults.list() }),
+      );
+
+      controls.put('/ads/fill', async (request, reply) => {
+        const percent = bodyObject(request.body)?.percent;
+        if (!wholeIn(percent, 0, 100))
+          return sendError(reply, 400, 'percent must be a whole number from 0 to 100');
+        ads.setFill(percent);
+        return reply.send({ ok: true, percent });
+      });
+
+      controls.get('/ads/log', async (_request, reply) => reply.send({ requests: ads.log() }));
+      controls.delete('/ads/log', async (_request, reply) => {
+        ads.clearLog();
+        return reply.send({ ok: true });
+      });
+
+      controls.get('/analytics/log', async (_request, reply) =>
+        reply.send({ events: analytics.list() }),
+      );
+      controls.delete('/analytics/log', async (_request, reply) => {
+        analytics.clear();
+        return reply.send({ ok: true });
+      });
+
+      controls.post('/accounts/reset', async (_request, reply) => {
+        store.reset();
+        return reply.send({ ok: true });
+      });
+
+      controls.put('/channels', async (request, reply) => {
+        const count = bodyObject(request.body)?.count;
+        if (!wholeIn(count, 1, MAX_CHANNELS)) {
+          return sendError(reply, 400, `count must be a whole number from 1 to ${MAX_CHANNELS}`);
+        }
+        dataset.setChannelCount(count);
+        return reply.send({ ok: true, count });
+      });
+    },
+    { prefix: '/__test' },
+  );
+}

@@ -1,0 +1,141 @@
+import { resolve } from 'node:path';
+import Fastify, { type FastifyError } from 'fastify';
+import { AccountStore } from './accounts/store.ts';
+import { DEFAULT_CHANNELS } from './data/catalogue.ts';
+import { Dataset } from './data/dataset.ts';
+import { ARTICLE_KINDS, buildArticles, type Article, type ArticleKind } from './data/editorial.ts';
+import { assertTimeZone } from './data/time.zone.ts';
+import { readEnvFile, requireKey } from './env.file.ts';
+import { registerAccount } from './routes/account.ts';
+import { AdServer, registerAds } from './routes/ads.ts';
+import { registerAppFiles } from './routes/app.static.ts';
+import { AnalyticsLog, registerCollect } from './routes/collect.ts';
+import { registerContent } from './routes/content.ts';
+import { FeedFaults } from './routes/feed.faults.ts';
+import { sendError } from './routes/http.ts';
+import { registerImages } from './routes/images.ts';
+import { registerListings } from './routes/listings.ts';
+import { registerTestControls } from './routes/test.controls.ts';
+import { registerWebsite } from './routes/website.ts';
+
+const PROJECT_ROOT = resolve(import.meta.dirname, '..');
+const BODY_LIMIT_BYTES = 16 * 1024;
+
+export interface DemoServerOptions {
+  port?: number;
+  host?: string;
+  testMode?: boolean;
+  /** Folder of the account database, created on first use. */
+  dataDir?: string;
+  seed?: string;
+  channels?: number;
+  timeZone?: string;
+  /** The clock the schedules are laid out around; tests fix it. */
+  now?: () => number;
+  envFile?: string;
+  distDir?: string;
+}
+
+export interface DemoServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** The demo services on one port: listings, content, accounts, website, images, ads, analytics. */
+export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
+  const host = options.host ?? '127.0.0.1';
+  const timeZone = options.timeZone ?? 'Europe/London';
+  assertTimeZone(timeZone);
+  const env = readEnvFile(options.envFile ?? resolve(PROJECT_ROOT, 'public/.env'));
+  const lmsBase = requireKey(env, 'LMS_API_BASE');
+  const cmsBase = requireKey(env, 'CMS_API_BASE');
+
+  const dataset = new Dataset({
+    seed: options.seed ?? 'quillon',
+    timeZone,
+    channelCount: options.channels ?? DEFAULT_CHANNELS,
+    now: options.now ?? Date.now,
+  });
+  const articles = new Map<ArticleKind, readonly Article[]>(
+    ARTICLE_KINDS.map((kind) => [kind, buildArticles(dataset.seed, kind, dataset.shows)]),
+  );
+  const store = new AccountStore(resolve(options.dataDir ?? resolve(PROJECT_ROOT, '.demo-data')));
+  const faults = new FeedFaults();
+  const ads = new AdServer();
+  const analytics = new AnalyticsLog();
+
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT_BYTES, trustProxy: false });
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    const status =
+      error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
+    return sendError(reply, status, status >= 500 ? 'Internal error.' : error.message);
+  });
+  app.get('/healthz', async () => ({ ok: true }));
+
+  const hostText = host.includes(':') ? `[${host}]` : host;
+  let url = `http://${hostText}:${options.port ?? 0}`;
+  // For a request without a usable Host header, links point at the address we listen on.
+  const fallbackHost = (): string => url.slice('http://'.length);
+  registerListings(app, {
+    dataset,
+    faults,
+    fallbackHost,
+    paths: {
+      nowAndNext: lmsBase + requireKey(env, 'API_NOW_AND_NEXT'),
+      channelSearch: lmsBase + requireKey(env, 'API_CHANNEL_SEARCH'),
+      channelList: lmsBase + requireKey(env, 'API_CHANNEL_LIST'),
+      customNav: lmsBase + requireKey(env, 'API_TV_CUSTOM_NAV'),
+      highlights: lmsBase + requireKey(env, 'API_TV_HIGHLIGHTS'),
+    },
+    apiKey: requireKey(env, 'LMS_API_KEY'),
+    token: requireKey(env, 'LMS_TOKEN'),
+  });
+  registerContent(app, {
+    dataset,
+    articles,
+    faults,
+    fallbackHost,
+    paths: {
+      'on-demand': cmsBase + requireKey(env, 'API_ON_DEMAND'),
+      'tv-news': cmsBase + requireKey(env, 'API_TV_NEWS'),
+      'tv-reviews': cmsBase + requireKey(env, 'API_TV_REVIEWS'),
+    },
+    apiKey: requireKey(env, 'CMS_API_KEY'),
+    token: requireKey(env, 'CMS_TOKEN'),
+  });
+  registerAccount(app, {
+    store,
+    apiKey: requireKey(env, 'SECURE_API_KEY'),
+    secret: requireKey(env, 'SECURE_API_SECRET'),
+  });
+  registerWebsite(app, { dataset, articles });
+  registerImages(app);
+  registerAds(app, ads, fallbackHost);
+  registerCollect(app, analytics);
+  registerTestControls(app, {
+    enabled: options.testMode ?? false,
+    faults,
+    ads,
+    analytics,
+    store,
+    dataset,
+  });
+  registerAppFiles(app, options.distDir ?? resolve(PROJECT_ROOT, 'dist'));
+
+  try {
+    await app.listen({ port: options.port ?? 0, host });
+  } catch (error) {
+    store.close();
+    throw error;
+  }
+  const address = app.server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : options.port;
+  url = `http://${hostText}:${port}`;
+  return {
+    url,
+    close: async () => {
+      await app.close();
+      store.close();
+    },
+  };
+}
