@@ -1,0 +1,55 @@
+/// <reference lib="webworker" />
+import {
+  cleanupOutdatedCaches,
+  createHandlerBoundToURL,
+  precacheAndRoute,
+} from 'workbox-precaching';
+import { NavigationRoute, registerRoute } from 'workbox-routing';
+
+declare const self: ServiceWorkerGlobalScope & {
+  __WB_MANIFEST: Parameters<typeof precacheAndRoute>[0];
+};
+
+// Only the app's own build is cached; feeds, pages, images, ads and analytics always go to the network.
+precacheAndRoute(self.__WB_MANIFEST);
+cleanupOutdatedCaches();
+
+const serverPaths = /^\/(?:lms|cms|api|site|images|ads|collect)(?:\/|$)/;
+registerRoute(
+  new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [serverPaths] }),
+);
+
+self.addEventListener('install', () => {
+  void self.skipWaiting();
+});
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(self.clients.claim());
+});
+
+function payloadOf(notification: Notification): string | null {
+  const data: unknown = notification.data;
+  if (typeof data !== 'object' || data === null) return null;
+  const payload = (data as Record<string, unknown>).payload;
+  return typeof payload === 'string' ? payload : null;
+}
+
+/** An open app takes the tap as a message; otherwise the app opens with the payload in its address. */
+async function deliverTap(payload: string): Promise<void> {
+  const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  const open = windows[0];
+  if (open !== undefined) {
+    await open.focus();
+    open.postMessage({ type: 'notification-tap', payload });
+    return;
+  }
+  const address = new URL(self.registration.scope);
+  address.searchParams.set('notification', payload);
+  await self.clients.openWindow(address.href);
+}
+
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  const payload = payloadOf(event.notification);
+  if (payload !== null) event.waitUntil(deliverTap(payload));
+});
