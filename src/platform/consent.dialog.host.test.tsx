@@ -1,0 +1,23 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { expect, it } from 'vitest';
+import { consentService } from './consent';
+import { ConsentDialogHost } from './consent.dialog.host';
+import { keyValueStore } from './key.value.store';
+
+it('asks through the dialog, answered by keyboard, and remembers the choice', async () => {
+  await keyValueStore.init();
+  const user = userEvent.setup();
+  render(<ConsentDialogHost />);
+  const answer = consentService().showConsentForm();
+  const dialog = await screen.findByRole('dialog', { name: 'Your ad choices' });
+  expect(dialog).toHaveProperty('textContent', expect.stringContaining('personalised ads'));
+  screen.getByRole('button', { name: 'Reject' });
+  await user.tab();
+  await user.tab();
+  expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Accept' }));
+  await user.keyboard('{Enter}');
+  expect(await answer).toBe(true);
+  expect(screen.queryByRole('dialog')).toBeNull();
+  expect(await consentService().showConsentForm()).toBe(true);
+});
