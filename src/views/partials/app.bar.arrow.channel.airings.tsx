@@ -1,0 +1,23 @@
+import type { ReactElement } from 'react';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { appNavigator } from '../../platform/navigator';
+import { AppBarButton, AppBarFrame } from './app.bar.menu';
+
+export interface AppBarArrowChannelAiringsProps {
+  /** Shown as given. */
+  readonly title: string;
+}
+
+/** The channel airings screen's top bar: a back arrow that returns to the screen below. */
+export function AppBarArrowChannelAirings({ title }: AppBarArrowChannelAiringsProps): ReactElement {
+  return (
+    <AppBarFrame
+      title={title}
+      start={
+        <AppBarButton label="Back" onClick={() => appNavigator.back()}>
+          <ArrowBackIcon />
+        </AppBarButton>
+      }
+    />
+  );
+}

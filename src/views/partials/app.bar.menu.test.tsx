@@ -1,0 +1,47 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { appNavigator } from '../../platform/navigator';
+import { NavigatorView } from '../../platform/navigator.view';
+import { AppBarArrowChannelAirings } from './app.bar.arrow.channel.airings';
+import { AppBarMenu } from './app.bar.menu';
+
+const openDrawer = vi.fn();
+
+const airingsScreen = {
+  name: 'ChannelAiringsPage',
+  build: () => <AppBarArrowChannelAirings title="Tv Listings" />,
+};
+
+describe('app bars', () => {
+  beforeEach(() => {
+    openDrawer.mockClear();
+    appNavigator.configure({
+      routes: [
+        { path: '/', build: () => <AppBarMenu title="Tv Listings" onOpenDrawer={openDrawer} /> },
+      ],
+    });
+    appNavigator.start('/');
+    render(<NavigatorView />);
+  });
+
+  it('shows the menu bar title in capitals and the arrow bar title as given', () => {
+    expect(screen.getByRole('heading').textContent).toBe('TV LISTINGS');
+    act(() => appNavigator.openScreen(airingsScreen));
+    expect(screen.getByRole('heading').textContent).toBe('Tv Listings');
+  });
+
+  it('opens the drawer only while its own screen is shown', () => {
+    const menuButton = screen.getByRole('button', { name: 'Tap to Open the Menu' });
+    fireEvent.click(menuButton);
+    expect(openDrawer).toHaveBeenCalledTimes(1);
+
+    act(() => appNavigator.openScreen(airingsScreen));
+    fireEvent.click(menuButton);
+    expect(openDrawer).toHaveBeenCalledTimes(1);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(appNavigator.currentPageName).toBe('/');
+    fireEvent.click(menuButton);
+    expect(openDrawer).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,88 @@
+import type { ReactElement, ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import MenuIcon from '@mui/icons-material/Menu';
+import logo from '../../assets/logo/logo.png';
+import { useRoute } from '../../platform/navigator.view';
+
+export const appBarHeight = 50;
+const darkGrey = '#3A3A3A';
+
+/** A start button of the bars: a 40 dark grey icon in a 48 tap target. */
+export function AppBarButton({
+  label,
+  onClick,
+  children,
+}: {
+  label: string;
+  onClick: () => void;
+  children: ReactElement;
+}): ReactElement {
+  return (
+    <IconButton
+      aria-label={label}
+      onClick={onClick}
+      sx={{ p: '4px', ml: '4px', color: darkGrey, '& svg': { fontSize: 40 } }}
+    >
+      {children}
+    </IconButton>
+  );
+}
+
+/**
+ * The white, flat top bar the screens share: a start button, the title centred on the bar, and
+ * the logo with a 20 gap at the end.
+ */
+export function AppBarFrame({ start, title }: { start: ReactNode; title: string }): ReactElement {
+  return (
+    <AppBar position="static" elevation={0} sx={{ bgcolor: '#FFFFFF', color: darkGrey }}>
+      <Box
+        sx={{
+          height: appBarHeight,
+          display: 'grid',
+          gridTemplateColumns: '1fr minmax(0, auto) 1fr',
+          alignItems: 'center',
+        }}
+      >
+        <Box sx={{ justifySelf: 'start', display: 'flex' }}>{start}</Box>
+        <Typography
+          component="h1"
+          noWrap
+          sx={{ color: darkGrey, fontSize: 16, fontWeight: 700, letterSpacing: '0.6px' }}
+        >
+          {title}
+        </Typography>
+        <Box sx={{ justifySelf: 'end', display: 'flex', mr: '20px' }}>
+          <img src={logo} alt="" width={40} height={40} />
+        </Box>
+      </Box>
+    </AppBar>
+  );
+}
+
+export interface AppBarMenuProps {
+  /** Shown in capitals. */
+  readonly title: string;
+  /** Opens the drawer of the screen this bar belongs to. */
+  readonly onOpenDrawer: () => void;
+}
+
+/** The main screens' top bar; its menu button opens the drawer only while its screen is shown. */
+export function AppBarMenu({ title, onOpenDrawer }: AppBarMenuProps): ReactElement {
+  const { isCurrent } = useRoute();
+  const openDrawer = (): void => {
+    if (isCurrent) onOpenDrawer();
+  };
+  return (
+    <AppBarFrame
+      title={title.toUpperCase()}
+      start={
+        <AppBarButton label="Tap to Open the Menu" onClick={openDrawer}>
+          <MenuIcon />
+        </AppBarButton>
+      }
+    />
+  );
+}
