@@ -1,0 +1,22 @@
+import { AuthenticationManager } from '../../../auth/authentication.manager';
+import type { Binding } from '../../../platform/navigator';
+import { registry } from '../../../platform/registry';
+import { INowAndNextRepository } from '../../../repository/i.now.and.next.repository';
+import { LmsBaseApi } from '../../../services/lms.base.api';
+import { NowAndNextHttpRepository } from '../../repositories/now.and.next.repository';
+import { HttpNowAndNextController } from './http.now.and.next.controller';
+
+/** A new controller for every lookup, each with its own first load. */
+export class HttpNowAndNextBindings implements Binding {
+  dependencies(): void {
+    registry.put(INowAndNextRepository, new NowAndNextHttpRepository(new LmsBaseApi()));
+    registry.create(
+      HttpNowAndNextController,
+      () =>
+        new HttpNowAndNextController(
+          registry.find(INowAndNextRepository),
+          registry.find(AuthenticationManager),
+        ),
+    );
+  }
+}

@@ -1,0 +1,17 @@
+import type { TvChannels } from '../../../models/tv/tv.channels';
+import type { ITvChannelsRepository } from '../../../repository/i.tv.channels.repository';
+import { FeedController } from '../feed.controller';
+
+export class HttpTvChannelsController extends FeedController<TvChannels> {
+  constructor(readonly repository: ITvChannelsRepository) {
+    super('findTvChannels Controller: ', 'Error finding TvChannels');
+  }
+
+  onInit(): void {
+    void this.findTvChannels();
+  }
+
+  findTvChannels(): Promise<void> {
+    return this.load(() => this.repository.findAllTvChannels());
+  }
+}

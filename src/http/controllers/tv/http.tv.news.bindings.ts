@@ -1,0 +1,17 @@
+import type { Binding } from '../../../platform/navigator';
+import { registry } from '../../../platform/registry';
+import { ITvNewsRepository } from '../../../repository/i.tv.news.repository';
+import { CmsBaseApi } from '../../../services/cms.base.api';
+import { TvNewsHttpRepository } from '../../repositories/tv.news.repository';
+import { HttpTvNewsController } from './http.tv.news.controller';
+
+/** One controller per route, created at the first lookup. */
+export class HttpTvNewsBindings implements Binding {
+  dependencies(): void {
+    registry.put(ITvNewsRepository, new TvNewsHttpRepository(new CmsBaseApi()));
+    registry.lazyPut(
+      HttpTvNewsController,
+      () => new HttpTvNewsController(registry.find(ITvNewsRepository)),
+    );
+  }
+}

@@ -1,0 +1,17 @@
+import type { Binding } from '../../../platform/navigator';
+import { registry } from '../../../platform/registry';
+import { ITvReviewsRepository } from '../../../repository/i.tv.reviews.repository';
+import { CmsBaseApi } from '../../../services/cms.base.api';
+import { TvReviewsHttpRepository } from '../../repositories/tv.reviews.repository';
+import { HttpTvReviewsController } from './http.tv.reviews.controller';
+
+/** One controller per route, created at the first lookup. */
+export class HttpTvReviewsBindings implements Binding {
+  dependencies(): void {
+    registry.put(ITvReviewsRepository, new TvReviewsHttpRepository(new CmsBaseApi()));
+    registry.lazyPut(
+      HttpTvReviewsController,
+      () => new HttpTvReviewsController(registry.find(ITvReviewsRepository)),
+    );
+  }
+}
