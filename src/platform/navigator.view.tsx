@@ -1,4 +1,4 @@
-import { createContext, useContext, useState, type ReactElement } from 'react';
+import { createContext, Suspense, useContext, useState, type ReactElement } from 'react';
 import { keyframes, styled } from '@mui/material/styles';
 import { appNavigator, type AppNavigator, type PageRoute } from './navigator';
 import { registry, type Token } from './registry';
@@ -17,6 +17,7 @@ const fadeIn = keyframes`
 `;
 
 const PageFrame = styled('div')({
+  height: '100%',
   animation: `${fadeIn} 300ms cubic-bezier(0.25, 0.46, 0.45, 0.94)`,
   '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
 });
@@ -49,7 +50,9 @@ export function NavigatorView({
               aria-hidden={hidden || undefined}
               inert={hidden}
             >
-              <Page route={route} />
+              <Suspense fallback={null}>
+                <Page route={route} />
+              </Suspense>
             </PageFrame>
           </RouteContext.Provider>
         );
