@@ -1,0 +1,181 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { AuthenticationManager } from '../../auth/authentication.manager';
+import { createTestDevice, startSession } from '../../auth/session.fixture';
+import { environment } from '../../config/environment';
+import type { Binding } from '../../platform/navigator';
+import { registry, type Token } from '../../platform/registry';
+import { IChannelsRepository } from '../../repository/i.channels.repository';
+import { IHighlightsRepository } from '../../repository/i.highlights.repository';
+import { INowAndNextRepository } from '../../repository/i.now.and.next.repository';
+import { IOnDemandRepository } from '../../repository/i.on.demand.repository';
+import { ITvChannelsRepository } from '../../repository/i.tv.channels.repository';
+import { ITvNewsRepository } from '../../repository/i.tv.news.repository';
+import { ITvReviewsRepository } from '../../repository/i.tv.reviews.repository';
+import { ChannelsHttpRepository } from '../repositories/channels.repository';
+import { FeedServer, fixtureEnvText } from '../repositories/feed.server.fixture';
+import { HighlightsHttpRepository } from '../repositories/highlights.repository';
+import { NowAndNextHttpRepository } from '../repositories/now.and.next.repository';
+import { OnDemandHttpRepository } from '../repositories/on.demand.repository';
+import { TvChannelsHttpRepository } from '../repositories/tv.channels.repository';
+import { TvNewsHttpRepository } from '../repositories/tv.news.repository';
+import { TvReviewsHttpRepository } from '../repositories/tv.reviews.repository';
+import { FeedController } from './feed.controller';
+import { HttpHighlightsBinding } from './highlights/http.highlights.binding';
+import { HttpHighlightsController } from './highlights/http.highlights.controller';
+import { HttpChannelsBindings } from './listings/http.channels.bindings';
+import { HttpChannelsController } from './listings/http.channels.controller';
+import { HttpNowAndNextBindings } from './listings/http.now.and.next.bindings';
+import { HttpNowAndNextController } from './listings/http.now.and.next.controller';
+import { HttpOnDemandBindings } from './on.demand/http.on.demand.bindings';
+import { HttpOnDemandController } from './on.demand/http.on.demand.controller';
+import { HttpTvChannelsBindings } from './tv/http.tv.channels.bindings';
+import { HttpTvChannelsController } from './tv/http.tv.channels.controller';
+import { HttpTvNewsBindings } from './tv/http.tv.news.bindings';
+import { HttpTvNewsController } from './tv/http.tv.news.controller';
+import { HttpTvReviewsBindings } from './tv/http.tv.reviews.bindings';
+import { HttpTvReviewsController } from './tv/http.tv.reviews.controller';
+
+const server = new FeedServer();
+let scopeCount = 0;
+const newScope = () => `route-${++scopeCount}`;
+
+beforeAll(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  await server.start();
+  environment.loadFromText(fixtureEnvText(server.origin));
+  registry.put(AuthenticationManager, await startSession(await createTestDevice()));
+});
+afterAll(() => server.stop());
+
+const closes = vi.spyOn(FeedController.prototype, 'onClose');
+
+interface Case {
+  name: string;
+  binding: () => Binding;
+  repository: Token<unknown>;
+  implementation: Token<unknown>;
+  controller: Token<FeedController<unknown>>;
+}
+
+const perLookup: Case[] = [
+  {
+    name: 'now and next',
+    binding: () => new HttpNowAndNextBindings(),
+    repository: INowAndNextRepository,
+    implementation: NowAndNextHttpRepository,
+    controller: HttpNowAndNextController,
+  },
+  {
+    name: 'channel airings',
+    binding: () => new HttpChannelsBindings(42, 'today', 'All'),
+    repository: IChannelsRepository,
+    implementation: ChannelsHttpRepository,
+    controller: HttpChannelsController,
+  },
+  {
+    name: 'channel catalogue',
+    binding: () => new HttpTvChannelsBindings(),
+    repository: ITvChannelsRepository,
+    implementation: TvChannelsHttpRepository,
+    controller: HttpTvChannelsController,
+  },
+];
+
+const perRoute: Case[] = [
+  {
+    name: 'highlights',
+    binding: () => new HttpHighlightsBinding(),
+    repository: IHighlightsRepository,
+    implementation: HighlightsHttpRepository,
+    controller: HttpHighlightsController,
+  },
+  {
+    name: 'on demand',
+    binding: () => new HttpOnDemandBindings(),
+    repository: IOnDemandRepository,
+    implementation: OnDemandHttpRepository,
+    controller: HttpOnDemandController,
+  },
+  {
+    name: 'tv news',
+    binding: () => new HttpTvNewsBindings(),
+    repository: ITvNewsRepository,
+    implementation: TvNewsHttpRepository,
+    controller: HttpTvNewsController,
+  },
+  {
+    name: 'tv reviews',
+    binding: () => new HttpTvReviewsBindings(),
+    repository: ITvReviewsRepository,
+    implementation: TvReviewsHttpRepository,
+    controller: HttpTvReviewsController,
+  },
+];
+
+/** Runs the binding as the navigator does, and looks the controller up twice within the route. */
+function openRoute(testCase: Case) {
+  const scope = newScope();
+  registry.runInScope(scope, () => testCase.binding().dependencies());
+  const repository = registry.find(testCase.repository);
+  const [first, second] = [0, 1].map(() =>
+    registry.runInScope(scope, () => registry.find(testCase.controller)),
+  );
+  return { scope, repository, first: first!, second: second! };
+}
+
+describe.each(perLookup)('$name binding', (testCase) => {
+  it('registers the repository at once and a new loading controller per lookup', () => {
+    const { scope, repository, first, second } = openRoute(testCase);
+    expect(repository).toBeInstanceOf(testCase.implementation);
+    expect(first).not.toBe(second);
+    expect(first.state.value.status).toEqual({ kind: 'loading' });
+    closes.mockClear();
+    registry.releaseScope(scope);
+    expect(closes.mock.contexts).toEqual(expect.arrayContaining([first, second]));
+    expect(registry.isRegistered(testCase.repository)).toBe(false);
+    expect(registry.isRegistered(testCase.controller)).toBe(false);
+  });
+});
+
+describe.each(perRoute)('$name binding', (testCase) => {
+  it('registers the repository at once and one controller for the route', () => {
+    const { scope, repository, first, second } = openRoute(testCase);
+    expect(repository).toBeInstanceOf(testCase.implementation);
+    expect(first).toBe(second);
+    closes.mockClear();
+    registry.releaseScope(scope);
+    expect(closes.mock.contexts).toEqual([first]);
+    expect(registry.isRegistered(testCase.repository)).toBe(false);
+    expect(registry.isRegistered(testCase.controller)).toBe(false);
+  });
+});
+
+describe('replacement', () => {
+  it('a later highlights route releases the earlier controller and gets its own', () => {
+    const earlier = openRoute(perRoute[0]!);
+    closes.mockClear();
+    const later = openRoute(perRoute[0]!);
+    expect(closes.mock.contexts).toContain(earlier.first);
+    expect(later.first).not.toBe(earlier.first);
+    registry.releaseScope(later.scope);
+    registry.releaseScope(earlier.scope);
+  });
+
+  it("the channel airings controller carries the newest binding's channel and genre", async () => {
+    server.answerJson('/lms/channel-search', { data: [{ id: 42, airings: [] }] });
+    const earlier = newScope();
+    registry.runInScope(earlier, () =>
+      new HttpChannelsBindings(7, 'today', 'Programme Type').dependencies(),
+    );
+    const later = newScope();
+    registry.runInScope(later, () => new HttpChannelsBindings(42, 'today', 'Sport').dependencies());
+    const controller = registry.runInScope(later, () => registry.find(HttpChannelsController));
+    await vi.waitFor(() => expect(controller.state.value.status).toEqual({ kind: 'loaded' }));
+    expect(controller.genre).toBe('Sport');
+    expect(server.lastRequest?.url).toBe(
+      '/lms/channel-search?time=now&day_count=1&page=1&limit=5&channel_id=42&type=Sport',
+    );
+    registry.releaseScope(later);
+    registry.releaseScope(earlier);
+  });
+});
