@@ -20,6 +20,7 @@ import { TvChannelsHttpRepository } from '../repositories/tv.channels.repository
 import { TvNewsHttpRepository } from '../repositories/tv.news.repository';
 import { TvReviewsHttpRepository } from '../repositories/tv.reviews.repository';
 import { FeedController } from './feed.controller';
+import type { FeedSnapshot } from './feed.state';
 import { HttpHighlightsBinding } from './highlights/http.highlights.binding';
 import { HttpHighlightsController } from './highlights/http.highlights.controller';
 import { HttpChannelsBindings } from './listings/http.channels.bindings';
@@ -49,12 +50,17 @@ afterAll(() => server.stop());
 
 const closes = vi.spyOn(FeedController.prototype, 'onClose');
 
+/** What these tests read of a controller, whatever its record type. */
+interface Controller {
+  readonly state: { readonly value: FeedSnapshot<unknown> };
+}
+
 interface Case {
   name: string;
   binding: () => Binding;
   repository: Token<unknown>;
   implementation: Token<unknown>;
-  controller: Token<FeedController<unknown>>;
+  controller: Token<Controller>;
 }
 
 const perLookup: Case[] = [
