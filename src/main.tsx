@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
-import '@fontsource/open-sans/400.css';
-import '@fontsource/open-sans/600.css';
-import '@fontsource/open-sans/700.css';
+import '@fontsource/open-sans/latin-400.css';
+import '@fontsource/open-sans/latin-600.css';
+import '@fontsource/open-sans/latin-700.css';
 import { buildSettings } from './config/build.settings';
 import { environment } from './config/environment';
 import { loadEnvAsset } from './platform/env.loader';
