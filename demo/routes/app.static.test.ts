@@ -1,0 +1,63 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { rawGet, startTestServer, type TestServer } from '../test.support.ts';
+
+let server: TestServer;
+let outside: string;
+
+beforeAll(async () => {
+  outside = mkdtempSync(join(tmpdir(), 'quillon-dist-'));
+  const distDir = join(outside, 'dist');
+  mkdirSync(join(distDir, 'assets'), { recursive: true });
+  writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>Quillon</title>');
+  writeFileSync(join(distDir, '.env'), 'LMS_API_BASE=/lms\n');
+  writeFileSync(join(distDir, 'assets', 'app-1234.js'), 'console.log(1)');
+  writeFileSync(join(outside, 'secret.txt'), 'not for the web');
+  server = await startTestServer({ distDir });
+});
+afterAll(async () => {
+  await server.dispose();
+  rmSync(outside, { recursive: true, force: true });
+});
+
+const get = (path: string, accept = '*/*') =>
+  fetch(`${server.url}${path}`, { headers: { accept } });
+
+describe('the built app', () => {
+  it.each([
+    ['/', 'text/html; charset=utf-8', '<title>Quillon</title>'],
+    ['/favourites', 'text/html; charset=utf-8', '<title>Quillon</title>'],
+    ['/.env', 'text/plain; charset=utf-8', 'LMS_API_BASE'],
+    ['/assets/app-1234.js', 'text/javascript; charset=utf-8', 'console.log'],
+  ])('serves %s', async (path, type, text) => {
+    const response = await get(path, 'text/html');
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe(type);
+    expect(await response.text()).toContain(text);
+  });
+
+  it('caches hashed assets for good and the page not at all', async () => {
+    expect((await get('/assets/app-1234.js')).headers.get('cache-control')).toContain('immutable');
+    expect((await get('/', 'text/html')).headers.get('cache-control')).toBe('no-cache');
+  });
+
+  it.each([
+    ['a missing asset', '/assets/missing.js', '*/*'],
+    ['an unknown service path asking for a page', '/api/nothing', 'text/html'],
+  ])('answers %s with 404 JSON', async (_case, path, accept) => {
+    const response = await get(path, accept);
+    expect(response.status).toBe(404);
+    expect(await response.json()).toHaveProperty('message');
+  });
+
+  it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt'])(
+    'never hands out a file outside the build for %s',
+    async (path) => {
+      for (const accept of ['*/*', 'text/html']) {
+        expect((await rawGet(server.url, path, accept)).text).not.toContain('not for the web');
+      }
+    },
+  );
+});

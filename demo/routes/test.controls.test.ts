@@ -1,0 +1,165 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  ACCOUNT_HEADERS,
+  CONTENT_HEADERS,
+  getJson,
+  LISTINGS_HEADERS,
+  postJson,
+  startTestServer,
+  type TestServer,
+} from '../test.support.ts';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.dispose());
+
+const control = (method: string, path: string, body: unknown = {}) =>
+  postJson(`${server.url}/__test${path}`, body, {}, method);
+const nowAndNext = () => fetch(`${server.url}/lms/v1/now-and-next`, { headers: LISTINGS_HEADERS });
+
+describe('feed faults', () => {
+  afterAll(() => control('DELETE', '/feeds/faults'));
+
+  it.each([
+    ['error-no-data', 500, (text: string) => expect(JSON.parse(text)).not.toHaveProperty('data')],
+    ['error-empty-data', 500, (text: string) => expect(JSON.parse(text)).toEqual({ data: [] })],
+    ['html', 200, (text: string) => expect(text).toMatch(/^<!doctype html>/)],
+  ])('makes the feed answer %s', async (mode, status, check) => {
+    expect((await control('PUT', '/feeds/now-and-next/fault', { mode })).status).toBe(200);
+    const response = await nowAndNext();
+    expect(response.status).toBe(status);
+    check(await response.text());
+  });
+
+  it('sends a body in another charset without naming it', async () => {
+    await control('PUT', '/feeds/now-and-next/fault', { mode: 'charset', charset: 'latin1' });
+    const response = await nowAndNext();
+    expect(response.headers.get('content-type')).toBe('application/json');
+    const bytes = Buffer.from(await response.arrayBuffer());
+    expect(bytes.includes(Buffer.from([0x52, 0x54, 0xc9, 0x32]))).toBe(true); // "RTÉ2" in Latin-1
+  });
+
+  it('delays a slow feed and leaves the others alone, until cleared', async () => {
+    await control('DELETE', '/feeds/faults');
+    await control('PUT', '/feeds/tv-news/fault', { mode: 'slow', delayMs: 300 });
+    const { body } = await getJson(`${server.url}/__test/feeds/faults`);
+    expect(body.faults).toEqual({ 'tv-news': { mode: 'slow', delayMs: 300, charset: 'latin1' } });
+    expect((await nowAndNext()).status).toBe(200);
+    await control('DELETE', '/feeds/tv-news/fault');
+    const news = await getJson(`${server.url}/cms/v1/tv-news?limit=30`, CONTENT_HEADERS);
+    expect(news.status).toBe(200);
+    expect((await getJson(`${server.url}/__test/feeds/faults`)).body.faults).toEqual({});
+  });
+
+  it.each([
+    ['an unknown feed', '/feeds/weather/fault', { mode: 'html' }],
+    ['an unknown mode', '/feeds/tv-news/fault', { mode: 'broken' }],
+    ['a negative delay', '/feeds/tv-news/fault', { mode: 'slow', delayMs: -1 }],
+    ['an unknown charset', '/feeds/tv-news/fault', { mode: 'charset', charset: 'ebcdic' }],
+    ['a fill over 100', '/ads/fill', { percent: 101 }],
+    ['a fill as text', '/ads/fill', { percent: '50' }],
+    ['a channel count of 0', '/channels', { count: 0 }],
+  ])('refuses %s with 400', async (_case, path, body) => {
+    expect((await control('PUT', path, body)).status).toBe(400);
+  });
+});
+
+describe('ads and analytics logs', () => {
+  it('records ad requests in order and fills by the fill setting', async () => {
+    await control('DELETE', '/ads/log');
+    await control('PUT', '/ads/fill', { percent: 50 });
+    const kv = encodeURIComponent(JSON.stringify({ kvsection: 'airings', kvchannel: 'RTÉ2' }));
+    const first = await fetch(
+      `${server.url}/ads/banner?unit=/demo/footer&size=320x50&npa=1&kv=${kv}`,
+    );
+    const second = await fetch(`${server.url}/ads/interstitial?unit=/demo/interstitial`);
+    expect([first.status, second.status].sort()).toEqual([200, 204]);
+    const { body } = await getJson(`${server.url}/__test/ads/log`);
+    expect(body.requests).toEqual([
+      expect.objectContaining({
+        format: 'banner',
+        unit: '/demo/footer',
+        size: '320x50',
+        customTargeting: { kvsection: 'airings', kvchannel: 'RTÉ2' },
+        nonPersonalised: true,
+      }),
+      expect.objectContaining({
+        format: 'interstitial',
+        customTargeting: null,
+        nonPersonalised: null,
+      }),
+    ]);
+    await control('PUT', '/ads/fill', { percent: 100 });
+  });
+
+  it.each([
+    ['no unit', '/ads/banner?size=320x50'],
+    ['a bad size', '/ads/banner?unit=/u&size=big'],
+    ['targeting that is not an object', '/ads/banner?unit=/u&kv=%5B1%5D'],
+    ['an npa other than 0 or 1', '/ads/banner?unit=/u&npa=yes'],
+  ])('refuses an ad request with %s', async (_case, path) => {
+    expect((await fetch(`${server.url}${path}`)).status).toBe(400);
+  });
+
+  it('records analytics events in order with their parameters in order', async () => {
+    await control('DELETE', '/analytics/log');
+    await postJson(
+      `${server.url}/collect`,
+      { name: 'pageview', params: { page: 'TvNewsPage', count: 1 } },
+      {},
+    );
+    await postJson(
+      `${server.url}/collect`,
+      { name: 'search', params: { term: 'Movie', page: 'P' } },
+      {},
+    );
+    const refused = await postJson(`${server.url}/collect`, { name: 'nameless' }, {});
+    expect(refused.status).toBe(400);
+    const events = (await getJson(`${server.url}/__test/analytics/log`)).body.events as unknown[];
+    expect(JSON.stringify(events)).toBe(
+      '[{"name":"pageview","params":{"page":"TvNewsPage","count":1}},' +
+        '{"name":"search","params":{"term":"Movie","page":"P"}}]',
+    );
+  });
+});
+
+describe('accounts and size', () => {
+  it('resets the account store', async () => {
+    const signUp = {
+      email: 'gone@example.ie',
+      password: 'Secret123456',
+      privacy: 1,
+      subscribed: 0,
+    };
+    await postJson(`${server.url}/api/register`, signUp, ACCOUNT_HEADERS);
+    expect((await control('POST', '/accounts/reset')).status).toBe(200);
+    const reset = await postJson(
+      `${server.url}/api/password-reset`,
+      { email: 'gone@example.ie' },
+      ACCOUNT_HEADERS,
+    );
+    expect(reset.status).toBe(404);
+  });
+
+  it('grows the channel list for benchmarks', async () => {
+    await control('PUT', '/channels', { count: 2000 });
+    const { body } = await getJson(`${server.url}/lms/v1/channels`, LISTINGS_HEADERS);
+    expect(body.data).toHaveLength(2000);
+    await control('PUT', '/channels', { count: 24 });
+  });
+});
+
+describe('outside test mode', () => {
+  it('has no test controls at all', async () => {
+    const plain = await startTestServer({ testMode: false });
+    try {
+      const answer = await postJson(`${plain.url}/__test/accounts/reset`, {}, {});
+      expect(answer.status).toBe(404);
+    } finally {
+      await plain.dispose();
+    }
+  });
+});
