@@ -1,0 +1,123 @@
+import AccountCircle from '@mui/icons-material/AccountCircle';
+import ContactSupportSharp from '@mui/icons-material/ContactSupportSharp';
+import PrivacyTipSharp from '@mui/icons-material/PrivacyTipSharp';
+import SecuritySharp from '@mui/icons-material/SecuritySharp';
+import TextSnippetOutlined from '@mui/icons-material/TextSnippetOutlined';
+import type { SvgIconComponent } from '@mui/icons-material';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import Typography from '@mui/material/Typography';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { buildSettings } from '../../config/build.settings';
+import { resolveAppUrl } from '../../platform/app.url';
+import { appNavigator } from '../../platform/navigator';
+import { getPackageInfo, unknownPackageInfo, type PackageInfo } from '../../platform/package.info';
+import { customPageRoute } from '../../routes/custom.page.route';
+import { changeAdChoices } from '../../services/consent.flow';
+import { FirebaseService } from '../../services/firebase.service';
+import { AppBarMenu } from '../partials/app.bar.menu';
+import { AppDrawer } from '../partials/drawer.slot';
+
+interface ChoiceCard {
+  readonly title: string;
+  readonly icon: SvgIconComponent;
+  /** Website page the card opens; none for the ad choices card. */
+  readonly path?: string;
+}
+
+const cards: readonly ChoiceCard[] = [
+  { title: 'Change Ad Choices', icon: SecuritySharp },
+  { title: 'Delete Account', icon: AccountCircle, path: '/my-account/sign-in/' },
+  { title: 'Privacy Policy', icon: PrivacyTipSharp, path: '/content/privacy/' },
+  { title: 'Terms of Use', icon: TextSnippetOutlined, path: '/content/general-terms/' },
+  { title: 'Contact Us', icon: ContactSupportSharp, path: '/content/contact-us/' },
+];
+
+function openCard(card: ChoiceCard): void {
+  if (card.path === undefined) {
+    void changeAdChoices();
+    return;
+  }
+  appNavigator.openScreen(
+    customPageRoute({
+      title: card.title,
+      ampurl: resolveAppUrl(buildSettings.websiteBaseUrl) + card.path,
+      kvsection: 'legal',
+      logPageView: false,
+    }),
+  );
+}
+
+function ShowCard({ card, wide }: { card: ChoiceCard; wide: boolean }): ReactElement {
+  const Icon = card.icon;
+  return (
+    <Card
+      elevation={2}
+      sx={{ bgcolor: '#3A3A3A', height: 100, gridColumn: wide ? '1 / -1' : 'auto' }}
+    >
+      <CardActionArea
+        aria-label={card.title}
+        onClick={() => openCard(card)}
+        sx={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          color: '#FFFFFF',
+        }}
+      >
+        <Icon titleAccess={card.title} sx={{ fontSize: 40, color: '#FFFFFF' }} />
+        <Box sx={{ width: 30, height: '1px', bgcolor: '#FFFFFF', my: '6px' }} />
+        <Typography sx={{ fontSize: 12, color: '#FFFFFF' }}>{card.title}</Typography>
+      </CardActionArea>
+    </Card>
+  );
+}
+
+/** The user's data and legal choices, and the app's name and version. No advertising here. */
+export function DataChoicesPage(): ReactElement {
+  const [packageInfo, setPackageInfo] = useState<PackageInfo>(unknownPackageInfo);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const pageViewLogged = useRef(false);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+
+  useEffect(() => {
+    let mounted = true;
+    void getPackageInfo().then((info) => {
+      if (mounted) setPackageInfo(info);
+    });
+    if (!pageViewLogged.current) {
+      pageViewLogged.current = true;
+      void FirebaseService.logPageView('DataChoicesPage');
+    }
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBarMenu title="Data Choices" onOpenDrawer={() => setDrawerOpen(true)} />
+      <AppDrawer open={drawerOpen} onClose={closeDrawer} />
+      <Box
+        component="main"
+        sx={{ m: '24px', display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px' }}
+      >
+        {cards.map((card, index) => (
+          <ShowCard
+            key={card.title}
+            card={card}
+            wide={index === cards.length - 1 && cards.length % 2 === 1}
+          />
+        ))}
+      </Box>
+      <Typography
+        component="footer"
+        sx={{ textAlign: 'center', color: 'grey.600', fontSize: 9, mt: 'auto', pb: 1 }}
+      >
+        {`${packageInfo.appName} - ${packageInfo.version}-${packageInfo.buildNumber}`}
+      </Typography>
+    </Box>
+  );
+}
