@@ -20,3 +20,35 @@ export const httpGet: HttpGet = async (url, headers) => {
     body,
   };
 };
+
+export type HttpPost = (
+  url: string,
+  headers: Readonly<Record<string, string>>,
+  bodyText: string,
+) => Promise<HttpResponse>;
+
+/** A content type given without a charset gets "utf-8", the encoding the body is sent in. */
+function withUtf8Charset(headers: Readonly<Record<string, string>>): Record<string, string> {
+  const result: Record<string, string> = { ...headers };
+  for (const [name, value] of Object.entries(result)) {
+    if (name.toLowerCase() === 'content-type' && !/;\s*charset=/i.test(value)) {
+      result[name] = `${value}; charset=utf-8`;
+    }
+  }
+  return result;
+}
+
+/** One POST of a text body, encoded as UTF-8; a network failure rejects, any status resolves. */
+export const httpPost: HttpPost = async (url, headers, bodyText) => {
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: withUtf8Charset(headers),
+    body: new TextEncoder().encode(bodyText),
+  });
+  const body = new Uint8Array(await response.arrayBuffer());
+  return {
+    status: response.status,
+    headers: { contentType: response.headers.get('content-type') },
+    body,
+  };
+};
