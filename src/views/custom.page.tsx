@@ -1,6 +1,152 @@
-import type { ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { useScreenAds } from '../ads/use.screen.ads';
+import { isWebAddress } from '../platform/app.url';
+import { debugPrint } from '../platform/debug';
+import { appNavigator } from '../platform/navigator';
+import { WebView, WebViewController } from '../platform/web.view';
 import type { CustomPageArgs } from '../routes/custom.page.route';
+import { FirebaseService } from '../services/firebase.service';
+import { AppDrawer } from './partials/drawer.slot';
+import { MainProgressIndicator } from './partials/main.progress.indicator';
 
-export function CustomPage({ title }: CustomPageArgs): ReactElement {
-  return <h1>{title.toUpperCase()}</h1>;
+const darkGrey = '#3A3A3A';
+
+export const unopenablePageMessage = "This page can't be opened.";
+
+function _appBar(title: string, openDrawer: () => void): ReactElement {
+  return (
+    <AppBar position="static" elevation={0} sx={{ bgcolor: '#FFFFFF', color: darkGrey }}>
+      <Box
+        sx={{
+          height: 56,
+          display: 'grid',
+          gridTemplateColumns: '1fr minmax(0, auto) 1fr',
+          alignItems: 'center',
+        }}
+      >
+        <Box sx={{ justifySelf: 'start', display: 'flex' }}>
+          {/* Leaves the screen at once, however far the page was followed inside the view. */}
+          <IconButton
+            aria-label="Back"
+            onClick={() => appNavigator.close()}
+            sx={{ color: darkGrey }}
+          >
+            <ArrowBackIcon sx={{ fontSize: 34 }} />
+          </IconButton>
+        </Box>
+        <Typography component="h1" noWrap sx={{ color: darkGrey }}>
+          <ButtonBase
+            onClick={openDrawer}
+            aria-haspopup="dialog"
+            sx={{
+              font: 'inherit',
+              fontSize: 16,
+              fontWeight: 700,
+              letterSpacing: '0.6px',
+              maxWidth: '100%',
+            }}
+          >
+            {title.toUpperCase()}
+          </ButtonBase>
+        </Typography>
+        <Box sx={{ justifySelf: 'end', width: 20 }} />
+      </Box>
+    </AppBar>
+  );
+}
+
+/** The page in the web view, covered by the loading indicator until the page reports finished. */
+function WebArticle({ title, ampurl }: { title: string; ampurl: string }): ReactElement {
+  const [controller] = useState(() => new WebViewController());
+  const [progress, setProgress] = useState(0);
+  const configured = useRef(false);
+
+  useEffect(() => {
+    if (configured.current) return;
+    configured.current = true;
+    void controller.clearCache();
+    controller.setJavaScriptMode('unrestricted');
+    controller.setBackgroundColor('transparent');
+    controller.setNavigationDelegate({
+      onNavigationRequest: () => 'navigate',
+      onPageStarted: () => setProgress(0),
+      onProgress: setProgress,
+      onPageFinished: () => setProgress(100),
+      onUrlChange: (address) => debugPrint(`url change to ${address}`),
+      onWebResourceError: (error) =>
+        debugPrint(
+          `Page resource error: code: ${error.errorCode} description: ${error.description} ` +
+            `errorType: ${error.errorType} isForMainFrame: ${error.isForMainFrame} `,
+        ),
+    });
+    controller.loadRequest(ampurl);
+  }, [controller, ampurl]);
+
+  return (
+    <>
+      <WebView controller={controller} title={title} />
+      {progress < 100 && (
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <MainProgressIndicator />
+        </Box>
+      )}
+    </>
+  );
+}
+
+/** One page of the website inside the app, with its own app bar, the drawer and the footer banner. */
+export function CustomPage({
+  title,
+  ampurl,
+  kvsection,
+  logPageView,
+}: CustomPageArgs): ReactElement {
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+
+  useEffect(() => {
+    if (logPageView) void FirebaseService.logPageView('CustomPage', { url: ampurl, title });
+  }, [logPageView, ampurl, title]);
+
+  const ads = useScreenAds({
+    keyValues: { kvsection },
+    inList: false,
+    mpuLoadedAtStart: false,
+    footerFailureLog: 'withUnit',
+    mpuFailureLog: 'withUnit',
+  });
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      {_appBar(title, openDrawer)}
+      <AppDrawer open={drawerOpen} onClose={closeDrawer} />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {isWebAddress(ampurl) ? (
+          <WebArticle title={title} ampurl={ampurl} />
+        ) : (
+          <Typography sx={{ p: 3, textAlign: 'center', color: darkGrey }}>
+            {unopenablePageMessage}
+          </Typography>
+        )}
+      </Box>
+      <Box component="footer" sx={{ flex: 'none' }}>
+        {ads.footer}
+      </Box>
+    </Box>
+  );
 }

@@ -1,0 +1,156 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  createMemoryMobileAds,
+  installMobileAds,
+  type MemoryMobileAds,
+} from '../platform/mobile.ads';
+import { appNavigator } from '../platform/navigator';
+import { FirebaseService } from '../services/firebase.service';
+import { CustomPage, unopenablePageMessage } from './custom.page';
+
+const article = 'https://www.example/app/tv-highlights/film';
+
+let ads: MemoryMobileAds;
+let debugLines: string[];
+
+beforeEach(() => {
+  ads = createMemoryMobileAds();
+  installMobileAds(ads);
+  debugLines = [];
+  vi.spyOn(console, 'debug').mockImplementation((line: string) => void debugLines.push(line));
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+function frame(): HTMLIFrameElement | null {
+  return document.querySelector('iframe');
+}
+
+describe('CustomPage', () => {
+  it.each([
+    ['a javascript: address', 'javascript:alert(1)'],
+    ['a data: address', 'data:text/html,<p>hi</p>'],
+    ['an address without a scheme', 'www.example/app/page'],
+    ['a relative path', '/content/general-terms/'],
+    ['an empty address', ''],
+  ])('loads nothing for %s and says the page cannot be opened', (_name, ampurl) => {
+    render(<CustomPage title="TV News" ampurl={ampurl} kvsection="tvnews" logPageView={false} />);
+    expect(frame()).toBeNull();
+    expect(screen.getByText(unopenablePageMessage)).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('loads a web address in the view, covered until the page reports finished', () => {
+    render(
+      <CustomPage
+        title="TV Highlights"
+        ampurl={article}
+        kvsection="highlights"
+        logPageView={false}
+      />,
+    );
+    const view = frame();
+    expect(view?.getAttribute('src')).toBe(article);
+    expect(view?.getAttribute('sandbox')).toBe(
+      'allow-scripts allow-same-origin allow-forms allow-popups',
+    );
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+
+    fireEvent.load(view as HTMLIFrameElement);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('follows a page of its own origin: address changes, failed resources and links kept inside', () => {
+    render(
+      <CustomPage
+        title="TV Highlights"
+        ampurl={article}
+        kvsection="highlights"
+        logPageView={false}
+      />,
+    );
+    const view = frame() as HTMLIFrameElement;
+    fireEvent.load(view);
+    const page = view.contentDocument as Document;
+    const body = page.appendChild(page.createElement('body'));
+    expect(debugLines).toContain(`url change to ${page.location.href}`);
+
+    const image = page.createElement('img');
+    image.src = 'https://www.example/images/missing.png';
+    body.append(image);
+    image.dispatchEvent(new Event('error'));
+    expect(debugLines).toContain(
+      'Page resource error: code: -1 description: Failed to load https://www.example/images/missing.png ' +
+        'errorType: resource isForMainFrame: false ',
+    );
+
+    const link = page.createElement('a');
+    link.href = 'https://www.example/app/other';
+    link.target = '_blank';
+    body.append(link);
+    link.addEventListener('click', (event) => event.preventDefault());
+    link.click();
+    expect(link.target).toBe('_self');
+  });
+
+  it('shows the title in capitals, opens the drawer from it and leaves with the back arrow', () => {
+    const close = vi.spyOn(appNavigator, 'close').mockImplementation(() => undefined);
+    render(
+      <CustomPage
+        title="TV Highlights"
+        ampurl={article}
+        kvsection="highlights"
+        logPageView={false}
+      />,
+    );
+
+    const title = screen.getByRole('button', { name: 'TV HIGHLIGHTS' });
+    expect(screen.queryByRole('presentation')).toBeNull();
+    fireEvent.click(title);
+    expect(screen.getByRole('presentation')).toBeTruthy();
+
+    act(() => {
+      (screen.getByRole('presentation').firstChild as HTMLElement).click();
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Back', hidden: true }));
+    expect(close).toHaveBeenCalled();
+  });
+
+  it('asks for the footer banner with its ad section', () => {
+    render(
+      <CustomPage
+        title="TV Highlights"
+        ampurl={article}
+        kvsection="highlights"
+        logPageView={false}
+      />,
+    );
+    expect(ads.banners.map((banner) => banner.request.customTargeting?.kvsection)).toEqual([
+      'highlights',
+    ]);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with logPageView %s logs its page view %i times', (logPageView, times) => {
+    const pageView = vi.spyOn(FirebaseService, 'logPageView').mockResolvedValue();
+    render(
+      <CustomPage
+        title="Terms and Conditions"
+        ampurl={article}
+        kvsection=""
+        logPageView={logPageView}
+      />,
+    );
+    expect(pageView).toHaveBeenCalledTimes(times);
+    if (logPageView)
+      expect(pageView).toHaveBeenCalledWith('CustomPage', {
+        url: article,
+        title: 'Terms and Conditions',
+      });
+  });
+});
