@@ -90,6 +90,9 @@ export function registerWebsite(app: FastifyInstance, options: WebsiteOptions): 
       .flatMap((kind) => options.articles.get(kind) ?? [])
       .find((article) => `${article.uri}-${article.id}` === slug);
 
+  const mapArticle = (article: Article | undefined): Page | undefined =>
+    article === undefined ? undefined : articlePage(article);
+
   const pageFor = (path: string): Page | undefined => {
     const legal = LEGAL_PAGES[path];
     if (legal !== undefined) return legal;
@@ -119,9 +122,6 @@ export function registerWebsite(app: FastifyInstance, options: WebsiteOptions): 
     }
     return undefined;
   };
-
-  const mapArticle = (article: Article | undefined): Page | undefined =>
-    article === undefined ? undefined : articlePage(article);
 
   const answer = (
     rest: string,
