@@ -211,7 +211,7 @@ export function createLocalNotifications({ store, now, display }: LocalNotificat
 export const launchPayloadParameter = 'notification';
 
 /** The app's icon, shown beside every notification. */
-const notificationIconPath = `${import.meta.env.BASE_URL}pwa-192x192.png`;
+const notificationIconPath = `${import.meta.env.BASE_URL}icons/icon-192.png`;
 
 interface TapMessage {
   readonly type: 'notification-tap';
