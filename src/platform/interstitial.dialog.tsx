@@ -2,6 +2,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
 import { useEffect, useRef, type ReactElement } from 'react';
 import type { InterstitialPresentation } from './mobile.ads';
 import { appNavigator } from './navigator';
@@ -18,8 +19,20 @@ export function InterstitialDialog({
 
   const { creative } = presentation;
   return (
-    <Dialog fullScreen open onClose={() => presentation.dismissed()} aria-label="Advertisement">
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: 1 }}>
+    <Dialog
+      fullScreen
+      open
+      onClose={() => presentation.dismissed()}
+      aria-labelledby="interstitial-title"
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', p: 1 }}>
+        <Typography
+          id="interstitial-title"
+          component="h2"
+          sx={{ fontSize: 12, color: 'rgba(33, 33, 33, 0.6)', pl: 1 }}
+        >
+          Advertisement
+        </Typography>
         <IconButton
           autoFocus
           aria-label="Close advertisement"

@@ -197,7 +197,7 @@ class WebBannerAd implements BannerAd {
   dispose(): Promise<void> {
     this.abort.abort();
     this.creative.set(null);
-    window.removeEventListener('focus', this.returned);
+    if (this.opened) window.removeEventListener('focus', this.returned);
     return Promise.resolve();
   }
 
