@@ -19,7 +19,7 @@ export const itemTileIconNames = [
 export type ItemTileIconName = (typeof itemTileIconNames)[number];
 
 /** The table's key for `name`, matched exactly (case and every character count); else undefined. */
-export function itemTileIconName(name: string): ItemTileIconName | undefined {
+export function itemTileIconName(name: string | null): ItemTileIconName | undefined {
   return itemTileIconNames.find((key) => key === name);
 }
 
@@ -27,8 +27,8 @@ export function itemTileIconName(name: string): ItemTileIconName | undefined {
  * The address an entry may open: its own, resolved against the app's origin when relative, and
  * only when that is an http or https address. An entry without an address opens nothing.
  */
-export function itemTileTarget(url: string): string | undefined {
-  if (url.trim() === '') return undefined;
+export function itemTileTarget(url: string | null): string | undefined {
+  if (url === null || url.trim() === '') return undefined;
   const resolved = resolveAppUrl(url);
   return isWebAddress(resolved) ? resolved : undefined;
 }

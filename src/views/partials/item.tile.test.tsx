@@ -2,14 +2,24 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { appNavigator } from '../../platform/navigator';
-import { ItemTile, type ItemTileEntry } from './item.tile';
+import { CustomNav } from '../../models/nav/custom.nav';
+import { ItemTile } from './item.tile';
 
-const entry = (overrides: Partial<ItemTileEntry>): ItemTileEntry => ({
-  title: 'Soaps',
-  url: 'https://www.example.com/app/soaps',
-  icon: 'tv_sharp',
-  ...overrides,
-});
+interface EntryFields {
+  title: string | null;
+  url: string | null;
+  icon: string | null;
+}
+
+const entry = (overrides: Partial<EntryFields>): CustomNav => {
+  const fields = {
+    title: 'Soaps',
+    url: 'https://www.example.com/app/soaps',
+    icon: 'tv_sharp',
+    ...overrides,
+  };
+  return new CustomNav(fields.title, fields.url, fields.icon);
+};
 
 function topPage(): { name: string; props: unknown } | undefined {
   const top = appNavigator.pages.value.at(-1);
@@ -30,6 +40,7 @@ describe('ItemTile', () => {
     ['tv_sharp ', false],
     ['not_an_icon', false],
     ['', false],
+    [null, false],
   ])('icon %j shows the tv icon: %s, and the entry still shows its title', (icon, shown) => {
     render(<ItemTile items={[entry({ icon })]} />);
     expect(screen.queryByTestId('TvSharpIcon') !== null).toBe(shown);
@@ -76,7 +87,7 @@ describe('ItemTile', () => {
     expect(topPage()?.props).toMatchObject({ ampurl: `${location.origin}/site/soaps` });
   });
 
-  it.each(['javascript:alert(1)', 'data:text/html,<p>x</p>', 'ftp://example.com/x', ''])(
+  it.each(['javascript:alert(1)', 'data:text/html,<p>x</p>', 'ftp://example.com/x', '', null])(
     'an entry with address %j shows its title and opens nothing',
     (url) => {
       render(<ItemTile items={[entry({ url })]} />);
@@ -87,10 +98,16 @@ describe('ItemTile', () => {
     },
   );
 
-  it('keeps the entries in the order served, as list items only', () => {
+  it('keeps the entries in the order served, as list items only, leaving out untitled ones', () => {
     render(
       <ItemTile
-        items={[entry({ title: 'One' }), entry({ title: 'Two' }), entry({ title: 'Three' })]}
+        items={[
+          entry({ title: 'One' }),
+          entry({ title: null }),
+          entry({ title: 'Two' }),
+          entry({ title: ' ' }),
+          entry({ title: 'Three' }),
+        ]}
       />,
     );
     expect(screen.getAllByRole('listitem').map((item) => item.textContent)).toEqual([

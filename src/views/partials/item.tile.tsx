@@ -17,6 +17,7 @@ import StarBorderSharp from '@mui/icons-material/StarBorderSharp';
 import StarHalfSharp from '@mui/icons-material/StarHalfSharp';
 import TheatersSharp from '@mui/icons-material/TheatersSharp';
 import TvSharp from '@mui/icons-material/TvSharp';
+import type { CustomNav } from '../../models/nav/custom.nav';
 import { appNavigator } from '../../platform/navigator';
 import { customPageRoute } from '../../routes/custom.page.route';
 import { itemTileIconName, itemTileTarget, type ItemTileIconName } from './item.tile.icons';
@@ -39,18 +40,19 @@ const icons: Record<ItemTileIconName, SvgIconComponent> = {
   festival_sharp: FestivalSharp,
 };
 
-/** An extra drawer entry as the listings service serves it. */
-export interface ItemTileEntry {
-  readonly title: string;
-  readonly url: string;
-  readonly icon: string;
-}
-
 export interface ItemTileProps {
-  readonly items: readonly ItemTileEntry[];
+  readonly items: readonly CustomNav[];
 }
 
-function EntryBody({ entry }: { entry: ItemTileEntry }): ReactElement {
+interface TitledEntry extends CustomNav {
+  readonly title: string;
+}
+
+function hasTitle(entry: CustomNav): entry is TitledEntry {
+  return entry.title !== null && entry.title.trim() !== '';
+}
+
+function EntryBody({ entry }: { entry: TitledEntry }): ReactElement {
   const name = itemTileIconName(entry.icon);
   const Icon = name === undefined ? undefined : icons[name];
   return (
@@ -74,7 +76,7 @@ const ruleSx = {
   pt: '0.75px',
 } as const;
 
-function Entry({ entry, ruleAbove }: { entry: ItemTileEntry; ruleAbove: boolean }): ReactElement {
+function Entry({ entry, ruleAbove }: { entry: TitledEntry; ruleAbove: boolean }): ReactElement {
   const target = itemTileTarget(entry.url);
   const sx = ruleAbove ? ruleSx : undefined;
   if (target === undefined) {
@@ -98,11 +100,14 @@ function Entry({ entry, ruleAbove }: { entry: ItemTileEntry; ruleAbove: boolean 
   );
 }
 
-/** The drawer's extra entries; each opens its website page over the current screen. */
+/**
+ * The drawer's extra entries, in the order served; each opens its website page over the current
+ * screen. An entry without a title has nothing to show and is left out.
+ */
 export function ItemTile({ items }: ItemTileProps): ReactElement {
   return (
     <List disablePadding>
-      {items.map((entry, index) => (
+      {items.filter(hasTitle).map((entry, index) => (
         <Entry key={index} entry={entry} ruleAbove={index > 0} />
       ))}
     </List>
