@@ -37,7 +37,10 @@ function payloadOf(notification: Notification): string | null {
 /** An open app takes the tap as a message; otherwise the app opens with the payload in its address. */
 async function deliverTap(payload: string): Promise<void> {
   const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
-  const open = windows[0];
+  // Website pages open in the app's web view are windows of this origin too; only the app counts.
+  const open = windows.find(
+    (client) => client.frameType === 'top-level' && !serverPaths.test(new URL(client.url).pathname),
+  );
   if (open !== undefined) {
     await open.focus();
     open.postMessage({ type: 'notification-tap', payload });
