@@ -43,18 +43,18 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.ts'],
-    ignores: ['src/**/*.test.ts'],
+    ignores: ['src/**/*.test.ts', 'src/test.setup.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
             {
-              group: ['react', 'react-dom', 'react/*', 'react-dom/*'],
+              regex: '^react(-dom)?(/.*)?$',
               message: 'Logic files do not import React.',
               allowTypeImports: true,
             },
-            { group: ['@mui/*', '@emotion/*'], message: 'Logic files do not import MUI.' },
+            { regex: '^@(mui|emotion)/', message: 'Logic files do not import MUI.' },
           ],
         },
       ],
