@@ -1,4 +1,48 @@
-import type { ReactElement } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type RefObject,
+} from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import Typography from '@mui/material/Typography';
+import PeopleIcon from '@mui/icons-material/People';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { screenAdOptions } from '../../ads/screen.ad.options';
+import { useScreenAds } from '../../ads/use.screen.ads';
+import { AuthenticationManager } from '../../auth/authentication.manager';
+import { HttpNowAndNextController } from '../../http/controllers/listings/http.now.and.next.controller';
+import type { NowAndNext } from '../../models/listings/now.and.next';
+import { Users } from '../../models/users/user';
+import { debugPrint } from '../../platform/debug';
+import { appNavigator } from '../../platform/navigator';
+import { useRouteLookup } from '../../platform/navigator.view';
+import { registry } from '../../platform/registry';
+import { useObservable } from '../../platform/use.observable';
+import { channelAiringsRoute } from '../../routes/channel.airings.route';
+import { FirebaseService } from '../../services/firebase.service';
+import { NotificationService, onSelectNotification } from '../../services/notification.service';
+import { AppBarMenu } from '../partials/app.bar.menu';
+import { AppDrawer } from '../partials/drawer.slot';
+import { MainProgressIndicator } from '../partials/main.progress.indicator';
+import { PullToRefresh } from '../partials/pull.to.refresh';
+import { formatTimeOfDay } from './listings.reminder';
+import { ChannelRow, channelRowHeight, darkGrey } from './now.and.next.row';
+import {
+  hasInListBanner,
+  isFavorite,
+  nextAiringReminder,
+  planChannelRow,
+  type ChannelRowPlan,
+} from './now.and.next.rules';
+import { noProgrammeType, programmeTypes } from './programme.types';
+import { appReminderPorts, runReminderAction } from './reminder.action';
 
 export interface NowAndNextArgs {
   /** Programme type selected when the screen opens; "Programme Type" means no filter. */
@@ -7,6 +51,291 @@ export interface NowAndNextArgs {
   readonly fromLaunch?: boolean;
 }
 
-export function NowAndNextPage(_args: NowAndNextArgs): ReactElement {
-  return <main aria-label="TV Listings" />;
+const pageName = 'TvNowAndNextPage';
+const reloadIntervalMs = 300 * 1000;
+const mpuRevealDelayMs = 3 * 1000;
+const headerHeight = 121;
+const filterBarHeight = 65;
+/** The in-list banner's band: 78 high with 5 above and below. */
+const bannerBandHeight = 78 + 2 * 5;
+
+interface ListRow {
+  readonly channel: NowAndNext;
+  /** Position in the feed; the banner rule counts hidden channels too. */
+  readonly index: number;
+  readonly plan: ChannelRowPlan;
+}
+
+/** A stored user that cannot be read leaves the screen with no favourites, not broken. */
+function readUser(session: AuthenticationManager): Users {
+  if (!session.isLogged.value) return Users.empty();
+  try {
+    return session.parseUser();
+  } catch (error) {
+    debugPrint('NowAndNextPage: ' + String(error));
+    return Users.empty();
+  }
+}
+
+/** The home screen: every channel's now and next, filtered by programme type. */
+export function NowAndNextPage({ genre, fromLaunch = false }: NowAndNextArgs): ReactElement {
+  const controller = useRouteLookup(HttpNowAndNextController);
+  const [session] = useState(() => registry.find(AuthenticationManager));
+  const [user] = useState(() => readUser(session));
+  const [selectedValue, setSelectedValue] = useState(genre === '' ? noProgrammeType : genre);
+  const ads = useScreenAds(screenAdOptions.nowAndNext);
+  const [mpuVisible, setMpuVisible] = useState(false);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const isLogged = useObservable(session.isLogged);
+  const feed = useObservable(controller.state);
+
+  useEffect(() => {
+    const reload = setInterval(() => void controller.findNowAndNext(), reloadIntervalMs);
+    void FirebaseService.logPageView(pageName);
+    if (fromLaunch) {
+      const payload = NotificationService.instance.getLaunchPayload();
+      if (payload !== null) void onSelectNotification(payload);
+    }
+    const reveal = setTimeout(() => setMpuVisible(true), mpuRevealDelayMs);
+    return () => {
+      clearInterval(reload);
+      clearTimeout(reveal);
+    };
+  }, [controller, fromLaunch]);
+
+  const pickType = async (picked: string): Promise<void> => {
+    await FirebaseService.logSearch(pageName, picked);
+    setSelectedValue(picked);
+  };
+
+  const openChannel = useCallback(
+    (channel: NowAndNext): void => void openChannelAirings(channel, selectedValue),
+    [selectedValue],
+  );
+
+  const setReminder = useCallback(
+    (channel: NowAndNext): void => {
+      void runReminderAction(
+        appReminderPorts(session),
+        {
+          page: pageName,
+          title: channel.nextAiring?.show?.title ?? '',
+          channel: channel.name ?? '',
+          genre: selectedValue,
+          count: 1,
+        },
+        () => nextAiringReminder(channel, selectedValue, (time) => formatTimeOfDay(time)),
+      );
+    },
+    [session, selectedValue],
+  );
+
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const status = feed.status;
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
+      <Box component="header" sx={{ height: headerHeight, flex: 'none', bgcolor: darkGrey }}>
+        <AppBarMenu title="TV Listings" onOpenDrawer={() => setDrawerOpen(true)} />
+        <ProgrammeTypeBar value={selectedValue} onPick={(picked) => void pickType(picked)} />
+      </Box>
+      <AppDrawer open={drawerOpen} onClose={closeDrawer} />
+      <PullToRefresh scrollRef={scrollRef} onRefresh={() => void controller.findNowAndNext()}>
+        {status.kind === 'loading' && (
+          <Box
+            sx={{
+              height: 'calc(100dvh / 1.4)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <MainProgressIndicator />
+          </Box>
+        )}
+        {status.kind === 'error' && (
+          <Box sx={{ p: 2, textAlign: 'center' }}>
+            <Typography>{status.message}</Typography>
+            <Button onClick={() => void controller.findNowAndNext()} sx={{ color: darkGrey }}>
+              Sorry there seems to be a problem. Please reload the page or close the app &amp;
+              relaunch.
+            </Button>
+          </Box>
+        )}
+        {status.kind === 'loaded' && (feed.value?.length ?? 0) > 0 && (
+          <ChannelList
+            scrollRef={scrollRef}
+            channels={feed.value ?? []}
+            selectedValue={selectedValue}
+            user={user}
+            isLogged={isLogged}
+            mpuLoaded={ads.mpuLoaded}
+            mpuVisible={mpuVisible}
+            mpu={ads.mpu}
+            onOpen={openChannel}
+            onSetReminder={setReminder}
+          />
+        )}
+      </PullToRefresh>
+      <Box sx={{ flex: 'none', bgcolor: '#EEEEEE', display: 'flex', justifyContent: 'center' }}>
+        {ads.footer}
+      </Box>
+    </Box>
+  );
+}
+
+/** The row tap: the schedule's page view is logged (and awaited) before the schedule opens. */
+async function openChannelAirings(channel: NowAndNext, selectedValue: string): Promise<void> {
+  const name = channel.name ?? '';
+  await FirebaseService.logPageView('TvChannelAiringsPage', { title: name, genre: selectedValue });
+  if (channel.id === null) return;
+  appNavigator.openScreen(
+    channelAiringsRoute({
+      channelId: channel.id,
+      day: 'today',
+      genre: selectedValue,
+      name,
+      logo: channel.logo ?? '',
+    }),
+  );
+}
+
+function ProgrammeTypeBar({
+  value,
+  onPick,
+}: {
+  value: string;
+  onPick: (picked: string) => void;
+}): ReactElement {
+  return (
+    <Box sx={{ height: filterBarHeight, display: 'flex', alignItems: 'center', bgcolor: darkGrey }}>
+      <Box sx={{ width: '15%', display: 'flex', justifyContent: 'center', color: '#FFFFFF' }}>
+        <PeopleIcon aria-hidden />
+      </Box>
+      <Box sx={{ width: '85%', pr: '12px' }}>
+        <Select
+          variant="standard"
+          fullWidth
+          displayEmpty
+          value={value}
+          onChange={(event) => onPick(event.target.value)}
+          renderValue={(shown) => (shown === '' ? ' Programme Type' : shown)}
+          inputProps={{ 'aria-label': 'Programme Type' }}
+          MenuProps={{ slotProps: { paper: { sx: { maxHeight: 500 } } } }}
+          sx={{ color: '#FFFFFF', '& .MuiSelect-icon': { color: '#FFFFFF' } }}
+        >
+          {programmeTypes.map((type) => (
+            <MenuItem key={type} value={type}>
+              {type}
+            </MenuItem>
+          ))}
+        </Select>
+      </Box>
+    </Box>
+  );
+}
+
+interface ChannelListProps {
+  readonly scrollRef: RefObject<HTMLDivElement | null>;
+  readonly channels: readonly NowAndNext[];
+  readonly selectedValue: string;
+  readonly user: Users;
+  readonly isLogged: boolean;
+  readonly mpuLoaded: boolean;
+  readonly mpuVisible: boolean;
+  readonly mpu: ReactElement | null;
+  readonly onOpen: (channel: NowAndNext) => void;
+  readonly onSetReminder: (channel: NowAndNext) => void;
+}
+
+/**
+ * Only the rows in view (and a few either side) are in the page, so the list costs the same
+ * for fifty channels or thousands. Hidden channels take no space, so they are left out up
+ * front; their feed position still counts for the banner.
+ */
+function ChannelList({
+  scrollRef,
+  channels,
+  selectedValue,
+  user,
+  isLogged,
+  mpuLoaded,
+  mpuVisible,
+  mpu,
+  onOpen,
+  onSetReminder,
+}: ChannelListProps): ReactElement {
+  const rows = useMemo<ListRow[]>(() => {
+    const shown: ListRow[] = [];
+    channels.forEach((channel, index) => {
+      const plan = planChannelRow(channel, selectedValue);
+      if (!plan.hidden) shown.push({ channel, index, plan });
+    });
+    return shown;
+  }, [channels, selectedValue]);
+
+  const bannerShown = (row: ListRow): boolean =>
+    hasInListBanner(row.index, mpuLoaded, row.plan.hidden) && mpuVisible && mpu !== null;
+
+  // The app is not built with the React compiler; nothing memoises what the virtualiser returns.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: (position) => {
+      const row = rows[position];
+      return channelRowHeight + (row !== undefined && bannerShown(row) ? bannerBandHeight : 0);
+    },
+    getItemKey: (position) => rows[position]?.channel.id ?? `position-${position}`,
+    overscan: 4,
+    initialRect: { width: 412, height: 800 },
+  });
+
+  useEffect(() => {
+    virtualizer.measure();
+  }, [virtualizer, rows, mpuLoaded, mpuVisible, mpu]);
+
+  return (
+    <Box
+      role="list"
+      aria-label="Channels"
+      sx={{ position: 'relative', height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((item) => {
+        const row = rows[item.index];
+        if (row === undefined) return null;
+        return (
+          <Box
+            key={item.key}
+            role="listitem"
+            sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
+            style={{ transform: `translateY(${item.start}px)` }}
+          >
+            {bannerShown(row) && (
+              <Box
+                data-testid="in-list-banner"
+                sx={{
+                  height: 78,
+                  my: '5px',
+                  display: 'flex',
+                  justifyContent: 'center',
+                  alignItems: 'center',
+                }}
+              >
+                {mpu}
+              </Box>
+            )}
+            <ChannelRow
+              channel={row.channel}
+              plan={row.plan}
+              favourite={isFavorite(row.channel, user, isLogged)}
+              onOpen={onOpen}
+              onSetReminder={onSetReminder}
+            />
+          </Box>
+        );
+      })}
+    </Box>
+  );
 }

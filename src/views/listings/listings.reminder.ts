@@ -1,0 +1,58 @@
+import { format } from 'date-fns';
+import type { TimeOfDay } from '../../services/utils.service';
+
+/** What the scheduler is given for one listings reminder. */
+export interface ListingsReminder {
+  readonly id: number;
+  readonly title: string;
+  readonly body: string;
+  readonly start: Date;
+  readonly payload: string;
+}
+
+export interface ListingsReminderInput {
+  /** The notification id: a reminder with the same id replaces the pending one. */
+  readonly id: number;
+  readonly showTitle: string;
+  /** The local start date-time. */
+  readonly start: Date;
+  /** The start's time of day, already in the device's short time format. */
+  readonly startTime: string;
+  readonly channelId: number;
+  readonly channelName: string;
+  readonly channelLogo: string;
+  readonly genre: string;
+}
+
+/**
+ * A listings reminder. The payload's eight members keep this order; tapping the notification
+ * reopens the channel's schedule from them.
+ */
+export function listingsReminder(input: ListingsReminderInput): ListingsReminder {
+  const payload = {
+    title: input.showTitle,
+    eventDate: format(input.start, 'EEEE, d MMM y'),
+    eventTime: input.startTime,
+    channelId: input.channelId,
+    channelName: input.channelName,
+    channelLogo: input.channelLogo,
+    genre: input.genre,
+    origin: '/',
+  };
+  return {
+    id: input.id,
+    title: input.showTitle,
+    body: 'Reminder for your scheduled show at ' + input.startTime,
+    start: input.start,
+    payload: JSON.stringify(payload),
+  };
+}
+
+/**
+ * The device's short time of day (12- or 24-hour as its locale has it). `locale` is for tests;
+ * the app leaves it to the device.
+ */
+export function formatTimeOfDay(time: TimeOfDay, locale?: string): string {
+  const date = new Date(2000, 0, 1, time.hour, time.minute);
+  return new Intl.DateTimeFormat(locale, { timeStyle: 'short' }).format(date);
+}

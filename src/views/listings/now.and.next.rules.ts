@@ -1,0 +1,105 @@
+import type { NowAndNext } from '../../models/listings/now.and.next';
+import type { Types } from '../../models/listings/types';
+import type { Users } from '../../models/users/user';
+import { UtilsService, type TimeOfDay } from '../../services/utils.service';
+import { spokenChannelName } from './channel.labels';
+import { listingsReminder, type ListingsReminder } from './listings.reminder';
+import { isSelectedValue } from './programme.types';
+
+/** An airing as the now and next cards read it. */
+interface CardAiring {
+  readonly airingStart: number | null;
+  readonly duration: number | null;
+  readonly show: { readonly title: string | null; readonly types: readonly Types[] | null } | null;
+}
+
+/** True when some type's text equals `type` exactly; an absent list matches nothing. */
+export function isGenre(types: readonly Types[] | null | undefined, type: string): boolean {
+  return types?.some((entry) => entry.type === type) ?? false;
+}
+
+/** Which parts of a channel's row are shown under the selected programme type. */
+export interface ChannelRowPlan {
+  /** Neither show matches: the row collapses to nothing. */
+  readonly hidden: boolean;
+  readonly showNow: boolean;
+  readonly showNext: boolean;
+}
+
+export function planChannelRow(channel: NowAndNext, selectedValue: string | null): ChannelRowPlan {
+  if (!isSelectedValue(selectedValue)) return { hidden: false, showNow: true, showNext: true };
+  const showNow = isGenre(channel.currentAiring?.show?.types, selectedValue);
+  const showNext = isGenre(channel.nextAiring?.show?.types, selectedValue);
+  return { hidden: !showNow && !showNext, showNow, showNext };
+}
+
+/** The in-list banner sits above the fourth row (hidden rows count), and only while it can load. */
+export function hasInListBanner(index: number, mpuLoaded: boolean, hidden: boolean): boolean {
+  return index === 3 && mpuLoaded && !hidden;
+}
+
+/** Signed in, and the channel is in the user's favourites list. */
+export function isFavorite(channel: NowAndNext, user: Users, isLogged: boolean): boolean {
+  return isLogged && (user.channels?.some((favourite) => favourite.id === channel.id) ?? false);
+}
+
+/** The logo card's one screen-reader label. */
+export function logoLabel(name: string, favourite: boolean): string {
+  return favourite ? name + '. Favorite channel.' : spokenChannelName(name);
+}
+
+/** The texts of a now or next card; all empty when there is no airing. */
+export interface CardTexts {
+  readonly title: string;
+  readonly startTime: string;
+  readonly duration: string;
+  readonly durationLabel: string;
+}
+
+export function cardTexts(airing: CardAiring | null, channelName: string): CardTexts {
+  if (airing === null) return { title: '', startTime: '', duration: '', durationLabel: '' };
+  const startTime =
+    airing.airingStart === null
+      ? ''
+      : new UtilsService().timestampToStringTime(String(airing.airingStart));
+  const hasDuration = airing.duration !== null;
+  return {
+    title: airing.show?.title ?? '',
+    startTime,
+    duration: hasDuration ? `${airing.duration}min` : '',
+    durationLabel: hasDuration
+      ? `. Duration: ${airing.duration}min. Tap to check more ${channelName} programs`
+      : '',
+  };
+}
+
+/** The bell is offered while the next show starts more than the reminder margin from now. */
+export function hasReminderBell(channel: NowAndNext): boolean {
+  const next = channel.nextAiring;
+  return next !== null && channel.id !== null && new UtilsService().checkTimes(next.airingStart);
+}
+
+/**
+ * The "next" card's reminder. Its id is the channel's, so a later reminder on the same channel
+ * replaces this one. Null for a channel without an id or a next airing (no bell is shown then).
+ */
+export function nextAiringReminder(
+  channel: NowAndNext,
+  selectedValue: string,
+  formatTime: (time: TimeOfDay) => string,
+): ListingsReminder | null {
+  const next = channel.nextAiring;
+  if (channel.id === null || next === null) return null;
+  const utils = new UtilsService();
+  const startTime = formatTime(utils.timestampToDatetime(next.airingStart, 't'));
+  return listingsReminder({
+    id: channel.id,
+    showTitle: next.show?.title ?? '',
+    start: utils.timestampToDatetime(next.airingStart, 'd'),
+    startTime,
+    channelId: channel.id,
+    channelName: channel.name ?? '',
+    channelLogo: channel.logo ?? '',
+    genre: selectedValue,
+  });
+}

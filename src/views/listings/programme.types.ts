@@ -1,0 +1,29 @@
+/** The programme types both listings screens offer, in menu order. */
+export const programmeTypes = [
+  'Programme Type',
+  'All',
+  'Movie',
+  'Sport',
+  'Sport-Soccer',
+  'Sport-GAA',
+  'Entertainment',
+  'Reality',
+  'Comedy',
+  'Soap',
+  'Drama',
+  'Documentary',
+  'Lifestyle',
+  'Factual',
+  'Music',
+  'Arts',
+  'Kids',
+  'Other',
+] as const;
+
+/** The first entry: no type chosen yet. */
+export const noProgrammeType = 'Programme Type';
+
+/** True when `value` names a real type, not "Programme Type" or "All" (which mean no filter). */
+export function isSelectedValue(value: string | null | undefined): value is string {
+  return value !== null && value !== undefined && value !== noProgrammeType && value !== 'All';
+}
