@@ -2,11 +2,16 @@ import { createRoot } from 'react-dom/client';
 import '@fontsource/open-sans/latin-400.css';
 import '@fontsource/open-sans/latin-600.css';
 import '@fontsource/open-sans/latin-700.css';
+import { CacheManager } from './auth/cache.manager';
 import { buildSettings } from './config/build.settings';
 import { environment } from './config/environment';
 import { loadEnvAsset } from './platform/env.loader';
 import { keyValueStore } from './platform/key.value.store';
+import { createAnalyticsBackend } from './platform/analytics.backend';
+import { registerServiceWorker } from './platform/service.worker';
 import { FirebaseService } from './services/firebase.service';
+import { NotificationService } from './services/notification.service';
+import { validateAccountServiceBaseUrl } from './services/secure.base.api';
 import { describeStartupFailure, runStartup } from './startup';
 import { MyApp } from './my.app';
 
@@ -16,11 +21,20 @@ function showRoot(): void {
   createRoot(container).render(<MyApp />);
 }
 
+void registerServiceWorker();
+
 runStartup({
-  initNotifications: () => Promise.resolve(),
-  initKeyValueStore: () => keyValueStore.init(),
-  initAnalytics: () => FirebaseService.analytics.init(),
+  initNotifications: () => NotificationService.instance.init(),
+  initKeyValueStore: async () => {
+    await keyValueStore.init();
+    await CacheManager.init();
+  },
+  initAnalytics: () => {
+    FirebaseService.setBackend(createAnalyticsBackend(buildSettings));
+    return FirebaseService.analytics.init();
+  },
   loadEnvironment: async () => {
+    validateAccountServiceBaseUrl(buildSettings.accountServiceBaseUrl, location.origin);
     environment.loadFromText(await loadEnvAsset(buildSettings.envAssetUrl));
   },
   showRoot,

@@ -1,42 +1,53 @@
 import { useEffect, useReducer, useState, type ReactElement } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
+import { initAds } from './ads/start.ads';
 import { AuthenticationManager } from './auth/authentication.manager';
+import { ConsentDialogHost } from './platform/consent.dialog.host';
+import { debugPrint } from './platform/debug';
+import { InterstitialAdHost } from './platform/interstitial.host';
 import { keyValueStore } from './platform/key.value.store';
 import { appNavigator } from './platform/navigator';
 import { NavigatorView } from './platform/navigator.view';
 import { requestPortrait } from './platform/orientation';
 import { registry } from './platform/registry';
 import { AppPages } from './routes/app.pages';
+import { analyticsObserver } from './services/analytics.observer';
+import { consentScreen } from './services/consent.flow';
 import { FirebaseService } from './services/firebase.service';
 import { snackBarHost } from './services/snack.bar.host';
 import { CustomTheme, currentTheme } from './theme/zentaro';
 import { SnackBarView } from './views/partials/snack.bar.view';
 
-/** Registers the one session holder, restores the session and opens the first route. */
-function createRootState(): { authenticationManager: AuthenticationManager } {
+/**
+ * The root's once-per-launch steps, run before the first route is built: the first screen's
+ * banners then already carry the consent state, and it sees a restored session.
+ */
+function startRoot(onConsentAnswer: () => void): AuthenticationManager {
   const authenticationManager = registry.put(
     AuthenticationManager,
     new AuthenticationManager(keyValueStore),
   );
-  // Before the first screen is built, so it already sees a restored session.
+  consentScreen().then(onConsentAnswer, (error: unknown) => {
+    debugPrint(`Consent failed: ${String(error)}`);
+  });
+  initAds();
   authenticationManager.checkLoginStatus();
+  void FirebaseService.logAppOpen();
   appNavigator.configure({
     routes: AppPages.routes,
+    observers: [analyticsObserver],
     interceptBack: () => snackBarHost.hide(),
   });
   appNavigator.start('/');
-  return { authenticationManager };
+  return authenticationManager;
 }
 
 export function MyApp(): ReactElement {
-  useState(createRootState);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  useState(() => startRoot(rebuild));
 
-  useEffect(() => {
-    void FirebaseService.logAppOpen();
-    return currentTheme.subscribe(rebuild);
-  }, []);
+  useEffect(() => currentTheme.subscribe(rebuild), []);
 
   requestPortrait();
 
@@ -45,6 +56,8 @@ export function MyApp(): ReactElement {
       <CssBaseline />
       <NavigatorView />
       <SnackBarView />
+      <ConsentDialogHost />
+      <InterstitialAdHost />
     </ThemeProvider>
   );
 }

@@ -105,7 +105,7 @@ const form = (overrides: Partial<AccountForm> = {}): AccountForm => ({
 
 beforeEach(() => {
   events.length = 0;
-  FirebaseService.useBackend(recordingAnalytics);
+  FirebaseService.setBackend(recordingAnalytics);
 });
 
 describe('a successful sign-up or sign-in', () => {

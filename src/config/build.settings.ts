@@ -14,9 +14,9 @@ export const buildSettings = {
   legacyImageBaseUrl: setting(env.VITE_LEGACY_IMAGE_BASE_URL, 'https://legacy-images.zentaro.test'),
   /** Scheme and host of the account service; empty means the app's own origin. */
   accountServiceBaseUrl: env.VITE_ACCOUNT_SERVICE_BASE_URL ?? '',
-  footerAdUnit: setting(env.VITE_FOOTER_AD_UNIT, '/demo/quillon/footer'),
-  mpuAdUnit: setting(env.VITE_MPU_AD_UNIT, '/demo/quillon/mpu'),
-  interstitialAdUnit: setting(env.VITE_INTERSTITIAL_AD_UNIT, '/demo/quillon/interstitial'),
+  footerAdUnit: setting(env.VITE_FOOTER_AD_UNIT, '/demo/quillon/TVAppFixedFooter'),
+  mpuAdUnit: setting(env.VITE_MPU_AD_UNIT, '/demo/quillon/TVAppMpu'),
+  interstitialAdUnit: setting(env.VITE_INTERSTITIAL_AD_UNIT, '/demo/quillon/TVAppInterstitial'),
   adServerUrl: setting(env.VITE_AD_SERVER_URL, '/ads'),
   /** Analytics back end: "debug", "collector" or "firebase". */
   analyticsBackend: setting(env.VITE_ANALYTICS_BACKEND, 'collector'),

@@ -47,7 +47,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   vi.restoreAllMocks();
-  FirebaseService.useBackend(createDebugAnalytics());
+  FirebaseService.setBackend(createDebugAnalytics());
   await new Promise((resolve) => server.close(resolve));
 });
 
@@ -79,7 +79,7 @@ it('posts every event as JSON, one at a time, in the order handed over', async (
 it('rejects a refused event with one debug line through the app handle, and sends the rest', async () => {
   failNames.add('signout');
   const printed = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  FirebaseService.useBackend(createCollectorAnalytics(url));
+  FirebaseService.setBackend(createCollectorAnalytics(url));
   await FirebaseService.logEvent('signout', { page: 'NavBar', count: 1 });
   await FirebaseService.logSearch('TvNowAndNextPage', 'Drama');
   expect(printed.mock.calls).toEqual([

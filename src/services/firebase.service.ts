@@ -13,7 +13,7 @@ export class FirebaseService {
   }
 
   /** Chosen once at start-up, before the back end's init. */
-  static useBackend(backend: AnalyticsPort): void {
+  static setBackend(backend: AnalyticsPort): void {
     FirebaseService.backend = backend;
   }
 

@@ -39,7 +39,7 @@ function recordingAnalytics(): AnalyticsPort {
 
 beforeEach(async () => {
   events = [];
-  FirebaseService.useBackend(recordingAnalytics());
+  FirebaseService.setBackend(recordingAnalytics());
   ads = createMemoryMobileAds();
   installMobileAds(ads);
   consent = {
@@ -56,7 +56,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  FirebaseService.useBackend(createDebugAnalytics());
+  FirebaseService.setBackend(createDebugAnalytics());
   nonPersonalisedAds.set(true);
 });
 
