@@ -1,0 +1,91 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { environment } from '../../config/environment';
+import { Highlights } from '../../models/highlights/highlights';
+import { formatShortTime, highlightReminder, offersReminder } from './highlight.reminder';
+
+const ampurl = 'https://site.test/amp/app/highlights/film-night-7';
+
+function highlight(members: Record<string, unknown> = {}): Highlights {
+  return Highlights.fromMap({
+    id: 4207,
+    title: 'Film Night',
+    url: '/film-night-7',
+    airing_start: '2024-05-03T21:00:00',
+    channel_name: 'RTÉ2',
+    channel_logo: 'https://images.test/rte2.png',
+    ...members,
+  });
+}
+
+beforeEach(() => {
+  environment.loadFromText('API_TV_HIGHLIGHTS_APP_URL=https://site.test/amp/app/highlights');
+});
+
+afterEach(() => {
+  environment.reset();
+  vi.useRealTimers();
+});
+
+describe('highlightReminder', () => {
+  it('builds the nine payload members in order, with the device time in body and payload', () => {
+    const reminder = highlightReminder(highlight(), ampurl, (date) =>
+      formatShortTime(date, 'en-GB'),
+    );
+    expect(reminder).not.toBeNull();
+    const payload: unknown = JSON.parse(reminder?.payload ?? '');
+    expect(Object.entries(payload as object)).toEqual([
+      ['title', 'Film Night'],
+      ['eventDate', 'Friday, 3 May 2024'],
+      ['eventTime', '21:00'],
+      ['channelName', 'RTÉ2'],
+      ['channelLogo', 'https://images.test/rte2.png'],
+      ['genre', 'Programme Type'],
+      ['origin', '/highlights'],
+      ['ampurl', ampurl],
+      ['route', 'TV Highlights'],
+    ]);
+    expect(reminder?.id).toBe(4207);
+    expect(reminder?.title).toBe('Film Night');
+    expect(reminder?.body).toBe('Reminder for your scheduled show at 21:00');
+    // 21:00 in London summer time.
+    expect(reminder?.start.toISOString()).toBe('2024-05-03T20:00:00.000Z');
+  });
+
+  it('keeps the written date and clock of a start with a zone designator', () => {
+    const reminder = highlightReminder(
+      highlight({ airing_start: '2024-05-03T23:30:00Z' }),
+      ampurl,
+      (date) => formatShortTime(date, 'en-GB'),
+    );
+    const payload = JSON.parse(reminder?.payload ?? '{}') as Record<string, string>;
+    expect(payload.eventDate).toBe('Friday, 3 May 2024');
+    expect(payload.eventTime).toBe('23:30');
+    expect(reminder?.start.toISOString()).toBe('2024-05-03T23:30:00.000Z');
+  });
+
+  it('uses the 12-hour clock where the locale does', () => {
+    expect(formatShortTime(new Date(2024, 4, 3, 21, 0), 'en-US')).toMatch(/^9:00\sPM$/);
+  });
+});
+
+describe('offersReminder', () => {
+  const start = Date.parse('2024-05-03T21:00:00');
+
+  it.each([
+    [601, true],
+    [600, false],
+    [-60, false],
+  ])('for a start %i seconds ahead: %s', (secondsAhead, offered) => {
+    vi.useFakeTimers({ now: start - secondsAhead * 1000 });
+    expect(offersReminder(highlight())).toBe(offered);
+  });
+
+  it.each([{ id: null }, { title: null }, { airing_start: null }, { airing_start: 'tonight' }])(
+    'offers none for an incomplete highlight %j',
+    (members) => {
+      vi.useFakeTimers({ now: start - 3600_000 });
+      expect(offersReminder(highlight(members))).toBe(false);
+      expect(highlightReminder(highlight(members), ampurl)).toBeNull();
+    },
+  );
+});

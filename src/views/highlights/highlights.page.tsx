@@ -1,0 +1,191 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import AccessTimeIcon from '@mui/icons-material/AccessTime';
+import AddAlertIcon from '@mui/icons-material/AddAlert';
+import { screenAdOptions } from '../../ads/screen.ad.options';
+import { useScreenAds } from '../../ads/use.screen.ads';
+import { AuthenticationManager } from '../../auth/authentication.manager';
+import { HttpHighlightsController } from '../../http/controllers/highlights/http.highlights.controller';
+import type { Highlights } from '../../models/highlights/highlights';
+import { resolveAppUrl } from '../../platform/app.url';
+import { debugPrint } from '../../platform/debug';
+import { keyValueStore } from '../../platform/key.value.store';
+import { appNavigator } from '../../platform/navigator';
+import { useRouteLookup } from '../../platform/navigator.view';
+import { registry } from '../../platform/registry';
+import { useObservable } from '../../platform/use.observable';
+import { customPageRoute } from '../../routes/custom.page.route';
+import { FirebaseService } from '../../services/firebase.service';
+import { NotificationService } from '../../services/notification.service';
+import { UtilsService } from '../../services/utils.service';
+import { FeedBody, FeedList, FeedScreen } from '../partials/feed.body';
+import { NetworkImage } from '../partials/network.image';
+import { highlightReminder, highlightsRouteTitle, offersReminder } from './highlight.reminder';
+
+const pictureAspectRatio = 1.666;
+const logoSize = 52;
+const inListBandHeight = 80;
+const bellSize = 30;
+const bellGap = 30;
+
+/** The root registers the session; a screen opened without it still has one. */
+function sessionHolder(): AuthenticationManager {
+  if (!registry.isRegistered(AuthenticationManager))
+    registry.put(AuthenticationManager, new AuthenticationManager(keyValueStore));
+  return registry.find(AuthenticationManager);
+}
+
+async function openArticle(highlight: Highlights): Promise<void> {
+  const ampurl = resolveAppUrl(highlight.ampAppUrl);
+  await FirebaseService.logPageView('TvHighlightsDetailPage', {
+    url: ampurl,
+    title: highlight.title ?? '',
+  });
+  appNavigator.openScreen(
+    customPageRoute({
+      title: highlightsRouteTitle,
+      ampurl,
+      kvsection: 'highlights',
+      logPageView: false,
+    }),
+  );
+}
+
+/** Signed out: the sign-in panel and nothing else. Signed in: schedule, log, confirm. */
+async function setReminder(highlight: Highlights, session: AuthenticationManager): Promise<void> {
+  const utils = new UtilsService();
+  if (session.isLogged.value !== true) {
+    utils.showLoginModal();
+    return;
+  }
+  const reminder = highlightReminder(highlight, resolveAppUrl(highlight.ampAppUrl));
+  if (reminder === null) return;
+  try {
+    await NotificationService.instance.scheduleNotification(
+      reminder.id,
+      reminder.title,
+      reminder.body,
+      reminder.start,
+      reminder.payload,
+    );
+  } catch (error) {
+    debugPrint('Reminder not scheduled: ' + String(error));
+    return;
+  }
+  await FirebaseService.logEvent('setreminder', { title: reminder.title, count: 1 });
+  utils.showSnackBar();
+}
+
+/** The editors' highlighted airings of the day, each with a reminder while it is far enough off. */
+export function HighlightsPage(): ReactElement {
+  const controller = useRouteLookup(HttpHighlightsController);
+  const [session] = useState(sessionHolder);
+  const snapshot = useObservable(controller.state);
+  const ads = useScreenAds(screenAdOptions.highlights);
+
+  useEffect(() => {
+    void FirebaseService.logPageView('TvHighlightsPage');
+  }, []);
+
+  const reload = (): void => void controller.findHighlights();
+
+  return (
+    <FeedScreen title="TV Highlights" onRefresh={reload} footer={ads.footer}>
+      <FeedBody
+        snapshot={snapshot}
+        onReload={reload}
+        renderList={(highlights) => (
+          <FeedList
+            label="TV Highlights"
+            items={highlights}
+            band={ads.mpuLoaded ? ads.mpu : null}
+            bandHeight={inListBandHeight}
+            estimatedRowHeight={320}
+            renderRow={(highlight) => (
+              <HighlightRow
+                highlight={highlight}
+                onOpen={() => void openArticle(highlight)}
+                onRemind={() => void setReminder(highlight, session)}
+              />
+            )}
+          />
+        )}
+      />
+    </FeedScreen>
+  );
+}
+
+function HighlightRow({
+  highlight,
+  onOpen,
+  onRemind,
+}: {
+  highlight: Highlights;
+  onOpen: () => void;
+  onRemind: () => void;
+}): ReactElement {
+  const time =
+    highlight.airingStart === null ? '' : new UtilsService().datetimeToTime(highlight.airingStart);
+  return (
+    <Box sx={{ position: 'relative' }}>
+      <NetworkImage src={highlight.image} aspectRatio={pictureAspectRatio} />
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, p: 1 }}>
+        <Card elevation={0} sx={{ height: logoSize, flex: 'none' }}>
+          <NetworkImage
+            src={highlight.channelLogo}
+            aspectRatio={1}
+            width={logoSize}
+            fit="contain"
+          />
+        </Card>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, lineHeight: 1.3 }}>
+            {highlight.title}
+          </Typography>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
+            <AccessTimeIcon sx={{ fontSize: 16 }} aria-hidden />
+            <Typography noWrap sx={{ fontSize: 14 }}>
+              {time}
+            </Typography>
+          </Box>
+        </Box>
+        <Box sx={{ width: bellGap, flex: 'none' }} />
+        {offersReminder(highlight) && (
+          <Tooltip title="Set Reminder">
+            <IconButton
+              aria-label="Set Reminder"
+              onClick={onRemind}
+              sx={{
+                // Above the row's own button, which covers the whole row.
+                zIndex: 2,
+                p: 0,
+                flex: 'none',
+                color: 'text.primary',
+                '& svg': { fontSize: bellSize },
+              }}
+            >
+              <AddAlertIcon />
+            </IconButton>
+          </Tooltip>
+        )}
+      </Box>
+      <ButtonBase
+        disableRipple
+        aria-label={highlight.title ?? ''}
+        onClick={onOpen}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          zIndex: 1,
+          '&:active': { bgcolor: 'action.selected' },
+          '&.Mui-focusVisible': { bgcolor: 'action.focus' },
+        }}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,32 @@
+import type { ReactElement } from 'react';
+import { screenAdOptions } from '../../ads/screen.ad.options';
+import { HttpOnDemandController } from '../../http/controllers/on.demand/http.on.demand.controller';
+import type { OnDemand } from '../../models/on.demand/on.demand';
+import { useRouteLookup } from '../../platform/navigator.view';
+import { ArticleListScreen, type ArticleListScreenConfig } from '../partials/article.list.screen';
+
+const onDemandScreen: ArticleListScreenConfig<OnDemand> = {
+  title: 'On Demand Picks',
+  kvsection: 'ondemand',
+  ads: screenAdOptions.onDemand,
+  page: 'OnDemandPage',
+  detailPage: 'OnDemandDetailPage',
+  teaser: (pick) => ({
+    title: pick.title,
+    age: pick.diffDate,
+    imageUrl: pick.image.url,
+    ampUrl: pick.ampUrl,
+  }),
+};
+
+/** The on-demand picks of the content service. */
+export function OnDemandPage(): ReactElement {
+  const controller = useRouteLookup(HttpOnDemandController);
+  return (
+    <ArticleListScreen
+      config={onDemandScreen}
+      state={controller.state}
+      reload={() => controller.findOnDemand()}
+    />
+  );
+}

@@ -1,0 +1,32 @@
+import type { ReactElement } from 'react';
+import { screenAdOptions } from '../../ads/screen.ad.options';
+import { HttpTvNewsController } from '../../http/controllers/tv/http.tv.news.controller';
+import type { TvNews } from '../../models/tv/tv.news';
+import { useRouteLookup } from '../../platform/navigator.view';
+import { ArticleListScreen, type ArticleListScreenConfig } from '../partials/article.list.screen';
+
+const tvNewsScreen: ArticleListScreenConfig<TvNews> = {
+  title: 'TV News',
+  kvsection: 'tvnews',
+  ads: screenAdOptions.tvNews,
+  page: 'TvNewsPage',
+  detailPage: 'TvNewsDetailPage',
+  teaser: (article) => ({
+    title: article.title ?? '',
+    age: article.diffDate ?? '',
+    imageUrl: article.image?.url ?? null,
+    ampUrl: article.ampUrl,
+  }),
+};
+
+/** The TV news of the content service. */
+export function TvNewsPage(): ReactElement {
+  const controller = useRouteLookup(HttpTvNewsController);
+  return (
+    <ArticleListScreen
+      config={tvNewsScreen}
+      state={controller.state}
+      reload={() => controller.findTvNews()}
+    />
+  );
+}

@@ -1,0 +1,33 @@
+import type { ReactElement } from 'react';
+import { screenAdOptions } from '../../ads/screen.ad.options';
+import { HttpTvReviewsController } from '../../http/controllers/tv/http.tv.reviews.controller';
+import type { TvReviews } from '../../models/tv/tv.reviews';
+import { useRouteLookup } from '../../platform/navigator.view';
+import { ArticleListScreen, type ArticleListScreenConfig } from '../partials/article.list.screen';
+
+const tvReviewsScreen: ArticleListScreenConfig<TvReviews> = {
+  title: 'TV Reviews',
+  kvsection: 'tvreviews',
+  ads: screenAdOptions.tvReviews,
+  page: 'TvReviewsPage',
+  detailPage: 'TvReviewsDetailPage',
+  teaser: (review) => ({
+    title: review.title,
+    age: review.diffDate,
+    imageUrl: review.image?.url ?? null,
+    ampUrl: review.ampUrl,
+    stars: review.stars,
+  }),
+};
+
+/** The TV reviews of the content service, each with its star rating. */
+export function TvReviewsPage(): ReactElement {
+  const controller = useRouteLookup(HttpTvReviewsController);
+  return (
+    <ArticleListScreen
+      config={tvReviewsScreen}
+      state={controller.state}
+      reload={() => controller.findTvReviews()}
+    />
+  );
+}
