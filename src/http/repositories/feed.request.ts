@@ -88,9 +88,8 @@ export function decodeBody(contentType: string | null, body: Uint8Array): string
   }
 }
 
-/** The "data" array of a feed body, each element read in order as one record, in one pass. */
-export function readFeedBody<T>(response: HttpResponse, readRecord: RecordReader<T>): T[] {
-  const text = decodeBody(response.headers.contentType, response.body);
+/** The "data" array of a feed's JSON text, each element read in order as one record, in one pass. */
+export function readFeedText<T>(text: string, readRecord: RecordReader<T>): T[] {
   let json: unknown;
   try {
     json = JSON.parse(text);
@@ -111,6 +110,10 @@ export function readFeedBody<T>(response: HttpResponse, readRecord: RecordReader
     }
   }
   return records;
+}
+
+export function readFeedBody<T>(response: HttpResponse, readRecord: RecordReader<T>): T[] {
+  return readFeedText(decodeBody(response.headers.contentType, response.body), readRecord);
 }
 
 /**
