@@ -46,7 +46,12 @@ export class AppPages {
           build: pendingPage('Set Favourites'),
           binding: new HttpTvChannelsBindings(),
         },
-        { path: '/datachoices', build: pendingPage('Data Choices') },
+        {
+          path: '/datachoices',
+          build: lazyPage(
+            async () => (await import('../views/legal/data.choices.page')).DataChoicesPage,
+          ),
+        },
       ],
     },
   ];
