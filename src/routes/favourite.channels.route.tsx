@@ -1,0 +1,21 @@
+import { lazy } from 'react';
+import { HttpTvChannelsBindings } from '../http/controllers/tv/http.tv.channels.bindings';
+import type { PageBuilder, ScreenRoute } from '../platform/navigator';
+
+const Page = lazy(() =>
+  import('../views/tv/favourite.channels.page').then((module) => ({
+    default: module.FavouriteChannelsPage,
+  })),
+);
+
+/** The route table's "/favourites" screen; its entry runs `HttpTvChannelsBindings` first. */
+export const favouriteChannelsPage: PageBuilder = () => <Page />;
+
+/** A fresh favourites screen opened without a path, after a sign-in made over "/favourites". */
+export function favouriteChannelsRoute(): ScreenRoute {
+  return {
+    name: 'FavouriteChannelsPage',
+    build: favouriteChannelsPage,
+    binding: new HttpTvChannelsBindings(),
+  };
+}

@@ -1,0 +1,56 @@
+import { useId, type ReactElement, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Checkbox from '@mui/material/Checkbox';
+import Typography from '@mui/material/Typography';
+
+const darkGrey = '#3A3A3A';
+const accentOrange = '#EC5F0F';
+
+export interface CheckboxFormFieldProps {
+  /** The box shows this value; the owner passes the new one back from `onChanged`. */
+  readonly initialValue: boolean;
+  readonly label: ReactNode;
+  readonly onChanged: (value: boolean) => void;
+  /** The validator's message from the last submit, shown under the row. */
+  readonly error?: string | null;
+}
+
+/** A check box field of the account form: white on dark grey, its error in orange below. */
+export function CheckboxFormField({
+  initialValue,
+  label,
+  onChanged,
+  error = null,
+}: CheckboxFormFieldProps): ReactElement {
+  const labelId = useId();
+  const errorId = useId();
+  return (
+    <Box>
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <Checkbox
+          checked={initialValue}
+          onChange={(event) => onChanged(event.target.checked)}
+          slotProps={{
+            input: {
+              'aria-labelledby': labelId,
+              ...(error === null ? {} : { 'aria-describedby': errorId, 'aria-invalid': true }),
+            },
+          }}
+          sx={{
+            color: '#FFFFFF',
+            bgcolor: darkGrey,
+            '&.Mui-checked': { color: '#FFFFFF' },
+          }}
+        />
+        <Box id={labelId} sx={{ color: '#FFFFFF', fontSize: 14 }}>
+          {label}
+        </Box>
+      </Box>
+      {error !== null && (
+        <Typography id={errorId} sx={{ color: accentOrange, fontSize: 11, pl: '15px' }}>
+          {error}
+        </Typography>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,139 @@
+import { useCallback, useEffect, useReducer, useState, type ReactElement } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import Favorite from '@mui/icons-material/Favorite';
+import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
+import { AuthenticationManager } from '../../auth/authentication.manager';
+import { HttpTvChannelsController } from '../../http/controllers/tv/http.tv.channels.controller';
+import type { TvChannels } from '../../models/tv/tv.channels';
+import { useRouteLookup } from '../../platform/navigator.view';
+import { registry } from '../../platform/registry';
+import { useObservable } from '../../platform/use.observable';
+import { FirebaseService } from '../../services/firebase.service';
+import { AppBarMenu } from '../partials/app.bar.menu';
+import { AppDrawer } from '../partials/drawer.slot';
+import { MainProgressIndicator } from '../partials/main.progress.indicator';
+import { FavouriteChannels, favouriteRowLabel } from './favourite.channels';
+
+const darkOrange = '#FF8C00';
+
+function pageView(): Promise<void> {
+  return FirebaseService.logPageView('SetFavouritesPage');
+}
+
+function FavouriteRow({
+  channel,
+  favourite,
+  onTap,
+}: {
+  channel: TvChannels;
+  favourite: boolean;
+  onTap: () => void;
+}): ReactElement {
+  const name = channel.name ?? '';
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-label={favouriteRowLabel(name, favourite)}
+      aria-pressed={favourite}
+      sx={{ width: '100%', justifyContent: 'flex-start', px: 2, py: 1, gap: '10px' }}
+    >
+      <Box aria-hidden sx={{ display: 'contents' }}>
+        {channel.logo !== null && channel.logo !== '' ? (
+          <Box
+            component="img"
+            src={channel.logo}
+            alt={name + ' channel logo.'}
+            loading="lazy"
+            sx={{ height: 60, width: 'auto', maxWidth: 120, objectFit: 'contain' }}
+          />
+        ) : (
+          <Box sx={{ height: 60, width: 60 }} />
+        )}
+        <Typography sx={{ flex: 1, textAlign: 'left' }}>{name}</Typography>
+        {favourite ? (
+          <Favorite sx={{ fontSize: 30, color: darkOrange }} />
+        ) : (
+          <FavoriteBorder sx={{ fontSize: 30 }} />
+        )}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/** The channel catalogue with a heart per channel; a tap marks or unmarks a favourite. */
+export function FavouriteChannelsPage(): ReactElement {
+  const controller = useRouteLookup(HttpTvChannelsController);
+  const snapshot = useObservable(controller.state);
+  const [favourites] = useState(() => {
+    const state = new FavouriteChannels(registry.find(AuthenticationManager));
+    state.start();
+    return state;
+  });
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+
+  useEffect(() => {
+    void pageView();
+  }, []);
+
+  const buildList = (channels: readonly TvChannels[]): ReactElement => (
+    <Box component="section" aria-label="Channels" sx={{ flex: 1, overflowY: 'auto' }}>
+      {channels.map((channel, index) => {
+        const favourite = favourites.isFavorite(channel);
+        return (
+          <Box key={channel.id ?? `row-${index}`}>
+            {index > 0 && <Divider sx={{ borderColor: 'grey.400' }} />}
+            <FavouriteRow
+              channel={channel}
+              favourite={favourite}
+              onTap={() => {
+                favourites.toggle(channel, favourite);
+                rebuild();
+              }}
+            />
+          </Box>
+        );
+      })}
+    </Box>
+  );
+
+  const { status } = snapshot;
+  return (
+    <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBarMenu title="Set Favourites" onOpenDrawer={() => setDrawerOpen(true)} />
+      {status.kind === 'loading' && (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <MainProgressIndicator />
+        </Box>
+      )}
+      {status.kind === 'error' && (
+        <Box
+          role="alert"
+          sx={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Typography>{status.message}</Typography>
+          <Button
+            variant="text"
+            onClick={() => void controller.findTvChannels()}
+            sx={{ textTransform: 'none' }}
+          >
+            Please try again
+          </Button>
+        </Box>
+      )}
+      {status.kind === 'loaded' && buildList(snapshot.value ?? [])}
+      <AppDrawer open={drawerOpen} onClose={closeDrawer} />
+    </Box>
+  );
+}

@@ -1,0 +1,155 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { accountModalRequests } from '../../auth/account.modal.requests';
+import type { AuthenticationManager } from '../../auth/authentication.manager';
+import { CacheManagerKey } from '../../auth/cache.manager';
+import { createTestDevice, startSession, type TestDevice } from '../../auth/session.fixture';
+import { TvChannels } from '../../models/tv/tv.channels';
+import { snackBarHost } from '../../services/snack.bar.host';
+import { FavouriteChannels, favouriteRowLabel } from './favourite.channels';
+
+const channel = (id: number | null, name = `Channel ${String(id)}`): TvChannels =>
+  new TvChannels(id, null, null, null, name, null, null);
+
+const profile = (channels: unknown): string =>
+  JSON.stringify({
+    id: 3,
+    email: 'ann@example.ie',
+    first_name: 'Ann',
+    last_name: 'Byrne',
+    interests: [],
+    venues: [],
+    ...(channels === undefined ? {} : { channels }),
+  });
+
+let device: TestDevice;
+
+async function openScreen(
+  stored: string | null,
+  signedIn = true,
+): Promise<{ screen: FavouriteChannels; session: AuthenticationManager }> {
+  device = await createTestDevice();
+  const session = await startSession(device);
+  if (signedIn) await session.login('token');
+  if (stored !== null) await session.setUser(stored);
+  const screen = new FavouriteChannels(session);
+  screen.start();
+  return { screen, session };
+}
+
+function storedChannels(): unknown {
+  const text = device.store.getString(CacheManagerKey.user);
+  return text === null ? null : (JSON.parse(text) as { channels: unknown }).channels;
+}
+
+beforeEach(() => {
+  accountModalRequests.close();
+  snackBarHost.hide();
+});
+
+describe('addFavorite', () => {
+  it.each([
+    [
+      'appends order 9 after the service entries',
+      [{ order: 2, id: 1 }],
+      5,
+      [
+        { order: 2, id: 1 },
+        { order: 9, id: 5 },
+      ],
+    ],
+    ['gives a record without a list its first one', undefined, 5, [{ order: 9, id: 5 }]],
+    [
+      'matches an empty id with an empty id',
+      [{ order: 1, id: null }],
+      null,
+      [{ order: 1, id: null }],
+    ],
+  ])('%s', async (_case, channels, id, expected) => {
+    const { screen } = await openScreen(profile(channels));
+    screen.addFavorite(channel(id));
+    expect(storedChannels()).toEqual(expected);
+    expect(screen.isFavorite(channel(id))).toBe(true);
+  });
+
+  it('leaves a channel already in the list alone and writes nothing', async () => {
+    const stored = profile([{ order: 1, id: 5 }]);
+    const { screen } = await openScreen(stored);
+    screen.addFavorite(channel(5));
+    expect(device.store.getString(CacheManagerKey.user)).toBe(stored);
+  });
+
+  it('stores the record whole in its own encoding: names renamed, e-mail kept', async () => {
+    const { screen, session } = await openScreen(profile([]));
+    screen.addFavorite(channel(7));
+    const reread = session.parseUser();
+    expect(reread.email).toBe('ann@example.ie');
+    expect(reread.firstName).toBeNull();
+    expect(device.store.getString(CacheManagerKey.user)).toContain('"firstName":"Ann"');
+  });
+});
+
+describe('removeFavorite', () => {
+  it.each([
+    [
+      'removes every matching entry',
+      [
+        { order: 9, id: 5 },
+        { order: 1, id: 2 },
+        { order: 9, id: 5 },
+      ],
+      5,
+      [{ order: 1, id: 2 }],
+    ],
+    [
+      'rewrites the record when the channel was not there',
+      [{ order: 1, id: 2 }],
+      5,
+      [{ order: 1, id: 2 }],
+    ],
+    ['gives a record without a list an empty one', undefined, 5, []],
+  ])('%s', async (_case, channels, id, expected) => {
+    const stored = profile(channels);
+    const { screen } = await openScreen(stored);
+    screen.removeFavorite(channel(id));
+    expect(device.store.getString(CacheManagerKey.user)).not.toBe(stored);
+    expect(storedChannels()).toEqual(expected);
+    expect(screen.isFavorite(channel(id))).toBe(false);
+  });
+});
+
+describe('a tap on a row', () => {
+  it.each([
+    [false, [], 'RTÉ2 is now one of your favourite channels.', true],
+    [true, [{ order: 9, id: 5 }], 'RTÉ2 is not one of your favourite channels anymore.', false],
+  ])('with the heart %s says so and flips it', async (favourite, channels, message, after) => {
+    const { screen } = await openScreen(profile(channels));
+    screen.toggle(channel(5, 'RTÉ2'), favourite);
+    expect(snackBarHost.current.value?.message).toBe(message);
+    expect(screen.isFavorite(channel(5))).toBe(after);
+    expect(accountModalRequests.current.value).toBeNull();
+  });
+
+  it.each([false, true])(
+    'signed out (heart %s) opens sign-in and changes nothing',
+    async (favourite) => {
+      const stored = profile([{ order: 9, id: 5 }]);
+      const { screen } = await openScreen(stored, false);
+      expect(screen.isFavorite(channel(5))).toBe(false);
+      expect(screen.readAllFavorites()).toBeUndefined();
+      screen.toggle(channel(5), favourite);
+      expect(accountModalRequests.current.value).toMatchObject({
+        mode: 'signin',
+        titleLead: 'Sign in to your',
+      });
+      expect(snackBarHost.current.value).toBeNull();
+      expect(device.store.getString(CacheManagerKey.user)).toBe(stored);
+    },
+  );
+});
+
+it.each([
+  ['RTÉ2', true, 'Tap to unset RTÉ2 as favorite.'],
+  ['RTÉ2', false, 'Tap to set RTÉ2 as favorite.'],
+])('the row of %s (favourite %s) reads %j', (name, favourite, label) => {
+  expect(favouriteRowLabel(name, favourite)).toBe(label);
+});
