@@ -1,6 +1,296 @@
-import type { ReactElement } from 'react';
+import { useCallback, useMemo, useReducer, useState, type ReactElement } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import Typography from '@mui/material/Typography';
+import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
+import { screenAdOptions } from '../../ads/screen.ad.options';
+import { useScreenAds } from '../../ads/use.screen.ads';
+import { AuthenticationManager } from '../../auth/authentication.manager';
+import { HttpChannelsController } from '../../http/controllers/listings/http.channels.controller';
+import type { Airings } from '../../models/listings/airings';
+import { useRouteLookup } from '../../platform/navigator.view';
+import { registry } from '../../platform/registry';
+import { useObservable } from '../../platform/use.observable';
+import { now } from '../../services/clock';
+import { FirebaseService } from '../../services/firebase.service';
+import { AppBarArrowChannelAirings } from '../partials/app.bar.arrow.channel.airings';
+import { MainProgressIndicator } from '../partials/main.progress.indicator';
+import { PullToRefresh } from '../partials/pull.to.refresh';
+import { AiringPanel, InformationDialog, type AiringInformation } from './airing.panel';
 import type { ChannelAiringsArgs } from './channel.airings.args';
+import {
+  airingReminder,
+  dayEntries,
+  hasAiringsBanner,
+  shownAirings,
+} from './channel.airings.rules';
+import { spokenChannelName } from './channel.labels';
+import { formatTimeOfDay } from './listings.reminder';
+import { darkGrey } from './now.and.next.row';
+import { programmeTypes } from './programme.types';
+import { appReminderPorts, runReminderAction } from './reminder.action';
 
-export function ChannelAiringsPage({ name }: ChannelAiringsArgs): ReactElement {
-  return <main aria-label={name} />;
+const pageName = 'TvChannelAiringsPage';
+const expandedHeaderHeight = 130;
+const collapsedHeaderHeight = 56;
+const pickersBarHeight = 90;
+const pickerLabelSx = { color: '#FFFFFF', fontSize: 16 } as const;
+
+/** One channel's schedule for a day, each airing an expandable panel. */
+export function ChannelAiringsPage(args: ChannelAiringsArgs): ReactElement {
+  const { channelId, name, logo } = args;
+  const controller = useRouteLookup(HttpChannelsController);
+  const [session] = useState(() => {
+    const found = registry.find(AuthenticationManager);
+    found.checkLoginStatus();
+    return found;
+  });
+  // What reloads use; every pick writes its value back here.
+  const [day, setDay] = useState(args.day);
+  const [genre, setGenre] = useState(args.genre);
+  const [selectedDay, setSelectedDay] = useState<string | null>(null);
+  const [selectedGenre, setSelectedGenre] = useState(args.genre);
+  const [information, setInformation] = useState<AiringInformation | null>(null);
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const ads = useScreenAds(screenAdOptions.channelAirings(name, args.genre));
+  const feed = useObservable(controller.state);
+  const [days] = useState(() => dayEntries(now()));
+  const todayName = days[0]?.label ?? '';
+
+  const pickDay = async (picked: string): Promise<void> => {
+    await FirebaseService.logPageView(pageName, { title: name, genre: picked });
+    setSelectedDay(picked);
+    setSelectedGenre(genre);
+    void controller.findChannels(picked, genre);
+    setDay(picked);
+  };
+
+  const pickGenre = async (picked: string): Promise<void> => {
+    await FirebaseService.logSearch(pageName, picked);
+    setSelectedGenre(picked);
+    setSelectedDay(day);
+    void controller.findChannels(day, picked);
+    setGenre(picked);
+  };
+
+  const setReminder = (airing: Airings): void => {
+    void runReminderAction(
+      appReminderPorts(session),
+      {
+        page: pageName,
+        title: airing.title,
+        channel: name,
+        genre: selectedGenre,
+        count: 1,
+      },
+      () => airingReminder(airing, { channelId, name, logo }, selectedGenre, formatTimeOfDay),
+    );
+  };
+
+  const closeInformation = useCallback(() => setInformation(null), []);
+  const reload = (): void => void controller.findChannels(day, genre);
+  const status = feed.status;
+  const airings = useMemo(() => shownAirings(feed.value, day), [feed.value, day]);
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
+      <Box sx={{ flex: 'none' }}>
+        <AppBarArrowChannelAirings title={'TV Listings'.toUpperCase()} />
+      </Box>
+      <PullToRefresh onRefresh={reload}>
+        <ChannelHeader name={name} logo={logo} />
+        <Box
+          sx={{
+            height: pickersBarHeight,
+            display: 'flex',
+            alignItems: 'center',
+            bgcolor: darkGrey,
+            color: '#FFFFFF',
+          }}
+        >
+          <Box sx={{ width: '10%', display: 'flex', justifyContent: 'center' }}>
+            <CalendarTodayIcon aria-hidden />
+          </Box>
+          <Box sx={{ width: '40%', pr: '8px' }}>
+            <Select
+              variant="standard"
+              fullWidth
+              displayEmpty
+              value={selectedDay ?? ''}
+              onChange={(event) => void pickDay(event.target.value)}
+              renderValue={(value) =>
+                days.find((entry) => entry.value === value)?.label ?? todayName
+              }
+              inputProps={{ 'aria-label': 'Select a day.' }}
+              MenuProps={menuProps(500)}
+              sx={selectSx}
+            >
+              {days.map((entry) => (
+                <MenuItem
+                  key={entry.value}
+                  value={entry.value}
+                  aria-label={entry.spokenLabel}
+                  sx={pickerLabelSx}
+                >
+                  {entry.label}
+                </MenuItem>
+              ))}
+            </Select>
+          </Box>
+          <Box sx={{ width: '50%', pr: '12px' }}>
+            <Select
+              variant="standard"
+              fullWidth
+              displayEmpty
+              value={selectedGenre}
+              onChange={(event) => void pickGenre(event.target.value)}
+              renderValue={(value) => (value === '' ? ' Search Genre' : value)}
+              inputProps={{ 'aria-label': 'Programme Type' }}
+              MenuProps={menuProps(300)}
+              sx={selectSx}
+            >
+              {programmeTypes.map((type) => (
+                <MenuItem key={type} value={type} sx={pickerLabelSx}>
+                  {type}
+                </MenuItem>
+              ))}
+            </Select>
+          </Box>
+        </Box>
+        {status.kind === 'loading' && (
+          <Box
+            sx={{
+              height: '50dvh',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <MainProgressIndicator />
+          </Box>
+        )}
+        {status.kind === 'error' && (
+          <Box sx={{ p: 2, textAlign: 'center' }}>
+            <Typography>{status.message}</Typography>
+            <Button onClick={reload} sx={{ color: darkGrey }}>
+              Sorry, there seems to be a problem. Please reload the page or close the app &amp;
+              relaunch.
+            </Button>
+          </Box>
+        )}
+        {status.kind === 'loaded' && (
+          <Box role="list" aria-label="Airings">
+            {airings.map((airing, index) => (
+              <Box
+                key={airing.id ?? `position-${index}`}
+                role="listitem"
+                sx={{ borderTop: index === 0 ? 'none' : '1px solid #757575' }}
+              >
+                {hasAiringsBanner(index, ads.mpuLoaded) && ads.mpu !== null && (
+                  <Box sx={{ bgcolor: '#EEEEEE' }}>
+                    <Box
+                      data-testid="in-list-banner"
+                      sx={{
+                        height: 85,
+                        display: 'flex',
+                        alignItems: 'center',
+                        justifyContent: 'center',
+                      }}
+                    >
+                      {ads.mpu}
+                    </Box>
+                    <Box sx={{ borderTop: '1px solid #757575' }} />
+                  </Box>
+                )}
+                <AiringPanel
+                  airing={airing}
+                  // The first airing is always open.
+                  isOpen={index === 0 || airing.expanded}
+                  onToggle={(wasOpen) => {
+                    airing.expanded = !wasOpen;
+                    rebuild();
+                  }}
+                  onSetReminder={() => setReminder(airing)}
+                  onShowInformation={setInformation}
+                />
+              </Box>
+            ))}
+          </Box>
+        )}
+      </PullToRefresh>
+      <Box sx={{ flex: 'none', bgcolor: '#EEEEEE', display: 'flex', justifyContent: 'center' }}>
+        {ads.footer}
+      </Box>
+      <InformationDialog information={information} onClose={closeInformation} />
+    </Box>
+  );
+}
+
+const selectSx = {
+  color: '#FFFFFF',
+  '& .MuiSelect-icon': { color: '#FFFFFF' },
+  '&::before': { borderBottomColor: 'rgba(255, 255, 255, 0.6)' },
+} as const;
+
+function menuProps(maxHeight: number) {
+  return { slotProps: { paper: { sx: { maxHeight, bgcolor: darkGrey } } } };
+}
+
+/**
+ * The channel's logo and name, pinned at the top as the list scrolls: it scrolls up until only
+ * its last 56 pixels (the name) remain, then stays.
+ */
+function ChannelHeader({ name, logo }: { name: string; logo: string }): ReactElement {
+  return (
+    <Box
+      component="section"
+      sx={{
+        position: 'sticky',
+        top: collapsedHeaderHeight - expandedHeaderHeight,
+        zIndex: 1,
+        height: expandedHeaderHeight,
+        bgcolor: darkGrey,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          pb: '30px',
+          contain: 'paint',
+        }}
+      >
+        {logo !== '' && <img src={logo} alt="" width={52} loading="lazy" decoding="async" />}
+      </Box>
+      <Box
+        sx={{
+          height: collapsedHeaderHeight,
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          position: 'absolute',
+          bottom: 0,
+          left: 0,
+          right: 0,
+        }}
+      >
+        <Typography
+          component="h2"
+          aria-label={spokenChannelName(name)}
+          sx={{ color: '#FFFFFF', fontSize: 16 }}
+        >
+          {name}
+        </Typography>
+      </Box>
+    </Box>
+  );
 }
