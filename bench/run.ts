@@ -1,9 +1,54 @@
+import { existsSync } from 'node:fs';
+import { bundleFigures } from './bundle';
+import { interactionFigures } from './interactions';
+import { lighthouseFigures } from './lighthouse';
 import { parseFigures } from './parse';
+import { ensureBuilt } from './support/build';
+import { formatFigures, type Figures } from './support/figures';
 
-const figures = await parseFigures();
+/**
+ * `npm run bench [-- --json] [-- --only=bundle,parse,list,interactions,lighthouse]`: every
+ * figure in one run. Missed targets are reported, not failed on.
+ */
+const json = process.argv.includes('--json');
+const only = process.argv
+  .find((argument) => argument.startsWith('--only='))
+  ?.slice('--only='.length)
+  .split(',');
+// With --json, stdout carries the one figures object and nothing else.
+const log = (message: string): void => {
+  if (json) console.error(message);
+  else console.log(message);
+};
 
-if (process.argv.includes('--json')) {
-  console.log(JSON.stringify(figures, null, 2));
-} else {
-  for (const [name, value] of Object.entries(figures)) console.log(`${name}: ${value.toFixed(3)}`);
+async function listSection(): Promise<Figures> {
+  const listModule = new URL('./list.ts', import.meta.url);
+  if (!existsSync(listModule)) {
+    log('bench/list.ts is not there yet: skipping the list figures.');
+    return {};
+  }
+  const { listFigures } = (await import(listModule.href)) as {
+    listFigures: () => Promise<Figures>;
+  };
+  return listFigures();
 }
+
+// CPU-bound sections first, before any browser shares the machine.
+const sections: readonly (readonly [string, () => Figures | Promise<Figures>])[] = [
+  ['bundle', bundleFigures],
+  ['parse', parseFigures],
+  ['list', listSection],
+  ['interactions', () => interactionFigures(log)],
+  ['lighthouse', () => lighthouseFigures(log)],
+];
+
+ensureBuilt(log);
+const figures: Figures = {};
+for (const [name, measure] of sections) {
+  if (only !== undefined && !only.includes(name)) continue;
+  log(`-- ${name}`);
+  Object.assign(figures, await measure());
+}
+
+if (json) console.log(JSON.stringify(figures, null, 2));
+else console.log(`\n${formatFigures(figures)}`);

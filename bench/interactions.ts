@@ -1,0 +1,4 @@
+import type { Figures } from './support/figures';
+export async function interactionFigures(_log: (message: string) => void): Promise<Figures> {
+  return {};
+}

@@ -1,0 +1,95 @@
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse, { type Result } from 'lighthouse';
+import { chromiumFlags, chromiumPath } from './support/chromium';
+import { startBenchServer } from './support/demo';
+import type { Figures } from './support/figures';
+import { median } from './support/stats';
+
+/**
+ * Lighthouse's mobile CPU slowdown of 4 assumes a mid-range desktop; a faster machine needs more
+ * to stand for the same phone. Calibrated from the benchmark index Lighthouse measures.
+ */
+export function cpuSlowdownFor(benchmarkIndex: number): number {
+  return Math.max(4, 3 + (benchmarkIndex - 1300) / 233);
+}
+
+async function audit(url: string, port: number, cpuSlowdownMultiplier: number): Promise<Result> {
+  const result = await lighthouse(url, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    formFactor: 'mobile',
+    onlyCategories: ['performance', 'accessibility'],
+    throttling: { cpuSlowdownMultiplier },
+  });
+  if (result === undefined) throw new Error('Lighthouse returned no result.');
+  const { lhr } = result;
+  if (lhr.runtimeError !== undefined) {
+    throw new Error(`Lighthouse failed: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
+  }
+  return lhr;
+}
+
+const numericValue = (lhr: Result, id: string): number =>
+  lhr.audits[id]?.numericValue ?? Number.NaN;
+
+const categoryScore = (lhr: Result, id: string): number => lhr.categories[id]?.score ?? Number.NaN;
+
+function failedAccessibilityAudits(lhr: Result): string[] {
+  const references = lhr.categories['accessibility']?.auditRefs ?? [];
+  return references
+    .filter((reference) => reference.weight > 0)
+    .map((reference) => lhr.audits[reference.id])
+    .filter((result) => result !== undefined && result.score !== null && result.score < 1)
+    .map((result) => `${result!.id} (${result!.title})`);
+}
+
+/**
+ * Lighthouse in mobile mode against the built app on the demo services, median of `runs` runs
+ * after one calibration run that also warms the server up.
+ */
+export async function lighthouseFigures(
+  log: (message: string) => void,
+  runs = 5,
+): Promise<Figures> {
+  const server = await startBenchServer();
+  const chrome = await chromeLauncher.launch({
+    chromePath: chromiumPath,
+    chromeFlags: ['--headless=new', ...chromiumFlags()],
+  });
+  try {
+    const url = `${server.url}/`;
+    const calibration = await audit(url, chrome.port, 4);
+    const benchmarkIndex = calibration.environment.benchmarkIndex;
+    const cpuSlowdown = cpuSlowdownFor(benchmarkIndex);
+    log(
+      `Lighthouse: benchmark index ${benchmarkIndex.toFixed(0)}, CPU slowdown ${cpuSlowdown.toFixed(2)}x`,
+    );
+    const results: Result[] = [];
+    for (let run = 1; run <= runs; run++) {
+      const lhr = await audit(url, chrome.port, cpuSlowdown);
+      results.push(lhr);
+      log(
+        `Lighthouse run ${run}/${runs}: performance ${categoryScore(lhr, 'performance')}, ` +
+          `LCP ${numericValue(lhr, 'largest-contentful-paint').toFixed(0)} ms, ` +
+          `TBT ${numericValue(lhr, 'total-blocking-time').toFixed(0)} ms`,
+      );
+    }
+    const failed = new Set(results.flatMap(failedAccessibilityAudits));
+    if (failed.size > 0) log(`Lighthouse accessibility audits failing: ${[...failed].join('; ')}`);
+    const medianOf = (read: (lhr: Result) => number): number => median(results.map(read));
+    return {
+      'lighthouse.performance': medianOf((lhr) => categoryScore(lhr, 'performance')),
+      'lighthouse.fcpMs': medianOf((lhr) => numericValue(lhr, 'first-contentful-paint')),
+      'lighthouse.lcpMs': medianOf((lhr) => numericValue(lhr, 'largest-contentful-paint')),
+      'lighthouse.tbtMs': medianOf((lhr) => numericValue(lhr, 'total-blocking-time')),
+      'lighthouse.cls': medianOf((lhr) => numericValue(lhr, 'cumulative-layout-shift')),
+      'lighthouse.accessibility': medianOf((lhr) => categoryScore(lhr, 'accessibility')),
+      'lighthouse.benchmarkIndex': benchmarkIndex,
+      'lighthouse.cpuSlowdown': cpuSlowdown,
+    };
+  } finally {
+    chrome.kill();
+    await server.close();
+  }
+}

@@ -1,0 +1,20 @@
+/** The system Chromium that the benchmarks and the end-to-end suite drive. */
+export const chromiumPath = process.env.CHROME_PATH ?? '/usr/bin/chromium';
+
+/**
+ * Flags for a quiet browser: nothing running in the background competes with the page being
+ * measured. The sandbox needs a non-root user, so it is only turned off for root.
+ */
+export function chromiumFlags(): string[] {
+  const flags = [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-default-apps',
+    '--disable-sync',
+    '--disable-extensions',
+    '--no-first-run',
+    '--mute-audio',
+  ];
+  if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  return flags;
+}
