@@ -95,7 +95,11 @@ export function ChannelAiringsPage(args: ChannelAiringsArgs): ReactElement {
   const airings = useMemo(() => shownAirings(feed.value, day), [feed.value, day]);
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
+    <Box
+      component="main"
+      aria-label={name}
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}
+    >
       <Box sx={{ flex: 'none' }}>
         <AppBarArrowChannelAirings title={'TV Listings'.toUpperCase()} />
       </Box>

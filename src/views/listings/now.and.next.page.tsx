@@ -58,6 +58,7 @@ const headerHeight = 121;
 const filterBarHeight = 65;
 /** The in-list banner's band: 78 high with 5 above and below. */
 const bannerBandHeight = 78 + 2 * 5;
+export const listRenderMark = 'nowAndNext.list.render';
 
 interface ListRow {
   readonly channel: NowAndNext;
@@ -135,7 +136,11 @@ export function NowAndNextPage({ genre, fromLaunch = false }: NowAndNextArgs): R
   const status = feed.status;
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
+    <Box
+      component="main"
+      aria-label="TV Listings"
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}
+    >
       <Box component="header" sx={{ height: headerHeight, flex: 'none', bgcolor: darkGrey }}>
         <AppBarMenu title="TV Listings" onOpenDrawer={() => setDrawerOpen(true)} />
         <ProgrammeTypeBar value={selectedValue} onPick={(picked) => void pickType(picked)} />
@@ -266,6 +271,8 @@ function ChannelList({
   onOpen,
   onSetReminder,
 }: ChannelListProps): ReactElement {
+  // Where the list's first render starts, for the list benchmark to time it against its paint.
+  useState(() => performance.mark(listRenderMark));
   const rows = useMemo<ListRow[]>(() => {
     const shown: ListRow[] = [];
     channels.forEach((channel, index) => {

@@ -1,0 +1,97 @@
+import { chromium, devices, type Browser } from '@playwright/test';
+import { chromiumFlags, chromiumPath } from './support/chromium';
+import { startBenchServer } from './support/demo';
+import type { Figures } from './support/figures';
+import { median } from './support/stats';
+
+const lineUps = [50, 5000] as const;
+const runs = 5;
+const cpuSlowdown = 4;
+/** Set by the list when its first render starts (see now.and.next.page.tsx). */
+const renderMark = 'nowAndNext.list.render';
+
+interface ListRun {
+  readonly domNodes: number;
+  readonly renderMs: number;
+}
+
+/**
+ * In the page before the app runs: note when the first channel row reaches the document, then
+ * wait for the frame that paints it.
+ */
+function watchFirstRow(markName: string): void {
+  const target = window as unknown as { firstRowPainted?: Promise<number> };
+  target.firstRowPainted = new Promise<number>((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (document.querySelector('[data-testid="channel-row"]') === null) return;
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now())));
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  }).then((paintedAt) => {
+    const start = performance.getEntriesByName(markName, 'mark')[0]?.startTime ?? Number.NaN;
+    return paintedAt - start;
+  });
+}
+
+async function measureOnce(browser: Browser, url: string): Promise<ListRun> {
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    timezoneId: 'Europe/London',
+    locale: 'en-US',
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.addInitScript(watchFirstRow, renderMark);
+    await page.goto(url);
+    const renderMs = await page.evaluate(
+      () => (window as unknown as { firstRowPainted: Promise<number> }).firstRowPainted,
+    );
+    const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+    return { domNodes, renderMs };
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureLineUp(browser: Browser, channels: number): Promise<ListRun> {
+  const server = await startBenchServer(channels);
+  try {
+    const samples: ListRun[] = [];
+    for (let run = 0; run < runs; run++) samples.push(await measureOnce(browser, server.url + '/'));
+    return {
+      domNodes: median(samples.map((sample) => sample.domNodes)),
+      renderMs: median(samples.map((sample) => sample.renderMs)),
+    };
+  } finally {
+    await server.close();
+  }
+}
+
+/**
+ * The now-and-next list with a small and a huge line-up, in Chromium at phone size and 4x CPU
+ * slowdown: document size and the list's first render (start of its render to the painted
+ * frame), median of five page loads each. Expects dist/ to be built.
+ */
+export async function listFigures(): Promise<Record<string, number>> {
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumFlags() });
+  try {
+    const [small, large] = [
+      await measureLineUp(browser, lineUps[0]),
+      await measureLineUp(browser, lineUps[1]),
+    ];
+    const figures: Figures = {
+      'list.nowAndNext.50.domNodes': small.domNodes,
+      'list.nowAndNext.5000.domNodes': large.domNodes,
+      'list.nowAndNext.50.renderMs': small.renderMs,
+      'list.nowAndNext.5000.renderMs': large.renderMs,
+      'list.nowAndNext.5000.domRatio': large.domNodes / small.domNodes,
+      'list.nowAndNext.5000.renderRatio': large.renderMs / small.renderMs,
+    };
+    return figures;
+  } finally {
+    await browser.close();
+  }
+}
