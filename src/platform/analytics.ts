@@ -6,7 +6,7 @@ export type AnalyticsParameters = Readonly<Record<string, string | number>>;
 export interface AnalyticsPort {
   init(): Promise<void>;
   logEvent(name: string, parameters?: AnalyticsParameters): Promise<void>;
-  /** The standard screen-view event ("screen_view" with "screen_class" and "screen_name"). */
+  /** The back end's standard screen-view event, naming the screen and its class. */
   logScreenView(screenName: string, screenClass: string): Promise<void>;
   logAppOpen(): Promise<void>;
   logLogin(): Promise<void>;
