@@ -2,6 +2,7 @@ import { useEffect, useReducer, useState, type ReactElement } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { initAds } from './ads/start.ads';
+import { AccountModalHost } from './auth/account.modal.host';
 import { AuthenticationManager } from './auth/authentication.manager';
 import { ConsentDialogHost } from './platform/consent.dialog.host';
 import { debugPrint } from './platform/debug';
@@ -56,6 +57,7 @@ export function MyApp(): ReactElement {
       <CssBaseline />
       <NavigatorView />
       <SnackBarView />
+      <AccountModalHost />
       <ConsentDialogHost />
       <InterstitialAdHost />
     </ThemeProvider>

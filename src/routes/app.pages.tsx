@@ -7,6 +7,7 @@ import { HttpTvNewsBindings } from '../http/controllers/tv/http.tv.news.bindings
 import { HttpTvReviewsBindings } from '../http/controllers/tv/http.tv.reviews.bindings';
 import type { RouteEntry } from '../platform/navigator';
 import { PendingScreen } from '../views/partials/pending.screen';
+import { favouriteChannelsPage } from './favourite.channels.route';
 import { nowAndNextHomePage } from './now.and.next.route';
 
 /** A screen loaded on first use, so only the home screen weighs on the first paint. */
@@ -43,7 +44,7 @@ export class AppPages {
         },
         {
           path: '/favourites',
-          build: pendingPage('Set Favourites'),
+          build: favouriteChannelsPage,
           binding: new HttpTvChannelsBindings(),
         },
         {
