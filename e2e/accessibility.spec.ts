@@ -1,0 +1,177 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
+
+const describeViolation = (violation: Violation): string =>
+  `${violation.impact ?? 'unknown'} ${violation.id}: ${violation.help} at ` +
+  violation.nodes
+    .slice(0, 3)
+    .map((node) => node.html.slice(0, 160))
+    .join(' | ');
+
+/**
+ * Waits for transitions (fades, slides) to end, so that contrast is judged on the final colours;
+ * endless ones such as a spinner are left running.
+ */
+async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+}
+
+/** Scope: an overlay is judged on its own; the screen under it has its own check. */
+interface Scope {
+  readonly include?: string;
+  readonly exclude?: string;
+}
+
+const overlay: Scope = { include: '[role="dialog"]' };
+// Opened from the drawer, which stays open beneath it.
+const accountModal: Scope = { include: '[role="dialog"][aria-labelledby="account-panel-title"]' };
+
+async function expectNoSeriousViolations(page: Page, scope: Scope = {}): Promise<void> {
+  await settle(page);
+  const builder = new AxeBuilder({ page });
+  if (scope.include !== undefined) builder.include(scope.include);
+  if (scope.exclude !== undefined) builder.exclude(scope.exclude);
+  const { violations } = await builder.analyze();
+  const serious = violations.filter(
+    (violation) => violation.impact === 'serious' || violation.impact === 'critical',
+  );
+  // Soft, so that a test checking several states reports each of them.
+  expect.soft(serious.map(describeViolation)).toEqual([]);
+}
+
+const channelList = (page: Page): Locator => page.getByRole('list', { name: 'Channels' });
+const drawer = (page: Page): Locator => page.getByRole('navigation', { name: 'Menu' });
+const consentDialog = (page: Page): Locator =>
+  page.getByRole('dialog', { name: 'Your ad choices' });
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(channelList(page).getByRole('listitem').first()).toBeVisible();
+}
+
+async function openDrawer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Tap to Open the Menu' }).click();
+  await expect(drawer(page)).toBeVisible();
+}
+
+async function openFromDrawer(page: Page, entry: string): Promise<void> {
+  await openHome(page);
+  await openDrawer(page);
+  await drawer(page).getByRole('button', { name: entry, exact: true }).click();
+  await expect(drawer(page)).toBeHidden();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+}
+
+async function openChannelAirings(page: Page): Promise<void> {
+  await openHome(page);
+  await channelList(page).getByRole('listitem').first().getByRole('button').first().click();
+  await expect(page.getByRole('list', { name: 'Airings' })).toBeVisible();
+}
+
+// No start-up interstitial over the screens.
+test.beforeEach(async ({ request }) => {
+  await request.put('/__test/ads/fill', { data: { percent: 0 } });
+});
+
+test.afterEach(async ({ request }) => {
+  await request.put('/__test/ads/fill', { data: { percent: 100 } });
+});
+
+test.describe('first launch', () => {
+  test('the consent dialog', async ({ page }) => {
+    await page.goto('/');
+    await expect(consentDialog(page)).toBeVisible();
+    await expectNoSeriousViolations(page, overlay);
+  });
+});
+
+test.describe('screens and overlays', () => {
+  // The consent dialog is checked on its own above; here it is answered whenever it shows.
+  test.beforeEach(async ({ page }) => {
+    await page.addLocatorHandler(consentDialog(page), async (dialog) => {
+      await dialog.getByRole('button', { name: 'Accept' }).click();
+    });
+  });
+
+  test('the home screen', async ({ page }) => {
+    await openHome(page);
+    await expectNoSeriousViolations(page);
+  });
+
+  test('the drawer', async ({ page }) => {
+    await openHome(page);
+    await openDrawer(page);
+    await expectNoSeriousViolations(page, overlay);
+  });
+
+  test('a channel’s airings', async ({ page }) => {
+    await openChannelAirings(page);
+    await expectNoSeriousViolations(page);
+  });
+
+  for (const information of ['Subtitles', 'Repeat']) {
+    test(`the ${information.toLowerCase()} information dialog`, async ({ page }) => {
+      await openChannelAirings(page);
+      const airings = page.getByRole('list', { name: 'Airings' });
+      const button = airings.getByRole('button', { name: information, exact: true }).first();
+      // Only the first panel starts open; open more until one airing has the button.
+      const closedPanels = airings.locator('[aria-expanded="false"]');
+      for (let opened = 0; opened < 12 && !(await button.isVisible()); opened++) {
+        await closedPanels.first().click();
+        await settle(page);
+      }
+      await button.click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await expectNoSeriousViolations(page, overlay);
+    });
+  }
+
+  for (const entry of [
+    'TV Highlights',
+    'On Demand Picks',
+    'TV News',
+    'TV Reviews',
+    'Set Favourites',
+    'Data Choices',
+  ]) {
+    test(`the ${entry} screen`, async ({ page }) => {
+      await openFromDrawer(page, entry);
+      await expectNoSeriousViolations(page);
+    });
+  }
+
+  test('a website page in the app', async ({ page }) => {
+    await openFromDrawer(page, 'TV Soaps');
+    await expect(page.locator('iframe')).toBeVisible();
+    // The page inside is the publisher's website, not this app.
+    await expectNoSeriousViolations(page, { exclude: 'iframe' });
+  });
+
+  test('the account modal in each mode', async ({ page }) => {
+    await openHome(page);
+    await openDrawer(page);
+    await drawer(page).getByRole('button', { name: 'Sign In', exact: true }).click();
+    const modal = page.getByRole('dialog');
+    await expect(modal.getByRole('button', { name: 'SIGN IN', exact: true })).toBeVisible();
+    await expectNoSeriousViolations(page, accountModal);
+
+    await modal.getByRole('button', { name: 'Sign up.', exact: true }).click();
+    await expect(modal.getByRole('button', { name: 'SIGN UP', exact: true })).toBeVisible();
+    await expectNoSeriousViolations(page, accountModal);
+
+    await modal.getByRole('button', { name: 'Sign in.', exact: true }).click();
+    await modal.getByRole('button', { name: 'Forgot your password?', exact: true }).click();
+    await expect(modal.getByRole('button', { name: 'RESET PASSWORD', exact: true })).toBeVisible();
+    await expectNoSeriousViolations(page, accountModal);
+  });
+});
