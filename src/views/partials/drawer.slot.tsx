@@ -20,7 +20,12 @@ export function AppDrawer({ open, onClose }: AppDrawerProps): ReactElement {
   }, [shown, onClose]);
 
   return (
-    <Drawer anchor="left" open={shown} onClose={onClose}>
+    <Drawer
+      anchor="left"
+      open={shown}
+      onClose={onClose}
+      slotProps={{ paper: { 'aria-label': 'Menu' } }}
+    >
       <NavBar />
     </Drawer>
   );
