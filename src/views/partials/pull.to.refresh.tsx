@@ -92,6 +92,7 @@ export function PullToRefresh({
       )}
       <Box
         ref={scrollRef}
+        data-testid="pull-to-refresh"
         onTouchStart={onTouchStart}
         onTouchMove={onTouchMove}
         onTouchEnd={onTouchEnd}

@@ -1,0 +1,133 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const airingsSearch = '/v1/channels/airings';
+
+/** Opens the app and answers the consent question that every start asks. */
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  const consent = page.getByRole('dialog', { name: 'Your ad choices' });
+  await consent.getByRole('button', { name: 'Reject' }).click();
+  await expect(consent).toHaveCount(0);
+}
+
+function channelRows(page: Page) {
+  return page.getByTestId('channel-row');
+}
+
+/** The spoken names of the rows in view, from their logo cards. */
+async function rowLabels(page: Page): Promise<string[]> {
+  await expect(channelRows(page).first()).toBeVisible();
+  return channelRows(page).evaluateAll((rows) =>
+    rows.map((row) => row.querySelector('[role="img"]')?.getAttribute('aria-label') ?? ''),
+  );
+}
+
+async function pickOption(page: Page, picker: string, option: string): Promise<void> {
+  await page.getByRole('combobox', { name: picker }).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+  // The closing menu covers the screen until its fade is over.
+  await expect(page.locator('.MuiPopover-root')).toHaveCount(0);
+}
+
+/** A finger dragged down from near the top of the scrolling body. */
+async function pullDown(page: Page): Promise<void> {
+  const client = await page.context().newCDPSession(page);
+  const x = 200;
+  await client.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y: 200 }],
+  });
+  for (let y = 220; y <= 500; y += 20) {
+    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+function airingsRequest(page: Page, matches: (query: URLSearchParams) => boolean) {
+  return page.waitForRequest((request) => {
+    const url = new URL(request.url());
+    return url.pathname.endsWith(airingsSearch) && matches(url.searchParams);
+  });
+}
+
+// No start-up interstitial over the screens, and no banners.
+test.beforeEach(async ({ request }) => {
+  await request.put('/__test/ads/fill', { data: { percent: 0 } });
+});
+
+test.afterEach(async ({ request }) => {
+  await request.delete('/__test/feeds/faults');
+  await request.put('/__test/ads/fill', { data: { percent: 100 } });
+});
+
+test('the home screen lists the demo channels, and the filter hides and shows them', async ({
+  page,
+}) => {
+  await openHome(page);
+  await expect(page.getByRole('main', { name: 'TV Listings' })).toBeVisible();
+  const everyChannel = await rowLabels(page);
+  expect(everyChannel.length).toBeGreaterThan(3);
+  expect(everyChannel).toContain('RTE two');
+
+  await pickOption(page, 'Programme Type', 'Movie');
+  const movies = await rowLabels(page);
+  expect(movies).not.toEqual(everyChannel.slice(0, movies.length));
+
+  await pickOption(page, 'Programme Type', 'All');
+  expect(await rowLabels(page)).toEqual(everyChannel);
+});
+
+test("a row opens that channel's schedule for today; day and type picks reload it", async ({
+  page,
+}) => {
+  await openHome(page);
+  const today = airingsRequest(page, (query) => query.get('time') === 'now');
+  await page.getByRole('img', { name: 'RTE two', exact: true }).click();
+  const channelId = new URL((await today).url()).searchParams.get('channel_id');
+  expect(channelId).not.toBeNull();
+  await expect(page.getByRole('main', { name: 'RTÉ2' })).toBeVisible();
+  await expect(page.getByRole('list', { name: 'Airings' })).toBeVisible();
+
+  await page.getByRole('combobox', { name: 'Select a day.' }).click();
+  const dayOption = page.getByRole('option').nth(2);
+  const dayPick = airingsRequest(page, (query) => query.get('time') === 'all-day');
+  await dayOption.click();
+  const day = new URL((await dayPick).url()).searchParams.get('date') ?? '';
+  expect(day).toMatch(/^\d{2}-\d{2}-\d{4}$/);
+
+  const typePick = airingsRequest(
+    page,
+    (query) => query.get('date') === day && query.get('type') === 'Drama',
+  );
+  await pickOption(page, 'Programme Type', 'Drama');
+  await typePick;
+
+  const refresh = airingsRequest(
+    page,
+    (query) =>
+      query.get('date') === day &&
+      query.get('type') === 'Drama' &&
+      query.get('channel_id') === channelId,
+  );
+  await pullDown(page);
+  await refresh;
+});
+
+test('a failing feed shows the error, and the reload button brings the list back', async ({
+  page,
+  request,
+}) => {
+  const fault = await request.put('/__test/feeds/now-and-next/fault', { data: { mode: 'html' } });
+  expect(fault.ok()).toBe(true);
+  await openHome(page);
+  await expect(page.getByText('Error finding NowAndNext')).toBeVisible();
+  await expect(channelRows(page)).toHaveCount(0);
+
+  await request.delete('/__test/feeds/now-and-next/fault');
+  await page
+    .getByRole('button', {
+      name: 'Sorry there seems to be a problem. Please reload the page or close the app & relaunch.',
+    })
+    .click();
+  await expect(channelRows(page).first()).toBeVisible();
+});
