@@ -64,7 +64,11 @@ export class Registry {
    * One instance, created at the first lookup and then shared. With `recreateAfterRelease`
    * the factory stays registered after the instance is released, and the next lookup builds anew.
    */
-  lazyPut<T>(token: Token<T>, factory: () => T, options: { recreateAfterRelease?: boolean } = {}): void {
+  lazyPut<T>(
+    token: Token<T>,
+    factory: () => T,
+    options: { recreateAfterRelease?: boolean } = {},
+  ): void {
     this.delete(token);
     this.registrations.set(token, {
       kind: 'lazy',

@@ -1,4 +1,8 @@
-import { createDebugAnalytics, type AnalyticsParameters, type AnalyticsPort } from '../platform/analytics';
+import {
+  createDebugAnalytics,
+  type AnalyticsParameters,
+  type AnalyticsPort,
+} from '../platform/analytics';
 import { debugPrint } from '../platform/debug';
 
 /**
@@ -22,7 +26,9 @@ export class FirebaseService {
   }
 
   static async logScreenView(screenName: string, screenClass = screenName): Promise<void> {
-    await guarded('screen_view', () => FirebaseService.backend.logScreenView(screenName, screenClass));
+    await guarded('screen_view', () =>
+      FirebaseService.backend.logScreenView(screenName, screenClass),
+    );
   }
 
   /** A screen view, then "pageview" with "page", the extra parameters and "count" 1. */
