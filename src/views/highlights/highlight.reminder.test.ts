@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../config/environment';
 import { Highlights } from '../../models/highlights/highlights';
-import { formatShortTime, highlightReminder, offersReminder } from './highlight.reminder';
+import {
+  formatShortTime,
+  highlightReminder,
+  offersReminder,
+  setHighlightReminder,
+  type HighlightReminderPorts,
+} from './highlight.reminder';
 
 const ampurl = 'https://site.test/amp/app/highlights/film-night-7';
 
@@ -88,4 +94,47 @@ describe('offersReminder', () => {
       expect(highlightReminder(highlight(members), ampurl)).toBeNull();
     },
   );
+});
+
+describe('setHighlightReminder', () => {
+  /** Ports that write down what the bell did, in order. */
+  function recordingPorts(signedIn: boolean, refuse = false) {
+    const steps: string[] = [];
+    const ports: HighlightReminderPorts = {
+      isLogged: () => signedIn,
+      showLoginModal: () => steps.push('sign in'),
+      schedule: async (reminder) => {
+        if (refuse) throw new Error('fire time has passed');
+        steps.push(`schedule ${reminder.id}`);
+      },
+      logEvent: async (name, parameters) => {
+        steps.push(`${name} ${JSON.stringify(parameters)}`);
+      },
+      showSnackBar: () => steps.push('confirm'),
+      debugPrint: () => undefined,
+    };
+    return { ports, steps };
+  }
+
+  it('asks a signed-out user to sign in and does nothing else', async () => {
+    const { ports, steps } = recordingPorts(false);
+    await setHighlightReminder(ports, highlight(), ampurl);
+    expect(steps).toEqual(['sign in']);
+  });
+
+  it('schedules, then logs the title and count, then confirms', async () => {
+    const { ports, steps } = recordingPorts(true);
+    await setHighlightReminder(ports, highlight(), ampurl);
+    expect(steps).toEqual([
+      'schedule 4207',
+      'setreminder {"title":"Film Night","count":1}',
+      'confirm',
+    ]);
+  });
+
+  it('logs and confirms nothing when the scheduler refuses', async () => {
+    const { ports, steps } = recordingPorts(true, true);
+    await setHighlightReminder(ports, highlight(), ampurl);
+    expect(steps).toEqual([]);
+  });
 });

@@ -85,3 +85,39 @@ export function highlightReminder(
     payload: JSON.stringify(payload),
   };
 }
+
+/** What a highlight's bell talks to; the app's services on screen, fakes in tests. */
+export interface HighlightReminderPorts {
+  isLogged(): boolean;
+  showLoginModal(): void;
+  schedule(reminder: HighlightReminder): Promise<void>;
+  logEvent(name: string, parameters: Record<string, string | number>): Promise<void>;
+  showSnackBar(): void;
+  debugPrint(message: string): void;
+}
+
+/**
+ * A bell tap: a signed-out user is asked to sign in and nothing else happens; otherwise the
+ * schedule, then "setreminder", then the confirmation, each awaited in turn. A refused schedule
+ * logs nothing and confirms nothing.
+ */
+export async function setHighlightReminder(
+  ports: HighlightReminderPorts,
+  highlight: Highlights,
+  ampurl: string,
+): Promise<void> {
+  if (!ports.isLogged()) {
+    ports.showLoginModal();
+    return;
+  }
+  const reminder = highlightReminder(highlight, ampurl);
+  if (reminder === null) return;
+  try {
+    await ports.schedule(reminder);
+  } catch (error) {
+    ports.debugPrint('Reminder not scheduled: ' + String(error));
+    return;
+  }
+  await ports.logEvent('setreminder', { title: reminder.title, count: 1 });
+  ports.showSnackBar();
+}

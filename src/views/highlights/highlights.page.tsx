@@ -25,7 +25,12 @@ import { NotificationService } from '../../services/notification.service';
 import { UtilsService } from '../../services/utils.service';
 import { FeedBody, FeedList, FeedScreen } from '../partials/feed.body';
 import { NetworkImage } from '../partials/network.image';
-import { highlightReminder, highlightsRouteTitle, offersReminder } from './highlight.reminder';
+import {
+  highlightsRouteTitle,
+  offersReminder,
+  setHighlightReminder,
+  type HighlightReminderPorts,
+} from './highlight.reminder';
 
 const pictureAspectRatio = 1.666;
 const logoSize = 52;
@@ -56,35 +61,29 @@ async function openArticle(highlight: Highlights): Promise<void> {
   );
 }
 
-/** Signed out: the sign-in panel and nothing else. Signed in: schedule, log, confirm. */
-async function setReminder(highlight: Highlights, session: AuthenticationManager): Promise<void> {
+function appReminderPorts(session: AuthenticationManager): HighlightReminderPorts {
   const utils = new UtilsService();
-  if (session.isLogged.value !== true) {
-    utils.showLoginModal();
-    return;
-  }
-  const reminder = highlightReminder(highlight, resolveAppUrl(highlight.ampAppUrl));
-  if (reminder === null) return;
-  try {
-    await NotificationService.instance.scheduleNotification(
-      reminder.id,
-      reminder.title,
-      reminder.body,
-      reminder.start,
-      reminder.payload,
-    );
-  } catch (error) {
-    debugPrint('Reminder not scheduled: ' + String(error));
-    return;
-  }
-  await FirebaseService.logEvent('setreminder', { title: reminder.title, count: 1 });
-  utils.showSnackBar();
+  return {
+    isLogged: () => session.isLogged.value,
+    showLoginModal: () => utils.showLoginModal(),
+    schedule: (reminder) =>
+      NotificationService.instance.scheduleNotification(
+        reminder.id,
+        reminder.title,
+        reminder.body,
+        reminder.start,
+        reminder.payload,
+      ),
+    logEvent: (name, parameters) => FirebaseService.logEvent(name, parameters),
+    showSnackBar: () => utils.showSnackBar(),
+    debugPrint,
+  };
 }
 
 /** The editors' highlighted airings of the day, each with a reminder while it is far enough off. */
 export function HighlightsPage(): ReactElement {
   const controller = useRouteLookup(HttpHighlightsController);
-  const [session] = useState(sessionHolder);
+  const [ports] = useState(() => appReminderPorts(sessionHolder()));
   const snapshot = useObservable(controller.state);
   const ads = useScreenAds(screenAdOptions.highlights);
 
@@ -110,7 +109,9 @@ export function HighlightsPage(): ReactElement {
               <HighlightRow
                 highlight={highlight}
                 onOpen={() => void openArticle(highlight)}
-                onRemind={() => void setReminder(highlight, session)}
+                onRemind={() =>
+                  void setHighlightReminder(ports, highlight, resolveAppUrl(highlight.ampAppUrl))
+                }
               />
             )}
           />
