@@ -6,7 +6,6 @@ import { HttpTvChannelsBindings } from '../http/controllers/tv/http.tv.channels.
 import { HttpTvNewsBindings } from '../http/controllers/tv/http.tv.news.bindings';
 import { HttpTvReviewsBindings } from '../http/controllers/tv/http.tv.reviews.bindings';
 import type { RouteEntry } from '../platform/navigator';
-import { PendingScreen } from '../views/partials/pending.screen';
 import { favouriteChannelsPage } from './favourite.channels.route';
 import { nowAndNextHomePage } from './now.and.next.route';
 
@@ -15,8 +14,6 @@ function lazyPage(load: () => Promise<ComponentType>): () => ReactElement {
   const Page = lazy(async () => ({ default: await load() }));
   return () => <Page />;
 }
-
-const pendingPage = (title: string) => lazyPage(async () => () => <PendingScreen title={title} />);
 
 /** The named routes: "/" and its six children. */
 export class AppPages {
@@ -28,18 +25,26 @@ export class AppPages {
       children: [
         {
           path: '/highlights',
-          build: pendingPage('TV Highlights'),
+          build: lazyPage(
+            async () => (await import('../views/highlights/highlights.page')).HighlightsPage,
+          ),
           binding: new HttpHighlightsBinding(),
         },
-        { path: '/tvnews', build: pendingPage('TV News'), binding: new HttpTvNewsBindings() },
+        {
+          path: '/tvnews',
+          build: lazyPage(async () => (await import('../views/tv/tv.news.page')).TvNewsPage),
+          binding: new HttpTvNewsBindings(),
+        },
         {
           path: '/tvreviews',
-          build: pendingPage('TV Reviews'),
+          build: lazyPage(async () => (await import('../views/tv/tv.reviews.page')).TvReviewsPage),
           binding: new HttpTvReviewsBindings(),
         },
         {
           path: '/ondemand',
-          build: pendingPage('On Demand Picks'),
+          build: lazyPage(
+            async () => (await import('../views/on.demand/on.demand.page')).OnDemandPage,
+          ),
           binding: new HttpOnDemandBindings(),
         },
         {
