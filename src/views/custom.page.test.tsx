@@ -1,13 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  createMemoryMobileAds,
-  installMobileAds,
-  type MemoryMobileAds,
-} from '../platform/mobile.ads';
+import { environment } from '../config/environment';
+import type { MemoryMobileAds } from '../platform/mobile.ads';
 import { appNavigator } from '../platform/navigator';
 import { FirebaseService } from '../services/firebase.service';
 import { CustomPage, unopenablePageMessage } from './custom.page';
+import { renderAsFirstPage } from './listings/listings.page.harness';
 
 const article = 'https://www.example/app/tv-highlights/film';
 
@@ -15,15 +14,21 @@ let ads: MemoryMobileAds;
 let debugLines: string[];
 
 beforeEach(() => {
-  ads = createMemoryMobileAds();
-  installMobileAds(ads);
+  // The drawer asks the listings service for its extra entries; nothing answers here.
+  environment.loadFromText('LMS_API_BASE=http://127.0.0.1:9\n');
   debugLines = [];
   vi.spyOn(console, 'debug').mockImplementation((line: string) => void debugLines.push(line));
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
+  environment.reset();
 });
+
+/** Shows the page as the app's current screen, inside the navigator like every screen. */
+function render(page: ReactElement): void {
+  ads = renderAsFirstPage(() => page, { dependencies: () => undefined }).ads;
+}
 
 function frame(): HTMLIFrameElement | null {
   return document.querySelector('iframe');
@@ -108,12 +113,12 @@ describe('CustomPage', () => {
     );
 
     const title = screen.getByRole('button', { name: 'TV HIGHLIGHTS' });
-    expect(screen.queryByRole('presentation')).toBeNull();
+    expect(screen.queryByRole('dialog', { name: 'Menu' })).toBeNull();
     fireEvent.click(title);
-    expect(screen.getByRole('presentation')).toBeTruthy();
+    const drawer = screen.getByRole('dialog', { name: 'Menu' });
 
     act(() => {
-      (screen.getByRole('presentation').firstChild as HTMLElement).click();
+      (drawer.parentElement?.firstChild as HTMLElement).click();
     });
     fireEvent.click(screen.getByRole('button', { name: 'Back', hidden: true }));
     expect(close).toHaveBeenCalled();
