@@ -1,31 +1,97 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-/** A highlight reminder's payload, as the service worker hands it to an app it opens. */
-function highlightPayload(baseURL: string): string {
-  return JSON.stringify({
+// The start-up interstitial would cover the screens.
+test.beforeAll(async ({ request }) => {
+  await request.put('/__test/ads/fill', { data: { percent: 0 } });
+});
+test.afterAll(async ({ request }) => {
+  await request.put('/__test/ads/fill', { data: { percent: 100 } });
+});
+
+async function answerConsent(page: Page): Promise<void> {
+  const consent = page.getByRole('dialog', { name: 'Your ad choices' });
+  await consent.getByRole('button', { name: 'Reject' }).click();
+  await expect(consent).toHaveCount(0);
+}
+
+/** The page has loaded in the web view under its title, and the loading cover is gone. */
+async function expectLoadedPage(page: Page, title: string, heading: string): Promise<void> {
+  await expect(page.getByRole('heading', { name: title.toUpperCase(), exact: true })).toBeVisible();
+  const view = page.frameLocator(`iframe[title="${title}"]`);
+  await expect(view.getByRole('heading', { name: heading, level: 1 })).toBeVisible();
+  await expect(view.locator('footer')).toBeVisible();
+  await expect(page.getByLabel('Loading')).toHaveCount(0);
+}
+
+test('a drawer entry opens its website page over the drawer, and back returns to it', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await request.delete('/__test/analytics/log');
+  await page.goto('/');
+  await answerConsent(page);
+  await page.getByRole('button', { name: 'Tap to Open the Menu' }).last().click();
+  const menu = page.getByRole('navigation', { name: 'Menu' });
+  await menu.getByRole('button', { name: 'Movies Tonight' }).click();
+
+  await expectLoadedPage(page, 'Movies Tonight', 'Movies Tonight');
+  await expect
+    .poll(async () => {
+      const { events } = (await (await request.get('/__test/analytics/log')).json()) as {
+        events: { name: string; params: Record<string, unknown> }[];
+      };
+      return events.filter(
+        ({ name, params }) => name === 'pageview' && params.page === 'CustomPage',
+      );
+    })
+    .toEqual([
+      {
+        name: 'pageview',
+        params: expect.objectContaining({
+          url: `${baseURL}/site/app/movies-tonight/`,
+          title: 'Movies Tonight',
+        }),
+      },
+    ]);
+  // A link followed inside the view stays inside it, and back still leaves the screen at once.
+  await page
+    .frameLocator('iframe[title="Movies Tonight"]')
+    .getByRole('link', { name: 'Terms' })
+    .click();
+  await expect(
+    page
+      .frameLocator('iframe[title="Movies Tonight"]')
+      .getByRole('heading', { name: 'Terms and Conditions', level: 1 }),
+  ).toBeVisible();
+  await expect(page.getByLabel('Loading')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(menu).toBeVisible();
+});
+
+test('a highlight reminder tapped while the app was closed opens its website page', async ({
+  page,
+  baseURL,
+}) => {
+  const payload = JSON.stringify({
     title: 'Film',
     eventDate: 'Friday, 3 May 2024',
     eventTime: '21:00',
     channelName: 'RTÉ2',
-    channelLogo: `${baseURL}/images/rte2.png`,
+    channelLogo: `${baseURL}/images/logos/2.png`,
     genre: 'Programme Type',
     origin: '/highlights',
     ampurl: `${baseURL}/site/content/general-terms/`,
     route: 'TV Highlights',
   });
-}
+  await page.goto(`/?notification=${encodeURIComponent(payload)}`);
+  await answerConsent(page);
 
-test('a website page opens in the app under its upper-cased title, and the cover goes once it has loaded', async ({
-  page,
-  baseURL,
-}) => {
-  await page.goto(`/?notification=${encodeURIComponent(highlightPayload(baseURL ?? ''))}`);
-
-  await expect(page.getByRole('button', { name: 'TV HIGHLIGHTS' })).toBeVisible();
-  await expect(page.frameLocator('iframe[title="TV Highlights"]').locator('footer')).toBeVisible();
-  await expect(page.getByLabel('Loading')).toHaveCount(0);
+  await expectLoadedPage(page, 'TV Highlights', 'Terms and Conditions');
   expect(new URL(page.url()).searchParams.has('notification')).toBe(false);
 
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByText('TV LISTINGS', { exact: true })).toBeVisible();
+  await expect(page.getByRole('main', { name: 'TV Listings' })).toBeVisible();
 });

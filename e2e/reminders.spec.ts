@@ -1,49 +1,169 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-const listingsPayload = JSON.stringify({
-  title: 'Film',
-  eventDate: 'Friday, 3 May 2024',
-  eventTime: '21:00',
-  channelId: 2,
-  channelName: 'RTÉ2',
-  channelLogo: '/images/rte2.png',
-  genre: 'Movie',
-  origin: '/',
+const password = 'Secret123456';
+const reminderSet = 'Reminder Set. You will be reminded 10 minutes before the show starts.';
+const pendingKey = 'quillon:LocalNotifications.pending';
+
+// The start-up interstitial would cover the screens.
+test.beforeAll(async ({ request }) => {
+  await request.put('/__test/ads/fill', { data: { percent: 0 } });
+});
+test.afterAll(async ({ request }) => {
+  await request.put('/__test/ads/fill', { data: { percent: 100 } });
 });
 
-test("a reminder tapped while the app was closed opens that channel's schedule", async ({
-  page,
-}) => {
-  await page.goto(`/?notification=${encodeURIComponent(listingsPayload)}`);
-  await expect(page.getByRole('main', { name: 'RTÉ2' })).toBeVisible();
-  expect(new URL(page.url()).searchParams.has('notification')).toBe(false);
-});
+async function answerConsent(page: Page): Promise<void> {
+  const consent = page.getByRole('dialog', { name: 'Your ad choices' });
+  await consent.getByRole('button', { name: 'Reject' }).click();
+  await expect(consent).toHaveCount(0);
+}
 
-test('a reminder set from a next card is shown by the service worker at its time', async ({
-  page,
-  context,
-}) => {
-  await context.grantPermissions(['notifications']);
-  await page.clock.install();
-  // A signed-in session, seeded in the device store.
-  await page.addInitScript(() => {
-    localStorage.setItem('quillon:CacheManagerKey.token', 'e2e-token');
-    localStorage.setItem(
-      'quillon:CacheManagerKey.user',
-      JSON.stringify({ id: 1, email: 'e2e@example.com' }),
-    );
+async function register(page: Page): Promise<string> {
+  const email = `reminders-${Date.now()}@example.ie`;
+  const registered = await page.request.post('/api/register', {
+    headers: { 'x-api-key': 'demo-secure-key', key: 'demo-secure-secret' },
+    data: { email, password, privacy: 1, subscribed: 0, interests: [] },
   });
+  expect(registered.status()).toBe(200);
+  return email;
+}
+
+/**
+ * The app under a fake clock with notifications allowed, its service worker running, and a
+ * signed-in user: the first bell tap asks for the sign-in.
+ */
+async function openSignedIn(page: Page): Promise<void> {
+  const email = await register(page);
+  await page.context().grantPermissions(['notifications']);
+  await page.clock.install();
   await page.goto('/');
+  await answerConsent(page);
   await page.evaluate(() => navigator.serviceWorker.ready);
 
-  await page.getByRole('button', { name: 'Set Reminder' }).first().click();
-  await expect(page.getByRole('alert')).toBeVisible();
+  await bell(page).click();
+  const panel = page.getByRole('dialog', { name: /Zentaro account\./ });
+  await expect(panel.getByText('Sign in to your')).toBeVisible();
+  await panel.getByLabel('Email').fill(email);
+  await panel.getByLabel('Password').fill(password);
+  await panel.getByRole('button', { name: 'SIGN IN' }).click();
+  await expect(panel).toHaveCount(0);
+}
 
-  await page.clock.fastForward('12:00:00');
-  const shown = await page.evaluate(async () => {
+/** The bell of the first next card that starts late enough for a reminder. */
+function bell(page: Page) {
+  return page.getByRole('button', { name: 'Set Reminder', exact: true }).first();
+}
+
+async function setReminder(page: Page): Promise<void> {
+  await bell(page).click();
+  await expect(page.getByText(reminderSet)).toBeVisible();
+}
+
+interface StoredReminder {
+  readonly id: number;
+  readonly fireAtUtcMs: number;
+  readonly payload: string;
+}
+
+function pendingReminders(page: Page): Promise<StoredReminder[]> {
+  return page.evaluate(
+    (key) => JSON.parse(localStorage.getItem(key) ?? '[]') as StoredReminder[],
+    pendingKey,
+  );
+}
+
+function shownNotifications(page: Page) {
+  return page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
     const notifications = await registration.getNotifications();
-    return notifications.map((notification) => notification.body);
+    return notifications.map(({ title, body, icon, tag, data }) => ({
+      title,
+      body,
+      icon,
+      tag,
+      payload: (data as { payload: string }).payload,
+    }));
   });
-  expect(shown).toEqual([expect.stringMatching(/^Reminder for your scheduled show at /)]);
+}
+
+/** Runs the page's clock to one second past the reminder's fire time. */
+async function runPastFireTime(page: Page, reminder: StoredReminder): Promise<void> {
+  const pageNow = await page.evaluate(() => Date.now());
+  await page.clock.runFor(reminder.fireAtUtcMs - pageNow + 1000);
+}
+
+test('a reminder set from a next card is shown by the service worker ten minutes before', async ({
+  page,
+}) => {
+  await openSignedIn(page);
+  await setReminder(page);
+  const [reminder] = await pendingReminders(page);
+  expect(reminder).toBeDefined();
+  if (reminder === undefined) return;
+  expect(await shownNotifications(page)).toEqual([]);
+
+  const pageNow = await page.evaluate(() => Date.now());
+  await page.clock.runFor(reminder.fireAtUtcMs - pageNow - 60_000);
+  expect(await shownNotifications(page)).toEqual([]);
+
+  await runPastFireTime(page, reminder);
+  await expect
+    .poll(() => shownNotifications(page))
+    .toEqual([
+      {
+        title: (JSON.parse(reminder.payload) as { title: string }).title,
+        body: expect.stringMatching(/^Reminder for your scheduled show at /),
+        icon: expect.stringMatching(/\/icons\/icon-192\.png$/),
+        tag: String(reminder.id),
+        payload: reminder.payload,
+      },
+    ]);
+  expect(await pendingReminders(page)).toEqual([]);
+});
+
+test('a reload re-arms a pending reminder', async ({ page }) => {
+  await openSignedIn(page);
+  await setReminder(page);
+  const [reminder] = await pendingReminders(page);
+  expect(reminder).toBeDefined();
+  if (reminder === undefined) return;
+
+  await page.reload();
+  await expect(page.getByText('TV LISTINGS', { exact: true })).toBeVisible();
+  expect(await pendingReminders(page)).toEqual([reminder]);
+
+  await runPastFireTime(page, reminder);
+  await expect
+    .poll(async () => (await shownNotifications(page)).map(({ tag }) => tag))
+    .toEqual([String(reminder.id)]);
+});
+
+test("a reminder tapped while the app was closed opens that channel's schedule for today", async ({
+  page,
+}) => {
+  const payload = JSON.stringify({
+    title: 'Match of the Day',
+    eventDate: 'Friday, 3 May 2024',
+    eventTime: '21:00',
+    channelId: 2,
+    channelName: 'RTÉ2',
+    channelLogo: '/images/logos/2.png',
+    genre: 'Sport',
+    origin: '/',
+  });
+  const airings = page.waitForRequest((request) => {
+    const url = new URL(request.url());
+    return (
+      url.pathname.endsWith('/v1/channels/airings') && url.searchParams.get('type') === 'Sport'
+    );
+  });
+  // What the service worker opens for a tap when no window of the app is open.
+  await page.goto(`/?notification=${encodeURIComponent(payload)}`);
+  await answerConsent(page);
+
+  await expect(page.getByRole('main', { name: 'RTÉ2' })).toBeVisible();
+  await expect(page.getByRole('combobox', { name: 'Programme Type' })).toHaveText('Sport');
+  const query = new URL((await airings).url()).searchParams;
+  expect([query.get('channel_id'), query.get('time')]).toEqual(['2', 'now']);
+  expect(new URL(page.url()).searchParams.has('notification')).toBe(false);
 });
