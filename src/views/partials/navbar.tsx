@@ -169,7 +169,8 @@ export function NavBar(): ReactElement {
   return (
     <Box component="nav" aria-label="Menu" sx={{ width: 300, maxWidth: '85vw' }}>
       <Header signedIn={signedIn} email={email} />
-      <List disablePadding>
+      {/* The entries are buttons and rules, not list items. */}
+      <List disablePadding component="div">
         <Entry title="TV Listings" Icon={TvOutlined} onTap={() => goTo('/')} />
         <ExtraEntriesBlock state={extraEntries} />
         <Entry title="TV Highlights" Icon={Star} onTap={() => goTo('/highlights')} />
