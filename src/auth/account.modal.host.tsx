@@ -1,145 +1,21 @@
-import { forwardRef, useEffect, useRef, useState, type ReactElement, type Ref } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import IconButton from '@mui/material/IconButton';
-import Slide, { type SlideProps } from '@mui/material/Slide';
-import Typography from '@mui/material/Typography';
-import CloseIcon from '@mui/icons-material/Close';
-import { AppConstants } from '../config/app.constants';
-import { appNavigator } from '../platform/navigator';
+import { lazy, Suspense, type ReactElement } from 'react';
 import { useObservable } from '../platform/use.observable';
-import { accountModalRequests, type AccountModalRequest } from './account.modal.requests';
-import { messageDialogs, type ShownDialog } from './modal.dialogs';
-import { ModalContent } from './modal.content';
-import { ModalImage } from './modal.image';
+import { accountModalRequests } from './account.modal.requests';
+import { messageDialogs } from './modal.dialogs';
 
-const style = AppConstants.modalstyle;
+// The panel, its forms and the dialogs load on the first request, never with the first screen.
+const AccountModalLayer = lazy(() =>
+  import('./account.modal.panel').then((module) => ({ default: module.AccountModalLayer })),
+);
 
-const SlideFromTop = forwardRef(function SlideFromTop(props: SlideProps, ref: Ref<unknown>) {
-  return <Slide {...props} direction="down" ref={ref} />;
-});
-
-/**
- * One opening of the account panel. It belongs to the page it was opened over: while another
- * page is pushed on top (the terms page) it hides, keeping what was typed, and it goes when
- * its page goes.
- */
-function AccountPanel({ request }: { request: AccountModalRequest }): ReactElement {
-  const pages = useObservable(appNavigator.pages);
-  const [ownerId] = useState(() => appNavigator.pages.value.at(-1)?.id);
-  const visible = pages.at(-1)?.id === ownerId;
-  const ownerGone = !pages.some((route) => route.id === ownerId);
-  const removeOverlay = useRef<(() => void) | undefined>(undefined);
-
-  useEffect(() => {
-    if (ownerGone) accountModalRequests.close();
-  }, [ownerGone]);
-
-  useEffect(() => {
-    if (!visible) return;
-    const remove = appNavigator.showOverlay(() => accountModalRequests.close());
-    removeOverlay.current = remove;
-    return () => {
-      removeOverlay.current = undefined;
-      remove();
-    };
-  }, [visible]);
-
-  // Leaves the navigator's overlays before the caller navigates, so history stays in step.
-  const close = (): void => {
-    removeOverlay.current?.();
-    removeOverlay.current = undefined;
-    accountModalRequests.close();
-  };
-
-  return (
-    <Dialog
-      open={visible}
-      keepMounted
-      onClose={close}
-      aria-labelledby="account-panel-title"
-      slots={{ transition: SlideFromTop }}
-      transitionDuration={style.entryAnimation.durationMs}
-      slotProps={{
-        backdrop: { sx: { backgroundColor: style.overlayColor } },
-        paper: {
-          sx: {
-            m: `${style.padding.vertical}px ${style.padding.horizontal}px`,
-            borderRadius: style.borderRadius,
-            border: `${style.borderWidth}px solid ${style.borderColor}`,
-            bgcolor: style.backgroundColor,
-            p: '20px 16px 16px',
-            width: '100%',
-            maxWidth: 420,
-            position: 'relative',
-          },
-        },
-      }}
-    >
-      <IconButton
-        aria-label="Close"
-        onClick={close}
-        sx={{ position: 'absolute', top: 4, right: 4, color: '#FFFFFF' }}
-      >
-        <CloseIcon />
-      </IconButton>
-      <Box id="account-panel-title">
-        <ModalImage titleLead={request.titleLead} />
-      </Box>
-      <ModalContent mode={request.mode} onClose={close} />
-    </Dialog>
-  );
-}
-
-function MessageDialogView({ shown }: { shown: ShownDialog }): ReactElement {
-  const { id, dialog } = shown;
-  useEffect(() => appNavigator.showOverlay(() => messageDialogs.close(id)), [id]);
-  const titleId = `message-dialog-${id}`;
-  return (
-    <Dialog
-      open
-      aria-labelledby={titleId}
-      onClose={(_event, reason) => {
-        if (reason !== 'backdropClick' || dialog.closeOnOutsideTap) messageDialogs.close(id);
-      }}
-    >
-      <DialogTitle id={titleId} sx={{ textAlign: 'center' }}>
-        {dialog.title}
-      </DialogTitle>
-      <DialogContent>
-        {dialog.lines.map((line, index) => (
-          <Typography key={index} sx={{ textAlign: 'center' }}>
-            {line}
-          </Typography>
-        ))}
-      </DialogContent>
-      <DialogActions sx={{ justifyContent: 'center' }}>
-        <Button
-          variant="contained"
-          onClick={() => void messageDialogs.confirm(id)}
-          sx={{ bgcolor: '#3A3A3A', color: '#FFFFFF' }}
-        >
-          OK
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
-
-/** Renders the account panel when one is asked for, and the message dialogs above it. */
-export function AccountModalHost(): ReactElement {
+/** Mounted once by the root: shows the account panel and the message dialogs when asked. */
+export function AccountModalHost(): ReactElement | null {
   const request = useObservable(accountModalRequests.current);
   const dialogs = useObservable(messageDialogs.shown);
+  if (request === null && dialogs.length === 0) return null;
   return (
-    <>
-      {request !== null && <AccountPanel key={request.id} request={request} />}
-      {dialogs.map((shown) => (
-        <MessageDialogView key={shown.id} shown={shown} />
-      ))}
-    </>
+    <Suspense fallback={null}>
+      <AccountModalLayer request={request} dialogs={dialogs} />
+    </Suspense>
   );
 }
