@@ -35,6 +35,17 @@ async function clearLogs(request: APIRequestContext): Promise<void> {
   await request.delete('/__test/analytics/log');
 }
 
+/** Runs `action` on a cleared log and waits for exactly `expected`, in order. */
+async function eventsAfter(
+  request: APIRequestContext,
+  action: () => Promise<unknown>,
+  expected: unknown[],
+): Promise<void> {
+  await request.delete('/__test/analytics/log');
+  await action();
+  await expect.poll(() => events(request)).toEqual(expected);
+}
+
 /** A screen view then its page view, as a screen sends them when it starts. */
 function pageView(page: string, ...extra: [string, unknown][]): [string, [string, unknown][]][] {
   return [
@@ -200,4 +211,219 @@ test.describe('banner requests', () => {
         .toEqual(banners({ kvsection: 'tvnews' }, true));
     });
   }
+});
+
+test.describe('consent', () => {
+  for (const [answer, nonPersonalised, change] of [
+    ['Reject', true, 'Accept'],
+    ['Accept', false, 'Reject'],
+  ] as const) {
+    test(`"${answer}" sets later banners' personalisation, and Change Ad Choices asks again`, async ({
+      page,
+      request,
+    }) => {
+      await start(page, answer);
+      await expect.poll(async () => (await bannerRequests(request)).length).toBe(2);
+      await request.delete('/__test/ads/log');
+      await openFromDrawer(page, 'TV Highlights');
+      await expect
+        .poll(() => bannerRequests(request))
+        .toEqual(banners({ kvsection: 'highlights' }, nonPersonalised));
+
+      await openFromDrawer(page, 'Data Choices');
+      await page.getByRole('button', { name: 'Change Ad Choices' }).click();
+      await consentDialog(page).getByRole('button', { name: change }).click();
+      await expect(consentDialog(page)).toHaveCount(0);
+      await request.delete('/__test/ads/log');
+      await openFromDrawer(page, 'TV News');
+      await expect
+        .poll(() => bannerRequests(request))
+        .toEqual(banners({ kvsection: 'tvnews' }, !nonPersonalised));
+    });
+  }
+});
+
+test('the interstitial covers the screen at start and closes', async ({ page, request }) => {
+  await request.put('/__test/ads/fill', { data: { percent: 100 } });
+  try {
+    await page.goto('/');
+    // It loads without waiting for the ad choices, so it comes over their dialog.
+    const advert = page.getByRole('dialog', { name: 'Advertisement' });
+    await expect(advert.getByRole('img', { name: 'Advertisement' })).toBeVisible();
+    const viewport = page.viewportSize();
+    expect(await advert.boundingBox()).toEqual(
+      expect.objectContaining({ x: 0, y: 0, width: viewport?.width, height: viewport?.height }),
+    );
+    await advert.getByRole('button', { name: 'Close advertisement' }).click();
+    await expect(advert).toHaveCount(0);
+    await consentDialog(page).getByRole('button', { name: 'Reject' }).click();
+    await expect(page.getByTestId('channel-row').first()).toBeVisible();
+    const answer = (await (await request.get('/__test/ads/log')).json()) as {
+      requests: AdRequest[];
+    };
+    expect(answer.requests.filter((entry) => entry.format === 'interstitial')).toEqual([
+      expect.objectContaining({ customTargeting: null, nonPersonalised: null, filled: true }),
+    ]);
+  } finally {
+    await request.put('/__test/ads/fill', { data: { percent: 0 } });
+  }
+});
+
+test.describe('analytics events', () => {
+  test('start, searches, page views and route views reach the collector in order', async ({
+    page,
+    request,
+  }) => {
+    await start(page, 'Reject');
+    await expect
+      .poll(() => events(request))
+      .toEqual([['app_open', []], routeView('/'), ...pageView('TvNowAndNextPage')]);
+
+    const step = (action: () => Promise<unknown>, expected: unknown[]) =>
+      eventsAfter(request, action, expected);
+
+    await step(
+      () => pickProgrammeType(page, 'Movie'),
+      [
+        [
+          'search',
+          [
+            ['page', 'TvNowAndNextPage'],
+            ['term', 'Movie'],
+            ['count', 1],
+          ],
+        ],
+      ],
+    );
+    await step(
+      () => pickProgrammeType(page, 'All'),
+      [
+        [
+          'search',
+          [
+            ['page', 'TvNowAndNextPage'],
+            ['term', 'All'],
+            ['count', 1],
+          ],
+        ],
+      ],
+    );
+    await step(
+      () => openRte2(page),
+      [
+        ...pageView('TvChannelAiringsPage', ['title', 'RTÉ2'], ['genre', 'All']),
+        routeView('/ChannelAiringsPage'),
+      ],
+    );
+    await step(() => page.getByRole('button', { name: 'Back' }).click(), [routeView('/')]);
+
+    for (const [entry, route, pageName] of [
+      ['TV Highlights', '/highlights', 'TvHighlightsPage'],
+      ['On Demand Picks', '/ondemand', 'OnDemandPage'],
+      ['TV News', '/tvnews', 'TvNewsPage'],
+      ['TV Reviews', '/tvreviews', 'TvReviewsPage'],
+      ['Set Favourites', '/favourites', 'SetFavouritesPage'],
+      ['Data Choices', '/datachoices', 'DataChoicesPage'],
+    ] as const) {
+      await step(() => openFromDrawer(page, entry), [routeView(route), ...pageView(pageName)]);
+    }
+
+    // A legal page opened from Data Choices logs no page view of its own.
+    await step(
+      () => page.getByRole('button', { name: 'Privacy Policy' }).click(),
+      [routeView('/CustomPage')],
+    );
+    await step(
+      () => page.getByRole('button', { name: 'Back' }).click(),
+      [routeView('/datachoices')],
+    );
+
+    await step(
+      () => openFromDrawer(page, 'TV Soaps'),
+      [
+        routeView('/CustomPage'),
+        ...pageView(
+          'CustomPage',
+          ['url', expect.stringMatching(/\/site\/app\/tv-soaps\/$/)],
+          ['title', 'TV Soaps'],
+        ),
+      ],
+    );
+  });
+
+  test('sign-up, reminders, sign-out and sign-in send their events', async ({
+    page,
+    request,
+    context,
+  }) => {
+    await context.grantPermissions(['notifications']);
+    await start(page, 'Reject');
+    const menu = page.getByRole('navigation', { name: 'Menu' });
+    const panel = page.getByRole('dialog', { name: /Zentaro account\./ });
+    const email = `events-${Date.now()}@example.ie`;
+    const password = 'Secret123456';
+
+    const step = (action: () => Promise<unknown>, expected: unknown[]) =>
+      eventsAfter(request, action, expected);
+    // Signing in, up or out opens a fresh listings screen, under the other name of the pair.
+    const reopenedHome = (route: string) => [routeView(route), ...pageView('TvNowAndNextPage')];
+
+    await step(async () => {
+      await page.getByRole('button', { name: 'Tap to Open the Menu' }).last().click();
+      await menu.getByRole('button', { name: 'Sign up for free.' }).click();
+      await panel.getByLabel('Email').fill(email);
+      await panel.getByLabel('Password').fill(password);
+      await panel.getByRole('checkbox', { name: /I am over 18 and accept/ }).check();
+      await panel.getByRole('button', { name: 'SIGN UP' }).click();
+      await expect(panel).toHaveCount(0);
+    }, [['sign_up', [['method', 'TvApp']]], ...reopenedHome('/NowAndNextPage')]);
+
+    await step(
+      () => page.getByRole('button', { name: 'Set Reminder', exact: true }).first().click(),
+      [
+        [
+          'setreminder',
+          [
+            ['page', 'TvNowAndNextPage'],
+            ['title', expect.any(String)],
+            ['channel', expect.stringMatching(/./)],
+            ['genre', 'Programme Type'],
+            ['count', 1],
+          ],
+        ],
+      ],
+    );
+
+    // Signed out from another screen, which the fresh listings screen replaces.
+    await step(
+      () => openFromDrawer(page, 'TV News'),
+      [routeView('/tvnews'), ...pageView('TvNewsPage')],
+    );
+    await step(async () => {
+      await page.getByRole('button', { name: 'Tap to Open the Menu' }).last().click();
+      await menu.getByRole('button', { name: 'Sign Out' }).click();
+      await page
+        .getByRole('dialog', { name: 'Log out' })
+        .getByRole('button', { name: 'OK' })
+        .click();
+    }, [
+      [
+        'signout',
+        [
+          ['page', 'NavBar'],
+          ['count', 1],
+        ],
+      ],
+      ...reopenedHome('/NowAndNextPage'),
+    ]);
+
+    await step(async () => {
+      await page.getByRole('button', { name: 'Tap to Open the Menu' }).last().click();
+      await menu.getByRole('button', { name: 'Sign In' }).click();
+      await panel.getByLabel('Email').fill(email);
+      await panel.getByLabel('Password').fill(password);
+      await panel.getByRole('button', { name: 'SIGN IN' }).click();
+      await expect(panel).toHaveCount(0);
+    }, [['login', []], ...reopenedHome('/')]);
+  });
 });
