@@ -1,45 +1,21 @@
-import { useRef, type ReactElement, type TouchEvent } from 'react';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
+import { lazy, Suspense, useState, type ReactElement } from 'react';
 import { useObservable } from '../../platform/use.observable';
 import { snackBarHost } from '../../services/snack.bar.host';
 
-const swipeDistancePx = 30;
+// Loaded with the first message, not with the first screen.
+const SnackBarPanel = lazy(() =>
+  import('./snack.bar.panel').then((module) => ({ default: module.SnackBarPanel })),
+);
 
-/** The root's one snack bar: 4 seconds, no action, swiped down to dismiss. */
-export function SnackBarView(): ReactElement {
+/** The root's one snack bar; once it has shown a message it stays mounted to animate out. */
+export function SnackBarView(): ReactElement | null {
   const message = useObservable(snackBarHost.current);
-  const touchStartY = useRef<number | null>(null);
-
-  const onTouchStart = (event: TouchEvent): void => {
-    touchStartY.current = event.touches[0]?.clientY ?? null;
-  };
-  const onTouchMove = (event: TouchEvent): void => {
-    const startY = touchStartY.current;
-    const y = event.touches[0]?.clientY;
-    if (startY !== null && y !== undefined && y - startY > swipeDistancePx) {
-      touchStartY.current = null;
-      snackBarHost.hide();
-    }
-  };
-
+  const [used, setUsed] = useState(false);
+  if (message !== null && !used) setUsed(true);
+  if (!used && message === null) return null;
   return (
-    <Snackbar
-      key={message?.id}
-      open={message !== null}
-      autoHideDuration={4000}
-      onClose={(_event, reason) => {
-        if (reason !== 'clickaway') snackBarHost.hide();
-      }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-    >
-      <SnackbarContent
-        role="status"
-        message={message?.message ?? ''}
-        onTouchStart={onTouchStart}
-        onTouchMove={onTouchMove}
-        sx={{ width: '100%' }}
-      />
-    </Snackbar>
+    <Suspense fallback={null}>
+      <SnackBarPanel message={message} />
+    </Suspense>
   );
 }

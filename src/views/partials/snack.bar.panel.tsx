@@ -1,0 +1,43 @@
+import { useRef, type ReactElement, type TouchEvent } from 'react';
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import { snackBarHost, type SnackBarMessage } from '../../services/snack.bar.host';
+
+const swipeDistancePx = 30;
+
+/** The root's one snack bar: 4 seconds, no action, swiped down to dismiss. */
+export function SnackBarPanel({ message }: { message: SnackBarMessage | null }): ReactElement {
+  const touchStartY = useRef<number | null>(null);
+
+  const onTouchStart = (event: TouchEvent): void => {
+    touchStartY.current = event.touches[0]?.clientY ?? null;
+  };
+  const onTouchMove = (event: TouchEvent): void => {
+    const startY = touchStartY.current;
+    const y = event.touches[0]?.clientY;
+    if (startY !== null && y !== undefined && y - startY > swipeDistancePx) {
+      touchStartY.current = null;
+      snackBarHost.hide();
+    }
+  };
+
+  return (
+    <Snackbar
+      key={message?.id}
+      open={message !== null}
+      autoHideDuration={4000}
+      onClose={(_event, reason) => {
+        if (reason !== 'clickaway') snackBarHost.hide();
+      }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+    >
+      <SnackbarContent
+        role="status"
+        message={message?.message ?? ''}
+        onTouchStart={onTouchStart}
+        onTouchMove={onTouchMove}
+        sx={{ width: '100%' }}
+      />
+    </Snackbar>
+  );
+}
