@@ -3,7 +3,8 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 export const projectRoot = resolve(import.meta.dirname, '../..');
-export const distDir = join(projectRoot, 'dist');
+/** `BENCH_DIST` measures a build kept apart from dist/, which other work may rebuild meanwhile. */
+export const distDir = resolve(projectRoot, process.env.BENCH_DIST ?? 'dist');
 
 /** What the build reads; a change to any of them makes dist/ stale. */
 const buildInputs = ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json'];
@@ -25,6 +26,9 @@ export function ensureBuilt(log: (message: string) => void): void {
   if (builtAt > changedAt) return;
   log(builtAt === 0 ? 'dist/ is missing: building.' : 'dist/ is older than src/: building.');
   // Build output goes to stderr so that --json keeps stdout to the one figures object.
-  const build = spawnSync('npx', ['vite', 'build'], { cwd: projectRoot, stdio: ['ignore', 2, 2] });
+  const build = spawnSync('npx', ['vite', 'build', '--outDir', distDir, '--emptyOutDir'], {
+    cwd: projectRoot,
+    stdio: ['ignore', 2, 2],
+  });
   if (build.status !== 0) throw new Error(`vite build failed (exit ${String(build.status)}).`);
 }

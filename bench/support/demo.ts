@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startDemoServer, type DemoServer } from '../../demo/server';
+import { distDir } from './build';
 
 /**
  * The demo services serving the built app on a free port, in test mode, with a throw-away
@@ -13,6 +14,7 @@ export async function startBenchServer(channels?: number): Promise<DemoServer> {
     port: 0,
     testMode: true,
     dataDir,
+    distDir,
     ...(channels === undefined ? {} : { channels }),
   });
   return {
