@@ -15,6 +15,7 @@ import { CheckboxFormField } from '../theme/checkbox.form.field';
 import type { AccountModalMode } from './account.modal.requests';
 import { AuthenticationManager } from './authentication.manager';
 import { ModalActions } from './modal.actions';
+import { orangeOnDark, orangeUnderWhite } from '../theme/colours';
 import { messageDialogs } from './modal.dialogs';
 import {
   passwordRuleLines,
@@ -23,8 +24,6 @@ import {
   validatePassword,
   validateTerms,
 } from './modal.validators';
-
-const accentOrange = '#EC5F0F';
 
 /** The submit label of a mode; any other text signs in. */
 export function initializeModal(mode: string): string {
@@ -43,7 +42,7 @@ const noErrors: FormErrors = { email: null, password: null, terms: null };
 
 const fieldSx = {
   '& .MuiInputBase-root': { bgcolor: '#FFFFFF', borderRadius: 0 },
-  '& .MuiFormHelperText-root.Mui-error': { color: accentOrange, mx: '15px' },
+  '& .MuiFormHelperText-root.Mui-error': { color: orangeOnDark, mx: '15px' },
 } as const;
 
 function hideKeyboard(): void {
@@ -73,7 +72,7 @@ function LinkButton({ onClick, children }: { onClick: () => void; children: stri
       component="button"
       type="button"
       onClick={click}
-      sx={{ color: accentOrange, fontSize: 14, verticalAlign: 'baseline' }}
+      sx={{ color: orangeOnDark, fontSize: 14, verticalAlign: 'baseline' }}
     >
       {children}
     </Link>
@@ -198,7 +197,7 @@ export function ModalContent({ mode: openingMode, onClose }: ModalContentProps):
                   component="button"
                   type="button"
                   onClick={openTerms}
-                  sx={{ color: accentOrange, fontSize: 14 }}
+                  sx={{ color: orangeOnDark, fontSize: 14 }}
                 >
                   terms and conditions.
                 </Link>
@@ -217,7 +216,7 @@ export function ModalContent({ mode: openingMode, onClose }: ModalContentProps):
           sx={{
             width: '100%',
             height: 50,
-            bgcolor: accentOrange,
+            bgcolor: orangeUnderWhite,
             borderRadius: '8px',
             color: '#FFFFFF',
             fontSize: 16,

@@ -2,9 +2,9 @@ import { useId, type ReactElement, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import Typography from '@mui/material/Typography';
+import { orangeOnDark } from './colours';
 
 const darkGrey = '#3A3A3A';
-const accentOrange = '#EC5F0F';
 
 export interface CheckboxFormFieldProps {
   /** The box shows this value; the owner passes the new one back from `onChanged`. */
@@ -47,7 +47,7 @@ export function CheckboxFormField({
         </Box>
       </Box>
       {error !== null && (
-        <Typography id={errorId} sx={{ color: accentOrange, fontSize: 11, pl: '15px' }}>
+        <Typography id={errorId} sx={{ color: orangeOnDark, fontSize: 11, pl: '15px' }}>
           {error}
         </Typography>
       )}

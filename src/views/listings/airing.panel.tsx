@@ -19,7 +19,7 @@ import { appNavigator } from '../../platform/navigator';
 import { UtilsService } from '../../services/utils.service';
 import { CustomExpansionPanelList } from '../../theme/custom_expansion_panel_list';
 import { getImage, isMovie, sameTitle, seasonEpisodeLine } from './channel.airings.rules';
-import { darkGrey } from './now.and.next.row';
+import { darkGrey } from '../../theme/colours';
 
 /** The two notes a panel's buttons open. */
 export const airingInformation = {

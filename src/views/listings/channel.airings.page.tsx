@@ -28,7 +28,7 @@ import {
 } from './channel.airings.rules';
 import { spokenChannelName } from './channel.labels';
 import { formatTimeOfDay } from './listings.reminder';
-import { darkGrey } from './now.and.next.row';
+import { darkGrey } from '../../theme/colours';
 import { programmeTypes } from './programme.types';
 import { appReminderPorts, runReminderAction } from './reminder.action';
 

@@ -33,7 +33,8 @@ import { AppDrawer } from '../partials/drawer.slot';
 import { MainProgressIndicator } from '../partials/main.progress.indicator';
 import { PullToRefresh } from '../partials/pull.to.refresh';
 import { formatTimeOfDay } from './listings.reminder';
-import { ChannelRow, channelRowHeight, darkGrey } from './now.and.next.row';
+import { darkGrey } from '../../theme/colours';
+import { ChannelRow, channelRowHeight } from './now.and.next.row';
 import {
   hasInListBanner,
   isFavorite,

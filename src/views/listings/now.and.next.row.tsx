@@ -9,9 +9,8 @@ import NotificationsNoneIcon from '@mui/icons-material/NotificationsNone';
 import PlaylistPlayIcon from '@mui/icons-material/PlaylistPlay';
 import type { NowAndNext } from '../../models/listings/now.and.next';
 import { cardTexts, hasReminderBell, logoLabel, type ChannelRowPlan } from './now.and.next.rules';
+import { accentOrange, darkGrey, textOnOrange } from '../../theme/colours';
 
-export const accentOrange = '#EC5F0F';
-export const darkGrey = '#3A3A3A';
 const lightGrey = '#EEEEEE';
 const cardHeight = 70;
 const cardMargin = 4;
@@ -82,12 +81,22 @@ export const ChannelRow = memo(function ChannelRow({
     >
       <LogoCard logo={channel.logo} label={logoLabel(name, favourite)} favourite={favourite} />
       {plan.showNow && (
-        <AiringCard airing={channel.currentAiring} channelName={name} colour={accentOrange}>
-          <ArrowForwardIcon aria-hidden sx={{ color: '#FFFFFF', mr: '6px' }} />
+        <AiringCard
+          airing={channel.currentAiring}
+          channelName={name}
+          colour={accentOrange}
+          textColour={textOnOrange}
+        >
+          <ArrowForwardIcon aria-hidden sx={{ color: textOnOrange, mr: '6px' }} />
         </AiringCard>
       )}
       {plan.showNext && (
-        <AiringCard airing={channel.nextAiring} channelName={name} colour={darkGrey}>
+        <AiringCard
+          airing={channel.nextAiring}
+          channelName={name}
+          colour={darkGrey}
+          textColour="#FFFFFF"
+        >
           {hasReminderBell(channel) && (
             <IconButton
               aria-label="Set Reminder"
@@ -154,11 +163,13 @@ function AiringCard({
   airing,
   channelName,
   colour,
+  textColour,
   children,
 }: {
   airing: Parameters<typeof cardTexts>[0];
   channelName: string;
   colour: string;
+  textColour: string;
   children: ReactElement | false;
 }): ReactElement {
   const texts = cardTexts(airing, channelName);
@@ -168,7 +179,7 @@ function AiringCard({
         ...cardSx,
         width: 'calc(100vw - 160px)',
         bgcolor: colour,
-        color: '#FFFFFF',
+        color: textColour,
         pl: '10px',
       }}
     >

@@ -27,9 +27,9 @@ import { FirebaseService } from '../../services/firebase.service';
 import { UtilsService } from '../../services/utils.service';
 import { ItemTile } from './item.tile';
 import { requestExtraEntries, type ExtraEntries } from './navbar.entries';
+import { orangeOnDark } from '../../theme/colours';
 
 const darkGrey = '#3A3A3A';
-const accentOrange = '#EC5F0F';
 
 const ruleSx = { borderColor: 'grey.500', borderBottomWidth: '0.5px', my: '0.75px' } as const;
 
@@ -133,7 +133,7 @@ function Header({ signedIn, email }: { signedIn: boolean; email: string }): Reac
           component="button"
           type="button"
           onClick={() => new UtilsService().showLoginDrawerModal('signup')}
-          sx={{ color: accentOrange, textDecoration: 'underline', fontSize: 14 }}
+          sx={{ color: orangeOnDark, textDecoration: 'underline', fontSize: 14 }}
         >
           Sign up for free.
         </Link>
