@@ -1,6 +1,8 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { get as httpGet } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { rawGet, startTestServer, type TestServer } from '../test.support.ts';
 
@@ -14,6 +16,7 @@ beforeAll(async () => {
   writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>Quillon</title>');
   writeFileSync(join(distDir, '.env'), 'LMS_API_BASE=/lms\n');
   writeFileSync(join(distDir, 'assets', 'app-1234.js'), 'console.log(1)');
+  writeFileSync(join(distDir, 'assets', 'logo-1234.png'), 'not really a png');
   writeFileSync(join(outside, 'secret.txt'), 'not for the web');
   server = await startTestServer({ distDir });
 });
@@ -60,4 +63,46 @@ describe('the built app', () => {
       }
     },
   );
+});
+
+/** The raw bytes and encoding of an answer, which fetch would decompress out of sight. */
+function getEncoded(
+  path: string,
+  acceptEncoding: string,
+): Promise<{ encoding: string; body: Buffer }> {
+  const { hostname, port } = new URL(server.url);
+  return new Promise((resolve, reject) => {
+    const request = httpGet(
+      { hostname, port, path, headers: { 'accept-encoding': acceptEncoding } },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({
+            encoding: String(response.headers['content-encoding'] ?? ''),
+            body: Buffer.concat(chunks),
+          }),
+        );
+      },
+    );
+    request.on('error', reject);
+  });
+}
+
+describe('compression', () => {
+  it.each([
+    ['gzip, deflate, br', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+    ['identity', '', (body: Buffer) => body],
+  ])('sends a script asked for with "%s" as %s', async (accepted, encoding, decode) => {
+    const answer = await getEncoded('/assets/app-1234.js', accepted);
+    expect(answer.encoding).toBe(encoding);
+    expect(decode(answer.body).toString('utf8')).toBe('console.log(1)');
+  });
+
+  it('sends images as they are', async () => {
+    const answer = await getEncoded('/assets/logo-1234.png', 'gzip, br');
+    expect(answer.encoding).toBe('');
+    expect(answer.body.toString('utf8')).toBe('not really a png');
+  });
 });

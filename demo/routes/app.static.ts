@@ -1,5 +1,6 @@
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { extname, join, resolve, sep } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sendError } from './http.ts';
 
@@ -54,15 +55,51 @@ function fileIn(root: string, urlPath: string): string | undefined {
   }
 }
 
+const COMPRESSIBLE = /^(text\/|application\/(json|manifest\+json)|image\/svg)/;
+
+interface Compressed {
+  readonly modifiedAt: number;
+  readonly br: Buffer;
+  readonly gzip: Buffer;
+}
+
+// Text files go out compressed, as any production host sends them; each is compressed once.
+const compressedFiles = new Map<string, Compressed>();
+
+function compressedFile(file: string): Compressed {
+  const modifiedAt = statSync(file).mtimeMs;
+  const known = compressedFiles.get(file);
+  if (known?.modifiedAt === modifiedAt) return known;
+  const content = readFileSync(file);
+  const compressed = {
+    modifiedAt,
+    br: brotliCompressSync(content, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } }),
+    gzip: gzipSync(content, { level: 9 }),
+  };
+  compressedFiles.set(file, compressed);
+  return compressed;
+}
+
+function acceptedEncoding(request: FastifyRequest): 'br' | 'gzip' | undefined {
+  const accepted = String(request.headers['accept-encoding'] ?? '');
+  if (/\bbr\b/.test(accepted)) return 'br';
+  if (/\bgzip\b/.test(accepted)) return 'gzip';
+  return undefined;
+}
+
 function sendFile(reply: FastifyReply, file: string, urlPath: string): FastifyReply {
   const hashed = urlPath.startsWith('/assets/');
   const name = file.split(sep).pop() ?? '';
   const type =
     CONTENT_TYPES[name === '.env' ? '.env' : extname(file)] ?? 'application/octet-stream';
-  return reply
+  reply
     .type(type)
-    .header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache')
-    .send(createReadStream(file));
+    .header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+  if (!COMPRESSIBLE.test(type)) return reply.send(createReadStream(file));
+  reply.header('vary', 'accept-encoding');
+  const encoding = acceptedEncoding(reply.request);
+  if (encoding === undefined) return reply.send(createReadStream(file));
+  return reply.header('content-encoding', encoding).send(compressedFile(file)[encoding]);
 }
 
 /** The built app: its files, and index.html for the app's own routes. */
