@@ -1,9 +1,14 @@
-import { format } from 'date-fns';
 import { Highlights } from '../../models/highlights/highlights';
 import { IHighlightsRepository } from '../../repository/i.highlights.repository';
 import { now } from '../../services/clock';
 import type { LmsBaseApi } from '../../services/lms.base.api';
 import { requestFeed } from './feed.request';
+
+/** The local date as "yyyy-MM-dd". */
+function localDateText(date: Date): string {
+  const twoDigits = (value: number): string => String(value).padStart(2, '0');
+  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
+}
 
 export class HighlightsHttpRepository extends IHighlightsRepository {
   constructor(private readonly api: LmsBaseApi) {
@@ -12,7 +17,7 @@ export class HighlightsHttpRepository extends IHighlightsRepository {
 
   /** Today's highlights, "today" being the device's local date when the request is made. */
   findAllHighlights(): Promise<Highlights[]> {
-    const today = format(now(), 'yyyy-MM-dd');
+    const today = localDateText(new Date(now()));
     return requestFeed(
       this.api.apiTvHighlights + this.api.apiTvHighlightsParam + today,
       this.api.headers,

@@ -1,5 +1,29 @@
-import { format } from 'date-fns';
 import type { TimeOfDay } from '../../services/utils.service';
+
+// Spelt out here rather than through the date library, whose pattern formatter would otherwise
+// weigh on the home screen's first load.
+const weekdayNames = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const monthAbbreviations = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
+
+/** The local date as "EEEE, d MMM y": "Friday, 3 May 2024". */
+export function reminderDateText(date: Date): string {
+  const weekday = weekdayNames[date.getDay()] ?? '';
+  const month = monthAbbreviations[date.getMonth()] ?? '';
+  return `${weekday}, ${date.getDate()} ${month} ${date.getFullYear()}`;
+}
 
 /** What the scheduler is given for one listings reminder. */
 export interface ListingsReminder {
@@ -31,7 +55,7 @@ export interface ListingsReminderInput {
 export function listingsReminder(input: ListingsReminderInput): ListingsReminder {
   const payload = {
     title: input.showTitle,
-    eventDate: format(input.start, 'EEEE, d MMM y'),
+    eventDate: reminderDateText(input.start),
     eventTime: input.startTime,
     channelId: input.channelId,
     channelName: input.channelName,
