@@ -9,6 +9,8 @@ const runs = 5;
 const cpuSlowdown = 4;
 /** Set by the list when its first render starts (see now.and.next.page.tsx). */
 const renderMark = 'nowAndNext.list.render';
+/** A load whose first row has not painted by then is noted and left out (NaN), not waited on. */
+const firstRowTimeoutMs = 30_000;
 
 interface ListRun {
   readonly domNodes: number;
@@ -34,7 +36,21 @@ function watchFirstRow(markName: string): void {
   });
 }
 
-async function measureOnce(browser: Browser, url: string): Promise<ListRun> {
+const notMeasured: ListRun = { domNodes: Number.NaN, renderMs: Number.NaN };
+
+function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} took over ${ms} ms`)), ms);
+  });
+  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+}
+
+async function measureOnce(
+  browser: Browser,
+  url: string,
+  log: (message: string) => void,
+): Promise<ListRun> {
   const context = await browser.newContext({
     ...devices['Pixel 7'],
     timezoneId: 'Europe/London',
@@ -45,22 +61,36 @@ async function measureOnce(browser: Browser, url: string): Promise<ListRun> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.addInitScript(watchFirstRow, renderMark);
-    await page.goto(url);
-    const renderMs = await page.evaluate(
-      () => (window as unknown as { firstRowPainted: Promise<number> }).firstRowPainted,
+    await page.goto(url, { timeout: firstRowTimeoutMs });
+    const renderMs = await withTimeout(
+      page.evaluate(
+        () => (window as unknown as { firstRowPainted: Promise<number> }).firstRowPainted,
+      ),
+      firstRowTimeoutMs,
+      'The first channel row',
     );
     const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
     return { domNodes, renderMs };
+  } catch (error) {
+    const reason = (error instanceof Error ? error.message : String(error)).split('\n')[0];
+    log(`List load at ${url} not measured: ${reason}`);
+    return notMeasured;
   } finally {
     await context.close();
   }
 }
 
-async function measureLineUp(browser: Browser, channels: number): Promise<ListRun> {
+async function measureLineUp(
+  browser: Browser,
+  channels: number,
+  log: (message: string) => void,
+): Promise<ListRun> {
   const server = await startBenchServer(channels);
   try {
     const samples: ListRun[] = [];
-    for (let run = 0; run < runs; run++) samples.push(await measureOnce(browser, server.url + '/'));
+    for (let run = 0; run < runs; run++) {
+      samples.push(await measureOnce(browser, server.url + '/', log));
+    }
     return {
       domNodes: median(samples.map((sample) => sample.domNodes)),
       renderMs: median(samples.map((sample) => sample.renderMs)),
@@ -73,14 +103,17 @@ async function measureLineUp(browser: Browser, channels: number): Promise<ListRu
 /**
  * The now-and-next list with a small and a huge line-up, in Chromium at phone size and 4x CPU
  * slowdown: document size and the list's first render (start of its render to the painted
- * frame), median of five page loads each. Expects dist/ to be built.
+ * frame), median of five page loads each; a load that never shows a row counts as not measured.
+ * Expects dist/ to be built.
  */
-export async function listFigures(): Promise<Record<string, number>> {
+export async function listFigures(
+  log: (message: string) => void = console.error,
+): Promise<Record<string, number>> {
   const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumFlags() });
   try {
     const [small, large] = [
-      await measureLineUp(browser, lineUps[0]),
-      await measureLineUp(browser, lineUps[1]),
+      await measureLineUp(browser, lineUps[0], log),
+      await measureLineUp(browser, lineUps[1], log),
     ];
     const figures: Figures = {
       'list.nowAndNext.50.domNodes': small.domNodes,

@@ -28,9 +28,9 @@ async function listSection(): Promise<Figures> {
     return {};
   }
   const { listFigures } = (await import(listModule.href)) as {
-    listFigures: () => Promise<Figures>;
+    listFigures: (log: (message: string) => void) => Promise<Figures>;
   };
-  return listFigures();
+  return listFigures(log);
 }
 
 // CPU-bound sections first, before any browser shares the machine.
