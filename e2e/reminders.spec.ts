@@ -35,6 +35,7 @@ async function register(page: Page): Promise<string> {
 async function openSignedIn(page: Page): Promise<void> {
   const email = await register(page);
   await page.context().grantPermissions(['notifications']);
+  await countSettledServiceWorkerNotifications(page);
   await page.clock.install();
   await page.goto('/');
   await answerConsent(page);
@@ -72,6 +73,35 @@ function pendingReminders(page: Page): Promise<StoredReminder[]> {
   );
 }
 
+/**
+ * Counts the service worker notifications whose showing has settled. Chromium's
+ * `getNotifications()` drops a stored notification it does not yet see on screen, so a listing
+ * taken while the app's `showNotification` is still in flight can lose it for good.
+ */
+async function countSettledServiceWorkerNotifications(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const counted = window as Window & { settledNotifications?: number };
+    counted.settledNotifications = 0;
+    const show = ServiceWorkerRegistration.prototype.showNotification;
+    ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
+      return show.call(this, title, options).finally(() => {
+        counted.settledNotifications = (counted.settledNotifications ?? 0) + 1;
+      });
+    };
+  });
+}
+
+/** Resolves once the app has finished showing this many service worker notifications. */
+async function notificationsSettled(page: Page, count: number): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (window as Window & { settledNotifications?: number }).settledNotifications,
+      ),
+    )
+    .toBe(count);
+}
+
 function shownNotifications(page: Page) {
   return page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
@@ -107,17 +137,16 @@ test('a reminder set from a next card is shown by the service worker ten minutes
   expect(await shownNotifications(page)).toEqual([]);
 
   await runPastFireTime(page, reminder);
-  await expect
-    .poll(() => shownNotifications(page))
-    .toEqual([
-      {
-        title: (JSON.parse(reminder.payload) as { title: string }).title,
-        body: expect.stringMatching(/^Reminder for your scheduled show at /),
-        icon: expect.stringMatching(/\/icons\/icon-192\.png$/),
-        tag: String(reminder.id),
-        payload: reminder.payload,
-      },
-    ]);
+  await notificationsSettled(page, 1);
+  expect(await shownNotifications(page)).toEqual([
+    {
+      title: (JSON.parse(reminder.payload) as { title: string }).title,
+      body: expect.stringMatching(/^Reminder for your scheduled show at /),
+      icon: expect.stringMatching(/\/icons\/icon-192\.png$/),
+      tag: String(reminder.id),
+      payload: reminder.payload,
+    },
+  ]);
   expect(await pendingReminders(page)).toEqual([]);
 });
 
@@ -133,9 +162,8 @@ test('a reload re-arms a pending reminder', async ({ page }) => {
   expect(await pendingReminders(page)).toEqual([reminder]);
 
   await runPastFireTime(page, reminder);
-  await expect
-    .poll(async () => (await shownNotifications(page)).map(({ tag }) => tag))
-    .toEqual([String(reminder.id)]);
+  await notificationsSettled(page, 1);
+  expect((await shownNotifications(page)).map(({ tag }) => tag)).toEqual([String(reminder.id)]);
 });
 
 test("a reminder tapped while the app was closed opens that channel's schedule for today", async ({
