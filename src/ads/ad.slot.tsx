@@ -25,7 +25,7 @@ export function AdSlot({ banner }: { banner: BannerAd | null }): ReactElement {
     >
       <Typography
         component="div"
-        sx={{ fontSize: 12, lineHeight: `${labelHeight}px`, color: 'rgba(33, 33, 33, 0.6)' }}
+        sx={{ fontSize: 12, lineHeight: `${labelHeight}px`, color: 'rgba(33, 33, 33, 0.7)' }}
       >
         ADVERTISEMENT
       </Typography>

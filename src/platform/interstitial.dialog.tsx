@@ -29,7 +29,7 @@ export function InterstitialDialog({
         <Typography
           id="interstitial-title"
           component="h2"
-          sx={{ fontSize: 12, color: 'rgba(33, 33, 33, 0.6)', pl: 1 }}
+          sx={{ fontSize: 12, color: 'rgba(33, 33, 33, 0.7)', pl: 1 }}
         >
           Advertisement
         </Typography>
