@@ -1,6 +1,9 @@
 import {
+  memo,
+  startTransition,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -87,7 +90,6 @@ export function NowAndNextPage({ genre, fromLaunch = false }: NowAndNextArgs): R
   const [selectedValue, setSelectedValue] = useState(genre === '' ? noProgrammeType : genre);
   const ads = useScreenAds(screenAdOptions.nowAndNext);
   const [mpuVisible, setMpuVisible] = useState(false);
-  const [drawerOpen, setDrawerOpen] = useState(false);
   const isLogged = useObservable(session.isLogged);
   const feed = useObservable(controller.state);
 
@@ -107,16 +109,24 @@ export function NowAndNextPage({ genre, fromLaunch = false }: NowAndNextArgs): R
 
   const pickType = async (picked: string): Promise<void> => {
     await FirebaseService.logSearch(pageName, picked);
-    setSelectedValue(picked);
+    // The menu closes at once; the list catches up after.
+    startTransition(() => setSelectedValue(picked));
   };
 
+  // The row callbacks read the type when called, so a new type leaves the rows' props alone.
+  const selectedRef = useRef(selectedValue);
+  useLayoutEffect(() => {
+    selectedRef.current = selectedValue;
+  }, [selectedValue]);
+
   const openChannel = useCallback(
-    (channel: NowAndNext): void => void openChannelAirings(channel, selectedValue),
-    [selectedValue],
+    (channel: NowAndNext): void => void openChannelAirings(channel, selectedRef.current),
+    [],
   );
 
   const setReminder = useCallback(
     (channel: NowAndNext): void => {
+      const selectedValue = selectedRef.current;
       void runReminderAction(
         appReminderPorts(session),
         {
@@ -129,10 +139,9 @@ export function NowAndNextPage({ genre, fromLaunch = false }: NowAndNextArgs): R
         () => nextAiringReminder(channel, selectedValue, (time) => formatTimeOfDay(time)),
       );
     },
-    [session, selectedValue],
+    [session],
   );
 
-  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const scrollRef = useRef<HTMLDivElement>(null);
   const status = feed.status;
 
@@ -143,10 +152,9 @@ export function NowAndNextPage({ genre, fromLaunch = false }: NowAndNextArgs): R
       sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}
     >
       <Box component="header" sx={{ height: headerHeight, flex: 'none', bgcolor: darkGrey }}>
-        <AppBarMenu title="TV Listings" onOpenDrawer={() => setDrawerOpen(true)} />
+        <MenuWithDrawer />
         <ProgrammeTypeBar value={selectedValue} onPick={(picked) => void pickType(picked)} />
       </Box>
-      <AppDrawer open={drawerOpen} onClose={closeDrawer} />
       <PullToRefresh scrollRef={scrollRef} onRefresh={() => void controller.findNowAndNext()}>
         {status.kind === 'loading' && (
           <Box
@@ -207,6 +215,19 @@ async function openChannelAirings(channel: NowAndNext, selectedValue: string): P
   );
 }
 
+/** The bar and its drawer; the drawer's state lives here so opening it re-renders nothing else. */
+function MenuWithDrawer(): ReactElement {
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  return (
+    <>
+      <AppBarMenu title="TV Listings" onOpenDrawer={openDrawer} />
+      <AppDrawer open={drawerOpen} onClose={closeDrawer} />
+    </>
+  );
+}
+
 function ProgrammeTypeBar({
   value,
   onPick,
@@ -260,7 +281,7 @@ interface ChannelListProps {
  * for fifty channels or thousands. Hidden channels take no space, so they are left out up
  * front; their feed position still counts for the banner.
  */
-function ChannelList({
+const ChannelList = memo(function ChannelList({
   scrollRef,
   channels,
   selectedValue,
@@ -314,11 +335,16 @@ function ChannelList({
         const row = rows[item.index];
         if (row === undefined) return null;
         return (
-          <Box
+          <div
             key={item.key}
             role="listitem"
-            sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
-            style={{ transform: `translateY(${item.start}px)` }}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              transform: `translateY(${item.start}px)`,
+            }}
           >
             {bannerShown(row) && (
               <Box
@@ -336,14 +362,15 @@ function ChannelList({
             )}
             <ChannelRow
               channel={row.channel}
-              plan={row.plan}
+              showNow={row.plan.showNow}
+              showNext={row.plan.showNext}
               favourite={isFavorite(row.channel, user, isLogged)}
               onOpen={onOpen}
               onSetReminder={onSetReminder}
             />
-          </Box>
+          </div>
         );
       })}
     </Box>
   );
-}
+});

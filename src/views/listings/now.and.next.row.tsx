@@ -1,54 +1,31 @@
-import { memo, type KeyboardEvent, type ReactElement } from 'react';
-import Box from '@mui/material/Box';
+import { memo, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
-import AccessTimeIcon from '@mui/icons-material/AccessTime';
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import FavoriteIcon from '@mui/icons-material/Favorite';
-import NotificationsNoneIcon from '@mui/icons-material/NotificationsNone';
-import PlaylistPlayIcon from '@mui/icons-material/PlaylistPlay';
 import type { NowAndNext } from '../../models/listings/now.and.next';
-import { cardTexts, hasReminderBell, logoLabel, type ChannelRowPlan } from './now.and.next.rules';
-import { accentOrange, darkGrey, textOnOrange } from '../../theme/colours';
+import { cardTexts, hasReminderBell, logoLabel } from './now.and.next.rules';
+import './now.and.next.row.css';
 
-const lightGrey = '#EEEEEE';
 const cardHeight = 70;
 const cardMargin = 4;
 /** A row's height: its cards and their margins. */
 export const channelRowHeight = cardHeight + 2 * cardMargin;
 
-/** Read by screen readers, not drawn. */
-export const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
-
-const cardSx = {
-  flex: 'none',
-  height: cardHeight,
-  m: `${cardMargin}px 2px`,
-  borderRadius: '4px',
-  display: 'flex',
-  alignItems: 'center',
-  boxSizing: 'border-box',
-} as const;
-
 export interface ChannelRowProps {
   readonly channel: NowAndNext;
-  readonly plan: ChannelRowPlan;
+  readonly showNow: boolean;
+  readonly showNext: boolean;
   readonly favourite: boolean;
   readonly onOpen: (channel: NowAndNext) => void;
   readonly onSetReminder: (channel: NowAndNext) => void;
 }
 
-/** One channel: logo, now, next and the action card, sideways-scrolling and tappable as a whole. */
+/**
+ * One channel: logo, now, next and the action card, sideways-scrolling and tappable as a whole.
+ * Plain elements styled by one stylesheet: a screen of rows is the home page's first render.
+ */
 export const ChannelRow = memo(function ChannelRow({
   channel,
-  plan,
+  showNow,
+  showNext,
   favourite,
   onOpen,
   onSetReminder,
@@ -63,140 +40,116 @@ export const ChannelRow = memo(function ChannelRow({
     }
   };
   return (
-    <Box
+    <div
+      className="channel-row"
       role="button"
       tabIndex={0}
       onClick={open}
       onKeyDown={onKeyDown}
       data-testid="channel-row"
-      sx={{
-        display: 'flex',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        height: channelRowHeight,
-        cursor: 'pointer',
-        scrollbarWidth: 'none',
-        '&:focus-visible': { outline: `2px solid ${accentOrange}`, outlineOffset: -2 },
-      }}
     >
-      <LogoCard logo={channel.logo} label={logoLabel(name, favourite)} favourite={favourite} />
-      {plan.showNow && (
-        <AiringCard
-          airing={channel.currentAiring}
-          channelName={name}
-          colour={accentOrange}
-          textColour={textOnOrange}
+      <div
+        className="channel-row__card channel-row__logo"
+        role="img"
+        aria-label={logoLabel(name, favourite)}
+      >
+        {channel.logo !== null && channel.logo !== '' && (
+          <img src={channel.logo} alt="" width={50} loading="lazy" decoding="async" />
+        )}
+        <Icon
+          className={
+            favourite ? 'channel-row__heart' : 'channel-row__heart channel-row__heart--off'
+          }
         >
-          <ArrowForwardIcon aria-hidden sx={{ color: textOnOrange, mr: '6px' }} />
+          <path d="m12 21.35-1.45-1.32C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c1.74 0 3.41.81 4.5 2.09C13.09 3.81 14.76 3 16.5 3 19.58 3 22 5.42 22 8.5c0 3.78-3.4 6.86-8.55 11.54z" />
+        </Icon>
+      </div>
+      {showNow && (
+        <AiringCard airing={channel.currentAiring} channelName={name} surface="channel-row__now">
+          <Icon className="channel-row__arrow">
+            <path d="m12 4-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" />
+          </Icon>
         </AiringCard>
       )}
-      {plan.showNext && (
-        <AiringCard
-          airing={channel.nextAiring}
-          channelName={name}
-          colour={darkGrey}
-          textColour="#FFFFFF"
-        >
+      {showNext && (
+        <AiringCard airing={channel.nextAiring} channelName={name} surface="channel-row__next">
           {hasReminderBell(channel) && (
             <IconButton
               aria-label="Set Reminder"
+              className="channel-row__bell"
               onClick={(event) => {
                 event.stopPropagation();
                 onSetReminder(channel);
               }}
-              sx={{ color: '#FFFFFF' }}
             >
-              <NotificationsNoneIcon />
+              <Icon>
+                <path d="M12 22c1.1 0 2-.9 2-2h-4c0 1.1.9 2 2 2m6-6v-5c0-3.07-1.63-5.64-4.5-6.32V4c0-.83-.67-1.5-1.5-1.5s-1.5.67-1.5 1.5v.68C7.64 5.36 6 7.92 6 11v5l-2 2v1h16v-1zm-2 1H8v-6c0-2.48 1.51-4.5 4-4.5s4 2.02 4 4.5z" />
+              </Icon>
             </IconButton>
           )}
         </AiringCard>
       )}
-      <Box aria-hidden sx={{ ...cardSx, width: 90, bgcolor: darkGrey, justifyContent: 'center' }}>
-        <PlaylistPlayIcon sx={{ color: '#FFFFFF', fontSize: 32 }} />
-      </Box>
-    </Box>
+      <div className="channel-row__card channel-row__more" aria-hidden>
+        <Icon className="channel-row__playlist">
+          <path d="M3 10h11v2H3zm0-4h11v2H3zm0 8h7v2H3zm13-1v8l6-4z" />
+        </Icon>
+      </div>
+    </div>
   );
 });
 
-function LogoCard({
-  logo,
-  label,
-  favourite,
+/** A 24-unit icon drawn in the text colour; hidden from screen readers unless it has a title. */
+function Icon({
+  className,
+  title,
+  children,
 }: {
-  logo: string | null;
-  label: string;
-  favourite: boolean;
+  className?: string;
+  title?: string;
+  children: ReactNode;
 }): ReactElement {
   return (
-    <Box
-      role="img"
-      aria-label={label}
-      sx={{
-        ...cardSx,
-        width: 66,
-        bgcolor: lightGrey,
-        justifyContent: 'center',
-        position: 'relative',
-        // Its own paint layer: a logo arriving repaints nothing around it.
-        contain: 'paint',
-      }}
+    <svg
+      className={className === undefined ? 'channel-row__icon' : `channel-row__icon ${className}`}
+      viewBox="0 0 24 24"
+      focusable="false"
+      aria-hidden={title === undefined ? true : undefined}
+      role={title === undefined ? undefined : 'img'}
     >
-      {logo !== null && logo !== '' && (
-        <img src={logo} alt="" width={50} loading="lazy" decoding="async" />
-      )}
-      <FavoriteIcon
-        aria-hidden
-        sx={{
-          position: 'absolute',
-          right: 2,
-          bottom: 2,
-          fontSize: 16,
-          color: 'red',
-          visibility: favourite ? 'visible' : 'hidden',
-        }}
-      />
-    </Box>
+      {children}
+      {title !== undefined && <title>{title}</title>}
+    </svg>
   );
 }
 
 function AiringCard({
   airing,
   channelName,
-  colour,
-  textColour,
+  surface,
   children,
 }: {
   airing: Parameters<typeof cardTexts>[0];
   channelName: string;
-  colour: string;
-  textColour: string;
+  /** The class giving the card's colours. */
+  surface: string;
   children: ReactElement | false;
 }): ReactElement {
   const texts = cardTexts(airing, channelName);
   return (
-    <Box
-      sx={{
-        ...cardSx,
-        width: 'calc(100vw - 160px)',
-        bgcolor: colour,
-        color: textColour,
-        pl: '10px',
-      }}
-    >
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ fontWeight: 700, fontSize: 15 }}>
-          {texts.title}
-        </Typography>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', fontSize: 13 }}>
-          <AccessTimeIcon titleAccess="Starts at: " sx={{ fontSize: 15 }} />
+    <div className={`channel-row__card channel-row__airing ${surface}`}>
+      <div className="channel-row__texts">
+        <p className="channel-row__title">{texts.title}</p>
+        <div className="channel-row__time">
+          <Icon className="channel-row__clock" title="Starts at: ">
+            <path d="M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2M12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8" />
+            <path d="M12.5 7H11v6l5.25 3.15.75-1.23-4.5-2.67z" />
+          </Icon>
           <span>{texts.startTime}</span>
           <span aria-hidden>{texts.duration}</span>
-          <Box component="span" sx={visuallyHidden}>
-            {texts.durationLabel}
-          </Box>
-        </Box>
-      </Box>
+          <span className="channel-row__hidden">{texts.durationLabel}</span>
+        </div>
+      </div>
       {children}
-    </Box>
+    </div>
   );
 }
