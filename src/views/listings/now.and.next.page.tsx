@@ -2,6 +2,7 @@ import {
   memo,
   startTransition,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -91,7 +92,8 @@ export function NowAndNextPage({ genre, fromLaunch = false }: NowAndNextArgs): R
   const ads = useScreenAds(screenAdOptions.nowAndNext);
   const [mpuVisible, setMpuVisible] = useState(false);
   const isLogged = useObservable(session.isLogged);
-  const feed = useObservable(controller.state);
+  // The list's first render is the screen's longest task: a deferred render yields to input.
+  const feed = useDeferredValue(useObservable(controller.state));
 
   useEffect(() => {
     const reload = setInterval(() => void controller.findNowAndNext(), reloadIntervalMs);
