@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { nearEndOfDemoDay, noReminderNearMidnight } from './support/demo.day';
 
 interface AdRequest {
   format: 'banner' | 'interstitial';
@@ -356,6 +357,7 @@ test.describe('analytics events', () => {
     request,
     context,
   }) => {
+    test.skip(nearEndOfDemoDay(), noReminderNearMidnight);
     await context.grantPermissions(['notifications']);
     await start(page, 'Reject');
     const menu = page.getByRole('navigation', { name: 'Menu' });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { nearEndOfDemoDay, noReminderNearMidnight } from './support/demo.day';
 
 const password = 'Secret123456';
 const reminderSet = 'Reminder Set. You will be reminded 10 minutes before the show starts.';
@@ -125,6 +126,7 @@ async function runPastFireTime(page: Page, reminder: StoredReminder): Promise<vo
 test('a reminder set from a next card is shown by the service worker ten minutes before', async ({
   page,
 }) => {
+  test.skip(nearEndOfDemoDay(), noReminderNearMidnight);
   await openSignedIn(page);
   await setReminder(page);
   const [reminder] = await pendingReminders(page);
@@ -151,6 +153,7 @@ test('a reminder set from a next card is shown by the service worker ten minutes
 });
 
 test('a reload re-arms a pending reminder', async ({ page }) => {
+  test.skip(nearEndOfDemoDay(), noReminderNearMidnight);
   await openSignedIn(page);
   await setReminder(page);
   const [reminder] = await pendingReminders(page);
