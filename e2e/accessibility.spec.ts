@@ -74,7 +74,7 @@ async function openFromDrawer(page: Page, entry: string): Promise<void> {
 
 async function openChannelAirings(page: Page): Promise<void> {
   await openHome(page);
-  await channelList(page).getByRole('listitem').first().getByRole('button').first().click();
+  await channelList(page).getByTestId('channel-row').first().click();
   await expect(page.getByRole('list', { name: 'Airings' })).toBeVisible();
 }
 

@@ -36,7 +36,12 @@ test('the screen-reader labels of the listings screens', async ({ page }) => {
     await expect(locator.first(), name).toBeAttached();
   }
 
-  await rte(page).click();
+  // The row's control, for keyboards and screen readers, speaks the logo label and the cards.
+  const rowControl = rte(page).getByRole('button', {
+    name: /^RTE two .*Tap to check more RTÉ2 programs/,
+  });
+  await rowControl.focus();
+  await page.keyboard.press('Enter');
   const schedule = page.getByRole('main', { name: 'RTÉ2' });
   await expect(schedule).toBeVisible();
   await expect(page.getByRole('heading', { name: 'RTE two' })).toBeVisible();

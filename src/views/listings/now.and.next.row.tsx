@@ -1,4 +1,4 @@
-import { memo, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
+import { memo, useId, type ReactElement, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import type { NowAndNext } from '../../models/listings/now.and.next';
 import { cardTexts, hasReminderBell, logoLabel } from './now.and.next.rules';
@@ -31,68 +31,72 @@ export const ChannelRow = memo(function ChannelRow({
   onSetReminder,
 }: ChannelRowProps): ReactElement {
   const name = channel.name ?? '';
-  const open = (): void => onOpen(channel);
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>): void => {
-    if (event.target !== event.currentTarget) return;
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      open();
-    }
-  };
+  const id = useId();
+  const labelledBy = [`${id}-logo`, showNow && `${id}-now`, showNext && `${id}-next`]
+    .filter(Boolean)
+    .join(' ');
   return (
-    <div
-      className="channel-row"
-      role="button"
-      tabIndex={0}
-      onClick={open}
-      onKeyDown={onKeyDown}
-      data-testid="channel-row"
-    >
-      <div
-        className="channel-row__card channel-row__logo"
-        role="img"
-        aria-label={logoLabel(name, favourite)}
-      >
-        {channel.logo !== null && channel.logo !== '' && (
-          <img src={channel.logo} alt="" width={50} loading="lazy" decoding="async" />
-        )}
-        <Icon
-          className={
-            favourite ? 'channel-row__heart' : 'channel-row__heart channel-row__heart--off'
-          }
+    <div className="channel-row" onClick={() => onOpen(channel)} data-testid="channel-row">
+      <div className="channel-row__content">
+        {/* The row's one control for keyboards and screen readers, beside the bell rather than around it. */}
+        <button type="button" className="channel-row__tap" aria-labelledby={labelledBy} />
+        <div
+          id={`${id}-logo`}
+          className="channel-row__card channel-row__logo"
+          role="img"
+          aria-label={logoLabel(name, favourite)}
         >
-          <path d="m12 21.35-1.45-1.32C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c1.74 0 3.41.81 4.5 2.09C13.09 3.81 14.76 3 16.5 3 19.58 3 22 5.42 22 8.5c0 3.78-3.4 6.86-8.55 11.54z" />
-        </Icon>
-      </div>
-      {showNow && (
-        <AiringCard airing={channel.currentAiring} channelName={name} surface="channel-row__now">
-          <Icon className="channel-row__arrow">
-            <path d="m12 4-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" />
-          </Icon>
-        </AiringCard>
-      )}
-      {showNext && (
-        <AiringCard airing={channel.nextAiring} channelName={name} surface="channel-row__next">
-          {hasReminderBell(channel) && (
-            <IconButton
-              aria-label="Set Reminder"
-              className="channel-row__bell"
-              onClick={(event) => {
-                event.stopPropagation();
-                onSetReminder(channel);
-              }}
-            >
-              <Icon>
-                <path d="M12 22c1.1 0 2-.9 2-2h-4c0 1.1.9 2 2 2m6-6v-5c0-3.07-1.63-5.64-4.5-6.32V4c0-.83-.67-1.5-1.5-1.5s-1.5.67-1.5 1.5v.68C7.64 5.36 6 7.92 6 11v5l-2 2v1h16v-1zm-2 1H8v-6c0-2.48 1.51-4.5 4-4.5s4 2.02 4 4.5z" />
-              </Icon>
-            </IconButton>
+          {channel.logo !== null && channel.logo !== '' && (
+            <img src={channel.logo} alt="" width={50} loading="lazy" decoding="async" />
           )}
-        </AiringCard>
-      )}
-      <div className="channel-row__card channel-row__more" aria-hidden>
-        <Icon className="channel-row__playlist">
-          <path d="M3 10h11v2H3zm0-4h11v2H3zm0 8h7v2H3zm13-1v8l6-4z" />
-        </Icon>
+          <Icon
+            className={
+              favourite ? 'channel-row__heart' : 'channel-row__heart channel-row__heart--off'
+            }
+          >
+            <path d="m12 21.35-1.45-1.32C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c1.74 0 3.41.81 4.5 2.09C13.09 3.81 14.76 3 16.5 3 19.58 3 22 5.42 22 8.5c0 3.78-3.4 6.86-8.55 11.54z" />
+          </Icon>
+        </div>
+        {showNow && (
+          <AiringCard
+            id={`${id}-now`}
+            airing={channel.currentAiring}
+            channelName={name}
+            surface="channel-row__now"
+          >
+            <Icon className="channel-row__arrow">
+              <path d="m12 4-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" />
+            </Icon>
+          </AiringCard>
+        )}
+        {showNext && (
+          <AiringCard
+            id={`${id}-next`}
+            airing={channel.nextAiring}
+            channelName={name}
+            surface="channel-row__next"
+          >
+            {hasReminderBell(channel) && (
+              <IconButton
+                aria-label="Set Reminder"
+                className="channel-row__bell"
+                onClick={(event) => {
+                  event.stopPropagation();
+                  onSetReminder(channel);
+                }}
+              >
+                <Icon>
+                  <path d="M12 22c1.1 0 2-.9 2-2h-4c0 1.1.9 2 2 2m6-6v-5c0-3.07-1.63-5.64-4.5-6.32V4c0-.83-.67-1.5-1.5-1.5s-1.5.67-1.5 1.5v.68C7.64 5.36 6 7.92 6 11v5l-2 2v1h16v-1zm-2 1H8v-6c0-2.48 1.51-4.5 4-4.5s4 2.02 4 4.5z" />
+                </Icon>
+              </IconButton>
+            )}
+          </AiringCard>
+        )}
+        <div className="channel-row__card channel-row__more" aria-hidden>
+          <Icon className="channel-row__playlist">
+            <path d="M3 10h11v2H3zm0-4h11v2H3zm0 8h7v2H3zm13-1v8l6-4z" />
+          </Icon>
+        </div>
       </div>
     </div>
   );
@@ -123,11 +127,14 @@ function Icon({
 }
 
 function AiringCard({
+  id,
   airing,
   channelName,
   surface,
   children,
 }: {
+  /** Names the card's texts for the row's control. */
+  id: string;
   airing: Parameters<typeof cardTexts>[0];
   channelName: string;
   /** The class giving the card's colours. */
@@ -137,7 +144,7 @@ function AiringCard({
   const texts = cardTexts(airing, channelName);
   return (
     <div className={`channel-row__card channel-row__airing ${surface}`}>
-      <div className="channel-row__texts">
+      <div id={id} className="channel-row__texts">
         <p className="channel-row__title">{texts.title}</p>
         <div className="channel-row__time">
           <Icon className="channel-row__clock" title="Starts at: ">
