@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 
-process.env.E2E_PORT ??= String(4173 + Math.floor(Math.random() * 1000));
+// Above every port browsers refuse to open (5060, 6000, 10080 and the like).
+process.env.E2E_PORT ??= String(42000 + Math.floor(Math.random() * 1000));
 const port = Number(process.env.E2E_PORT);
 const baseURL = `http://127.0.0.1:${port}`;
 
