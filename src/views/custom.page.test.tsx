@@ -101,7 +101,7 @@ describe('CustomPage', () => {
     expect(link.target).toBe('_self');
   });
 
-  it('shows the title in capitals, opens the drawer from it and leaves with the back arrow', () => {
+  it('shows the title in capitals, opens the drawer from it and leaves with the back arrow', async () => {
     const close = vi.spyOn(appNavigator, 'close').mockImplementation(() => undefined);
     render(
       <CustomPage
@@ -115,7 +115,7 @@ describe('CustomPage', () => {
     const title = screen.getByRole('button', { name: 'TV HIGHLIGHTS' });
     expect(screen.queryByRole('dialog', { name: 'Menu' })).toBeNull();
     fireEvent.click(title);
-    const drawer = screen.getByRole('dialog', { name: 'Menu' });
+    const drawer = await screen.findByRole('dialog', { name: 'Menu' });
 
     act(() => {
       (drawer.parentElement?.firstChild as HTMLElement).click();

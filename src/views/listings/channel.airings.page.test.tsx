@@ -59,6 +59,13 @@ function panelHeader(title: string): HTMLElement {
   return header;
 }
 
+/** Opens the named drop-down and picks an option; the menu's code loads on the first opening. */
+async function pickOption(picker: string, option: string): Promise<void> {
+  fireEvent.click(screen.getByRole('combobox', { name: picker }));
+  const choice = await screen.findByRole('option', { name: option });
+  await act(async () => fireEvent.click(choice));
+}
+
 beforeEach(() => {
   vi.useFakeTimers({ now: nowMs, shouldAdvanceTime: true });
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -109,10 +116,8 @@ describe('ChannelAiringsPage', () => {
 
   it('reloads with the picked day and keeps it for a later type pick', async () => {
     const { repository } = await showPage();
-    fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Select a day.' }));
-    await act(async () => fireEvent.click(screen.getByRole('option', { name: 'Friday.' })));
-    fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Programme Type' }));
-    await act(async () => fireEvent.click(screen.getByRole('option', { name: 'Sport' })));
+    await pickOption('Select a day.', 'Friday.');
+    await pickOption('Programme Type', 'Sport');
     expect(repository.requests).toEqual(['today Movie', '12-07-2024 Movie', '12-07-2024 Sport']);
   });
 });

@@ -1,8 +1,6 @@
 import { useCallback, useMemo, useReducer, useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import { screenAdOptions } from '../../ads/screen.ad.options';
@@ -17,6 +15,7 @@ import { now } from '../../services/clock';
 import { FirebaseService } from '../../services/firebase.service';
 import { AppBarArrowChannelAirings } from '../partials/app.bar.arrow.channel.airings';
 import { MainProgressIndicator } from '../partials/main.progress.indicator';
+import { MenuPicker } from '../partials/menu.picker';
 import { PullToRefresh } from '../partials/pull.to.refresh';
 import { AiringPanel, InformationDialog, type AiringInformation } from './airing.panel';
 import type { ChannelAiringsArgs } from './channel.airings.args';
@@ -29,7 +28,7 @@ import {
 import { spokenChannelName } from './channel.labels';
 import { formatTimeOfDay } from './listings.reminder';
 import { darkGrey } from '../../theme/colours';
-import { programmeTypes } from './programme.types';
+import { programmeTypeOptions } from './programme.types';
 import { appReminderPorts, runReminderAction } from './reminder.action';
 
 const pageName = 'TvChannelAiringsPage';
@@ -118,49 +117,28 @@ export function ChannelAiringsPage(args: ChannelAiringsArgs): ReactElement {
             <CalendarTodayIcon aria-hidden />
           </Box>
           <Box sx={{ width: '40%', pr: '8px' }}>
-            <Select
-              variant="standard"
-              fullWidth
-              displayEmpty
+            <MenuPicker
+              label="Select a day."
               value={selectedDay ?? ''}
-              onChange={(event) => void pickDay(event.target.value)}
-              renderValue={(value) =>
-                days.find((entry) => entry.value === value)?.label ?? todayName
-              }
-              inputProps={{ 'aria-label': 'Select a day.' }}
-              MenuProps={menuProps(500)}
-              sx={selectSx}
-            >
-              {days.map((entry) => (
-                <MenuItem
-                  key={entry.value}
-                  value={entry.value}
-                  aria-label={entry.spokenLabel}
-                  sx={pickerLabelSx}
-                >
-                  {entry.label}
-                </MenuItem>
-              ))}
-            </Select>
+              shownValue={days.find((entry) => entry.value === selectedDay)?.label ?? todayName}
+              options={days}
+              onPick={(picked) => void pickDay(picked)}
+              menuMaxHeight={500}
+              menuBackground={darkGrey}
+              optionSx={pickerLabelSx}
+            />
           </Box>
           <Box sx={{ width: '50%', pr: '12px' }}>
-            <Select
-              variant="standard"
-              fullWidth
-              displayEmpty
+            <MenuPicker
+              label="Programme Type"
               value={selectedGenre}
-              onChange={(event) => void pickGenre(event.target.value)}
-              renderValue={(value) => (value === '' ? ' Search Genre' : value)}
-              inputProps={{ 'aria-label': 'Programme Type' }}
-              MenuProps={menuProps(300)}
-              sx={selectSx}
-            >
-              {programmeTypes.map((type) => (
-                <MenuItem key={type} value={type} sx={pickerLabelSx}>
-                  {type}
-                </MenuItem>
-              ))}
-            </Select>
+              shownValue={selectedGenre === '' ? ' Search Genre' : selectedGenre}
+              options={programmeTypeOptions}
+              onPick={(picked) => void pickGenre(picked)}
+              menuMaxHeight={300}
+              menuBackground={darkGrey}
+              optionSx={pickerLabelSx}
+            />
           </Box>
         </Box>
         {status.kind === 'loading' && (
@@ -230,16 +208,6 @@ export function ChannelAiringsPage(args: ChannelAiringsArgs): ReactElement {
       <InformationDialog information={information} onClose={closeInformation} />
     </Box>
   );
-}
-
-const selectSx = {
-  color: '#FFFFFF',
-  '& .MuiSelect-icon': { color: '#FFFFFF' },
-  '&::before': { borderBottomColor: 'rgba(255, 255, 255, 0.6)' },
-} as const;
-
-function menuProps(maxHeight: number) {
-  return { slotProps: { paper: { sx: { maxHeight, bgcolor: darkGrey } } } };
 }
 
 /**

@@ -61,6 +61,13 @@ function rowNames(): string[] {
     .map((row) => within(row).getAllByRole('img')[0]?.getAttribute('aria-label') ?? '');
 }
 
+/** Opens the named drop-down and picks an option; the menu's code loads on the first opening. */
+async function pickOption(picker: string, option: string): Promise<void> {
+  fireEvent.click(screen.getByRole('combobox', { name: picker }));
+  const choice = await screen.findByRole('option', { name: option });
+  await act(async () => fireEvent.click(choice));
+}
+
 beforeEach(() => {
   vi.useFakeTimers({ now: nowSeconds * 1000, shouldAdvanceTime: true });
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -84,8 +91,7 @@ describe('NowAndNextPage', () => {
 
   it('hides channels with no show of the picked type and drops the card that does not match', async () => {
     await showPage();
-    fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Programme Type' }));
-    await act(async () => fireEvent.click(screen.getByRole('option', { name: 'Movie' })));
+    await pickOption('Programme Type', 'Movie');
     expect(rowNames()).toEqual(['RTE two', 'Three', 'Five']);
     expect(screen.getByText('RTÉ2 now')).toBeTruthy();
     expect(screen.queryByText('RTÉ2 next')).toBeNull();
@@ -114,8 +120,7 @@ describe('NowAndNextPage', () => {
 
   it('shows no in-list banner when the fourth channel is hidden', async () => {
     await showPage();
-    fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Programme Type' }));
-    await act(async () => fireEvent.click(screen.getByRole('option', { name: 'Movie' })));
+    await pickOption('Programme Type', 'Movie');
     await act(async () => vi.advanceTimersByTime(3000));
     expect(screen.queryByTestId('in-list-banner')).toBeNull();
   });

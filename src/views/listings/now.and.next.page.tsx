@@ -13,8 +13,6 @@ import {
 } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import PeopleIcon from '@mui/icons-material/People';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -35,6 +33,7 @@ import { NotificationService, onSelectNotification } from '../../services/notifi
 import { AppBarMenu } from '../partials/app.bar.menu';
 import { AppDrawer } from '../partials/drawer.slot';
 import { MainProgressIndicator } from '../partials/main.progress.indicator';
+import { MenuPicker } from '../partials/menu.picker';
 import { PullToRefresh } from '../partials/pull.to.refresh';
 import { formatTimeOfDay } from './listings.reminder';
 import { darkGrey } from '../../theme/colours';
@@ -46,7 +45,7 @@ import {
   planChannelRow,
   type ChannelRowPlan,
 } from './now.and.next.rules';
-import { noProgrammeType, programmeTypes } from './programme.types';
+import { noProgrammeType, programmeTypeOptions } from './programme.types';
 import { appReminderPorts, runReminderAction } from './reminder.action';
 
 export interface NowAndNextArgs {
@@ -242,24 +241,16 @@ function ProgrammeTypeBar({
       <Box sx={{ width: '15%', display: 'flex', justifyContent: 'center', color: '#FFFFFF' }}>
         <PeopleIcon aria-hidden />
       </Box>
-      <Box sx={{ width: '85%', pr: '12px' }}>
-        <Select
-          variant="standard"
-          fullWidth
-          displayEmpty
+      <Box sx={{ width: '85%', pr: '12px', color: '#FFFFFF' }}>
+        <MenuPicker
+          label="Programme Type"
           value={value}
-          onChange={(event) => onPick(event.target.value)}
-          renderValue={(shown) => (shown === '' ? ' Programme Type' : shown)}
-          inputProps={{ 'aria-label': 'Programme Type' }}
-          MenuProps={{ slotProps: { paper: { sx: { maxHeight: 500 } } } }}
-          sx={{ color: '#FFFFFF', '& .MuiSelect-icon': { color: '#FFFFFF' } }}
-        >
-          {programmeTypes.map((type) => (
-            <MenuItem key={type} value={type}>
-              {type}
-            </MenuItem>
-          ))}
-        </Select>
+          shownValue={value === '' ? ' Programme Type' : value}
+          options={programmeTypeOptions}
+          onPick={onPick}
+          menuMaxHeight={500}
+          underline="rgba(0, 0, 0, 0.42)"
+        />
       </Box>
     </Box>
   );

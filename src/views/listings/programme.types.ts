@@ -20,6 +20,9 @@ export const programmeTypes = [
   'Other',
 ] as const;
 
+/** The types as drop-down options, each shown as it is named. */
+export const programmeTypeOptions = programmeTypes.map((type) => ({ value: type, label: type }));
+
 /** The first entry: no type chosen yet. */
 export const noProgrammeType = 'Programme Type';
 

@@ -1,70 +1,54 @@
-import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactElement } from 'react';
-import Box from '@mui/material/Box';
-import Drawer from '@mui/material/Drawer';
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { appNavigator } from '../../platform/navigator';
 import { useRoute } from '../../platform/navigator.view';
+import type { DrawerPanelProps } from './drawer.panel';
+import { whenIdle } from './when.idle';
 
-export interface AppDrawerProps {
-  readonly open: boolean;
-  readonly onClose: () => void;
-}
+export type AppDrawerProps = DrawerPanelProps;
 
-const drawerWidthSx = { width: 300, maxWidth: '85vw' } as const;
-
-// The drawer's content stays out of the first screen's scripts. It is fetched once the first
-// screen is idle, so a tap on the menu finds it ready.
-let loadedNavBar: ComponentType | undefined;
-let navBarLoading: Promise<{ default: ComponentType }> | undefined;
-function loadNavBar(): Promise<{ default: ComponentType }> {
-  navBarLoading ??= import('./navbar').then((module) => {
-    loadedNavBar = module.NavBar;
-    return { default: module.NavBar };
+// The drawer's code stays out of the first screen's scripts. It is fetched once the first
+// screen is idle and mounted closed, so the first opening slides in like every other.
+let loadedPanel: ComponentType<DrawerPanelProps> | undefined;
+let panelLoading: Promise<ComponentType<DrawerPanelProps>> | undefined;
+function loadPanel(): Promise<ComponentType<DrawerPanelProps>> {
+  panelLoading ??= import('./drawer.panel').then((module) => {
+    loadedPanel = module.DrawerPanel;
+    return module.DrawerPanel;
   });
-  return navBarLoading;
-}
-const LazyNavBar = lazy(loadNavBar);
-
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(task, { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(task, 200);
-  return () => clearTimeout(handle);
-}
-
-/**
- * Mounted with each opening of the drawer. Whether the content is already loaded is settled
- * once per opening, so it is never rebuilt while the drawer is open.
- */
-function DrawerContent(): ReactElement {
-  const [NavBar] = useState(() => loadedNavBar ?? LazyNavBar);
-  return (
-    <Suspense fallback={<Box sx={drawerWidthSx} />}>
-      <NavBar />
-    </Suspense>
-  );
+  return panelLoading;
 }
 
 /** The screens' navigation drawer; while open, back and close dismiss it before any page. */
-export function AppDrawer({ open, onClose }: AppDrawerProps): ReactElement {
+export function AppDrawer({ open, onClose }: AppDrawerProps): ReactElement | null {
   // A page pushed over an open drawer covers it, as it covers the rest of its screen.
   const { isCurrent } = useRoute();
   const shown = open && isCurrent;
+  const [Panel, setPanel] = useState(() => loadedPanel);
   useEffect(() => {
     if (!shown) return;
     return appNavigator.showOverlay(onClose);
   }, [shown, onClose]);
-  useEffect(() => whenIdle(() => void loadNavBar()), []);
+  useEffect(() => {
+    if (Panel !== undefined) return;
+    let mounted = true;
+    const settle = (): void =>
+      void loadPanel().then((loaded) => {
+        if (mounted) setPanel(() => loaded);
+      });
+    const unmount = (): void => {
+      mounted = false;
+    };
+    // A tap before the idle fetch loads it at once.
+    if (shown) {
+      settle();
+      return unmount;
+    }
+    const cancel = whenIdle(settle);
+    return () => {
+      unmount();
+      cancel();
+    };
+  }, [Panel, shown]);
 
-  return (
-    <Drawer
-      anchor="left"
-      open={shown}
-      onClose={onClose}
-      slotProps={{ paper: { 'aria-label': 'Menu' } }}
-    >
-      <DrawerContent />
-    </Drawer>
-  );
+  return Panel === undefined ? null : <Panel open={shown} onClose={onClose} />;
 }

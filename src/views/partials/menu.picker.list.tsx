@@ -1,0 +1,65 @@
+import type { ReactElement } from 'react';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import type { SxProps, Theme } from '@mui/material/styles';
+import type { MenuPickerOption } from './menu.picker';
+
+export interface MenuPickerListProps {
+  readonly anchor: HTMLElement | null;
+  readonly label: string;
+  readonly value: string;
+  readonly options: readonly MenuPickerOption[];
+  readonly maxHeight: number;
+  readonly background?: string;
+  readonly optionSx?: SxProps<Theme>;
+  readonly onPick: (value: string) => void;
+  readonly onClose: () => void;
+}
+
+/** The open drop-down: a listbox under its control, at least as wide, the current option focused. */
+export function MenuPickerList({
+  anchor,
+  label,
+  value,
+  options,
+  maxHeight,
+  background,
+  optionSx,
+  onPick,
+  onClose,
+}: MenuPickerListProps): ReactElement {
+  return (
+    <Menu
+      open
+      anchorEl={anchor}
+      onClose={onClose}
+      variant="selectedMenu"
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'left' }}
+      transformOrigin={{ vertical: 'top', horizontal: 'left' }}
+      slotProps={{
+        paper: {
+          sx: {
+            maxHeight,
+            minWidth: anchor?.clientWidth,
+            ...(background === undefined ? {} : { bgcolor: background }),
+          },
+        },
+        list: { role: 'listbox', 'aria-label': label },
+      }}
+    >
+      {options.map((option) => (
+        <MenuItem
+          key={option.value}
+          role="option"
+          selected={option.value === value}
+          aria-selected={option.value === value}
+          {...(option.spokenLabel === undefined ? {} : { 'aria-label': option.spokenLabel })}
+          onClick={() => onPick(option.value)}
+          {...(optionSx === undefined ? {} : { sx: optionSx })}
+        >
+          {option.label}
+        </MenuItem>
+      ))}
+    </Menu>
+  );
+}

@@ -1,0 +1,160 @@
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type KeyboardEvent,
+  type ReactElement,
+} from 'react';
+import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
+import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
+import type { MenuPickerListProps } from './menu.picker.list';
+import { whenIdle } from './when.idle';
+
+export interface MenuPickerOption {
+  readonly value: string;
+  readonly label: string;
+  /** What a screen reader says for the option, when the label reads badly. */
+  readonly spokenLabel?: string;
+}
+
+export interface MenuPickerProps {
+  /** The control's accessible name. */
+  readonly label: string;
+  readonly value: string;
+  /** The text the closed control shows. */
+  readonly shownValue: string;
+  readonly options: readonly MenuPickerOption[];
+  readonly onPick: (value: string) => void;
+  readonly menuMaxHeight: number;
+  /** Paper colour of the open menu; the theme's paper when left out. */
+  readonly menuBackground?: string;
+  readonly optionSx?: SxProps<Theme>;
+  /** Colour of the underline below the closed control. */
+  readonly underline?: string;
+}
+
+// The menu (popover, focus trap, transitions) stays out of the first screen's scripts. It is
+// fetched once the screen is idle, so the first tap usually finds it ready.
+let loadedList: ComponentType<MenuPickerListProps> | undefined;
+let listLoading: Promise<{ default: ComponentType<MenuPickerListProps> }> | undefined;
+function loadList(): Promise<{ default: ComponentType<MenuPickerListProps> }> {
+  listLoading ??= import('./menu.picker.list').then((module) => {
+    loadedList = module.MenuPickerList;
+    return { default: module.MenuPickerList };
+  });
+  return listLoading;
+}
+const LazyList = lazy(loadList);
+
+const openingKeys = new Set(['Enter', ' ', 'ArrowDown', 'ArrowUp']);
+
+/**
+ * A drop-down: the closed control is light, and looks and speaks like a select (a combobox
+ * that pops up a listbox); the menu's code is loaded apart from it.
+ */
+export function MenuPicker({
+  label,
+  value,
+  shownValue,
+  options,
+  onPick,
+  menuMaxHeight,
+  menuBackground,
+  optionSx,
+  underline = 'rgba(255, 255, 255, 0.6)',
+}: MenuPickerProps): ReactElement {
+  const anchorRef = useRef<HTMLDivElement>(null);
+  const controlRef = useRef<HTMLDivElement>(null);
+  // Set from the events that open the menu; the menu hangs below it.
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const open = anchor !== null;
+  const openMenu = (): void => setAnchor(anchorRef.current);
+  useEffect(() => whenIdle(() => void loadList()), []);
+
+  const close = (): void => {
+    setAnchor(null);
+    controlRef.current?.focus();
+  };
+  const onKeyDown = (event: KeyboardEvent): void => {
+    if (!openingKeys.has(event.key)) return;
+    event.preventDefault();
+    openMenu();
+  };
+  const List = loadedList ?? LazyList;
+
+  return (
+    <Box
+      ref={anchorRef}
+      sx={{
+        position: 'relative',
+        color: 'inherit',
+        fontSize: '1rem',
+        lineHeight: '1.4375em',
+        '&::before': {
+          content: '""',
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          borderBottom: `1px solid ${underline}`,
+          pointerEvents: 'none',
+        },
+      }}
+    >
+      <Box
+        ref={controlRef}
+        role="combobox"
+        tabIndex={0}
+        aria-label={label}
+        aria-haspopup="listbox"
+        aria-expanded={open}
+        onClick={openMenu}
+        onKeyDown={onKeyDown}
+        sx={{
+          minHeight: '1.4375em',
+          p: '4px 24px 5px 0',
+          cursor: 'pointer',
+          userSelect: 'none',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          '&:focus-visible': { outline: '2px solid currentColor', outlineOffset: 2 },
+        }}
+      >
+        {shownValue}
+      </Box>
+      <ArrowDropDownIcon
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          right: 0,
+          top: 'calc(50% - .5em)',
+          pointerEvents: 'none',
+          transform: open ? 'rotate(180deg)' : 'none',
+        }}
+      />
+      {open && (
+        <Suspense fallback={null}>
+          <List
+            anchor={anchor}
+            label={label}
+            value={value}
+            options={options}
+            maxHeight={menuMaxHeight}
+            {...(menuBackground === undefined ? {} : { background: menuBackground })}
+            {...(optionSx === undefined ? {} : { optionSx })}
+            onPick={(picked) => {
+              close();
+              if (picked !== value) onPick(picked);
+            }}
+            onClose={close}
+          />
+        </Suspense>
+      )}
+    </Box>
+  );
+}
