@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useState, type ReactElement } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
+// The system's provider: the material one also carries the CSS-variables machinery, unused here.
+import ThemeProvider from '@mui/system/ThemeProvider';
 import { initAds } from './ads/start.ads';
 import { AccountModalHost } from './auth/account.modal.host';
 import { AuthenticationManager } from './auth/authentication.manager';

@@ -27,12 +27,16 @@ function buildTheme(background: string, secondary: string): Theme {
 export class CustomTheme {
   private readonly changes = new Observable(0, true);
 
+  private static light: Theme | undefined;
+  private static dark: Theme | undefined;
+
+  // Built once: a new theme object on every root render would restyle the whole app.
   static get lightTheme(): Theme {
-    return buildTheme('#FFFFFF', '#FFFFFF');
+    return (CustomTheme.light ??= buildTheme('#FFFFFF', '#FFFFFF'));
   }
 
   static get darkTheme(): Theme {
-    return buildTheme(grey[500], red[500]);
+    return (CustomTheme.dark ??= buildTheme(grey[500], red[500]));
   }
 
   subscribe(listener: () => void): () => void {
