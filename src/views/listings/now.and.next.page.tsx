@@ -15,7 +15,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import PeopleIcon from '@mui/icons-material/People';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { screenAdOptions } from '../../ads/screen.ad.options';
 import { useScreenAds } from '../../ads/use.screen.ads';
 import { AuthenticationManager } from '../../auth/authentication.manager';
@@ -46,6 +45,7 @@ import {
   type ChannelRowPlan,
 } from './now.and.next.rules';
 import { noProgrammeType, programmeTypeOptions } from './programme.types';
+import { useRowWindow } from './use.row.window';
 import { appReminderPorts, runReminderAction } from './reminder.action';
 
 export interface NowAndNextArgs {
@@ -297,39 +297,32 @@ const ChannelList = memo(function ChannelList({
     return shown;
   }, [channels, selectedValue]);
 
-  const bannerShown = (row: ListRow): boolean =>
-    hasInListBanner(row.index, mpuLoaded, row.plan.hidden) && mpuVisible && mpu !== null;
-
-  // The app is not built with the React compiler; nothing memoises what the virtualiser returns.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: (position) => {
-      const row = rows[position];
-      return channelRowHeight + (row !== undefined && bannerShown(row) ? bannerBandHeight : 0);
-    },
-    getItemKey: (position) => rows[position]?.channel.id ?? `position-${position}`,
-    overscan: 4,
-    initialRect: { width: 412, height: 800 },
-  });
-
-  useEffect(() => {
-    virtualizer.measure();
-  }, [virtualizer, rows, mpuLoaded, mpuVisible, mpu]);
+  const bannerRow = useMemo(
+    () =>
+      mpuVisible && mpu !== null
+        ? rows.findIndex((row) => hasInListBanner(row.index, mpuLoaded, row.plan.hidden))
+        : -1,
+    [rows, mpuLoaded, mpuVisible, mpu],
+  );
+  const heights = useMemo(
+    () =>
+      rows.map((_, position) => channelRowHeight + (position === bannerRow ? bannerBandHeight : 0)),
+    [rows, bannerRow],
+  );
+  const shownRows = useRowWindow(heights, scrollRef, { overscan: 4, initialViewport: 800 });
 
   return (
     <Box
       role="list"
       aria-label="Channels"
-      sx={{ position: 'relative', height: virtualizer.getTotalSize() }}
+      sx={{ position: 'relative', height: shownRows.totalHeight }}
     >
-      {virtualizer.getVirtualItems().map((item) => {
+      {shownRows.rows.map((item) => {
         const row = rows[item.index];
         if (row === undefined) return null;
         return (
           <div
-            key={item.key}
+            key={row.channel.id ?? `position-${row.index}`}
             role="listitem"
             style={{
               position: 'absolute',
@@ -339,7 +332,7 @@ const ChannelList = memo(function ChannelList({
               transform: `translateY(${item.start}px)`,
             }}
           >
-            {bannerShown(row) && (
+            {item.index === bannerRow && (
               <Box
                 data-testid="in-list-banner"
                 sx={{

@@ -1,0 +1,95 @@
+import { useLayoutEffect, useMemo, useState, type RefObject } from 'react';
+
+export interface WindowRow {
+  /** Position in the list. */
+  readonly index: number;
+  /** Distance from the list's top, in pixels. */
+  readonly start: number;
+}
+
+export interface RowWindow {
+  readonly totalHeight: number;
+  readonly rows: readonly WindowRow[];
+}
+
+interface Range {
+  readonly first: number;
+  readonly last: number;
+}
+
+/** The row under `y`: the last whose start is at or above it. */
+function rowAt(starts: Float64Array, count: number, y: number): number {
+  let low = 0;
+  let high = count - 1;
+  while (low < high) {
+    const middle = (low + high + 1) >> 1;
+    if ((starts[middle] ?? 0) <= y) low = middle;
+    else high = middle - 1;
+  }
+  return low;
+}
+
+function rangeIn(
+  starts: Float64Array,
+  count: number,
+  top: number,
+  height: number,
+  overscan: number,
+): Range {
+  if (count === 0) return { first: 0, last: -1 };
+  return {
+    first: Math.max(0, rowAt(starts, count, top) - overscan),
+    last: Math.min(count - 1, rowAt(starts, count, top + height) + overscan),
+  };
+}
+
+/**
+ * The rows of a list of known heights that are in view in `scrollRef`, and `overscan` either
+ * side: the list costs the same for fifty rows or thousands. The list is taken to start at the
+ * top of the scrolling element.
+ */
+export function useRowWindow(
+  heights: readonly number[],
+  scrollRef: RefObject<HTMLElement | null>,
+  { overscan, initialViewport }: { overscan: number; initialViewport: number },
+): RowWindow {
+  const starts = useMemo(() => {
+    const offsets = new Float64Array(heights.length + 1);
+    heights.forEach((height, index) => {
+      offsets[index + 1] = (offsets[index] ?? 0) + height;
+    });
+    return offsets;
+  }, [heights]);
+  const count = heights.length;
+  const [range, setRange] = useState(() => rangeIn(starts, count, 0, initialViewport, overscan));
+
+  useLayoutEffect(() => {
+    const element = scrollRef.current;
+    if (element === null) return;
+    const update = (): void => {
+      const next = rangeIn(
+        starts,
+        count,
+        element.scrollTop,
+        element.clientHeight || initialViewport,
+        overscan,
+      );
+      // Scrolling within the same rows renders nothing.
+      setRange((shown) => (shown.first === next.first && shown.last === next.last ? shown : next));
+    };
+    update();
+    element.addEventListener('scroll', update, { passive: true });
+    const resizes = typeof ResizeObserver === 'function' ? new ResizeObserver(update) : null;
+    resizes?.observe(element);
+    return () => {
+      element.removeEventListener('scroll', update);
+      resizes?.disconnect();
+    };
+  }, [starts, count, scrollRef, overscan, initialViewport]);
+
+  const rows: WindowRow[] = [];
+  for (let index = range.first; index <= Math.min(range.last, count - 1); index++) {
+    rows.push({ index, start: starts[index] ?? 0 });
+  }
+  return { totalHeight: starts[count] ?? 0, rows };
+}
