@@ -54,6 +54,24 @@ async function measure(page: Page, act: () => Promise<void>): Promise<number> {
   return durations.length === 0 ? eventTimingThresholdMs : Math.max(...durations);
 }
 
+/**
+ * A tap at a point found beforehand: a locator's tap runs its actionability checks in the page
+ * between the touch events, which would be timed as the app's own input delay.
+ */
+async function tapperFor(
+  page: Page,
+  target: Locator,
+  position?: { x: number; y: number },
+): Promise<() => Promise<void>> {
+  await target.waitFor({ timeout: findTimeoutMs });
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('The element to tap has no box.');
+  const x = box.x + (position?.x ?? box.width / 2);
+  const y = box.y + (position?.y ?? box.height / 2);
+  return () => page.touchscreen.tap(x, y);
+}
+
 async function clickIfVisible(button: Locator): Promise<boolean> {
   if (!(await button.isVisible())) return false;
   try {
@@ -83,22 +101,17 @@ async function dismissLaunchOverlays(page: Page): Promise<void> {
 
 const menuButton = (page: Page) => page.getByRole('button', { name: 'Tap to Open the Menu' });
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
-const firstChannelRow = (page: Page) =>
-  page
-    .getByRole('list', { name: 'Channels' })
-    .getByRole('listitem')
-    .first()
-    .getByRole('button')
-    .first();
+const firstChannelRow = (page: Page) => page.getByTestId('channel-row').first();
+/** On the logo card: the row's tap target, clear of the reminder bell. */
+const logoCardPoint = { x: 40, y: 39 };
 const dayPicker = (page: Page) => page.getByRole('combobox', { name: 'Select a day.' });
 const listbox = (page: Page) => page.getByRole('listbox');
 
 const steps: Record<Interaction, (page: Page) => Promise<number>> = {
   openDrawer: async (page) => {
-    const button = menuButton(page).first();
-    await button.waitFor({ timeout: findTimeoutMs });
+    const tap = await tapperFor(page, menuButton(page).first());
     const ms = await measure(page, async () => {
-      await button.tap();
+      await tap();
       await drawer(page).waitFor({ timeout: findTimeoutMs });
     });
     await page.keyboard.press('Escape');
@@ -110,18 +123,19 @@ const steps: Record<Interaction, (page: Page) => Promise<number>> = {
       .getByRole('combobox', { name: 'Programme Type' })
       .first()
       .tap({ timeout: findTimeoutMs });
-    const option = listbox(page).getByRole('option', { name: 'Movie', exact: true });
-    await option.waitFor({ timeout: findTimeoutMs });
+    const tap = await tapperFor(
+      page,
+      listbox(page).getByRole('option', { name: 'Movie', exact: true }),
+    );
     return measure(page, async () => {
-      await option.tap();
+      await tap();
       await listbox(page).waitFor({ state: 'hidden', timeout: findTimeoutMs });
     });
   },
   openChannel: async (page) => {
-    const row = firstChannelRow(page);
-    await row.waitFor({ timeout: findTimeoutMs });
+    const tap = await tapperFor(page, firstChannelRow(page), logoCardPoint);
     const ms = await measure(page, async () => {
-      await row.tap();
+      await tap();
       await dayPicker(page).waitFor({ timeout: findTimeoutMs });
     });
     await page.getByRole('list', { name: 'Airings' }).waitFor({ timeout: findTimeoutMs });
@@ -129,10 +143,9 @@ const steps: Record<Interaction, (page: Page) => Promise<number>> = {
   },
   pickDay: async (page) => {
     await dayPicker(page).tap({ timeout: findTimeoutMs });
-    const option = listbox(page).getByRole('option').nth(1);
-    await option.waitFor({ timeout: findTimeoutMs });
+    const tap = await tapperFor(page, listbox(page).getByRole('option').nth(1));
     return measure(page, async () => {
-      await option.tap();
+      await tap();
       await listbox(page).waitFor({ state: 'hidden', timeout: findTimeoutMs });
     });
   },

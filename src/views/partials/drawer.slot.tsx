@@ -1,4 +1,10 @@
-import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import {
+  useDeferredValue,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 import { appNavigator } from '../../platform/navigator';
 import { useRoute } from '../../platform/navigator.view';
 import type { DrawerPanelProps } from './drawer.panel';
@@ -22,7 +28,8 @@ function loadPanel(): Promise<ComponentType<DrawerPanelProps>> {
 export function AppDrawer({ open, onClose }: AppDrawerProps): ReactElement | null {
   // A page pushed over an open drawer covers it, as it covers the rest of its screen.
   const { isCurrent } = useRoute();
-  const shown = open && isCurrent;
+  // The drawer renders after the tap has painted its feedback, not inside the tap's handler.
+  const shown = useDeferredValue(open) && isCurrent;
   const [Panel, setPanel] = useState(() => loadedPanel);
   useEffect(() => {
     if (!shown) return;

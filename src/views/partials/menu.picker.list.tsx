@@ -51,6 +51,8 @@ export function MenuPickerList({
         <MenuItem
           key={option.value}
           role="option"
+          // The menu closes on the tap: a ripple would only hold the main thread up.
+          disableRipple
           selected={option.value === value}
           aria-selected={option.value === value}
           {...(option.spokenLabel === undefined ? {} : { 'aria-label': option.spokenLabel })}

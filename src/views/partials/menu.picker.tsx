@@ -1,5 +1,6 @@
 import {
   lazy,
+  startTransition,
   Suspense,
   useEffect,
   useRef,
@@ -72,7 +73,11 @@ export function MenuPicker({
   // Set from the events that open the menu; the menu hangs below it.
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const open = anchor !== null;
-  const openMenu = (): void => setAnchor(anchorRef.current);
+  const openMenu = (): void => {
+    const opened = anchorRef.current;
+    // The menu renders after the tap has painted, not inside the tap's handler.
+    startTransition(() => setAnchor(opened));
+  };
   useEffect(() => whenIdle(() => void loadList()), []);
 
   const close = (): void => {
