@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@fontsource/open-sans/latin-400.css';
 import '@fontsource/open-sans/latin-600.css';
@@ -18,7 +19,9 @@ import { MyApp } from './my.app';
 function showRoot(): void {
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element.');
-  createRoot(container).render(<MyApp />);
+  const root = createRoot(container);
+  // A first render that yields to the browser every few milliseconds, not one long task.
+  startTransition(() => root.render(<MyApp />));
 }
 
 void registerServiceWorker();
