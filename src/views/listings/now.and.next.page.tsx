@@ -329,15 +329,20 @@ const ChannelList = memo(function ChannelList({
               top: 0,
               left: 0,
               width: '100%',
-              transform: `translateY(${item.start}px)`,
+              // The row sits below its band; it moves by transform alone, so the band's arrival
+              // pushes no row's layout.
+              transform: `translateY(${item.start + (item.index === bannerRow ? bannerBandHeight : 0)}px)`,
             }}
           >
             {item.index === bannerRow && (
               <Box
                 data-testid="in-list-banner"
                 sx={{
+                  position: 'absolute',
+                  top: 5 - bannerBandHeight,
+                  left: 0,
+                  right: 0,
                   height: 78,
-                  my: '5px',
                   display: 'flex',
                   justifyContent: 'center',
                   alignItems: 'center',
