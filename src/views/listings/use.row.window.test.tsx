@@ -3,12 +3,29 @@ import { useRef, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { useRowWindow, type RowWindow } from './use.row.window';
 
-let shown: RowWindow = { totalHeight: 0, rows: [] };
-
+/** Draws the window as data: each row's index and start, and the total height. */
 function List({ heights }: { heights: readonly number[] }): ReactElement {
   const scrollRef = useRef<HTMLDivElement>(null);
-  shown = useRowWindow(heights, scrollRef, { overscan: 2, initialViewport: 300 });
-  return <div ref={scrollRef} data-testid="scroller" />;
+  const { totalHeight, rows } = useRowWindow(heights, scrollRef, {
+    overscan: 2,
+    initialViewport: 300,
+  });
+  return (
+    <div ref={scrollRef} data-testid="scroller" data-total={totalHeight}>
+      {rows.map((row) => (
+        <i key={row.index} data-index={row.index} data-start={row.start} />
+      ))}
+    </div>
+  );
+}
+
+function shownWindow(): RowWindow {
+  const scroller = document.querySelector<HTMLElement>('[data-testid="scroller"]');
+  const rows = [...(scroller?.querySelectorAll<HTMLElement>('i') ?? [])].map((row) => ({
+    index: Number(row.dataset['index']),
+    start: Number(row.dataset['start']),
+  }));
+  return { totalHeight: Number(scroller?.dataset['total']), rows };
 }
 
 /** jsdom lays nothing out: the scroller's height and position are set by hand. */
@@ -20,7 +37,7 @@ function scrollTo(element: HTMLElement, top: number, height = 300): void {
   });
 }
 
-const indexes = (): number[] => shown.rows.map((row) => row.index);
+const indexes = (): number[] => shownWindow().rows.map((row) => row.index);
 const hundredRows = Array.from({ length: 100 }, () => 100);
 
 describe('useRowWindow', () => {
@@ -32,15 +49,15 @@ describe('useRowWindow', () => {
     const { getByTestId } = render(<List heights={hundredRows} />);
     scrollTo(getByTestId('scroller'), top);
     expect(indexes()).toEqual(expected);
-    expect(shown.totalHeight).toBe(10_000);
+    expect(shownWindow().totalHeight).toBe(10_000);
   });
 
   it('places rows after a taller one lower down', () => {
     const heights = [100, 100, 300, 100, 100];
     const { getByTestId } = render(<List heights={heights} />);
     scrollTo(getByTestId('scroller'), 0, 1_000);
-    expect(shown.rows.map((row) => row.start)).toEqual([0, 100, 200, 500, 600]);
-    expect(shown.totalHeight).toBe(700);
+    expect(shownWindow().rows.map((row) => row.start)).toEqual([0, 100, 200, 500, 600]);
+    expect(shownWindow().totalHeight).toBe(700);
   });
 
   it('follows a list that shrinks under a scrolled view, and an empty one', () => {
@@ -49,6 +66,6 @@ describe('useRowWindow', () => {
     rerender(<List heights={hundredRows.slice(0, 3)} />);
     expect(indexes()).toEqual([0, 1, 2]);
     rerender(<List heights={[]} />);
-    expect(shown).toEqual({ totalHeight: 0, rows: [] });
+    expect(shownWindow()).toEqual({ totalHeight: 0, rows: [] });
   });
 });

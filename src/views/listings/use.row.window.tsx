@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useState, type RefObject } from 'react';
+import { useEffect, useMemo, useState, type RefObject } from 'react';
 
 export interface WindowRow {
   /** Position in the list. */
@@ -15,6 +15,11 @@ export interface RowWindow {
 interface Range {
   readonly first: number;
   readonly last: number;
+}
+
+interface Viewport {
+  readonly top: number;
+  readonly height: number;
 }
 
 /** The row under `y`: the last whose start is at or above it. */
@@ -61,23 +66,22 @@ export function useRowWindow(
     return offsets;
   }, [heights]);
   const count = heights.length;
-  const [range, setRange] = useState(() => rangeIn(starts, count, 0, initialViewport, overscan));
+  const [viewport, setViewport] = useState<Viewport>({ top: 0, height: initialViewport });
 
-  useLayoutEffect(() => {
+  useEffect(() => {
     const element = scrollRef.current;
     if (element === null) return;
+    // Read in scroll events and resize callbacks, when layout is already done: reading the
+    // element while React commits would force a layout of the whole page.
     const update = (): void => {
-      const next = rangeIn(
-        starts,
-        count,
-        element.scrollTop,
-        element.clientHeight || initialViewport,
-        overscan,
-      );
+      const next = { top: element.scrollTop, height: element.clientHeight || initialViewport };
       // Scrolling within the same rows renders nothing.
-      setRange((shown) => (shown.first === next.first && shown.last === next.last ? shown : next));
+      setViewport((shown) => {
+        const before = rangeIn(starts, count, shown.top, shown.height, overscan);
+        const after = rangeIn(starts, count, next.top, next.height, overscan);
+        return before.first === after.first && before.last === after.last ? shown : next;
+      });
     };
-    update();
     element.addEventListener('scroll', update, { passive: true });
     const resizes = typeof ResizeObserver === 'function' ? new ResizeObserver(update) : null;
     resizes?.observe(element);
@@ -87,8 +91,9 @@ export function useRowWindow(
     };
   }, [starts, count, scrollRef, overscan, initialViewport]);
 
+  const range = rangeIn(starts, count, viewport.top, viewport.height, overscan);
   const rows: WindowRow[] = [];
-  for (let index = range.first; index <= Math.min(range.last, count - 1); index++) {
+  for (let index = range.first; index <= range.last; index++) {
     rows.push({ index, start: starts[index] ?? 0 });
   }
   return { totalHeight: starts[count] ?? 0, rows };
