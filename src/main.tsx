@@ -1,4 +1,3 @@
-import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@fontsource/open-sans/latin-400.css';
 import '@fontsource/open-sans/latin-600.css';
@@ -19,9 +18,9 @@ import { MyApp } from './my.app';
 function showRoot(): void {
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element.');
-  const root = createRoot(container);
-  // A first render that yields to the browser every few milliseconds, not one long task.
-  startTransition(() => root.render(<MyApp />));
+  // A synchronous first render: the root's once-per-launch steps run in it exactly once, which
+  // a render that may be interrupted and restarted would not promise.
+  createRoot(container).render(<MyApp />);
 }
 
 void registerServiceWorker();
