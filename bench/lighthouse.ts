@@ -30,6 +30,21 @@ async function audit(url: string, port: number, cpuSlowdownMultiplier: number): 
   return lhr;
 }
 
+/** Lighthouse now and then loses a DevTools reply (PROTOCOL_TIMEOUT); such a run is run again. */
+async function auditWithRetry(
+  url: string,
+  port: number,
+  cpuSlowdownMultiplier: number,
+  log: (message: string) => void,
+): Promise<Result> {
+  try {
+    return await audit(url, port, cpuSlowdownMultiplier);
+  } catch (error) {
+    log(`Lighthouse run failed, running it again: ${String(error)}`);
+    return audit(url, port, cpuSlowdownMultiplier);
+  }
+}
+
 const numericValue = (lhr: Result, id: string): number =>
   lhr.audits[id]?.numericValue ?? Number.NaN;
 
@@ -59,7 +74,7 @@ export async function lighthouseFigures(
   });
   try {
     const url = `${server.url}/`;
-    const calibration = await audit(url, chrome.port, 4);
+    const calibration = await auditWithRetry(url, chrome.port, 4, log);
     const benchmarkIndex = calibration.environment.benchmarkIndex;
     const cpuSlowdown = cpuSlowdownFor(benchmarkIndex);
     log(
@@ -67,7 +82,7 @@ export async function lighthouseFigures(
     );
     const results: Result[] = [];
     for (let run = 1; run <= runs; run++) {
-      const lhr = await audit(url, chrome.port, cpuSlowdown);
+      const lhr = await auditWithRetry(url, chrome.port, cpuSlowdown, log);
       results.push(lhr);
       log(
         `Lighthouse run ${run}/${runs}: performance ${categoryScore(lhr, 'performance')}, ` +
