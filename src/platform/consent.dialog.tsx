@@ -16,6 +16,9 @@ export function ConsentDialog({ request }: { request: ConsentRequest }): ReactEl
     <Dialog
       open
       onClose={() => request.answer(null)}
+      // Shown at launch; the screens scroll inside themselves, so there is no page scroll to
+      // lock, and the lock's style changes would restyle the whole page.
+      disableScrollLock
       aria-labelledby="consent-title"
       aria-describedby="consent-description"
     >

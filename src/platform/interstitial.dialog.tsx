@@ -23,6 +23,9 @@ export function InterstitialDialog({
       fullScreen
       open
       onClose={() => presentation.dismissed()}
+      // Shown at launch; the screens scroll inside themselves, so there is no page scroll to
+      // lock, and the lock's style changes would restyle the whole page.
+      disableScrollLock
       aria-labelledby="interstitial-title"
     >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', p: 1 }}>

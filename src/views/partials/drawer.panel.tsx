@@ -14,6 +14,9 @@ export function DrawerPanel({ open, onClose }: DrawerPanelProps): ReactElement {
       anchor="left"
       open={open}
       onClose={onClose}
+      // The screens scroll inside themselves, never the page: nothing to lock, and the lock's
+      // style changes would restyle the whole page as the drawer opens and closes.
+      disableScrollLock
       slotProps={{ paper: { 'aria-label': 'Menu' } }}
     >
       <NavBar />

@@ -34,6 +34,9 @@ export function MenuPickerList({
       anchorEl={anchor}
       onClose={onClose}
       variant="selectedMenu"
+      // The app's screens never scroll the page itself, so there is no page scroll to lock; the
+      // lock's style changes cost a restyle of the whole page on opening and on closing.
+      disableScrollLock
       anchorOrigin={{ vertical: 'bottom', horizontal: 'left' }}
       transformOrigin={{ vertical: 'top', horizontal: 'left' }}
       slotProps={{
