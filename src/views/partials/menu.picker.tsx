@@ -70,18 +70,22 @@ export function MenuPicker({
 }: MenuPickerProps): ReactElement {
   const anchorRef = useRef<HTMLDivElement>(null);
   const controlRef = useRef<HTMLDivElement>(null);
-  // Set from the events that open the menu; the menu hangs below it.
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const open = anchor !== null;
+  // Set by the events that open the menu: the element it hangs below, and its code, settled
+  // once per opening so that the open menu is never rebuilt when the code arrives.
+  const [opened, setOpened] = useState<{
+    anchor: HTMLElement | null;
+    List: ComponentType<MenuPickerListProps>;
+  } | null>(null);
+  const open = opened !== null;
   const openMenu = (): void => {
-    const opened = anchorRef.current;
+    const anchor = anchorRef.current;
     // The menu renders after the tap has painted, not inside the tap's handler.
-    startTransition(() => setAnchor(opened));
+    startTransition(() => setOpened({ anchor, List: loadedList ?? LazyList }));
   };
   useEffect(() => whenIdle(() => void loadList()), []);
 
   const close = (): void => {
-    setAnchor(null);
+    setOpened(null);
     controlRef.current?.focus();
   };
   const onKeyDown = (event: KeyboardEvent): void => {
@@ -89,8 +93,6 @@ export function MenuPicker({
     event.preventDefault();
     openMenu();
   };
-  const List = loadedList ?? LazyList;
-
   return (
     <Box
       ref={anchorRef}
@@ -142,10 +144,10 @@ export function MenuPicker({
           transform: open ? 'rotate(180deg)' : 'none',
         }}
       />
-      {open && (
+      {opened !== null && (
         <Suspense fallback={null}>
-          <List
-            anchor={anchor}
+          <opened.List
+            anchor={opened.anchor}
             label={label}
             value={value}
             options={options}
