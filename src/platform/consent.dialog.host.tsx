@@ -1,19 +1,15 @@
-import { lazy, Suspense, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { consentRequest } from './consent';
+import { componentLoader, useLoadedElement } from './use.loaded.component';
 import { useObservable } from './use.observable';
 
 // Returning users never see the form, so its code stays out of the first screen's scripts.
-const ConsentDialog = lazy(() =>
-  import('./consent.dialog').then((module) => ({ default: module.ConsentDialog })),
+const consentDialog = componentLoader(() =>
+  import('./consent.dialog').then((module) => module.ConsentDialog),
 );
 
 /** Mounted once by the root: shows the consent form whenever the consent service asks. */
 export function ConsentDialogHost(): ReactElement | null {
   const request = useObservable(consentRequest);
-  if (request === null) return null;
-  return (
-    <Suspense fallback={null}>
-      <ConsentDialog request={request} />
-    </Suspense>
-  );
+  return useLoadedElement(consentDialog, request === null ? null : { request });
 }
