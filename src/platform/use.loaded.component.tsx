@@ -6,6 +6,7 @@ import {
   type ComponentType,
   type ReactElement,
 } from 'react';
+import { debugPrint } from './debug';
 
 /**
  * An element of a component whose code is fetched apart: with `props`, the code is loaded and
@@ -22,9 +23,12 @@ export function useLoadedElement<P extends object>(
   useEffect(() => {
     if (!wanted || component !== null) return;
     let mounted = true;
-    void loader.load().then((loaded) => {
-      if (mounted) setComponent(() => loaded);
-    });
+    loader.load().then(
+      (loaded) => {
+        if (mounted) setComponent(() => loaded);
+      },
+      (error: unknown) => debugPrint(`A view could not be loaded: ${String(error)}`),
+    );
     return () => {
       mounted = false;
     };
@@ -38,7 +42,7 @@ export interface ComponentLoader<P extends object> {
   load(): Promise<ComponentType<P>>;
 }
 
-/** Fetches a component's code at most once. */
+/** Fetches a component's code once; a fetch that failed is tried again when next asked. */
 export function componentLoader<P extends object>(
   importer: () => Promise<ComponentType<P>>,
 ): ComponentLoader<P> {
@@ -46,10 +50,17 @@ export function componentLoader<P extends object>(
   const loader = {
     loaded: null as ComponentType<P> | null,
     load(): Promise<ComponentType<P>> {
-      loading ??= importer().then((component) => {
-        loader.loaded = component;
-        return component;
-      });
+      loading ??= importer().then(
+        (component) => {
+          loader.loaded = component;
+          return component;
+        },
+        (error: unknown) => {
+          // A failed fetch is tried again the next time the view is wanted.
+          loading = undefined;
+          throw error;
+        },
+      );
       return loading;
     },
   };

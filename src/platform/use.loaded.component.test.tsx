@@ -1,0 +1,39 @@
+import { render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { expect, it, vi } from 'vitest';
+import { componentLoader, useLoadedElement, type ComponentLoader } from './use.loaded.component';
+
+function Greeting({ name }: { name: string }): ReactElement {
+  return <p>Hello {name}</p>;
+}
+
+function Host({
+  loader,
+  name,
+}: {
+  loader: ComponentLoader<{ name: string }>;
+  name: string | null;
+}) {
+  return useLoadedElement(loader, name === null ? null : { name });
+}
+
+it('loads the view only once it is wanted, and tries a failed fetch again the next time', async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  const importer = vi
+    .fn<() => Promise<typeof Greeting>>()
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValue(Greeting);
+  const loader = componentLoader(importer);
+  const { rerender } = render(<Host loader={loader} name={null} />);
+  expect(importer).not.toHaveBeenCalled();
+
+  rerender(<Host loader={loader} name="Ann" />);
+  await vi.waitFor(() => expect(importer).toHaveBeenCalledTimes(1));
+  expect(screen.queryByText('Hello Ann')).toBeNull();
+
+  rerender(<Host loader={loader} name={null} />);
+  rerender(<Host loader={loader} name="Bea" />);
+  expect(await screen.findByText('Hello Bea')).toBeTruthy();
+  expect(importer).toHaveBeenCalledTimes(2);
+  vi.restoreAllMocks();
+});
