@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { consentDialog, withoutAds } from './support/launch';
 
 type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
 
@@ -51,8 +52,6 @@ async function expectNoSeriousViolations(page: Page, scope: Scope = {}): Promise
 
 const channelList = (page: Page): Locator => page.getByRole('list', { name: 'Channels' });
 const drawer = (page: Page): Locator => page.getByRole('navigation', { name: 'Menu' });
-const consentDialog = (page: Page): Locator =>
-  page.getByRole('dialog', { name: 'Your ad choices' });
 
 async function openHome(page: Page): Promise<void> {
   await page.goto('/');
@@ -78,14 +77,7 @@ async function openChannelAirings(page: Page): Promise<void> {
   await expect(page.getByRole('list', { name: 'Airings' })).toBeVisible();
 }
 
-// No start-up interstitial over the screens.
-test.beforeEach(async ({ request }) => {
-  await request.put('/__test/ads/fill', { data: { percent: 0 } });
-});
-
-test.afterEach(async ({ request }) => {
-  await request.put('/__test/ads/fill', { data: { percent: 100 } });
-});
+withoutAds();
 
 test.describe('first launch', () => {
   test('the consent dialog', async ({ page }) => {

@@ -1,12 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { answerConsent, withoutAds } from './support/launch';
 
-// The start-up interstitial would cover the screens; these flows are about accounts.
-test.beforeEach(async ({ request }) => {
-  await request.put('/__test/ads/fill', { data: { percent: 0 } });
-});
-test.afterAll(async ({ request }) => {
-  await request.put('/__test/ads/fill', { data: { percent: 100 } });
-});
+withoutAds();
 
 const password = 'Secret123456';
 
@@ -30,10 +25,7 @@ async function fillAccount(page: Page, email: string, secret: string): Promise<v
 
 async function home(page: Page): Promise<void> {
   await page.goto('/');
-  await page
-    .getByRole('dialog', { name: 'Your ad choices' })
-    .getByRole('button', { name: 'Reject' })
-    .click();
+  await answerConsent(page);
   await expect(page.getByText('TV LISTINGS', { exact: true })).toBeVisible();
 }
 

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { nearEndOfDemoDay, noReminderNearMidnight } from './support/demo.day';
+import { answerConsent, consentDialog, withoutAds } from './support/launch';
 
 interface AdRequest {
   format: 'banner' | 'interstitial';
@@ -72,15 +73,10 @@ function routeView(route: string): [string, [string, unknown][]] {
   ];
 }
 
-function consentDialog(page: Page) {
-  return page.getByRole('dialog', { name: 'Your ad choices' });
-}
-
 /** Opens the app and answers the ad choices question that a new device is asked. */
 async function start(page: Page, answer: 'Accept' | 'Reject'): Promise<void> {
   await page.goto('/');
-  await consentDialog(page).getByRole('button', { name: answer }).click();
-  await expect(consentDialog(page)).toHaveCount(0);
+  await answerConsent(page, answer);
   await expect(page.getByTestId('channel-row').first()).toBeVisible();
 }
 
@@ -118,14 +114,10 @@ function banners(
   );
 }
 
-// No start-up interstitial over the screens, and no banner in the lists.
-test.beforeEach(async ({ request }) => {
-  await request.put('/__test/ads/fill', { data: { percent: 0 } });
-  await clearLogs(request);
-});
+withoutAds();
 
-test.afterAll(async ({ request }) => {
-  await request.put('/__test/ads/fill', { data: { percent: 100 } });
+test.beforeEach(async ({ request }) => {
+  await clearLogs(request);
 });
 
 interface AdScreen {

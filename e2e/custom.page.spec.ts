@@ -1,18 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { answerConsent, withoutAds } from './support/launch';
 
-// The start-up interstitial would cover the screens.
-test.beforeAll(async ({ request }) => {
-  await request.put('/__test/ads/fill', { data: { percent: 0 } });
-});
-test.afterAll(async ({ request }) => {
-  await request.put('/__test/ads/fill', { data: { percent: 100 } });
-});
-
-async function answerConsent(page: Page): Promise<void> {
-  const consent = page.getByRole('dialog', { name: 'Your ad choices' });
-  await consent.getByRole('button', { name: 'Reject' }).click();
-  await expect(consent).toHaveCount(0);
-}
+withoutAds();
 
 /** The page has loaded in the web view under its title, and the loading cover is gone. */
 async function expectLoadedPage(page: Page, title: string, heading: string): Promise<void> {

@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
+import { withoutAds } from './support/launch';
 
 interface EditorialScreen {
   /** The drawer entry that opens the screen. */
@@ -81,14 +82,11 @@ async function pullDown(page: Page): Promise<void> {
   await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-// No start-up interstitial over the screens; the banners fail, so no in-list band either.
-test.beforeEach(async ({ request }) => {
-  await request.put('/__test/ads/fill', { data: { percent: 0 } });
-});
+// The banners fail, so there is no in-list band either.
+withoutAds();
 
 test.afterEach(async ({ request }) => {
   await request.delete('/__test/feeds/faults');
-  await request.put('/__test/ads/fill', { data: { percent: 100 } });
 });
 
 for (const screen of screens) {

@@ -1,18 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { answerConsent, withoutAds } from './support/launch';
 
-test.beforeAll(async ({ request }) => {
-  // No start-up interstitial over the screens.
-  await request.put('/__test/ads/fill', { data: { percent: 0 } });
-});
-
-test.afterAll(async ({ request }) => {
-  await request.put('/__test/ads/fill', { data: { percent: 100 } });
-});
+withoutAds();
 
 async function openHome(page: Page): Promise<void> {
   await page.goto('/');
-  const consent = page.getByRole('dialog', { name: 'Your ad choices' });
-  await consent.getByRole('button', { name: 'Reject' }).click();
+  await answerConsent(page);
   await expect(page.getByTestId('channel-row').first()).toBeVisible();
 }
 

@@ -1,13 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
+import { answerConsent, withoutAds } from './support/launch';
 
 const airingsSearch = '/v1/channels/airings';
 
 /** Opens the app and answers the consent question that every start asks. */
 async function openHome(page: Page): Promise<void> {
   await page.goto('/');
-  const consent = page.getByRole('dialog', { name: 'Your ad choices' });
-  await consent.getByRole('button', { name: 'Reject' }).click();
-  await expect(consent).toHaveCount(0);
+  await answerConsent(page);
 }
 
 function channelRows(page: Page) {
@@ -50,14 +49,10 @@ function airingsRequest(page: Page, matches: (query: URLSearchParams) => boolean
   });
 }
 
-// No start-up interstitial over the screens, and no banners.
-test.beforeEach(async ({ request }) => {
-  await request.put('/__test/ads/fill', { data: { percent: 0 } });
-});
+withoutAds();
 
 test.afterEach(async ({ request }) => {
   await request.delete('/__test/feeds/faults');
-  await request.put('/__test/ads/fill', { data: { percent: 100 } });
 });
 
 test('the home screen lists the demo channels, and the filter hides and shows them', async ({

@@ -1,13 +1,7 @@
 import { expect, test } from '@playwright/test';
+import { answerConsent, withoutAds } from './support/launch';
 
-test.beforeAll(async ({ request }) => {
-  // No start-up interstitial over the screens.
-  await request.put('/__test/ads/fill', { data: { percent: 0 } });
-});
-
-test.afterAll(async ({ request }) => {
-  await request.put('/__test/ads/fill', { data: { percent: 100 } });
-});
+withoutAds();
 
 test('the manifest makes Quillon installable in portrait', async ({ request }) => {
   const manifest = (await (await request.get('/manifest.webmanifest')).json()) as {
@@ -50,8 +44,7 @@ test('with no network the app starts from its cache and offers a reload', async 
 
   await context.setOffline(true);
   await page.reload();
-  const consent = page.getByRole('dialog', { name: 'Your ad choices' });
-  await consent.getByRole('button', { name: 'Reject' }).click();
+  await answerConsent(page);
   await expect(page.getByText('Error finding NowAndNext')).toBeVisible();
   const reload = page.getByRole('button', {
     name: 'Sorry there seems to be a problem. Please reload the page or close the app & relaunch.',

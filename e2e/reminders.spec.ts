@@ -1,23 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { nearEndOfDemoDay, noReminderNearMidnight } from './support/demo.day';
+import { answerConsent, withoutAds } from './support/launch';
 
 const password = 'Secret123456';
 const reminderSet = 'Reminder Set. You will be reminded 10 minutes before the show starts.';
 const pendingKey = 'quillon:LocalNotifications.pending';
 
-// The start-up interstitial would cover the screens.
-test.beforeAll(async ({ request }) => {
-  await request.put('/__test/ads/fill', { data: { percent: 0 } });
-});
-test.afterAll(async ({ request }) => {
-  await request.put('/__test/ads/fill', { data: { percent: 100 } });
-});
-
-async function answerConsent(page: Page): Promise<void> {
-  const consent = page.getByRole('dialog', { name: 'Your ad choices' });
-  await consent.getByRole('button', { name: 'Reject' }).click();
-  await expect(consent).toHaveCount(0);
-}
+withoutAds();
 
 async function register(page: Page): Promise<string> {
   const email = `reminders-${Date.now()}@example.ie`;
