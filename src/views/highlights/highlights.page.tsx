@@ -21,8 +21,8 @@ import { registry } from '../../platform/registry';
 import { useObservable } from '../../platform/use.observable';
 import { customPageRoute } from '../../routes/custom.page.route';
 import { FirebaseService } from '../../services/firebase.service';
-import { NotificationService } from '../../services/notification.service';
 import { UtilsService } from '../../services/utils.service';
+import { appReminderPorts } from '../listings/reminder.action';
 import { FeedBody, FeedList, FeedScreen } from '../partials/feed.body';
 import { NetworkImage } from '../partials/network.image';
 import {
@@ -61,29 +61,15 @@ async function openArticle(highlight: Highlights): Promise<void> {
   );
 }
 
-function appReminderPorts(session: AuthenticationManager): HighlightReminderPorts {
-  const utils = new UtilsService();
-  return {
-    isLogged: () => session.isLogged.value,
-    showLoginModal: () => utils.showLoginModal(),
-    schedule: (reminder) =>
-      NotificationService.instance.scheduleNotification(
-        reminder.id,
-        reminder.title,
-        reminder.body,
-        reminder.start,
-        reminder.payload,
-      ),
-    logEvent: (name, parameters) => FirebaseService.logEvent(name, parameters),
-    showSnackBar: () => utils.showSnackBar(),
-    debugPrint,
-  };
+/** The listings' reminder ports, and the debug output a refused highlight reminder is told to. */
+function highlightReminderPorts(session: AuthenticationManager): HighlightReminderPorts {
+  return { ...appReminderPorts(session), debugPrint };
 }
 
 /** The editors' highlighted airings of the day, each with a reminder while it is far enough off. */
 export function HighlightsPage(): ReactElement {
   const controller = useRouteLookup(HttpHighlightsController);
-  const [ports] = useState(() => appReminderPorts(sessionHolder()));
+  const [ports] = useState(() => highlightReminderPorts(sessionHolder()));
   const snapshot = useObservable(controller.state);
   const ads = useScreenAds(screenAdOptions.highlights);
 
