@@ -66,6 +66,19 @@ describe('AdHelper interstitial', () => {
     );
   });
 
+  it.each([
+    { shows: ['fail', 'fail', 'fail', 'shown'], requests: 3, shown: 0 },
+    { shows: ['fail', 'fail', 'shown'], requests: 3, shown: 1 },
+  ] as const)(
+    'stops loading again after three failed shows in a row: $shows',
+    ({ shows, requests, shown }) => {
+      const { ads, helper } = setUp(Array<'fill'>(10).fill('fill'), [...shows]);
+      helper.createInterstitialAd();
+      expect(ads.interstitialRequests).toHaveLength(requests);
+      expect(ads.interstitials.filter((ad) => ad.shown)).toHaveLength(shown);
+    },
+  );
+
   it('warns when asked to show before anything has loaded', () => {
     const { helper, printed } = setUp([]);
     helper.showInterstitialAd();

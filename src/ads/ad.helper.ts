@@ -8,6 +8,9 @@ export class AdHelper {
 
   private _interstitialAd: InterstitialAd | undefined;
   private _loadAttempts = 0;
+  // A load resets the load count, so without its own count an ad that loads but can never be
+  // shown would be requested again without end.
+  private _failedShows = 0;
 
   constructor(
     private readonly ads: MobileAdsPort = mobileAds(),
@@ -48,7 +51,10 @@ export class AdHelper {
       return;
     }
     ad.fullScreenContentCallback = {
-      onAdShowedFullScreenContent: () => debugPrint('ad onAdShowedFullScreenContent.'),
+      onAdShowedFullScreenContent: () => {
+        debugPrint('ad onAdShowedFullScreenContent.');
+        this._failedShows = 0;
+      },
       onAdDismissedFullScreenContent: (shown) => {
         debugPrint(`${String(shown)} onAdDismissedFullScreenContent.`);
         void shown.dispose();
@@ -56,7 +62,8 @@ export class AdHelper {
       onAdFailedToShowFullScreenContent: (failed, error) => {
         debugPrint(`${String(failed)} onAdFailedToShowFullScreenContent: ${error.message}`);
         void failed.dispose();
-        this.createInterstitialAd();
+        this._failedShows += 1;
+        if (this._failedShows < AdHelper.maxFailedLoadAttempts) this.createInterstitialAd();
       },
     };
     void ad.show();
