@@ -9,6 +9,7 @@ import { readEnvFile, requireKey } from './env.file.ts';
 import { registerAccount } from './routes/account.ts';
 import { AdServer, registerAds } from './routes/ads.ts';
 import { registerAppFiles } from './routes/app.static.ts';
+import { registerJsonCompression } from './routes/compression.ts';
 import { AnalyticsLog, registerCollect } from './routes/collect.ts';
 import { registerContent } from './routes/content.ts';
 import { FeedFaults } from './routes/feed.faults.ts';
@@ -70,6 +71,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
     return sendError(reply, status, status >= 500 ? 'Internal error.' : error.message);
   });
+  registerJsonCompression(app);
   app.get('/healthz', async () => ({ ok: true }));
 
   const hostText = host.includes(':') ? `[${host}]` : host;

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { rawGet, startTestServer, type TestServer } from '../test.support.ts';
+import { LISTINGS_HEADERS, rawGet, startTestServer, type TestServer } from '../test.support.ts';
 
 let server: TestServer;
 let outside: string;
@@ -69,11 +69,12 @@ describe('the built app', () => {
 function getEncoded(
   path: string,
   acceptEncoding: string,
+  headers: Record<string, string> = {},
 ): Promise<{ encoding: string; body: Buffer }> {
   const { hostname, port } = new URL(server.url);
   return new Promise((resolve, reject) => {
     const request = httpGet(
-      { hostname, port, path, headers: { 'accept-encoding': acceptEncoding } },
+      { hostname, port, path, headers: { ...headers, 'accept-encoding': acceptEncoding } },
       (response) => {
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -98,6 +99,15 @@ describe('compression', () => {
     const answer = await getEncoded('/assets/app-1234.js', accepted);
     expect(answer.encoding).toBe(encoding);
     expect(decode(answer.body).toString('utf8')).toBe('console.log(1)');
+  });
+
+  it.each([
+    ['gzip, br', 'gzip', gunzipSync],
+    ['identity', '', (body: Buffer) => body],
+  ])('sends a feed asked for with "%s" as %s', async (accepted, encoding, decode) => {
+    const answer = await getEncoded('/lms/v1/now-and-next', accepted, LISTINGS_HEADERS);
+    expect(answer.encoding).toBe(encoding);
+    expect(JSON.parse(decode(answer.body).toString('utf8'))).toHaveProperty('data');
   });
 
   it('sends images as they are', async () => {
