@@ -262,6 +262,33 @@ test('the interstitial covers the screen at start and closes', async ({ page, re
   }
 });
 
+test.describe('an interstitial whose picture cannot be loaded', () => {
+  // The service worker's own fetches would pass the page's routes by.
+  test.use({ serviceWorkers: 'block' });
+
+  test('is loaded again three times at most, and the app goes on', async ({ page, request }) => {
+    await request.put('/__test/ads/fill', { data: { percent: 100 } });
+    try {
+      await request.delete('/__test/ads/log');
+      await page.route('**/images/ads/320x480.png', (route) => route.abort());
+      await page.goto('/');
+      await answerConsent(page);
+      await expect(page.getByTestId('channel-row').first()).toBeVisible();
+      const interstitials = async () =>
+        (
+          (await (await request.get('/__test/ads/log')).json()) as { requests: AdRequest[] }
+        ).requests.filter((entry) => entry.format === 'interstitial').length;
+      await expect.poll(interstitials).toBe(3);
+      // Time for a fourth that must not come.
+      await page.waitForTimeout(1000);
+      expect(await interstitials()).toBe(3);
+      await expect(page.getByRole('dialog', { name: 'Advertisement' })).toHaveCount(0);
+    } finally {
+      await request.put('/__test/ads/fill', { data: { percent: 0 } });
+    }
+  });
+});
+
 test.describe('analytics events', () => {
   test('start, searches, page views and route views reach the collector in order', async ({
     page,

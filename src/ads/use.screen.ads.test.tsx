@@ -35,11 +35,9 @@ it('shows both loaded banners in labelled 320 x 50 slots, and releases them on u
   const { unmount } = render(<Screen options={screenAdOptions.highlights} />);
   expect(screen.getAllByText('ADVERTISEMENT')).toHaveLength(2);
   const images = screen.getAllByRole('img', { name: 'Advertisement' });
-  expect(
-    images.map((image) => [image.getAttribute('width'), image.getAttribute('height')]),
-  ).toEqual([
-    ['320', '50'],
-    ['320', '50'],
+  expect(images.map((image) => [image.style.width, image.style.height])).toEqual([
+    ['320px', '50px'],
+    ['320px', '50px'],
   ]);
   expect(screen.getAllByRole('link')[0]?.getAttribute('target')).toBe('_blank');
   unmount();

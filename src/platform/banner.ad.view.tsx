@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { AdCreativeFrame } from './ad.creative.frame';
 import type { BannerAd } from './mobile.ads';
 import { useObservable } from './use.observable';
 
@@ -14,13 +15,10 @@ export function BannerAdView({ ad }: { ad: BannerAd }): ReactElement | null {
       onClick={() => ad.recordClick()}
       style={{ display: 'block', width: ad.size.width, height: ad.size.height }}
     >
-      <img
-        src={creative.imageUrl}
-        alt="Advertisement"
-        width={ad.size.width}
-        height={ad.size.height}
-        onLoad={() => ad.recordImpression()}
-        style={{ display: 'block', width: ad.size.width, height: ad.size.height }}
+      <AdCreativeFrame
+        imageUrl={creative.imageUrl}
+        style={{ width: ad.size.width, height: ad.size.height }}
+        onShown={() => ad.recordImpression()}
       />
     </a>
   );

@@ -4,6 +4,7 @@ import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, type ReactElement } from 'react';
+import { AdCreativeFrame } from './ad.creative.frame';
 import type { InterstitialPresentation } from './mobile.ads';
 import { appNavigator } from './navigator';
 
@@ -54,18 +55,18 @@ export function InterstitialDialog({
         }}
       >
         <a href={creative.clickUrl} target="_blank" rel="noopener noreferrer">
-          <img
-            src={creative.imageUrl}
-            alt="Advertisement"
-            width={creative.width}
-            height={creative.height}
-            style={{ display: 'block', maxWidth: '100vw', height: 'auto' }}
-            onLoad={() => {
+          <AdCreativeFrame
+            imageUrl={creative.imageUrl}
+            style={{
+              width: `min(${creative.width}px, 100vw)`,
+              aspectRatio: `${creative.width} / ${creative.height}`,
+            }}
+            onShown={() => {
               if (showed.current) return;
               showed.current = true;
               presentation.showed();
             }}
-            onError={() =>
+            onFailed={() =>
               presentation.failedToShow(new Error('The advertisement image could not be shown.'))
             }
           />

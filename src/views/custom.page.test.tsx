@@ -30,8 +30,9 @@ function render(page: ReactElement): void {
   ads = renderAsFirstPage(() => page, { dependencies: () => undefined }).ads;
 }
 
+/** The page's web view; the banners have frames of their own. */
 function frame(): HTMLIFrameElement | null {
-  return document.querySelector('iframe');
+  return document.querySelector('iframe:not([title="Advertisement"])');
 }
 
 describe('CustomPage', () => {
