@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { consentDialog, withoutAds } from './support/launch';
+import { answerConsent, consentDialog, withoutAds } from './support/launch';
 
 type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
 
@@ -53,9 +53,11 @@ async function expectNoSeriousViolations(page: Page, scope: Scope = {}): Promise
 const channelList = (page: Page): Locator => page.getByRole('list', { name: 'Channels' });
 const drawer = (page: Page): Locator => page.getByRole('navigation', { name: 'Menu' });
 
+/** The home screen with the start-up ad choices answered (they are checked on their own). */
 async function openHome(page: Page): Promise<void> {
   await page.goto('/');
   await expect(channelList(page).getByRole('listitem').first()).toBeVisible();
+  await answerConsent(page, 'Accept');
 }
 
 async function openDrawer(page: Page): Promise<void> {
@@ -88,13 +90,6 @@ test.describe('first launch', () => {
 });
 
 test.describe('screens and overlays', () => {
-  // The consent dialog is checked on its own above; here it is answered whenever it shows.
-  test.beforeEach(async ({ page }) => {
-    await page.addLocatorHandler(consentDialog(page), async (dialog) => {
-      await dialog.getByRole('button', { name: 'Accept' }).click();
-    });
-  });
-
   test('the home screen', async ({ page }) => {
     await openHome(page);
     await expectNoSeriousViolations(page);

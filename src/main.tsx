@@ -6,6 +6,7 @@ import { CacheManager } from './auth/cache.manager';
 import { buildSettings } from './config/build.settings';
 import { environment } from './config/environment';
 import { loadEnvAsset } from './platform/env.loader';
+import { holdUntilFirstContent } from './platform/first.content';
 import { keyValueStore } from './platform/key.value.store';
 import { createAnalyticsBackend } from './platform/analytics.backend';
 import { registerServiceWorker } from './platform/service.worker';
@@ -24,6 +25,8 @@ function showRoot(): void {
 }
 
 void registerServiceWorker();
+// The first screen's list gets the network and the main thread to itself.
+holdUntilFirstContent(4000);
 
 runStartup({
   initNotifications: () => NotificationService.instance.init(),

@@ -1,5 +1,6 @@
 import { resolveAppUrl } from './app.url';
 import type { AnalyticsParameters, AnalyticsPort } from './analytics';
+import { afterFirstContent } from './first.content';
 
 /**
  * POSTs every event as JSON {"name", "params"} to the collector, one at a time, so the
@@ -10,6 +11,7 @@ export function createCollectorAnalytics(collectorUrl: string): AnalyticsPort {
   let queue: Promise<unknown> = Promise.resolve();
 
   const post = async (name: string, params: AnalyticsParameters): Promise<void> => {
+    await afterFirstContent();
     const response = await fetch(resolveAppUrl(collectorUrl), {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },

@@ -1,4 +1,5 @@
 import { debugPrint } from './debug';
+import { afterFirstContent } from './first.content';
 import { keyValueStore, type KeyValueStore } from './key.value.store';
 import { Observable } from './observable';
 
@@ -86,8 +87,9 @@ export interface ConsentRequest {
 /** The form currently asking (null when none); `ConsentDialogHost` renders it. */
 export const consentRequest = new Observable<ConsentRequest | null>(null);
 
-const askWithDialog: AskForConsent = () =>
-  new Promise<ConsentChoice>((resolve) => {
+const askWithDialog: AskForConsent = async () => {
+  await afterFirstContent();
+  return new Promise<ConsentChoice>((resolve) => {
     const request: ConsentRequest = {
       answer: (choice) => {
         if (consentRequest.value === request) consentRequest.set(null);
@@ -96,6 +98,7 @@ const askWithDialog: AskForConsent = () =>
     };
     consentRequest.set(request);
   });
+};
 
 let current: ConsentPort | undefined;
 

@@ -1,5 +1,6 @@
 import { buildSettings } from '../config/build.settings';
 import { resolveAppUrl, isWebAddress } from './app.url';
+import { afterFirstContent } from './first.content';
 import { Observable } from './observable';
 
 export interface AdSize {
@@ -131,6 +132,7 @@ function readCreative(body: unknown, base: string): AdCreative {
 }
 
 async function requestCreative(url: string, signal: AbortSignal): Promise<AdCreative> {
+  await afterFirstContent();
   let response: Response;
   try {
     response = await fetch(url, { signal });

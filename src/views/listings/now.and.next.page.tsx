@@ -23,6 +23,8 @@ import type { NowAndNext } from '../../models/listings/now.and.next';
 import { Users } from '../../models/users/user';
 import { debugPrint } from '../../platform/debug';
 import { appNavigator } from '../../platform/navigator';
+import { firstContentShown } from '../../platform/first.content';
+import { useAfterFirstContent } from '../../platform/use.after.first.content';
 import { useRouteLookup } from '../../platform/navigator.view';
 import { registry } from '../../platform/registry';
 import { useObservable } from '../../platform/use.observable';
@@ -145,6 +147,10 @@ export function NowAndNextPage({ genre, fromLaunch = false }: NowAndNextArgs): R
 
   const scrollRef = useRef<HTMLDivElement>(null);
   const status = feed.status;
+
+  useEffect(() => {
+    if (status.kind !== 'loading') firstContentShown();
+  }, [status.kind]);
 
   return (
     <Box
@@ -310,11 +316,14 @@ const ChannelList = memo(function ChannelList({
     [rows, bannerRow],
   );
   const shownRows = useRowWindow(heights, scrollRef, { overscan: 4, initialViewport: 800 });
+  // At launch the rows' texts get the network first; the logos follow once they are painted.
+  const logosShown = useAfterFirstContent();
 
   return (
     <Box
       role="list"
       aria-label="Channels"
+      className={logosShown ? undefined : 'channel-list--logos-later'}
       sx={{ position: 'relative', height: shownRows.totalHeight }}
     >
       {shownRows.rows.map((item) => {
