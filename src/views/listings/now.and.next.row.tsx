@@ -47,7 +47,15 @@ export const ChannelRow = memo(function ChannelRow({
           aria-label={logoLabel(name, favourite)}
         >
           {channel.logo !== null && channel.logo !== '' && (
-            <img src={channel.logo} alt="" width={50} loading="lazy" decoding="async" />
+            // The rows' texts come first; a logo is a picture beside them.
+            <img
+              src={channel.logo}
+              alt=""
+              width={50}
+              loading="lazy"
+              decoding="async"
+              fetchPriority="low"
+            />
           )}
           <Icon
             className={
