@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@fontsource/open-sans/latin-400.css';
 import '@fontsource/open-sans/latin-600.css';
@@ -14,14 +15,15 @@ import { FirebaseService } from './services/firebase.service';
 import { NotificationService } from './services/notification.service';
 import { validateAccountServiceBaseUrl } from './services/secure.base.api';
 import { describeStartupFailure, runStartup } from './startup';
-import { MyApp } from './my.app';
+import { MyApp, startRoot } from './my.app';
 
 function showRoot(): void {
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element.');
-  // A synchronous first render: the root's once-per-launch steps run in it exactly once, which
-  // a render that may be interrupted and restarted would not promise.
-  createRoot(container).render(<MyApp />);
+  startRoot();
+  const root = createRoot(container);
+  // Rendered in slices that give the main thread back, not as one long launch task.
+  startTransition(() => root.render(<MyApp />));
 }
 
 void registerServiceWorker();

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, type ReactElement } from 'react';
+import { useEffect, useReducer, type ReactElement } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 // The system's provider: the material one also carries the CSS-variables machinery, unused here.
 import ThemeProvider from '@mui/system/ThemeProvider';
@@ -11,8 +11,10 @@ import { InterstitialAdHost } from './platform/interstitial.host';
 import { keyValueStore } from './platform/key.value.store';
 import { appNavigator } from './platform/navigator';
 import { NavigatorView } from './platform/navigator.view';
+import { Observable } from './platform/observable';
 import { requestPortrait } from './platform/orientation';
 import { registry } from './platform/registry';
+import { useObservable } from './platform/use.observable';
 import { AppPages } from './routes/app.pages';
 import { analyticsObserver } from './services/analytics.observer';
 import { consentScreen } from './services/consent.flow';
@@ -21,18 +23,24 @@ import { snackBarHost } from './services/snack.bar.host';
 import { CustomTheme, currentTheme } from './theme/zentaro';
 import { SnackBarView } from './views/partials/snack.bar.view';
 
+/** Counts the consent answers; the root is built again on each. */
+const consentAnswers = new Observable(0);
+
 /**
- * The root's once-per-launch steps, run before the first route is built: the first screen's
- * banners then already carry the consent state, and it sees a restored session.
+ * The root's once-per-launch steps, run once before the root is first rendered: the first
+ * screen's banners then already carry the consent state, and it sees a restored session.
  */
-function startRoot(onConsentAnswer: () => void): AuthenticationManager {
+export function startRoot(): void {
   const authenticationManager = registry.put(
     AuthenticationManager,
     new AuthenticationManager(keyValueStore),
   );
-  consentScreen().then(onConsentAnswer, (error: unknown) => {
-    debugPrint(`Consent failed: ${String(error)}`);
-  });
+  consentScreen().then(
+    () => consentAnswers.set(consentAnswers.value + 1),
+    (error: unknown) => {
+      debugPrint(`Consent failed: ${String(error)}`);
+    },
+  );
   initAds();
   authenticationManager.checkLoginStatus();
   void FirebaseService.logAppOpen();
@@ -42,12 +50,11 @@ function startRoot(onConsentAnswer: () => void): AuthenticationManager {
     interceptBack: () => snackBarHost.hide(),
   });
   appNavigator.start('/');
-  return authenticationManager;
 }
 
 export function MyApp(): ReactElement {
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  useState(() => startRoot(rebuild));
+  useObservable(consentAnswers);
 
   useEffect(() => currentTheme.subscribe(rebuild), []);
 
