@@ -28,7 +28,7 @@ function showRoot(): void {
 
 void registerServiceWorker();
 // The first screen's list gets the network and the main thread to itself.
-holdUntilFirstContent(4000);
+holdUntilFirstContent(10_000);
 
 runStartup({
   initNotifications: () => NotificationService.instance.init(),
