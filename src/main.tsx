@@ -7,7 +7,7 @@ import { CacheManager } from './auth/cache.manager';
 import { buildSettings } from './config/build.settings';
 import { environment } from './config/environment';
 import { loadEnvAsset } from './platform/env.loader';
-import { holdUntilFirstContent } from './platform/first.content';
+import { afterFirstContent, holdUntilFirstContent } from './platform/first.content';
 import { keyValueStore } from './platform/key.value.store';
 import { createAnalyticsBackend } from './platform/analytics.backend';
 import { registerServiceWorker } from './platform/service.worker';
@@ -26,9 +26,10 @@ function showRoot(): void {
   startTransition(() => root.render(<MyApp />));
 }
 
-void registerServiceWorker();
-// The first screen's list gets the network and the main thread to itself.
+// The first screen's list gets the network and the main thread to itself; the service worker's
+// install, which fetches the whole app shell, comes after it too.
 holdUntilFirstContent(10_000);
+void afterFirstContent().then(registerServiceWorker);
 
 runStartup({
   initNotifications: () => NotificationService.instance.init(),
