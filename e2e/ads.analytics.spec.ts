@@ -238,11 +238,15 @@ test.describe('consent', () => {
 
 test('the interstitial covers the screen at start and closes', async ({ page, request }) => {
   await request.put('/__test/ads/fill', { data: { percent: 100 } });
+  const debugLines: string[] = [];
+  page.on('console', (message) => debugLines.push(message.text()));
   try {
     await page.goto('/');
     // It loads without waiting for the ad choices, so it comes over their dialog.
     const advert = page.getByRole('dialog', { name: 'Advertisement' });
     await expect(advert.getByRole('img', { name: 'Advertisement' })).toBeVisible();
+    // Its picture arrived in its frame, which counts it as shown.
+    await expect.poll(() => debugLines).toContain('ad onAdShowedFullScreenContent.');
     const viewport = page.viewportSize();
     expect(await advert.boundingBox()).toEqual(
       expect.objectContaining({ x: 0, y: 0, width: viewport?.width, height: viewport?.height }),
