@@ -1,11 +1,6 @@
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import { useEffect, type ReactElement } from 'react';
 import type { ConsentRequest } from './consent';
+import { LaunchDialog } from './launch.dialog';
 import { appNavigator } from './navigator';
 
 /** The consent form: two equal choices; closing it without one decides nothing. */
@@ -13,31 +8,35 @@ export function ConsentDialog({ request }: { request: ConsentRequest }): ReactEl
   useEffect(() => appNavigator.showOverlay(() => request.answer(null)), [request]);
 
   return (
-    <Dialog
-      open
+    <LaunchDialog
+      labelledBy="consent-title"
+      describedBy="consent-description"
       onClose={() => request.answer(null)}
-      // Shown at launch; the screens scroll inside themselves, so there is no page scroll to
-      // lock, and the lock's style changes would restyle the whole page.
-      disableScrollLock
-      aria-labelledby="consent-title"
-      aria-describedby="consent-description"
     >
-      <DialogTitle id="consent-title">Your ad choices</DialogTitle>
-      <DialogContent>
-        <DialogContentText id="consent-description">
-          We and our advertising partners would like to use information from this device to show you
-          personalised ads. If you reject, you will still see ads, but they will not be based on
-          your interests. You can change your choice at any time in Data Choices.
-        </DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button variant="contained" onClick={() => request.answer('rejected')}>
+      <h2 id="consent-title" className="launch-dialog__title">
+        Your ad choices
+      </h2>
+      <p id="consent-description" className="launch-dialog__text">
+        We and our advertising partners would like to use information from this device to show you
+        personalised ads. If you reject, you will still see ads, but they will not be based on your
+        interests. You can change your choice at any time in Data Choices.
+      </p>
+      <div className="launch-dialog__actions">
+        <button
+          type="button"
+          className="launch-dialog__button"
+          onClick={() => request.answer('rejected')}
+        >
           Reject
-        </Button>
-        <Button variant="contained" onClick={() => request.answer('accepted')}>
+        </button>
+        <button
+          type="button"
+          className="launch-dialog__button"
+          onClick={() => request.answer('accepted')}
+        >
           Accept
-        </Button>
-      </DialogActions>
-    </Dialog>
+        </button>
+      </div>
+    </LaunchDialog>
   );
 }

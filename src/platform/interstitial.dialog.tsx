@@ -1,10 +1,6 @@
-import CloseIcon from '@mui/icons-material/Close';
-import Box from '@mui/material/Box';
-import Dialog from '@mui/material/Dialog';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { AdCreativeFrame } from './ad.creative.frame';
+import { LaunchDialog } from './launch.dialog';
 import type { InterstitialPresentation } from './mobile.ads';
 import { appNavigator } from './navigator';
 
@@ -20,40 +16,30 @@ export function InterstitialDialog({
 
   const { creative } = presentation;
   return (
-    <Dialog
+    <LaunchDialog
       fullScreen
-      open
+      // Shown as soon as it has loaded, over the ad choices too.
+      priority={1}
+      labelledBy="interstitial-title"
       onClose={() => presentation.dismissed()}
-      // Shown at launch; the screens scroll inside themselves, so there is no page scroll to
-      // lock, and the lock's style changes would restyle the whole page.
-      disableScrollLock
-      aria-labelledby="interstitial-title"
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', p: 1 }}>
-        <Typography
-          id="interstitial-title"
-          component="h2"
-          sx={{ fontSize: 12, color: 'rgba(33, 33, 33, 0.7)', pl: 1 }}
-        >
+      <div className="launch-dialog__bar">
+        <h2 id="interstitial-title" className="launch-dialog__label">
           Advertisement
-        </Typography>
-        <IconButton
-          autoFocus
+        </h2>
+        <button
+          type="button"
+          data-autofocus
           aria-label="Close advertisement"
+          className="launch-dialog__close"
           onClick={() => presentation.dismissed()}
         >
-          <CloseIcon />
-        </IconButton>
-      </Box>
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          overflow: 'auto',
-        }}
-      >
+          <svg viewBox="0 0 24 24" aria-hidden focusable="false">
+            <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
+          </svg>
+        </button>
+      </div>
+      <div className="launch-dialog__creative">
         <a href={creative.clickUrl} target="_blank" rel="noopener noreferrer">
           <AdCreativeFrame
             imageUrl={creative.imageUrl}
@@ -71,7 +57,7 @@ export function InterstitialDialog({
             }
           />
         </a>
-      </Box>
-    </Dialog>
+      </div>
+    </LaunchDialog>
   );
 }
