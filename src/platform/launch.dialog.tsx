@@ -23,6 +23,8 @@ interface OpenDialog {
 const openDialogs: OpenDialog[] = [];
 /** What the dialogs made inert, and only that, is made live again. */
 const madeInert = new Set<HTMLElement>();
+/** Where the focus was before the first of them opened; it goes back there after the last. */
+let focusBefore: Element | null = null;
 
 /** The one that takes input: the highest priority, the latest of equals. */
 function topDialog(): OpenDialog | undefined {
@@ -83,7 +85,7 @@ export function LaunchDialog({
   useLayoutEffect(() => {
     if (layer.current === null || panel.current === null) return;
     const dialog: OpenDialog = { layer: layer.current, panel: panel.current, priority };
-    const before = document.activeElement;
+    if (openDialogs.length === 0) focusBefore = document.activeElement;
     openDialogs.push(dialog);
     settleLayers();
     if (topDialog() === dialog) focusInto(dialog);
@@ -94,7 +96,10 @@ export function LaunchDialog({
       if (!wasTop) return;
       const next = topDialog();
       if (next !== undefined) focusInto(next);
-      else if (before instanceof HTMLElement) before.focus();
+      else {
+        if (focusBefore instanceof HTMLElement) focusBefore.focus();
+        focusBefore = null;
+      }
     };
   }, [priority]);
 
