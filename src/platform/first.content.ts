@@ -1,8 +1,8 @@
-/**
- * What a launch can do a moment later (ad requests, analytics sends, the consent form) waits for
- * the first screen's content, so on a slow phone it does not compete with the list for the
- * network and the main thread. Open unless the app holds it at launch.
- */
+// What a launch can do a moment later (ad requests, analytics sends, the consent form, the
+// service worker) waits for the first screen's content, so on a slow phone it does not compete
+// with the list for the network and the main thread. Open unless the app holds it at launch.
+
+/** A frame's paint lands a little after its animation callbacks. */
 const paintMarginMs = 100;
 
 let release: (() => void) | undefined;
@@ -21,7 +21,6 @@ export function firstContentShown(): void {
   const open = release;
   if (open === undefined) return;
   release = undefined;
-  // A frame's paint lands a little after its animation callbacks.
   requestAnimationFrame(() => setTimeout(open, paintMarginMs));
 }
 
