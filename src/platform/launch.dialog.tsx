@@ -59,7 +59,7 @@ function settleLayers(): void {
 
 /**
  * A modal dialog of plain elements for the launch (the ad choices, the interstitial): it comes
- * up while the first screen is still settling, so it inserts no styles and runs no transition.
+ * up while the first screen is still settling, so it inserts no styles and its fade is CSS alone.
  * Of several open, the one of highest `priority` is on top and takes input; everything else on
  * the page is inert meanwhile. Escape and a tap beside it close it, and focus goes back.
  */
