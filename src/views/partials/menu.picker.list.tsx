@@ -60,6 +60,8 @@ export function MenuPickerList({
           aria-selected={option.value === value}
           {...(option.spokenLabel === undefined ? {} : { 'aria-label': option.spokenLabel })}
           onClick={() => onPick(option.value)}
+          // A tap closes the menu: moving the focus to the option first would only restyle it.
+          onMouseDown={(event) => event.preventDefault()}
           {...(optionSx === undefined ? {} : { sx: optionSx })}
         >
           {option.label}
