@@ -24,7 +24,17 @@ export function AppBarButton({
     <IconButton
       aria-label={label}
       onClick={onClick}
-      sx={{ p: '4px', ml: '4px', color: darkGrey, '& svg': { fontSize: 40 } }}
+      // The tap opens a panel or leaves the screen at once: a ripple or the focus moving to the
+      // button first would only hold the tap up.
+      disableRipple
+      onMouseDown={(event) => event.preventDefault()}
+      sx={{
+        p: '4px',
+        ml: '4px',
+        color: darkGrey,
+        '& svg': { fontSize: 40 },
+        '&.Mui-focusVisible': { outline: `2px solid ${darkGrey}` },
+      }}
     >
       {children}
     </IconButton>
