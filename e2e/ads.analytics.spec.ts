@@ -19,10 +19,16 @@ interface AnalyticsEvent {
 const footerUnit = '/demo/quillon/TVAppFixedFooter';
 const mpuUnit = '/demo/quillon/TVAppMpu';
 
-async function bannerRequests(request: APIRequestContext): Promise<AdRequest[]> {
+async function adRequests(
+  request: APIRequestContext,
+  format: AdRequest['format'],
+): Promise<AdRequest[]> {
   const answer = (await (await request.get('/__test/ads/log')).json()) as { requests: AdRequest[] };
-  return answer.requests.filter((entry) => entry.format === 'banner');
+  return answer.requests.filter((entry) => entry.format === format);
 }
+
+const bannerRequests = (request: APIRequestContext): Promise<AdRequest[]> =>
+  adRequests(request, 'banner');
 
 /** Each event as its name and its parameters in the order they were sent. */
 async function events(request: APIRequestContext): Promise<[string, [string, unknown][]][]> {
@@ -255,10 +261,7 @@ test('the interstitial covers the screen at start and closes', async ({ page, re
     await expect(advert).toHaveCount(0);
     await consentDialog(page).getByRole('button', { name: 'Reject' }).click();
     await expect(page.getByTestId('channel-row').first()).toBeVisible();
-    const answer = (await (await request.get('/__test/ads/log')).json()) as {
-      requests: AdRequest[];
-    };
-    expect(answer.requests.filter((entry) => entry.format === 'interstitial')).toEqual([
+    expect(await adRequests(request, 'interstitial')).toEqual([
       expect.objectContaining({ customTargeting: null, nonPersonalised: null, filled: true }),
     ]);
   } finally {
@@ -278,10 +281,7 @@ test.describe('an interstitial whose picture cannot be loaded', () => {
       await page.goto('/');
       await answerConsent(page);
       await expect(page.getByTestId('channel-row').first()).toBeVisible();
-      const interstitials = async () =>
-        (
-          (await (await request.get('/__test/ads/log')).json()) as { requests: AdRequest[] }
-        ).requests.filter((entry) => entry.format === 'interstitial').length;
+      const interstitials = async () => (await adRequests(request, 'interstitial')).length;
       await expect.poll(interstitials).toBe(3);
       // Time for a fourth that must not come.
       await page.waitForTimeout(1000);
