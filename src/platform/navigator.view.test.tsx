@@ -69,4 +69,50 @@ describe('NavigatorView', () => {
     expect(FeedController.created).toBe(2);
     expect(FeedController.closed).toBe(1);
   });
+
+  it('starts only the controller of the render that is kept, when React retries a screen', async () => {
+    const started: number[] = [];
+    class LoadingController {
+      static made = 0;
+      readonly serial = ++LoadingController.made;
+      onInit(): void {
+        started.push(this.serial);
+      }
+    }
+    let ready = false;
+    let finishLoading = (): void => undefined;
+    const loading = new Promise<void>((resolve) => {
+      finishLoading = () => {
+        ready = true;
+        resolve();
+      };
+    });
+    function SuspendingScreen(): React.ReactElement {
+      const controller = useRouteLookup(LoadingController);
+      // A first render that suspends is thrown away, its state with it.
+      if (!ready) throw loading;
+      return <p data-testid="screen">controller {controller.serial}</p>;
+    }
+    const navigator = new AppNavigator(createMemoryHistory());
+    navigator.configure({
+      routes: [
+        {
+          path: '/',
+          build: () => <SuspendingScreen />,
+          binding: {
+            dependencies: () => registry.create(LoadingController, () => new LoadingController()),
+          },
+        },
+      ],
+    });
+    navigator.start('/');
+    render(<NavigatorView navigator={navigator} />);
+    await act(async () => {
+      finishLoading();
+      await loading;
+    });
+    const kept = Number(screen.getByTestId('screen').textContent.split(' ')[1]);
+    expect(LoadingController.made).toBeGreaterThan(1);
+    expect(started).toEqual([kept]);
+  });
 });

@@ -1,4 +1,11 @@
-import { createContext, Suspense, useContext, useState, type ReactElement } from 'react';
+import {
+  createContext,
+  Suspense,
+  useContext,
+  useLayoutEffect,
+  useState,
+  type ReactElement,
+} from 'react';
 import { keyframes, styled } from '@mui/material/styles';
 import { appNavigator, type AppNavigator, type PageRoute } from './navigator';
 import { registry, type Token } from './registry';
@@ -75,9 +82,14 @@ export function useRoute(): { id: string; name: string; isCurrent: boolean } {
   return { id: route.id, name: route.name, isCurrent: pages.at(-1)?.id === route.id };
 }
 
-/** Finds `token` in the route's scope once per screen instance (per-lookup controllers go with the route). */
+/**
+ * Finds `token` in the route's scope once per screen instance (per-lookup controllers go with the
+ * route). What it creates starts when the screen commits: React may throw a render away and run
+ * it again, and the dropped instance must not be left loading a feed of its own.
+ */
 export function useRouteLookup<T>(token: Token<T>): T {
   const { route } = useRouteContext();
-  const [instance] = useState(() => registry.runInScope(route.id, () => registry.find(token)));
+  const [instance] = useState(() => registry.runInScope(route.id, () => registry.prepare(token)));
+  useLayoutEffect(() => registry.start(instance), [instance]);
   return instance;
 }

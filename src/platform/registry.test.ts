@@ -4,10 +4,10 @@ import { Registry, RegistryLookupError, type Lifecycle } from './registry';
 class Service implements Lifecycle {
   static made = 0;
   readonly serial = ++Service.made;
-  initialised = false;
+  initialised = 0;
   closed = 0;
   onInit(): void {
-    this.initialised = true;
+    this.initialised++;
   }
   onClose(): void {
     this.closed++;
@@ -42,7 +42,25 @@ describe('Registry', () => {
     const first = registry.find(Service);
     expect(registry.find(Service)).toBe(first);
     expect(built).toBe(1);
-    expect(first.initialised).toBe(true);
+    expect(first.initialised).toBe(1);
+  });
+
+  it('leaves what prepare creates unstarted until start, which initialises it once', () => {
+    const perLookup = new Registry();
+    perLookup.create(Service, () => new Service());
+    const dropped = perLookup.prepare(Service);
+    const kept = perLookup.prepare(Service);
+    perLookup.start(kept);
+    perLookup.start(kept);
+    expect([dropped.initialised, kept.initialised]).toEqual([0, 1]);
+
+    const lazy = new Registry();
+    lazy.lazyPut(Service, () => new Service());
+    const shared = lazy.prepare(Service);
+    expect(shared.initialised).toBe(0);
+    expect(lazy.find(Service)).toBe(shared);
+    lazy.start(shared);
+    expect(shared.initialised).toBe(1);
   });
 
   it('builds a new instance for every per-lookup find', () => {

@@ -45,6 +45,7 @@ function close(instance: unknown): void {
 export class Registry {
   private readonly registrations = new Map<Token<unknown>, Registration>();
   private readonly scopedInstances = new Map<string, unknown[]>();
+  private readonly unstarted = new WeakSet<object>();
   private activeScope: string | undefined;
 
   /** Registers an existing instance at once. */
@@ -94,6 +95,16 @@ export class Registry {
   }
 
   find<T>(token: Token<T>): T {
+    const instance = this.prepare(token);
+    this.start(instance);
+    return instance;
+  }
+
+  /**
+   * Finds `token` as `find` does, but leaves an instance it creates unstarted until `start`, so
+   * a caller that may drop the instance (a render React throws away) sets nothing going.
+   */
+  prepare<T>(token: Token<T>): T {
     const registration = this.registrations.get(token);
     if (registration === undefined) throw new RegistryLookupError(token);
     if (registration.kind === 'immediate') return registration.instance as T;
@@ -103,8 +114,15 @@ export class Registry {
     const instance = (registration.factory as () => T)();
     if (registration.kind === 'lazy') registration.instance = instance;
     this.own(instance);
-    initialise(instance);
+    if (typeof instance === 'object' && instance !== null) this.unstarted.add(instance);
     return instance;
+  }
+
+  /** Initialises an instance `prepare` created, once; anything else is left as it is. */
+  start(instance: unknown): void {
+    if (typeof instance !== 'object' || instance === null || !this.unstarted.has(instance)) return;
+    this.unstarted.delete(instance);
+    initialise(instance);
   }
 
   /** Removes a registration and closes the instance it holds. */
