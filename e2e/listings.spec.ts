@@ -58,11 +58,19 @@ test.afterEach(async ({ request }) => {
 test('the home screen lists the demo channels, and the filter hides and shows them', async ({
   page,
 }) => {
+  const listingsRequests: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('/now-and-next')) {
+      listingsRequests.push(request.url());
+    }
+  });
   await openHome(page);
   await expect(page.getByRole('main', { name: 'TV Listings' })).toBeVisible();
   const everyChannel = await rowLabels(page);
   expect(everyChannel.length).toBeGreaterThan(3);
   expect(everyChannel).toContain('RTE two');
+  // The page's entry sends it while the app's code loads; the screen takes that answer.
+  expect(listingsRequests).toHaveLength(1);
 
   await pickOption(page, 'Programme Type', 'Movie');
   const movies = await rowLabels(page);

@@ -6,7 +6,6 @@ import '@fontsource/open-sans/latin-700.css';
 import { CacheManager } from './auth/cache.manager';
 import { buildSettings } from './config/build.settings';
 import { environment } from './config/environment';
-import { loadEnvAsset } from './platform/env.loader';
 import { afterFirstContent, holdUntilFirstContent } from './platform/first.content';
 import { keyValueStore } from './platform/key.value.store';
 import { createAnalyticsBackend } from './platform/analytics.backend';
@@ -26,26 +25,29 @@ function showRoot(): void {
   startTransition(() => root.render(<MyApp />));
 }
 
-// The first screen's list gets the network and the main thread to itself; the service worker's
-// install, which fetches the whole app shell, comes after it too.
-holdUntilFirstContent(10_000);
-void afterFirstContent().then(registerServiceWorker);
+/** Runs the start-up with the env file's text, which the page's entry has begun to fetch. */
+export function start(envText: Promise<string>): void {
+  // The first screen's list gets the network and the main thread to itself; the service
+  // worker's install, which fetches the whole app shell, comes after it too.
+  holdUntilFirstContent(10_000);
+  void afterFirstContent().then(registerServiceWorker);
 
-runStartup({
-  initNotifications: () => NotificationService.instance.init(),
-  initKeyValueStore: async () => {
-    await keyValueStore.init();
-    await CacheManager.init();
-  },
-  initAnalytics: () => {
-    FirebaseService.setBackend(createAnalyticsBackend(buildSettings));
-    return FirebaseService.analytics.init();
-  },
-  loadEnvironment: async () => {
-    validateAccountServiceBaseUrl(buildSettings.accountServiceBaseUrl, location.origin);
-    environment.loadFromText(await loadEnvAsset(buildSettings.envAssetUrl));
-  },
-  showRoot,
-}).catch((error: unknown) => {
-  console.error(describeStartupFailure(error));
-});
+  runStartup({
+    initNotifications: () => NotificationService.instance.init(),
+    initKeyValueStore: async () => {
+      await keyValueStore.init();
+      await CacheManager.init();
+    },
+    initAnalytics: () => {
+      FirebaseService.setBackend(createAnalyticsBackend(buildSettings));
+      return FirebaseService.analytics.init();
+    },
+    loadEnvironment: async () => {
+      validateAccountServiceBaseUrl(buildSettings.accountServiceBaseUrl, location.origin);
+      environment.loadFromText(await envText);
+    },
+    showRoot,
+  }).catch((error: unknown) => {
+    console.error(describeStartupFailure(error));
+  });
+}

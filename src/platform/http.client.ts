@@ -10,8 +10,7 @@ export type HttpGet = (
   headers: Readonly<Record<string, string>>,
 ) => Promise<HttpResponse>;
 
-/** One GET; a network failure rejects, any status resolves. */
-export const httpGet: HttpGet = async (url, headers) => {
+const fetchGet: HttpGet = async (url, headers) => {
   const response = await fetch(url, { method: 'GET', headers });
   const body = new Uint8Array(await response.arrayBuffer());
   return {
@@ -19,6 +18,38 @@ export const httpGet: HttpGet = async (url, headers) => {
     headers: { contentType: response.headers.get('content-type') },
     body,
   };
+};
+
+/** Past this, an answer sent ahead is too old to show as current. */
+const sentAheadKeptMs = 30_000;
+const sentAhead = new Map<
+  string,
+  { readonly answer: Promise<HttpResponse>; readonly at: number }
+>();
+
+function requestKey(url: string, headers: Readonly<Record<string, string>>): string {
+  return JSON.stringify([url, Object.entries(headers).sort(([a], [b]) => (a < b ? -1 : 1))]);
+}
+
+/**
+ * Sends a GET before anyone asks for it, while the code that will ask is still loading. The
+ * first `httpGet` of the same address and headers within 30 s takes its answer (or its failure);
+ * any later one sends its own request.
+ */
+export function sendAhead(url: string, headers: Readonly<Record<string, string>>): void {
+  const answer = fetchGet(url, headers);
+  // Whoever takes the answer sees a failure; one nobody takes is not an unhandled rejection.
+  answer.catch(() => undefined);
+  sentAhead.set(requestKey(url, headers), { answer, at: Date.now() });
+}
+
+/** One GET; a network failure rejects, any status resolves. */
+export const httpGet: HttpGet = (url, headers) => {
+  const key = requestKey(url, headers);
+  const ahead = sentAhead.get(key);
+  sentAhead.delete(key);
+  if (ahead !== undefined && Date.now() - ahead.at < sentAheadKeptMs) return ahead.answer;
+  return fetchGet(url, headers);
 };
 
 export type HttpPost = (

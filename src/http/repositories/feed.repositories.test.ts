@@ -12,7 +12,7 @@ import {
   FeedRecordError,
   FeedShapeError,
 } from './feed.errors';
-import { requestFeed } from './feed.request';
+import { requestFeed, sendFeedRequestAhead } from './feed.request';
 import { FeedServer, fixtureEnvText, refusedOrigin } from './feed.server.fixture';
 import { HighlightsHttpRepository } from './highlights.repository';
 import { NowAndNextHttpRepository } from './now.and.next.repository';
@@ -239,5 +239,46 @@ describe('reading the answer', () => {
     await expect(
       requestFeed('http://[not-a-host/x', {}, NowAndNext.fromMap),
     ).rejects.toBeInstanceOf(FeedAddressError);
+  });
+});
+
+describe('a feed request sent ahead', () => {
+  const path = '/lms/now-and-next';
+  const names = (records: readonly NowAndNext[]) => records.map((record) => record.name);
+  const findNowAndNext = () => new NowAndNextHttpRepository(lms()).findAllNowAndNext();
+
+  async function sendAheadAnswered(name: string): Promise<void> {
+    server.answerJson(path, { data: [{ name }] });
+    const sent = server.requests.length;
+    sendFeedRequestAhead(lms().apiNowAndNext, lms().headers);
+    await vi.waitFor(() => expect(server.requests.length).toBe(sent + 1));
+    server.answerJson(path, { data: [{ name: 'Asked again' }] });
+  }
+
+  it('answers the first request of its address and headers; later ones ask again', async () => {
+    await sendAheadAnswered('Sent ahead');
+    const otherHeaders = await requestFeed(lms().apiNowAndNext, {}, NowAndNext.fromMap);
+    expect(names(otherHeaders)).toEqual(['Asked again']);
+    expect(names(await findNowAndNext())).toEqual(['Sent ahead']);
+    expect(names(await findNowAndNext())).toEqual(['Asked again']);
+  });
+
+  it('is not shown once it is 30 s old', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      await sendAheadAnswered('Sent ahead');
+      vi.setSystemTime(Date.now() + 30_000);
+      expect(names(await findNowAndNext())).toEqual(['Asked again']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('hands a failure on to the request that takes it', async () => {
+    const address = `${await refusedOrigin()}${path}`;
+    sendFeedRequestAhead(address, {});
+    await expect(requestFeed(address, {}, NowAndNext.fromMap)).rejects.toBeInstanceOf(
+      FeedNetworkError,
+    );
   });
 });

@@ -1,6 +1,6 @@
 import { debugPrint } from '../../platform/debug';
 import { resolveAppUrl } from '../../platform/app.url';
-import { httpGet, type HttpResponse } from '../../platform/http.client';
+import { httpGet, sendAhead, type HttpResponse } from '../../platform/http.client';
 import { isJsonObject, type JsonObject } from '../../models/json.readers';
 import {
   FeedAddressError,
@@ -114,6 +114,23 @@ export function readFeedText<T>(text: string, readRecord: RecordReader<T>): T[] 
 
 export function readFeedBody<T>(response: HttpResponse, readRecord: RecordReader<T>): T[] {
   return readFeedText(decodeBody(response.headers.contentType, response.body), readRecord);
+}
+
+/**
+ * Sends one feed's GET ahead; the first `requestFeed` of the same address and headers takes the
+ * answer. An address that does not parse sends nothing: `requestFeed` reports it.
+ */
+export function sendFeedRequestAhead(
+  address: string,
+  headers: Readonly<Record<string, string>>,
+): void {
+  let url: URL;
+  try {
+    url = parseAddress(address);
+  } catch {
+    return;
+  }
+  sendAhead(url.href, headers);
 }
 
 /**

@@ -1,0 +1,26 @@
+// The page's entry, small so that it runs while the app's code is still on its way: it fetches
+// the env file and sends the request of the home screen's listings, which every launch opens
+// first. The start-up (main.tsx) then takes both.
+import { buildSettings } from './config/build.settings';
+import { environment } from './config/environment';
+import { sendFeedRequestAhead } from './http/repositories/feed.request';
+import { loadEnvAsset } from './platform/env.loader';
+import { LmsBaseApi } from './services/lms.base.api';
+import { describeStartupFailure } from './startup';
+
+const envText = loadEnvAsset(buildSettings.envAssetUrl);
+
+envText
+  .then((text) => {
+    environment.loadFromText(text);
+    const lms = new LmsBaseApi();
+    sendFeedRequestAhead(lms.apiNowAndNext, lms.headers);
+  })
+  // The start-up reports an env file that is missing or unreadable.
+  .catch(() => undefined);
+
+import('./main')
+  .then(({ start }) => start(envText))
+  .catch((error: unknown) => {
+    console.error(describeStartupFailure(error));
+  });
