@@ -1,5 +1,7 @@
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { extname, join, resolve } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -57,10 +59,50 @@ function preloadStartupChunk(startupModule: string): Plugin {
   };
 }
 
+const precompressed = new Set(['.js', '.css', '.html', '.svg', '.webmanifest', '.json']);
+
+/**
+ * Writes a brotli (.br) and a gzip (.gz) copy beside each text file of the build, compressed
+ * harder than a server does per request, for hosts that serve such copies as they are.
+ */
+function precompressBuild(): Plugin {
+  let outDir = '';
+  return {
+    name: 'quillon:precompress-build',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler() {
+        for (const entry of readdirSync(outDir, { recursive: true, withFileTypes: true })) {
+          if (!entry.isFile() || !precompressed.has(extname(entry.name))) continue;
+          const file = join(entry.parentPath, entry.name);
+          const content = readFileSync(file);
+          if (content.length < 1024) continue;
+          writeFileSync(
+            `${file}.br`,
+            brotliCompressSync(content, {
+              params: {
+                [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+                [constants.BROTLI_PARAM_SIZE_HINT]: content.length,
+              },
+            }),
+          );
+          writeFileSync(`${file}.gz`, gzipSync(content, { level: 9 }));
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     preloadStartupChunk('/src/main.tsx'),
+    precompressBuild(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',

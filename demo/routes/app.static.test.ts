@@ -1,17 +1,18 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { get as httpGet } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LISTINGS_HEADERS, rawGet, startTestServer, type TestServer } from '../test.support.ts';
 
 let server: TestServer;
 let outside: string;
+let distDir: string;
 
 beforeAll(async () => {
   outside = mkdtempSync(join(tmpdir(), 'quillon-dist-'));
-  const distDir = join(outside, 'dist');
+  distDir = join(outside, 'dist');
   mkdirSync(join(distDir, 'assets'), { recursive: true });
   writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>Quillon</title>');
   writeFileSync(join(distDir, '.env'), 'LMS_API_BASE=/lms\n');
@@ -108,6 +109,21 @@ describe('compression', () => {
     const answer = await getEncoded('/lms/v1/now-and-next', accepted, LISTINGS_HEADERS);
     expect(answer.encoding).toBe(encoding);
     expect(JSON.parse(decode(answer.body).toString('utf8'))).toHaveProperty('data');
+  });
+
+  it("sends the build's own compressed copy of a file, unless the file is newer", async () => {
+    const script = join(distDir, 'assets', 'precompressed-1234.js');
+    writeFileSync(script, 'console.log("file")');
+    writeFileSync(`${script}.br`, brotliCompressSync('console.log("copy")'));
+    const decoded = async () =>
+      brotliDecompressSync(
+        (await getEncoded('/assets/precompressed-1234.js', 'br')).body,
+      ).toString();
+    const at = (seconds: number) => new Date(Date.now() + seconds * 1000);
+    utimesSync(`${script}.br`, at(60), at(60));
+    expect(await decoded()).toBe('console.log("copy")');
+    utimesSync(script, at(120), at(120));
+    expect(await decoded()).toBe('console.log("file")');
   });
 
   it('sends images as they are', async () => {

@@ -80,6 +80,16 @@ function compressedFile(file: string): Compressed {
   return compressed;
 }
 
+/** The copy the build compressed beforehand, while it is no older than the file itself. */
+function precompressedCopy(file: string, encoding: 'br' | 'gzip'): string | undefined {
+  const copy = `${file}.${encoding === 'br' ? 'br' : 'gz'}`;
+  try {
+    return statSync(copy).mtimeMs >= statSync(file).mtimeMs ? copy : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function acceptedEncoding(request: FastifyRequest): 'br' | 'gzip' | undefined {
   const accepted = String(request.headers['accept-encoding'] ?? '');
   if (/\bbr\b/.test(accepted)) return 'br';
@@ -99,7 +109,9 @@ function sendFile(reply: FastifyReply, file: string, urlPath: string): FastifyRe
   reply.header('vary', 'accept-encoding');
   const encoding = acceptedEncoding(reply.request);
   if (encoding === undefined) return reply.send(createReadStream(file));
-  return reply.header('content-encoding', encoding).send(compressedFile(file)[encoding]);
+  reply.header('content-encoding', encoding);
+  const copy = precompressedCopy(file, encoding);
+  return reply.send(copy === undefined ? compressedFile(file)[encoding] : createReadStream(copy));
 }
 
 /** The built app: its files, and index.html for the app's own routes. */
