@@ -14,12 +14,13 @@ const proxied = ['/lms', '/cms', '/api', '/site', '/images', '/ads', '/collect',
 const envRevision = createHash('sha256').update(readFileSync('public/.env')).digest('hex');
 
 /**
- * The page's small entry imports the start-up chunk only once it runs; listing that chunk, its
- * imports and its styles in the page lets the browser fetch them alongside the entry instead.
+ * The page's small entry imports the start-up chunk only once it runs. Loading that chunk from
+ * the page as well lets the browser fetch it (and compile it as it arrives) beside the entry.
+ * The entry is made async so that it runs as soon as it is in, not after the start-up chunk.
  */
-function preloadStartupChunk(startupModule: string): Plugin {
+function loadStartupChunkWithPage(startupModule: string): Plugin {
   return {
-    name: 'quillon:preload-startup-chunk',
+    name: 'quillon:load-startup-chunk-with-page',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
@@ -29,31 +30,35 @@ function preloadStartupChunk(startupModule: string): Plugin {
           (output) => output.type === 'chunk' && output.facadeModuleId?.endsWith(startupModule),
         );
         if (startup?.type !== 'chunk') throw new Error(`No chunk starts at ${startupModule}.`);
-        const scripts = new Set<string>();
+        const imports = new Set<string>();
         const styles = new Set<string>();
         const visit = (fileName: string): void => {
           const chunk = bundle[fileName];
-          if (chunk?.type !== 'chunk' || scripts.has(fileName)) return;
-          scripts.add(fileName);
+          if (chunk?.type !== 'chunk' || imports.has(fileName)) return;
+          imports.add(fileName);
           chunk.viteMetadata?.importedCss.forEach((style) => styles.add(style));
           chunk.imports.forEach(visit);
         };
         visit(startup.fileName);
-        const link = (rel: string, fileName: string): string =>
-          `<link rel="${rel}" crossorigin href="/${fileName}">`;
-        const links = [
-          ...[...scripts]
-            .filter((name) => !html.includes(`/${name}"`))
-            .map((name) => link('modulepreload', name)),
+        imports.delete(startup.fileName);
+        const absent = (fileName: string): boolean => !html.includes(`/${fileName}"`);
+        const tags = [
+          `<script type="module" crossorigin src="/${startup.fileName}"></script>`,
+          ...[...imports]
+            .filter(absent)
+            .map((fileName) => `<link rel="modulepreload" crossorigin href="/${fileName}">`),
           ...[...styles]
-            .filter((name) => !html.includes(`/${name}"`))
-            .map((name) => link('stylesheet', name)),
+            .filter(absent)
+            .map((fileName) => `<link rel="stylesheet" crossorigin href="/${fileName}">`),
         ];
-        // Right after the charset: the start-up chunk is the largest file the page needs.
+        const entry = /<script type="module" crossorigin src=/g;
+        if (html.match(entry)?.length !== 1) throw new Error('Expected one module entry.');
         const charset = /<meta charset="[^"]*" \/>\n/i;
-        if (!charset.test(html))
-          throw new Error('index.html has no charset to put preloads after.');
-        return html.replace(charset, (meta) => meta + links.map((tag) => `    ${tag}\n`).join(''));
+        if (!charset.test(html)) throw new Error('index.html has no charset to put tags after.');
+        // Right after the charset: the start-up chunk is the largest file the page needs.
+        return html
+          .replace(entry, '<script type="module" async crossorigin src=')
+          .replace(charset, (meta) => meta + tags.map((tag) => `    ${tag}\n`).join(''));
       },
     },
   };
@@ -101,7 +106,7 @@ function precompressBuild(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
-    preloadStartupChunk('/src/main.tsx'),
+    loadStartupChunkWithPage('/src/main.tsx'),
     precompressBuild(),
     VitePWA({
       strategies: 'injectManifest',
