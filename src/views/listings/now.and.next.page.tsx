@@ -12,7 +12,6 @@ import {
   type RefObject,
 } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import PeopleIcon from '@mui/icons-material/People';
 import { screenAdOptions } from '../../ads/screen.ad.options';
@@ -49,6 +48,7 @@ import {
 import { noProgrammeType, programmeTypeOptions } from './programme.types';
 import { useRowWindow } from './use.row.window';
 import { appReminderPorts, runReminderAction } from './reminder.action';
+import './now.and.next.page.css';
 
 export interface NowAndNextArgs {
   /** Programme type selected when the screen opens; "Programme Type" means no filter. */
@@ -178,10 +178,14 @@ export function NowAndNextPage({ genre, fromLaunch = false }: NowAndNextArgs): R
         {status.kind === 'error' && (
           <Box sx={{ p: 2, textAlign: 'center' }}>
             <Typography>{status.message}</Typography>
-            <Button onClick={() => void controller.findNowAndNext()} sx={{ color: darkGrey }}>
+            <button
+              type="button"
+              className="now-and-next__reload"
+              onClick={() => void controller.findNowAndNext()}
+            >
               Sorry there seems to be a problem. Please reload the page or close the app &amp;
               relaunch.
-            </Button>
+            </button>
           </Box>
         )}
         {status.kind === 'loaded' && (feed.value?.length ?? 0) > 0 && (

@@ -1,11 +1,11 @@
 import type { ReactElement, ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import MenuIcon from '@mui/icons-material/Menu';
 import logo from '../../assets/logo/logo.png';
 import { useRoute } from '../../platform/navigator.view';
+import './app.bar.menu.css';
 
 export const appBarHeight = 50;
 const darkGrey = '#3A3A3A';
@@ -21,23 +21,17 @@ export function AppBarButton({
   children: ReactElement;
 }): ReactElement {
   return (
-    <IconButton
+    <button
+      type="button"
+      className="app-bar__button"
       aria-label={label}
       onClick={onClick}
-      // The tap opens a panel or leaves the screen at once: a ripple or the focus moving to the
-      // button first would only hold the tap up.
-      disableRipple
+      // The tap opens a panel or leaves the screen at once: the focus moving to the button
+      // first would only hold the tap up.
       onMouseDown={(event) => event.preventDefault()}
-      sx={{
-        p: '4px',
-        ml: '4px',
-        color: darkGrey,
-        '& svg': { fontSize: 40 },
-        '&.Mui-focusVisible': { outline: `2px solid ${darkGrey}` },
-      }}
     >
       {children}
-    </IconButton>
+    </button>
   );
 }
 
