@@ -5,7 +5,7 @@ import type { Figures } from './support/figures';
 import { median } from './support/stats';
 
 const lineUps = [50, 5000] as const;
-const runs = 5;
+const runs = 7;
 const cpuSlowdown = 4;
 /** Set by the list when its first render starts (see now.and.next.page.tsx). */
 const renderMark = 'nowAndNext.list.render';
@@ -80,41 +80,45 @@ async function measureOnce(
   }
 }
 
-async function measureLineUp(
+function medians(samples: readonly ListRun[]): ListRun {
+  return {
+    domNodes: median(samples.map((sample) => sample.domNodes)),
+    renderMs: median(samples.map((sample) => sample.renderMs)),
+  };
+}
+
+/** Loads of the two line-ups take turns, so that both see the machine at the same speed. */
+async function measureLineUps(
   browser: Browser,
-  channels: number,
   log: (message: string) => void,
-): Promise<ListRun> {
-  const server = await startBenchServer(channels);
+): Promise<readonly [ListRun, ListRun]> {
+  const servers = await Promise.all(lineUps.map((channels) => startBenchServer(channels)));
   try {
-    const samples: ListRun[] = [];
+    const samples = lineUps.map((): ListRun[] => []);
     for (let run = 0; run < runs; run++) {
-      samples.push(await measureOnce(browser, server.url + '/', log));
+      for (const [index, server] of servers.entries()) {
+        samples[index]?.push(await measureOnce(browser, server.url + '/', log));
+      }
     }
-    return {
-      domNodes: median(samples.map((sample) => sample.domNodes)),
-      renderMs: median(samples.map((sample) => sample.renderMs)),
-    };
+    const [small = [], large = []] = samples;
+    return [medians(small), medians(large)];
   } finally {
-    await server.close();
+    await Promise.all(servers.map((server) => server.close()));
   }
 }
 
 /**
  * The now-and-next list with a small and a huge line-up, in Chromium at phone size and 4x CPU
  * slowdown: document size and the list's first render (start of its render to the painted
- * frame), median of five page loads each; a load that never shows a row counts as not measured.
- * Expects dist/ to be built.
+ * frame), median of seven page loads each, taken in turns; a load that never shows a row counts
+ * as not measured. Expects dist/ to be built.
  */
 export async function listFigures(
   log: (message: string) => void = console.error,
 ): Promise<Record<string, number>> {
   const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumFlags() });
   try {
-    const [small, large] = [
-      await measureLineUp(browser, lineUps[0], log),
-      await measureLineUp(browser, lineUps[1], log),
-    ];
+    const [small, large] = await measureLineUps(browser, log);
     const figures: Figures = {
       'list.nowAndNext.50.domNodes': small.domNodes,
       'list.nowAndNext.5000.domNodes': large.domNodes,
