@@ -29,6 +29,10 @@ function initialise(instance: unknown): void {
   (instance as Lifecycle | null)?.onInit?.();
 }
 
+function isObject(value: unknown): value is object {
+  return (typeof value === 'object' && value !== null) || typeof value === 'function';
+}
+
 const closed = new WeakSet<object>();
 
 /** Closes an instance once, however many owners release it. */
@@ -114,13 +118,13 @@ export class Registry {
     const instance = (registration.factory as () => T)();
     if (registration.kind === 'lazy') registration.instance = instance;
     this.own(instance);
-    if (typeof instance === 'object' && instance !== null) this.unstarted.add(instance);
+    if (isObject(instance)) this.unstarted.add(instance);
     return instance;
   }
 
   /** Initialises an instance `prepare` created, once; anything else is left as it is. */
   start(instance: unknown): void {
-    if (typeof instance !== 'object' || instance === null || !this.unstarted.has(instance)) return;
+    if (!isObject(instance) || !this.unstarted.has(instance)) return;
     this.unstarted.delete(instance);
     initialise(instance);
   }
