@@ -242,6 +242,25 @@ describe('reading the answer', () => {
   });
 });
 
+describe('feed errors', () => {
+  it.each(
+    [
+      FeedAddressError,
+      FeedNetworkError,
+      FeedCharsetError,
+      FeedJsonError,
+      FeedShapeError,
+      FeedRecordError,
+    ].map((errorType) => [errorType.name, errorType] as const),
+  )('%s keeps its name when a minifier renames its class', (name, errorType) => {
+    const renamed = class extends errorType {};
+    Object.defineProperty(renamed, 'name', { value: 'I' });
+    expect(String(new renamed('Body has no "data" array'))).toBe(
+      `${name}: Body has no "data" array`,
+    );
+  });
+});
+
 describe('a feed request sent ahead', () => {
   const path = '/lms/now-and-next';
   const names = (records: readonly NowAndNext[]) => records.map((record) => record.name);
