@@ -13,8 +13,6 @@ describe('parseEnvText', () => {
     ['hash inside quotes', 'A="a # b"', 'A', 'a # b'],
     ['comment after a quoted value with a hash', 'A="a#b" # comment', 'A', 'a#b'],
     ['comment after a single-quoted value', "A='a#b'#c", 'A', 'a#b'],
-    ['comment line holding a pair', '# A=1\nA=2', 'A', '2'],
-    ['indented comment line', '  # A="1"\nA=2', 'A', '2'],
     ['reference to an earlier key', 'X=one\nA=$X-${X}', 'A', 'one-one'],
     ['reference to an unknown key', 'A=[$NOPE]', 'A', '[]'],
     ['escaped dollar kept literal', 'X=one\nA=\\$X', 'A', '$X'],
@@ -26,7 +24,7 @@ describe('parseEnvText', () => {
   });
 
   it('ignores comment lines, lines without "=" and empty lines', () => {
-    const text = '\n# only a comment\n# B=1\n# C="2"\nnot a pair\nA=1\n';
+    const text = '\n# only a comment\n# B=1\n  # C="2"\nnot a pair\nA=1\n';
     expect([...parseEnvText(text).keys()]).toEqual(['A']);
   });
 
