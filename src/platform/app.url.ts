@@ -17,6 +17,16 @@ export function resolveAppUrl(address: string): string {
   return new URL(address, appOrigin() + '/').href;
 }
 
+/**
+ * A service base to join paths to as text: one with a scheme is kept as given; any other is a
+ * path on the app's own origin, so that "/" joined with "/v1" stays there (read as a relative
+ * address, "//v1" names another host).
+ */
+export function resolveServiceBase(base: string): string {
+  if (schemePrefix.test(base)) return base;
+  return appOrigin() + (base === '' || base.startsWith('/') ? base : '/' + base);
+}
+
 /** True only for an absolute http: or https: address. */
 export function isWebAddress(address: string): boolean {
   if (!URL.canParse(address)) return false;
