@@ -242,6 +242,31 @@ describe('reading the answer', () => {
   });
 });
 
+describe('a body named US-ASCII', () => {
+  const labels = ['us-ascii', 'ASCII', 'ansi_x3.4-1968', 'iso646-us'];
+
+  it.each(labels)('reads 7-bit bytes named %s', async (label) => {
+    server.answer('/lms/now-and-next', {
+      contentType: `application/json; charset=${label}`,
+      body: '{"data":[{"name":"RTE2"}]}',
+    });
+    const records = await new NowAndNextHttpRepository(lms()).findAllNowAndNext();
+    expect(records.map((record) => record.name)).toEqual(['RTE2']);
+  });
+
+  it.each(
+    labels.flatMap((label) => [
+      [label, 'Latin-1', wrap(latin1Rte2)],
+      [label, 'UTF-8', '{"data":[{"name":"RTÉ2"}]}'],
+    ]),
+  )('refuses a byte above 0x7F named %s (%s)', async (label, _encoding, body) => {
+    server.answer('/lms/now-and-next', { contentType: `application/json; charset=${label}`, body });
+    await expect(new NowAndNextHttpRepository(lms()).findAllNowAndNext()).rejects.toBeInstanceOf(
+      FeedCharsetError,
+    );
+  });
+});
+
 describe('feed errors', () => {
   it.each(
     [
