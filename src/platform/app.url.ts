@@ -1,7 +1,7 @@
 const schemePrefix = /^[a-z][a-z\d+.-]*:/i;
 
 /** The origin the app was served from; 'http://localhost' where there is none (Node). */
-function appOrigin(): string {
+export function appOrigin(): string {
   if (typeof location === 'undefined' || location.origin === 'null') return 'http://localhost';
   return location.origin;
 }

@@ -6,10 +6,11 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useScreenAds } from '../ads/use.screen.ads';
-import { isWebAddress } from '../platform/app.url';
+import { buildSettings } from '../config/build.settings';
+import { resolveAppUrl } from '../platform/app.url';
 import { debugPrint } from '../platform/debug';
 import { appNavigator } from '../platform/navigator';
-import { WebView, WebViewController } from '../platform/web.view';
+import { canFrame, WebView, WebViewController } from '../platform/web.view';
 import type { CustomPageArgs } from '../routes/custom.page.route';
 import { FirebaseService } from '../services/firebase.service';
 import { AppDrawer } from './partials/drawer.slot';
@@ -62,8 +63,16 @@ function _appBar(title: string, openDrawer: () => void): ReactElement {
 }
 
 /** The page in the web view, covered by the loading indicator until the page reports finished. */
-function WebArticle({ title, ampurl }: { title: string; ampurl: string }): ReactElement {
-  const [controller] = useState(() => new WebViewController());
+function WebArticle({
+  title,
+  ampurl,
+  websiteBaseUrl,
+}: {
+  title: string;
+  ampurl: string;
+  websiteBaseUrl: string;
+}): ReactElement {
+  const [controller] = useState(() => new WebViewController(websiteBaseUrl));
   const [progress, setProgress] = useState(0);
   const configured = useRef(false);
 
@@ -116,6 +125,7 @@ export function CustomPage({
   logPageView,
 }: CustomPageArgs): ReactElement {
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const websiteBaseUrl = resolveAppUrl(buildSettings.websiteBaseUrl);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
 
@@ -136,8 +146,8 @@ export function CustomPage({
       {_appBar(title, openDrawer)}
       <AppDrawer open={drawerOpen} onClose={closeDrawer} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {isWebAddress(ampurl) ? (
-          <WebArticle title={title} ampurl={ampurl} />
+        {canFrame(ampurl, websiteBaseUrl) ? (
+          <WebArticle title={title} ampurl={ampurl} websiteBaseUrl={websiteBaseUrl} />
         ) : (
           <Typography sx={{ p: 3, textAlign: 'center', color: darkGrey }}>
             {unopenablePageMessage}
