@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { answerConsent, withoutAds } from './support/launch';
+import { launchFromNotificationTap } from './support/notification.tap';
 
 withoutAds();
 
@@ -75,7 +76,7 @@ test('a highlight reminder tapped while the app was closed opens its website pag
     ampurl: `${baseURL}/site/content/general-terms/`,
     route: 'TV Highlights',
   });
-  await page.goto(`/?notification=${encodeURIComponent(payload)}`);
+  await launchFromNotificationTap(page, payload);
   await answerConsent(page);
 
   await expectLoadedPage(page, 'TV Highlights', 'Terms and Conditions');

@@ -9,6 +9,39 @@ async function openDrawerEntry(page: Page, title: string): Promise<void> {
   await expect(page.getByRole('heading', { name: title.toUpperCase(), exact: true })).toBeVisible();
 }
 
+test.describe('a launch address', () => {
+  for (const [name, payload] of [
+    [
+      'an outside page',
+      (outside: string) => ({
+        title: 'Film',
+        channelName: 'RTÉ2',
+        genre: 'Programme Type',
+        origin: '/highlights',
+        ampurl: `${outside}/site/my-account/sign-in/`,
+        route: 'Sign in',
+      }),
+    ],
+    [
+      "a channel's schedule",
+      () => ({ channelId: 2, channelName: 'RTÉ2', genre: 'Sport', origin: '/' }),
+    ],
+  ] as const) {
+    test(`that names ${name} as a tapped reminder opens home`, async ({ page, baseURL }) => {
+      // The demo server answers on localhost too: another origin, as a phishing page would be.
+      const outside = (baseURL ?? '').replace('127.0.0.1', 'localhost');
+      const crafted = JSON.stringify(payload(outside));
+      await page.goto(`/?notification=${encodeURIComponent(crafted)}`);
+      await answerConsent(page);
+
+      await expect(page.getByRole('main', { name: 'TV Listings' })).toBeVisible();
+      await expect(page.locator('iframe:not([title="Advertisement"])')).toHaveCount(0);
+      await expect(page.getByRole('main', { name: 'RTÉ2' })).toHaveCount(0);
+      expect(new URL(page.url()).searchParams.has('notification')).toBe(false);
+    });
+  }
+});
+
 test.describe('the web view', () => {
   test("gives a website page on the app's origin no access to the app", async ({ page }) => {
     await page.goto('/');

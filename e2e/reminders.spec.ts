@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { nearEndOfDemoDay, noReminderNearMidnight } from './support/demo.day';
 import { answerConsent, withoutAds } from './support/launch';
+import { launchFromNotificationTap } from './support/notification.tap';
 
 const password = 'Secret123456';
 const reminderSet = 'Reminder Set. You will be reminded 10 minutes before the show starts.';
@@ -177,8 +178,7 @@ test("a reminder tapped while the app was closed opens that channel's schedule f
       url.pathname.endsWith('/v1/channels/airings') && url.searchParams.get('type') === 'Sport'
     );
   });
-  // What the service worker opens for a tap when no window of the app is open.
-  await page.goto(`/?notification=${encodeURIComponent(payload)}`);
+  await launchFromNotificationTap(page, payload);
   await answerConsent(page);
 
   await expect(page.getByRole('main', { name: 'RTÉ2' })).toBeVisible();

@@ -1,5 +1,6 @@
 import { debugPrint } from './debug';
 import type { KeyValueStore } from './key.value.store';
+import { takeHandedOverPayload } from './notification.handover';
 import { isOwnServiceWorker, serviceWorkerRegistration } from './service.worker';
 
 /** How a native shell presents a reminder on Android; carried with each reminder as data. */
@@ -78,7 +79,8 @@ export class NotificationsBlockedError extends Error {
 
 /** Where the notification itself is shown; the scheduler's rules sit in front of it. */
 export interface NotificationDisplay {
-  listenForTaps(onTap: NotificationTapHandler): void;
+  /** Also takes over the payload of a tap that launched the app. */
+  listenForTaps(onTap: NotificationTapHandler): Promise<void>;
   launchPayload(): string | null;
   /** Asks for permission when the user has not been asked yet; true when notifications may show. */
   requestPermission(): Promise<boolean>;
@@ -181,7 +183,7 @@ export function createLocalNotifications({ store, now, display }: LocalNotificat
         }
       }
       if (pending.size !== stored.length) await persist();
-      display.listenForTaps(onTap);
+      await display.listenForTaps(onTap);
       for (const reminder of missed) await show(reminder);
     },
 
@@ -207,8 +209,9 @@ export function createLocalNotifications({ store, now, display }: LocalNotificat
   } satisfies LocalNotificationsPort & { pending(): readonly ReminderNotification[] };
 }
 
-/** The query parameter the service worker opens the app with after a tap. */
-export const launchPayloadParameter = 'notification';
+function appScope(): string {
+  return new URL(import.meta.env.BASE_URL, window.location.origin).href;
+}
 
 /** The app's icon, shown beside every notification. */
 const notificationIconPath = `${import.meta.env.BASE_URL}icons/icon-192.png`;
@@ -224,22 +227,12 @@ function isTapMessage(data: unknown): data is TapMessage {
   return message.type === 'notification-tap' && typeof message.payload === 'string';
 }
 
-/** Reads the payload the app was opened with and takes it off the address bar. */
-function takeLaunchParameter(): string | null {
-  const address = new URL(window.location.href);
-  const payload = address.searchParams.get(launchPayloadParameter);
-  if (payload === null) return null;
-  address.searchParams.delete(launchPayloadParameter);
-  window.history.replaceState(window.history.state, '', address.href);
-  return payload;
-}
-
 /** Shows notifications through the app's service worker, or the page itself where none runs. */
 export function createBrowserNotificationDisplay(): NotificationDisplay {
   let launch: string | null = null;
   return {
-    listenForTaps(onTap) {
-      launch = takeLaunchParameter();
+    async listenForTaps(onTap) {
+      launch = await takeHandedOverPayload(appScope());
       if (!('serviceWorker' in navigator)) return;
       navigator.serviceWorker.addEventListener('message', (event: MessageEvent<unknown>) => {
         if (!isOwnServiceWorker(event.source)) return;
@@ -301,7 +294,7 @@ export function createMemoryNotificationDisplay(
   const display: MemoryNotificationDisplay = {
     shown: [],
     permission: true,
-    listenForTaps(onTap) {
+    async listenForTaps(onTap) {
       onTapped = onTap;
     },
     launchPayload: () => launch,

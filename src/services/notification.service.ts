@@ -1,3 +1,4 @@
+import { isOnWebsite } from '../models/article.address';
 import { debugPrint } from '../platform/debug';
 import { keyValueStore } from '../platform/key.value.store';
 import {
@@ -132,10 +133,15 @@ export async function onSelectNotification(payload: string): Promise<void> {
     );
     return;
   }
+  const ampurl = textOf(members.ampurl);
+  if (!isOnWebsite(ampurl)) {
+    debugPrint('Notification not routed: its article is not a page of the website');
+    return;
+  }
   appNavigator.openScreen(
     customPageRoute({
       title: textOf(members.route),
-      ampurl: textOf(members.ampurl),
+      ampurl,
       kvsection: '',
       logPageView: false,
     }),
