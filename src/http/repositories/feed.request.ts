@@ -2,6 +2,7 @@ import { debugPrint } from '../../platform/debug';
 import { resolveAppUrl } from '../../platform/app.url';
 import { httpGet, sendAhead, type HttpResponse } from '../../platform/http.client';
 import { isJsonObject, type JsonObject } from '../../models/json.readers';
+import { firstByteOutsideCharset } from './charset.codes';
 import {
   FeedAddressError,
   FeedCharsetError,
@@ -54,30 +55,6 @@ const latin1Labels = new Set([
   'csisolatin1',
 ]);
 
-// Decoders give windows-1252 for the first three of these labels and know none of the others;
-// US-ASCII has no byte above 0x7F.
-const asciiLabels = new Set([
-  'us-ascii',
-  'ascii',
-  'ansi_x3.4-1968',
-  'ansi_x3.4-1986',
-  'iso-ir-6',
-  'iso_646.irv:1991',
-  'iso646-us',
-  'us',
-  'ibm367',
-  'cp367',
-  'csascii',
-]);
-
-function decodeAscii(bytes: Uint8Array): string {
-  const outside = bytes.findIndex((byte) => byte > 0x7f);
-  if (outside >= 0) {
-    throw new FeedCharsetError(`Body is not valid us-ascii: byte ${bytes[outside]} at ${outside}`);
-  }
-  return decodeLatin1(bytes);
-}
-
 function decodeLatin1(bytes: Uint8Array): string {
   const chunkSize = 0x8000;
   let text = '';
@@ -105,7 +82,10 @@ function strictDecoder(charset: string | null): TextDecoder {
 export function decodeBody(contentType: string | null, body: Uint8Array): string {
   const charset = charsetOf(contentType);
   if (charset !== null && latin1Labels.has(charset)) return decodeLatin1(body);
-  if (charset !== null && asciiLabels.has(charset)) return decodeAscii(body);
+  const outside = charset === null ? -1 : firstByteOutsideCharset(charset, body);
+  if (outside >= 0) {
+    throw new FeedCharsetError(`Body is not valid ${charset}: byte ${body[outside]} at ${outside}`);
+  }
   try {
     return strictDecoder(charset).decode(body);
   } catch (error) {
