@@ -42,6 +42,13 @@ function readableAddress(frame: HTMLIFrameElement): string | null {
   }
 }
 
+/** A link to a place on the same page moves within it and loads nothing. */
+function isSameDocument(target: string, current: string): boolean {
+  const next = new URL(target);
+  const here = new URL(current);
+  return next.hash !== '' && next.href.split('#')[0] === here.href.split('#')[0];
+}
+
 function linkOf(target: EventTarget | null): HTMLAnchorElement | null {
   const element = target as Partial<Element> | null;
   if (typeof element?.closest !== 'function') return null;
@@ -63,6 +70,7 @@ export class WebViewController {
   });
   private delegate: NavigationDelegate = {};
   private lastAddress: string | null = null;
+  private frameLoadListener: (() => void) | undefined;
 
   /** The browser owns the frame's HTTP cache and gives a page no way to clear it. */
   async clearCache(): Promise<void> {}
@@ -77,6 +85,14 @@ export class WebViewController {
 
   setNavigationDelegate(delegate: NavigationDelegate): void {
     this.delegate = delegate;
+  }
+
+  /**
+   * Hears every page the frame loads, whatever its origin: the one thing a frame always tells,
+   * which the history needs (a followed link adds an entry to it).
+   */
+  setFrameLoadListener(listener: () => void): void {
+    this.frameLoadListener = listener;
   }
 
   /** Loads `address` with a plain GET; only absolute http(s) addresses are accepted. */
@@ -95,6 +111,7 @@ export class WebViewController {
     }
     this.delegate.onProgress?.(100);
     this.delegate.onPageFinished?.(address ?? this.settings.value.address ?? '');
+    this.frameLoadListener?.();
   }
 
   private startPage(address: string): void {
@@ -126,6 +143,15 @@ export class WebViewController {
       },
       true,
     );
+    // The next page starts at the tap, not when this one is unloaded, so the loading cover shows
+    // while it is on its way. Heard last, so a tap the page itself cancels starts nothing. A page
+    // the app cannot read (another origin's) reports no start: its cover shows for the first
+    // page only, and goes when each page has loaded.
+    document.addEventListener('click', (event) => {
+      const link = linkOf(event.target);
+      if (link === null || event.defaultPrevented) return;
+      if (!isSameDocument(link.href, page.location.href)) this.startPage(link.href);
+    });
     document.addEventListener(
       'error',
       (event) => {

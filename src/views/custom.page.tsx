@@ -9,6 +9,7 @@ import { useScreenAds } from '../ads/use.screen.ads';
 import { isWebAddress } from '../platform/app.url';
 import { debugPrint } from '../platform/debug';
 import { appNavigator } from '../platform/navigator';
+import { useRoute } from '../platform/navigator.view';
 import { WebView, WebViewController } from '../platform/web.view';
 import type { CustomPageArgs } from '../routes/custom.page.route';
 import { FirebaseService } from '../services/firebase.service';
@@ -66,10 +67,13 @@ function WebArticle({ title, ampurl }: { title: string; ampurl: string }): React
   const [controller] = useState(() => new WebViewController());
   const [progress, setProgress] = useState(0);
   const configured = useRef(false);
+  const { id: routeId } = useRoute();
 
   useEffect(() => {
     if (configured.current) return;
     configured.current = true;
+    // Links followed inside the page add to the browser's history; back leaves them all at once.
+    controller.setFrameLoadListener(() => appNavigator.frameLoaded(routeId));
     void controller.clearCache();
     controller.setJavaScriptMode('unrestricted');
     controller.setBackgroundColor('transparent');
@@ -86,7 +90,7 @@ function WebArticle({ title, ampurl }: { title: string; ampurl: string }): React
         ),
     });
     controller.loadRequest(ampurl);
-  }, [controller, ampurl]);
+  }, [controller, ampurl, routeId]);
 
   return (
     <>
