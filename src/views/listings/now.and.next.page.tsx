@@ -32,6 +32,7 @@ import { FirebaseService } from '../../services/firebase.service';
 import { NotificationService, onSelectNotification } from '../../services/notification.service';
 import { AppBarMenu } from '../partials/app.bar.menu';
 import { AppDrawer } from '../partials/drawer.slot';
+import { EmptyFeed } from '../partials/feed.body';
 import { MainProgressIndicator } from '../partials/main.progress.indicator';
 import { MenuPicker } from '../partials/menu.picker';
 import { PullToRefresh } from '../partials/pull.to.refresh';
@@ -188,6 +189,7 @@ export function NowAndNextPage({ genre, fromLaunch = false }: NowAndNextArgs): R
             </button>
           </Box>
         )}
+        {status.kind === 'loaded' && (feed.value?.length ?? 0) === 0 && <EmptyFeed />}
         {status.kind === 'loaded' && (feed.value?.length ?? 0) > 0 && (
           <ChannelList
             scrollRef={scrollRef}
