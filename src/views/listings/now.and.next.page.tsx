@@ -321,7 +321,13 @@ const ChannelList = memo(function ChannelList({
       rows.map((_, position) => channelRowHeight + (position === bannerRow ? bannerBandHeight : 0)),
     [rows, bannerRow],
   );
-  const shownRows = useRowWindow(heights, scrollRef, { overscan: 4, initialViewport: 800 });
+  // The row holding the focus, and its neighbours, stay in: Tab and Shift+Tab find the next row.
+  const [focusedRow, setFocusedRow] = useState<number | undefined>(undefined);
+  const shownRows = useRowWindow(heights, scrollRef, {
+    overscan: 4,
+    initialViewport: 800,
+    keep: focusedRow,
+  });
   // At launch the rows' texts get the network first; the logos follow once they are painted.
   const logosShown = useAfterFirstContent();
 
@@ -331,6 +337,10 @@ const ChannelList = memo(function ChannelList({
       aria-label="Channels"
       className={logosShown ? undefined : 'channel-list--logos-later'}
       sx={{ position: 'relative', height: shownRows.totalHeight }}
+      onFocus={(event) => {
+        const position = event.target.closest('[role="listitem"]')?.getAttribute('aria-posinset');
+        if (position !== null && position !== undefined) setFocusedRow(Number(position) - 1);
+      }}
     >
       {shownRows.rows.map((item) => {
         const row = rows[item.index];
@@ -339,6 +349,8 @@ const ChannelList = memo(function ChannelList({
           <div
             key={row.channel.id ?? `position-${row.index}`}
             role="listitem"
+            aria-setsize={rows.length}
+            aria-posinset={item.index + 1}
             style={{
               position: 'absolute',
               top: 0,
