@@ -345,5 +345,11 @@ test.describe('keyboard', () => {
     await page.keyboard.press('Enter');
     await expect(home(page)).toBeVisible();
     await expect.poll(focusedRow).toBe(20);
+
+    // A screen opened from the drawer has the focus on its heading too.
+    await fromDrawer(page, 'TV News');
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.textContent ?? ''))
+      .toBe('TV NEWS');
   });
 });

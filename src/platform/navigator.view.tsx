@@ -87,6 +87,17 @@ function usePageArrival(
     return () => document.removeEventListener('focusin', remember);
   }, []);
 
+  // What an arrival leaves running (the end of its fade, the wait for its heading) is ended by
+  // the next arrival, not by a render that keeps the same page on top.
+  const arrival = useRef({ settled: 0, stopWaiting: (): void => {} });
+  useLayoutEffect(
+    () => () => {
+      clearTimeout(arrival.current.settled);
+      arrival.current.stopWaiting();
+    },
+    [],
+  );
+
   useLayoutEffect(() => {
     const previous = shownTop.current;
     shownTop.current = top?.id;
@@ -98,23 +109,20 @@ function usePageArrival(
     if (previous !== undefined && pages.some((page) => page.id === previous)) {
       saved.set(previous, lastFocused.current);
     }
+    clearTimeout(arrival.current.settled);
+    arrival.current.stopWaiting();
+    arrival.current.stopWaiting = () => {};
     setSettling(top.id);
-    const settled = setTimeout(() => setSettling(null), pageFadeMs);
+    arrival.current.settled = window.setTimeout(() => setSettling(null), pageFadeMs);
     const frame = frames.get(top.id);
     const returnTo = saved.get(top.id);
     saved.delete(top.id);
-    let stopWaiting = (): void => {};
-    if (frame !== undefined) {
-      if (returnTo instanceof HTMLElement && returnTo.isConnected && frame.contains(returnTo)) {
-        returnTo.focus({ preventScroll: true });
-      } else {
-        stopWaiting = focusHeading(frame);
-      }
+    if (frame === undefined) return;
+    if (returnTo instanceof HTMLElement && returnTo.isConnected && frame.contains(returnTo)) {
+      returnTo.focus({ preventScroll: true });
+    } else {
+      arrival.current.stopWaiting = focusHeading(frame);
     }
-    return () => {
-      clearTimeout(settled);
-      stopWaiting();
-    };
   }, [top, pages, frames]);
 
   return settling;
