@@ -57,8 +57,18 @@ export class WebViewController {
   });
   private delegate: NavigationDelegate = {};
 
+  private frameLoadListener: (() => void) | undefined;
+
   /** `websiteBaseUrl` is absolute: the app's own pages outside it are never loaded. */
   constructor(private readonly websiteBaseUrl: string) {}
+
+  /**
+   * Hears every page the frame loads, whatever its origin: the one thing a frame always tells,
+   * which the history needs (a followed link adds an entry to it).
+   */
+  setFrameLoadListener(listener: () => void): void {
+    this.frameLoadListener = listener;
+  }
 
   /** The browser owns the frame's HTTP cache and gives a page no way to clear it. */
   async clearCache(): Promise<void> {}
@@ -90,6 +100,7 @@ export class WebViewController {
   frameLoaded(): void {
     this.delegate.onProgress?.(100);
     this.delegate.onPageFinished?.(this.settings.value.address ?? '');
+    this.frameLoadListener?.();
   }
 }
 

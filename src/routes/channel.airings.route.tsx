@@ -2,6 +2,7 @@ import { lazy } from 'react';
 import { HttpChannelsBindings } from '../http/controllers/listings/http.channels.bindings';
 import type { ScreenRoute } from '../platform/navigator';
 import type { ChannelAiringsArgs } from '../views/listings/channel.airings.args';
+import { scheduleAddress } from './screen.address';
 
 const Page = lazy(() =>
   import('../views/listings/channel.airings.page').then((module) => ({
@@ -10,14 +11,15 @@ const Page = lazy(() =>
 );
 
 /**
- * One channel's schedule. Every opener passes "today" to the binding; the screen's own `day`
- * argument is what its reloads use.
+ * One channel's schedule. The listings open it on "today"; an address (a reload, a shared link)
+ * may name another of the week's days, which the first load then asks for.
  */
 export function channelAiringsRoute(args: ChannelAiringsArgs): ScreenRoute {
   return {
     name: 'ChannelAiringsPage',
     build: () => <Page {...args} />,
-    binding: new HttpChannelsBindings(args.channelId, 'today', args.genre),
+    binding: new HttpChannelsBindings(args.channelId, args.day, args.genre),
+    address: scheduleAddress(args),
   };
 }
 

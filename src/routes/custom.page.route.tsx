@@ -1,5 +1,6 @@
 import { lazy } from 'react';
 import type { ScreenRoute } from '../platform/navigator';
+import { articleAddress } from './screen.address';
 
 const Page = lazy(() =>
   import('../views/custom.page').then((module) => ({ default: module.CustomPage })),
@@ -18,5 +19,9 @@ export interface CustomPageArgs {
 
 /** The web article screen, opened by giving the navigator the screen itself. */
 export function customPageRoute(args: CustomPageArgs): ScreenRoute {
-  return { name: 'CustomPage', build: () => <Page {...args} /> };
+  return {
+    name: 'CustomPage',
+    build: () => <Page {...args} />,
+    address: articleAddress({ url: args.ampurl, title: args.title }),
+  };
 }

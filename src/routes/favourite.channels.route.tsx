@@ -17,5 +17,6 @@ export function favouriteChannelsRoute(): ScreenRoute {
     name: 'FavouriteChannelsPage',
     build: favouriteChannelsPage,
     binding: new HttpTvChannelsBindings(),
+    address: '/favourites',
   };
 }

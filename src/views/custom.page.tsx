@@ -10,6 +10,7 @@ import { buildSettings } from '../config/build.settings';
 import { resolveAppUrl } from '../platform/app.url';
 import { debugPrint } from '../platform/debug';
 import { appNavigator } from '../platform/navigator';
+import { useRoute } from '../platform/navigator.view';
 import { canFrame, WebView, WebViewController } from '../platform/web.view';
 import type { CustomPageArgs } from '../routes/custom.page.route';
 import { FirebaseService } from '../services/firebase.service';
@@ -75,10 +76,13 @@ function WebArticle({
   const [controller] = useState(() => new WebViewController(websiteBaseUrl));
   const [progress, setProgress] = useState(0);
   const configured = useRef(false);
+  const { id: routeId } = useRoute();
 
   useEffect(() => {
     if (configured.current) return;
     configured.current = true;
+    // Links followed inside the page add to the browser's history; back leaves them all at once.
+    controller.setFrameLoadListener(() => appNavigator.frameLoaded(routeId));
     void controller.clearCache();
     controller.setJavaScriptMode('unrestricted');
     controller.setBackgroundColor('transparent');
@@ -95,7 +99,7 @@ function WebArticle({
         ),
     });
     controller.loadRequest(ampurl);
-  }, [controller, ampurl]);
+  }, [controller, ampurl, routeId]);
 
   return (
     <>

@@ -150,7 +150,9 @@ function HighlightRow({
               sx={{
                 // Above the row's own button, which covers the whole row.
                 zIndex: 2,
-                p: 0,
+                // A 48 tap target around the 30 bell.
+                p: '9px',
+                m: '-9px',
                 flex: 'none',
                 color: 'text.primary',
                 '& svg': { fontSize: bellSize },

@@ -78,7 +78,8 @@ function AiringHeader({ airing }: { airing: Airings }): ReactElement {
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', color: darkGrey, fontSize: 14 }}>
         <AccessTimeIcon aria-hidden sx={{ fontSize: 16 }} />
-        <span>{' ' + (airing.airingTime ?? '')}</span>
+        {/* The space after the icon is part of the text; a flex box would drop it. */}
+        <span style={{ whiteSpace: 'pre' }}>{' ' + (airing.airingTime ?? '')}</span>
       </Box>
     </Box>
   );
@@ -97,11 +98,11 @@ function AiringBody({
   const episodeLine = seasonEpisodeLine(airing.season, airing.episode);
   return (
     <Box sx={{ p: '0 12px 12px' }}>
+      {/* 250 high at the full width: the picture's 1.666 box, stretched to that height, crops it. */}
       <Box
         sx={{
           width: '100%',
-          maxHeight: 250,
-          aspectRatio: '1.666',
+          height: 250,
           overflow: 'hidden',
           boxShadow: '0 2px 6px rgba(128, 128, 128, 0.6)',
           // Its own paint layer: a picture arriving repaints nothing around it.
@@ -177,7 +178,7 @@ function PanelButton({
       <IconButton
         aria-label={label}
         onClick={onClick}
-        sx={{ color: darkGrey, '& svg': { fontSize: 30 } }}
+        sx={{ color: darkGrey, p: '9px', '& svg': { fontSize: 30 } }}
       >
         {children}
       </IconButton>

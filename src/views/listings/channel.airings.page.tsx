@@ -1,4 +1,12 @@
-import { useCallback, useMemo, useReducer, useState, type ReactElement } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -8,12 +16,15 @@ import { useScreenAds } from '../../ads/use.screen.ads';
 import { AuthenticationManager } from '../../auth/authentication.manager';
 import { HttpChannelsController } from '../../http/controllers/listings/http.channels.controller';
 import type { Airings } from '../../models/listings/airings';
-import { useRouteLookup } from '../../platform/navigator.view';
+import { appNavigator } from '../../platform/navigator';
+import { useRoute, useRouteLookup } from '../../platform/navigator.view';
 import { registry } from '../../platform/registry';
 import { useObservable } from '../../platform/use.observable';
+import { scheduleAddress } from '../../routes/screen.address';
 import { now } from '../../services/clock';
 import { FirebaseService } from '../../services/firebase.service';
 import { AppBarArrowChannelAirings } from '../partials/app.bar.arrow.channel.airings';
+import { EmptyFeed } from '../partials/feed.body';
 import { MainProgressIndicator } from '../partials/main.progress.indicator';
 import { MenuPicker } from '../partials/menu.picker';
 import { PullToRefresh } from '../partials/pull.to.refresh';
@@ -41,6 +52,7 @@ const pickerLabelSx = { color: '#FFFFFF', fontSize: 16 } as const;
 export function ChannelAiringsPage(args: ChannelAiringsArgs): ReactElement {
   const { channelId, name, logo } = args;
   const controller = useRouteLookup(HttpChannelsController);
+  const route = useRoute();
   const [session] = useState(() => {
     const found = registry.find(AuthenticationManager);
     found.checkLoginStatus();
@@ -49,7 +61,10 @@ export function ChannelAiringsPage(args: ChannelAiringsArgs): ReactElement {
   // What reloads use; every pick writes its value back here.
   const [day, setDay] = useState(args.day);
   const [genre, setGenre] = useState(args.genre);
-  const [selectedDay, setSelectedDay] = useState<string | null>(null);
+  // Opened on another day (from an address), the picker shows that day.
+  const [selectedDay, setSelectedDay] = useState<string | null>(
+    args.day === 'today' ? null : args.day,
+  );
   const [selectedGenre, setSelectedGenre] = useState(args.genre);
   const [information, setInformation] = useState<AiringInformation | null>(null);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
@@ -57,6 +72,11 @@ export function ChannelAiringsPage(args: ChannelAiringsArgs): ReactElement {
   const feed = useObservable(controller.state);
   const [days] = useState(() => dayEntries(now()));
   const todayName = days[0]?.label ?? '';
+  const showChoices = (shownDay: string, shownGenre: string): void =>
+    appNavigator.setAddress(
+      route.id,
+      scheduleAddress({ channelId, day: shownDay, genre: shownGenre, name, logo }),
+    );
 
   const pickDay = async (picked: string): Promise<void> => {
     await FirebaseService.logPageView(pageName, { title: name, genre: picked });
@@ -64,6 +84,7 @@ export function ChannelAiringsPage(args: ChannelAiringsArgs): ReactElement {
     setSelectedGenre(genre);
     void controller.findChannels(picked, genre);
     setDay(picked);
+    showChoices(picked, genre);
   };
 
   const pickGenre = async (picked: string): Promise<void> => {
@@ -72,6 +93,7 @@ export function ChannelAiringsPage(args: ChannelAiringsArgs): ReactElement {
     setSelectedDay(day);
     void controller.findChannels(day, picked);
     setGenre(picked);
+    showChoices(day, picked);
   };
 
   const setReminder = (airing: Airings): void => {
@@ -92,6 +114,7 @@ export function ChannelAiringsPage(args: ChannelAiringsArgs): ReactElement {
   const reload = (): void => void controller.findChannels(day, genre);
   const status = feed.status;
   const airings = useMemo(() => shownAirings(feed.value, day), [feed.value, day]);
+  useLinkedAiring(airings, args.airingId, rebuild);
 
   return (
     <Box
@@ -156,18 +179,22 @@ export function ChannelAiringsPage(args: ChannelAiringsArgs): ReactElement {
         {status.kind === 'error' && (
           <Box sx={{ p: 2, textAlign: 'center' }}>
             <Typography>{status.message}</Typography>
-            <Button onClick={reload} sx={{ color: darkGrey }}>
+            <Button onClick={reload} sx={{ color: darkGrey, textTransform: 'none' }}>
               Sorry, there seems to be a problem. Please reload the page or close the app &amp;
               relaunch.
             </Button>
           </Box>
         )}
-        {status.kind === 'loaded' && (
+        {status.kind === 'loaded' && airings.length === 0 && <EmptyFeed />}
+        {status.kind === 'loaded' && airings.length > 0 && (
           <Box role="list" aria-label="Airings">
             {airings.map((airing, index) => (
               <Box
                 key={airing.id ?? `position-${index}`}
+                id={airingElementId(airing)}
                 role="listitem"
+                aria-setsize={airings.length}
+                aria-posinset={index + 1}
                 sx={{ borderTop: index === 0 ? 'none' : '1px solid #757575' }}
               >
                 {hasAiringsBanner(index, ads.mpuLoaded) && ads.mpu !== null && (
@@ -209,6 +236,31 @@ export function ChannelAiringsPage(args: ChannelAiringsArgs): ReactElement {
     </Box>
   );
 }
+
+/**
+ * A link to one airing opens its panel and brings it into view, once, when it is in the list
+ * the screen first shows.
+ */
+function useLinkedAiring(
+  airings: readonly Airings[],
+  airingId: string | undefined,
+  rebuild: () => void,
+): void {
+  const done = useRef(airingId === undefined);
+  useEffect(() => {
+    if (done.current || airings.length === 0) return;
+    done.current = true;
+    const linked = airings.find((airing) => String(airing.id) === airingId);
+    if (linked === undefined) return;
+    linked.expanded = true;
+    rebuild();
+    requestAnimationFrame(() =>
+      document.getElementById(airingElementId(linked))?.scrollIntoView({ block: 'start' }),
+    );
+  }, [airings, airingId, rebuild]);
+}
+
+const airingElementId = (airing: Airings): string => `airing-${String(airing.id)}`;
 
 /**
  * The channel's logo and name, pinned at the top as the list scrolls: it scrolls up until only

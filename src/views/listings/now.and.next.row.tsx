@@ -1,4 +1,4 @@
-import { memo, useId, type ReactElement, type ReactNode } from 'react';
+import { memo, useId, useRef, type ReactElement, type ReactNode } from 'react';
 import type { NowAndNext } from '../../models/listings/now.and.next';
 import { cardTexts, hasReminderBell, logoLabel } from './now.and.next.rules';
 import './now.and.next.row.css';
@@ -31,14 +31,28 @@ export const ChannelRow = memo(function ChannelRow({
 }: ChannelRowProps): ReactElement {
   const name = channel.name ?? '';
   const id = useId();
+  const tapRef = useRef<HTMLButtonElement>(null);
   const labelledBy = [`${id}-logo`, showNow && `${id}-now`, showNext && `${id}-next`]
     .filter(Boolean)
     .join(' ');
   return (
-    <div className="channel-row" onClick={() => onOpen(channel)} data-testid="channel-row">
+    <div
+      className="channel-row"
+      onClick={() => {
+        // The focus marks the row opened, for when the screen comes back.
+        tapRef.current?.focus({ preventScroll: true });
+        onOpen(channel);
+      }}
+      data-testid="channel-row"
+    >
       <div className="channel-row__content">
         {/* The row's one control for keyboards and screen readers, beside the bell rather than around it. */}
-        <button type="button" className="channel-row__tap" aria-labelledby={labelledBy} />
+        <button
+          ref={tapRef}
+          type="button"
+          className="channel-row__tap"
+          aria-labelledby={labelledBy}
+        />
         <div
           id={`${id}-logo`}
           className="channel-row__card channel-row__logo"

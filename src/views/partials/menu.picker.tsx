@@ -122,7 +122,10 @@ export function MenuPicker({
         onClick={openMenu}
         onKeyDown={onKeyDown}
         sx={{
-          minHeight: '1.4375em',
+          // The whole 48-high band is the tap area.
+          minHeight: 48,
+          boxSizing: 'border-box',
+          lineHeight: '39px',
           p: '4px 24px 5px 0',
           cursor: 'pointer',
           userSelect: 'none',
@@ -154,9 +157,10 @@ export function MenuPicker({
             maxHeight={menuMaxHeight}
             {...(menuBackground === undefined ? {} : { background: menuBackground })}
             {...(optionSx === undefined ? {} : { optionSx })}
+            // Every pick counts, the one already chosen too: it is logged and reloads.
             onPick={(picked) => {
               close();
-              if (picked !== value) onPick(picked);
+              onPick(picked);
             }}
             onClose={close}
           />

@@ -6,9 +6,8 @@ import { ChannelsHttpRepository } from '../../repositories/channels.repository';
 import { HttpChannelsController } from './http.channels.controller';
 
 /**
- * Wires one channel's airings. Replaces any earlier controller registration, so the controller
- * carries the genre of the binding that opened its screen. Every caller passes "today" as `day`,
- * and the controller starts with "today" whatever it is.
+ * Wires one channel's airings; the controller carries the day and genre of the binding that
+ * opened its screen: "today" from the listings, another day when an address names one.
  */
 export class HttpChannelsBindings implements Binding {
   constructor(
@@ -19,10 +18,9 @@ export class HttpChannelsBindings implements Binding {
 
   dependencies(): void {
     registry.put(IChannelsRepository, new ChannelsHttpRepository(this.channelId, new LmsBaseApi()));
-    registry.delete(HttpChannelsController);
     registry.create(
       HttpChannelsController,
-      () => new HttpChannelsController(registry.find(IChannelsRepository), this.genre),
+      () => new HttpChannelsController(registry.find(IChannelsRepository), this.genre, this.day),
     );
   }
 }
