@@ -13,7 +13,6 @@ import { AuthenticationManager } from '../../auth/authentication.manager';
 import { HttpHighlightsController } from '../../http/controllers/highlights/http.highlights.controller';
 import type { Highlights } from '../../models/highlights/highlights';
 import { resolveAppUrl } from '../../platform/app.url';
-import { debugPrint } from '../../platform/debug';
 import { keyValueStore } from '../../platform/key.value.store';
 import { appNavigator } from '../../platform/navigator';
 import { useRouteLookup } from '../../platform/navigator.view';
@@ -25,12 +24,7 @@ import { UtilsService } from '../../services/utils.service';
 import { appReminderPorts } from '../listings/reminder.action';
 import { FeedBody, FeedList, FeedScreen } from '../partials/feed.body';
 import { NetworkImage } from '../partials/network.image';
-import {
-  highlightsRouteTitle,
-  offersReminder,
-  setHighlightReminder,
-  type HighlightReminderPorts,
-} from './highlight.reminder';
+import { highlightsRouteTitle, offersReminder, setHighlightReminder } from './highlight.reminder';
 
 const pictureAspectRatio = 1.666;
 const logoSize = 52;
@@ -61,15 +55,10 @@ async function openArticle(highlight: Highlights): Promise<void> {
   );
 }
 
-/** The listings' reminder ports, and the debug output a refused highlight reminder is told to. */
-function highlightReminderPorts(session: AuthenticationManager): HighlightReminderPorts {
-  return { ...appReminderPorts(session), debugPrint };
-}
-
 /** The editors' highlighted airings of the day, each with a reminder while it is far enough off. */
 export function HighlightsPage(): ReactElement {
   const controller = useRouteLookup(HttpHighlightsController);
-  const [ports] = useState(() => highlightReminderPorts(sessionHolder()));
+  const [ports] = useState(() => appReminderPorts(sessionHolder()));
   const snapshot = useObservable(controller.state);
   const ads = useScreenAds(screenAdOptions.highlights);
 
