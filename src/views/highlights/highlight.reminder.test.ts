@@ -4,7 +4,7 @@ import { Highlights } from '../../models/highlights/highlights';
 import {
   formatShortTime,
   highlightReminder,
-  offersReminder,
+  highlightBell,
   setHighlightReminder,
 } from './highlight.reminder';
 import { recordingPorts } from '../listings/reminder.ports.fixture';
@@ -74,23 +74,19 @@ describe('highlightReminder', () => {
   });
 });
 
-describe('offersReminder', () => {
-  const start = Date.parse('2024-05-03T21:00:00');
-
-  it.each([
-    [601, true],
-    [600, false],
-    [-60, false],
-  ])('for a start %i seconds ahead: %s', (secondsAhead, offered) => {
-    vi.useFakeTimers({ now: start - secondsAhead * 1000 });
-    expect(offersReminder(highlight())).toBe(offered);
+describe('highlightBell', () => {
+  it('stands for the highlight under its id, at its start', () => {
+    expect(highlightBell(highlight())).toEqual({
+      reminderId: 4207,
+      startMs: Date.parse('2024-05-03T21:00:00'),
+      showTitle: 'Film Night',
+    });
   });
 
   it.each([{ id: null }, { title: null }, { airing_start: null }, { airing_start: 'tonight' }])(
     'offers none for an incomplete highlight %j',
     (members) => {
-      vi.useFakeTimers({ now: start - 3600_000 });
-      expect(offersReminder(highlight(members))).toBe(false);
+      expect(highlightBell(highlight(members))).toBeNull();
       expect(highlightReminder(highlight(members), ampurl)).toBeNull();
     },
   );

@@ -1,7 +1,6 @@
 import { format, parseISO } from 'date-fns';
 import type { Highlights } from '../../models/highlights/highlights';
 import { appLocale } from '../../config/app.locale';
-import { UtilsService } from '../../services/utils.service';
 import { reminderBody } from '../listings/listings.reminder';
 import { runBellTap, type ReminderPorts } from '../listings/reminder.action';
 
@@ -48,12 +47,13 @@ function parsedStart(highlight: Highlights): Date | null {
   return Number.isNaN(start.getTime()) ? null : start;
 }
 
-/** Whether the row offers its bell: a complete highlight starting more than ten minutes ahead. */
-export function offersReminder(highlight: Highlights): boolean {
-  return (
-    parsedStart(highlight) !== null &&
-    new UtilsService().checkTimesHighlights(highlight.airingStart ?? '')
-  );
+/** The airing a highlight's bell stands for; none for an incomplete highlight. */
+export function highlightBell(
+  highlight: Highlights,
+): { reminderId: number; startMs: number; showTitle: string } | null {
+  const start = parsedStart(highlight);
+  if (start === null || highlight.id === null || highlight.title === null) return null;
+  return { reminderId: highlight.id, startMs: start.getTime(), showTitle: highlight.title };
 }
 
 /**

@@ -2,11 +2,8 @@ import { useEffect, useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
-import AddAlertIcon from '@mui/icons-material/AddAlert';
 import { screenAdOptions } from '../../ads/screen.ad.options';
 import { useScreenAds } from '../../ads/use.screen.ads';
 import { AuthenticationManager } from '../../auth/authentication.manager';
@@ -24,12 +21,12 @@ import { UtilsService } from '../../services/utils.service';
 import { appReminderPorts } from '../listings/reminder.action';
 import { FeedBody, FeedList, FeedScreen } from '../partials/feed.body';
 import { NetworkImage } from '../partials/network.image';
-import { highlightsRouteTitle, offersReminder, setHighlightReminder } from './highlight.reminder';
+import { ReminderBell } from '../partials/reminder.bell';
+import { highlightBell, highlightsRouteTitle, setHighlightReminder } from './highlight.reminder';
 
 const pictureAspectRatio = 1.666;
 const logoSize = 52;
 const inListBandHeight = 80;
-const bellSize = 30;
 const bellGap = 30;
 
 /** The root registers the session; a screen opened without it still has one. */
@@ -107,6 +104,7 @@ function HighlightRow({
 }): ReactElement {
   const time =
     highlight.airingStart === null ? '' : new UtilsService().datetimeToTime(highlight.airingStart);
+  const bell = highlightBell(highlight);
   return (
     <Box sx={{ position: 'relative' }}>
       <NetworkImage src={highlight.image} aspectRatio={pictureAspectRatio} />
@@ -131,23 +129,14 @@ function HighlightRow({
           </Box>
         </Box>
         <Box sx={{ width: bellGap, flex: 'none' }} />
-        {offersReminder(highlight) && (
-          <Tooltip title="Set Reminder">
-            <IconButton
-              aria-label="Set Reminder"
-              onClick={onRemind}
-              sx={{
-                // Above the row's own button, which covers the whole row.
-                zIndex: 2,
-                p: 0,
-                flex: 'none',
-                color: 'text.primary',
-                '& svg': { fontSize: bellSize },
-              }}
-            >
-              <AddAlertIcon />
-            </IconButton>
-          </Tooltip>
+        {bell !== null && (
+          <ReminderBell
+            reminderId={bell.reminderId}
+            startMs={bell.startMs}
+            showTitle={bell.showTitle}
+            onSet={onRemind}
+            appearance="highlight"
+          />
         )}
       </Box>
       <ButtonBase

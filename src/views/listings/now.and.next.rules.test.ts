@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Users } from '../../models/users/user';
 import type { TimeOfDay } from '../../services/utils.service';
 import { airingMap, nowAndNext, showMap } from './listings.fixtures';
@@ -6,7 +6,7 @@ import { formatTimeOfDay } from './listings.reminder';
 import {
   cardTexts,
   hasInListBanner,
-  hasReminderBell,
+  nextAiringBell,
   isFavorite,
   logoLabel,
   nextAiringReminder,
@@ -50,20 +50,17 @@ describe('in-list banner', () => {
 });
 
 describe('bell', () => {
-  afterEach(() => vi.useRealTimers());
-
-  it.each([
-    [600, false],
-    [601, true],
-    [-60, false],
-  ])('for a next show %i seconds ahead: %s', (ahead, shown) => {
-    vi.useFakeTimers({ now: 1_700_000_000_000 });
-    const channel = nowAndNext({ next_airing: airingMap(1_700_000_000 + ahead, null) });
-    expect(hasReminderBell(channel)).toBe(shown);
+  it("stands for the next airing, under the channel's id", () => {
+    const channel = nowAndNext({ next_airing: airingMap(1_700_000_600, null) });
+    expect(nextAiringBell(channel)).toEqual({
+      reminderId: 7,
+      startMs: 1_700_000_600_000,
+      showTitle: '',
+    });
   });
 
   it('is not offered without a next airing', () => {
-    expect(hasReminderBell(noAirings)).toBe(false);
+    expect(nextAiringBell(noAirings)).toBeNull();
   });
 });
 
