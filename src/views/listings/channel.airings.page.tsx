@@ -49,7 +49,9 @@ export function ChannelAiringsPage(args: ChannelAiringsArgs): ReactElement {
   // What reloads use; every pick writes its value back here.
   const [day, setDay] = useState(args.day);
   const [genre, setGenre] = useState(args.genre);
-  const [selectedDay, setSelectedDay] = useState<string | null>(null);
+  const [selectedDay, setSelectedDay] = useState<string | null>(
+    args.day === 'today' ? null : args.day,
+  );
   const [selectedGenre, setSelectedGenre] = useState(args.genre);
   const [information, setInformation] = useState<AiringInformation | null>(null);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);

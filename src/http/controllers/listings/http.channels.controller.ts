@@ -4,11 +4,11 @@ import { FeedController } from '../feed.controller';
 
 /** Holds one entry per channel of the answer: that channel's airings, null when it has none. */
 export class HttpChannelsController extends FeedController<readonly Airings[] | null> {
-  readonly day = 'today';
-
   constructor(
     readonly repository: IChannelsRepository,
     readonly genre: string,
+    /** The day it loads first: "today", or a date as "dd-MM-yyyy". */
+    readonly day: string = 'today',
   ) {
     super('Channel Airings Controller: ', 'Error finding Channel Airings');
   }
