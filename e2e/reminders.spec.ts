@@ -74,6 +74,7 @@ async function setReminder(page: Page): Promise<void> {
 interface StoredReminder {
   readonly id: number;
   readonly title: string;
+  readonly body: string;
   readonly fireAtUtcMs: number;
   readonly staleAtUtcMs: number;
   readonly payload: string;
@@ -174,6 +175,19 @@ test('the reminder a bell asked for while signed out is set at sign-in, and show
     /^\d{1,2}:\d{2}\s[AP]M$/,
   );
   expect(await pendingReminders(page)).toEqual([]);
+});
+
+test.describe('in a browser set to Arabic (Egypt)', () => {
+  test.use({ locale: 'ar-EG' });
+
+  test("a reminder's texts are still written for en-US", async ({ page }) => {
+    test.skip(nearEndOfDemoDay(), noReminderNearMidnight);
+    await openSignedIn(page);
+    const [reminder] = await pendingReminders(page);
+    const { eventTime } = JSON.parse(reminder?.payload ?? '{}') as { eventTime: string };
+    expect(eventTime).toMatch(/^\d{1,2}:\d{2}\s[AP]M$/);
+    expect(reminder?.body).toContain(eventTime);
+  });
 });
 
 test('a reload re-arms a pending reminder', async ({ page }) => {
