@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { nearEndOfDemoDay, noReminderNearMidnight } from './support/demo.day';
+import { dismissForegroundNotice } from './support/reminders';
 import { answerConsent, consentDialog, withoutAds } from './support/launch';
 
 interface AdRequest {
@@ -418,6 +419,7 @@ test.describe('analytics events', () => {
         ],
       ],
     );
+    await dismissForegroundNotice(page);
 
     // Signed out from another screen, which the fresh listings screen replaces.
     await step(

@@ -56,6 +56,8 @@ interface Panel {
   readonly dialogs: MessageDialog[];
   readonly modes: AccountModalMode[];
   readonly closed: () => number;
+  /** How often the panel's opener was told the user signed in. */
+  readonly signedIn: () => number;
 }
 
 /** A panel over the page `below`, with the shared session and the writer on one device. */
@@ -80,6 +82,7 @@ async function openPanel(below: string): Promise<Panel> {
   const dialogs: MessageDialog[] = [];
   const modes: AccountModalMode[] = [];
   let closed = 0;
+  let signedIn = 0;
   const actions = new ModalActions({
     api: new AuthAPI(),
     shared,
@@ -90,8 +93,18 @@ async function openPanel(below: string): Promise<Panel> {
     setMode: (mode) => void modes.push(mode),
     hideKeyboard: () => undefined,
     favouritesScreen,
+    onSignedIn: () => void signedIn++,
   });
-  return { actions, shared, device, navigator, dialogs, modes, closed: () => closed };
+  return {
+    actions,
+    shared,
+    device,
+    navigator,
+    dialogs,
+    modes,
+    closed: () => closed,
+    signedIn: () => signedIn,
+  };
 }
 
 let accountNumber = 0;
@@ -120,6 +133,7 @@ describe('a successful sign-up or sign-in', () => {
     const result = await panel.actions.submit('signup', form());
     expect(result).toEqual({ mode: 'signup', clearPassword: false });
     expect(panel.closed()).toBe(1);
+    expect(panel.signedIn()).toBe(1);
     expect(panel.navigator.pages.value.map((route) => route.name)).toEqual(pages);
     expect(panel.dialogs).toEqual([]);
   });
@@ -167,6 +181,7 @@ describe('a refused sign-up or sign-in', () => {
     expect(panel.dialogs.map((dialog) => [dialog.title, dialog.lines])).toEqual([[title, [line]]]);
     expect(panel.shared.isLogged.value).toBe(false);
     expect(panel.closed()).toBe(0);
+    expect(panel.signedIn()).toBe(0);
     expect(panel.navigator.pages.value).toHaveLength(1);
     expect(events).toEqual([]);
   });

@@ -43,6 +43,8 @@ export interface ModalActionsDeps {
   readonly hideKeyboard: () => void;
   /** A new favourites screen with its binding, for a sign-in made over the favourites screen. */
   readonly favouritesScreen: () => ScreenRoute;
+  /** What the panel was opened for (a reminder), carried on after a sign-in or sign-up. */
+  readonly onSignedIn: () => void;
 }
 
 export interface SubmitResult {
@@ -116,6 +118,7 @@ export class ModalActions {
     if (mode === 'signup') await FirebaseService.logSignUp('TvApp');
     else await FirebaseService.logLogin();
     navigateAfterSignIn(this.deps.navigator, this.deps.closePanel, this.deps.favouritesScreen);
+    this.deps.onSignedIn();
     return { mode, clearPassword: false };
   }
 

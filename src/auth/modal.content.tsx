@@ -83,10 +83,16 @@ export interface ModalContentProps {
   readonly mode: AccountModalMode;
   /** Closes the panel (after a successful sign-in or sign-up). */
   readonly onClose: () => void;
+  /** Runs after a successful sign-in or sign-up, once the panel has gone. */
+  readonly onSignedIn?: (() => void) | undefined;
 }
 
 /** The account form in its three modes: sign in, sign up and password reset. */
-export function ModalContent({ mode: openingMode, onClose }: ModalContentProps): ReactElement {
+export function ModalContent({
+  mode: openingMode,
+  onClose,
+  onSignedIn,
+}: ModalContentProps): ReactElement {
   const [mode, setMode] = useState<AccountModalMode>(openingMode);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -105,6 +111,7 @@ export function ModalContent({ mode: openingMode, onClose }: ModalContentProps):
         setMode,
         hideKeyboard,
         favouritesScreen: favouriteChannelsRoute,
+        onSignedIn: () => onSignedIn?.(),
       }),
   );
 

@@ -15,7 +15,7 @@ function lazyPage(load: () => Promise<ComponentType>): () => ReactElement {
   return () => <Page />;
 }
 
-/** The named routes: "/" and its six children. */
+/** The named routes: "/" and its seven children. */
 export class AppPages {
   static readonly routes: RouteEntry[] = [
     {
@@ -51,6 +51,12 @@ export class AppPages {
           path: '/favourites',
           build: favouriteChannelsPage,
           binding: new HttpTvChannelsBindings(),
+        },
+        {
+          path: '/reminders',
+          build: lazyPage(
+            async () => (await import('../views/reminders/my.reminders.page')).MyRemindersPage,
+          ),
         },
         {
           path: '/datachoices',

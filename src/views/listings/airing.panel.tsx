@@ -10,14 +10,13 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
-import NotificationsNoneIcon from '@mui/icons-material/NotificationsNone';
 import RepeatIcon from '@mui/icons-material/Repeat';
 import SubtitlesIcon from '@mui/icons-material/Subtitles';
 import { buildSettings } from '../../config/build.settings';
 import type { Airings } from '../../models/listings/airings';
 import { appNavigator } from '../../platform/navigator';
-import { UtilsService } from '../../services/utils.service';
 import { CustomExpansionPanelList } from '../../theme/custom_expansion_panel_list';
+import { ReminderBell } from '../partials/reminder.bell';
 import { getImage, isMovie, sameTitle, seasonEpisodeLine } from './channel.airings.rules';
 import { darkGrey } from '../../theme/colours';
 
@@ -140,10 +139,14 @@ function AiringBody({
           {episodeLine !== '' && <Typography sx={{ fontSize: 14 }}>{episodeLine}</Typography>}
         </Box>
         <Box sx={{ width: '18%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          {new UtilsService().checkTimes(airing.airingStart) && (
-            <PanelButton label="Set Reminder" onClick={onSetReminder}>
-              <NotificationsNoneIcon />
-            </PanelButton>
+          {airing.id !== null && (
+            <ReminderBell
+              reminderId={airing.id}
+              startMs={airing.airingStart * 1000}
+              showTitle={show?.title ?? ''}
+              onSet={onSetReminder}
+              appearance="panel"
+            />
           )}
           {airing.subtitles === true && (
             <PanelButton
