@@ -1,0 +1,46 @@
+import { expect, test, type Page } from '@playwright/test';
+import { answerConsent, consentDialog } from './support/launch';
+
+// Ads are on, as `npm start` serves them: every launch begins under the start-up interstitial.
+test.beforeEach(async ({ request }) => {
+  await request.put('/__test/ads/fill', { data: { percent: 100 } });
+});
+test.afterAll(async ({ request }) => {
+  await request.put('/__test/ads/fill', { data: { percent: 0 } });
+});
+
+/** Closes the start-up interstitial and answers the ad choices. */
+async function pastTheLaunchDialogs(page: Page): Promise<void> {
+  const advert = page.getByRole('dialog', { name: 'Advertisement' });
+  await advert.getByRole('button', { name: 'Close advertisement' }).click();
+  await expect(advert).toHaveCount(0);
+  await expect(consentDialog(page)).toBeVisible();
+  await answerConsent(page);
+}
+
+async function openMenu(page: Page) {
+  await page.getByRole('button', { name: 'Tap to Open the Menu' }).last().click();
+  const menu = page.getByRole('navigation', { name: 'Menu' });
+  await expect(menu).toBeVisible();
+  return menu;
+}
+
+test('a feed request that never answers ends in the error state with its reload', async ({
+  page,
+}) => {
+  await page.clock.install();
+  let hang = true;
+  await page.route('**/cms/v1/tv-news*', (route) => (hang ? undefined : route.fallback()));
+  await page.goto('/');
+  await pastTheLaunchDialogs(page);
+  await (await openMenu(page)).getByRole('button', { name: 'TV News' }).click();
+  const screen = page.getByRole('main').last();
+  await expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await page.clock.runFor(10_000);
+  await expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await page.clock.runFor(10_500);
+  await expect(screen.getByText('Error finding TvNews')).toBeVisible();
+  hang = false;
+  await screen.getByRole('button', { name: /Please reload the page/ }).click();
+  await expect(screen.getByRole('listitem').first()).toBeVisible();
+});
