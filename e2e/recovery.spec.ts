@@ -44,3 +44,31 @@ test('a feed request that never answers ends in the error state with its reload'
   await screen.getByRole('button', { name: /Please reload the page/ }).click();
   await expect(screen.getByRole('listitem').first()).toBeVisible();
 });
+
+test.describe('an env file that cannot be used on a first launch', () => {
+  const faults = [
+    { fault: 'missing', answer: { status: 404, body: 'Not found' } },
+    { fault: 'empty', answer: { status: 200, contentType: 'text/plain', body: '' } },
+    { fault: 'failing', answer: { status: 500, body: 'Server Error' } },
+  ];
+  for (const { fault, answer } of faults) {
+    test(`${fault}: the launch screen says Quillon could not start, and a retry starts it`, async ({
+      page,
+    }) => {
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      await page.route('**/.env', (route) => route.fulfill(answer));
+      await page.goto('/');
+      await expect(page.getByRole('alert')).toHaveText('Quillon could not start.');
+      await expect(page.getByLabel('Quillon is starting')).toHaveCount(0);
+      expect(errors).toContainEqual(expect.stringMatching(/^Quillon could not start: /));
+
+      await page.unroute('**/.env');
+      await page.getByRole('button', { name: 'Retry' }).click();
+      await pastTheLaunchDialogs(page);
+      await expect(page.getByTestId('channel-row').first()).toBeVisible();
+    });
+  }
+});

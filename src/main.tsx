@@ -8,6 +8,7 @@ import { buildSettings } from './config/build.settings';
 import { environment } from './config/environment';
 import { afterFirstContent, holdUntilFirstContent } from './platform/first.content';
 import { keyValueStore } from './platform/key.value.store';
+import { showLaunchFailure } from './platform/launch.failure';
 import { createAnalyticsBackend } from './platform/analytics.backend';
 import { registerServiceWorker } from './platform/service.worker';
 import { FirebaseService } from './services/firebase.service';
@@ -49,5 +50,6 @@ export function start(envText: Promise<string>): void {
     showRoot,
   }).catch((error: unknown) => {
     console.error(describeStartupFailure(error));
+    showLaunchFailure();
   });
 }
