@@ -18,6 +18,31 @@ async function pastTheLaunchDialogs(page: Page): Promise<void> {
   await answerConsent(page);
 }
 
+const password = 'Secret123456';
+
+/** An account made through the account service, as another device would have made it. */
+async function register(page: Page, name: string): Promise<string> {
+  const email = `${name}-${Date.now()}@example.ie`;
+  const answer = await page.request.post('/api/register', {
+    headers: { 'x-api-key': 'demo-secure-key', key: 'demo-secure-secret' },
+    data: { email, password, privacy: 1, subscribed: 0, interests: [] },
+  });
+  expect(answer.status()).toBe(200);
+  return email;
+}
+
+function accountPanel(page: Page) {
+  return page.getByRole('dialog', { name: /Zentaro account\./ });
+}
+
+async function signIn(page: Page, email: string): Promise<void> {
+  await (await openMenu(page)).getByRole('button', { name: 'Sign In' }).click();
+  await accountPanel(page).getByLabel('Email').fill(email);
+  await accountPanel(page).getByLabel('Password').fill(password);
+  await accountPanel(page).getByRole('button', { name: 'SIGN IN' }).click();
+  await expect(accountPanel(page)).toHaveCount(0);
+}
+
 async function openMenu(page: Page) {
   await page.getByRole('button', { name: 'Tap to Open the Menu' }).last().click();
   const menu = page.getByRole('navigation', { name: 'Menu' });
@@ -68,7 +93,27 @@ test.describe('an env file that cannot be used on a first launch', () => {
       await page.unroute('**/.env');
       await page.getByRole('button', { name: 'Retry' }).click();
       await pastTheLaunchDialogs(page);
-      await expect(page.getByTestId('channel-row').first()).toBeVisible();
+      await expect(page.getByTestId('channel-row').filter({ visible: true }).first()).toBeVisible();
     });
   }
+});
+
+test('a collector that never answers holds up neither the sign-in nor the sign-out', async ({
+  page,
+}) => {
+  const email = await register(page, 'stalled-collector');
+  const posted: string[] = [];
+  await page.route('**/collect', (route) => {
+    posted.push(route.request().postData() ?? '');
+  });
+  await page.goto('/');
+  await pastTheLaunchDialogs(page);
+  await signIn(page, email);
+  await (await openMenu(page)).getByRole('button', { name: 'Sign Out' }).click();
+  const loggedOut = page.getByRole('dialog', { name: 'Log out' });
+  await loggedOut.getByRole('button', { name: 'OK' }).click();
+  await expect(loggedOut).toHaveCount(0);
+  await expect(page.getByTestId('channel-row').filter({ visible: true }).first()).toBeVisible();
+  // Sent one at a time, each given up after its time limit: the first is still on its way.
+  expect(posted.length).toBeGreaterThan(0);
 });
