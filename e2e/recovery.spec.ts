@@ -117,3 +117,54 @@ test('a collector that never answers holds up neither the sign-in nor the sign-o
   // Sent one at a time, each given up after its time limit: the first is still on its way.
   expect(posted.length).toBeGreaterThan(0);
 });
+
+test.describe('a double tap on the account panel sends one request and shows one result', () => {
+  const submissions = [
+    { label: 'SIGN UP', path: '/api/register', opener: 'Sign up for free.', registered: false },
+    { label: 'SIGN IN', path: '/api/login', opener: 'Sign In', registered: true },
+    { label: 'RESET PASSWORD', path: '/api/password-reset', opener: 'Sign In', registered: true },
+  ];
+  for (const { label, path, opener, registered } of submissions) {
+    test(label, async ({ page }) => {
+      const email = registered
+        ? await register(page, 'double-tap')
+        : `double-tap-${Date.now()}@example.ie`;
+      let sent = 0;
+      await page.route(`**${path}`, async (route) => {
+        sent += 1;
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await route.fallback();
+      });
+      await page.goto('/');
+      await pastTheLaunchDialogs(page);
+      await (await openMenu(page)).getByRole('button', { name: opener }).click();
+      const panel = accountPanel(page);
+      if (label === 'RESET PASSWORD') {
+        await panel.getByRole('button', { name: 'Forgot your password?' }).click();
+      } else {
+        await panel.getByLabel('Password').fill(password);
+      }
+      await panel.getByLabel('Email').fill(email);
+      if (label === 'SIGN UP') {
+        await panel.getByRole('checkbox', { name: /I am over 18 and accept/ }).check();
+      }
+      const submit = panel.getByRole('button', { name: label });
+      await submit.dblclick();
+      await expect(submit).toBeDisabled();
+      await expect(submit).toHaveAttribute('aria-busy', 'true');
+
+      if (label === 'RESET PASSWORD') {
+        const result = page.getByRole('dialog', { name: 'Password Reset' });
+        await expect(result).toHaveCount(1);
+        await result.getByRole('button', { name: 'OK' }).click();
+        await expect(result).toHaveCount(0);
+      } else {
+        await expect(panel).toHaveCount(0);
+        // One new home screen over the first, and no error over it.
+        await expect(page.locator('main')).toHaveCount(2);
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+      }
+      expect(sent).toBe(1);
+    });
+  }
+});
