@@ -9,11 +9,12 @@ test.afterAll(async ({ request }) => {
   await request.put('/__test/ads/fill', { data: { percent: 0 } });
 });
 
-/** Closes the start-up interstitial and answers the ad choices. */
-async function pastTheLaunchDialogs(page: Page): Promise<void> {
+/** Closes the start-up interstitial and answers the ad choices, which a restart remembers. */
+async function pastTheLaunchDialogs(page: Page, { restart = false } = {}): Promise<void> {
   const advert = page.getByRole('dialog', { name: 'Advertisement' });
   await advert.getByRole('button', { name: 'Close advertisement' }).click();
   await expect(advert).toHaveCount(0);
+  if (restart) return;
   await expect(consentDialog(page)).toBeVisible();
   await answerConsent(page);
 }
@@ -167,4 +168,108 @@ test.describe('a double tap on the account panel sends one request and shows one
       expect(sent).toBe(1);
     });
   }
+});
+
+test.describe('a stored user record that cannot be read', () => {
+  test('leaves the drawer with its signed-in header and sign-out, and the favourites screen its error', async ({
+    page,
+  }) => {
+    const email = await register(page, 'corrupt-record');
+    await page.goto('/');
+    await pastTheLaunchDialogs(page);
+    await signIn(page, email);
+    await page.evaluate(() =>
+      localStorage.setItem(
+        'quillon:CacheManagerKey.user',
+        JSON.stringify({ email: 'x@example.ie', interests: null, venues: [] }),
+      ),
+    );
+    await page.reload();
+    await pastTheLaunchDialogs(page, { restart: true });
+
+    let menu = await openMenu(page);
+    await expect(menu.getByText('You are logged in as')).toBeVisible();
+    await menu.getByRole('button', { name: 'Set Favourites' }).click();
+    await expect(page.getByText('Error finding TvChannels')).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Tap to (un)?set / })).toHaveCount(0);
+
+    menu = await openMenu(page);
+    await menu.getByRole('button', { name: 'Sign Out' }).click();
+    const loggedOut = page.getByRole('dialog', { name: 'Log out' });
+    await loggedOut.getByRole('button', { name: 'OK' }).click();
+    await expect(loggedOut).toHaveCount(0);
+    await expect((await openMenu(page)).getByText('You are not logged in.')).toBeVisible();
+  });
+});
+
+test.describe('a sign-in whose profile cannot be used keeps nothing of the user before', () => {
+  const profiles = [
+    { profile: 'refused', answer: { status: 500, json: { message: 'Server Error' } } },
+    {
+      profile: 'unreadable',
+      answer: {
+        status: 200,
+        json: { data: { email: 'b@example.ie', interests: null, venues: [] } },
+      },
+    },
+  ];
+  for (const { profile, answer } of profiles) {
+    test(profile, async ({ page }) => {
+      const earlier = await register(page, 'earlier-user');
+      const next = await register(page, 'next-user');
+      await page.goto('/');
+      await pastTheLaunchDialogs(page);
+      await signIn(page, earlier);
+      await (await openMenu(page)).getByRole('button', { name: 'Set Favourites' }).click();
+      await page
+        .getByRole('button', { name: /^Tap to set .* as favorite\.$/ })
+        .first()
+        .click();
+      await expect(page.getByRole('button', { name: /^Tap to unset / })).toHaveCount(1);
+      await (await openMenu(page)).getByRole('button', { name: 'Sign Out' }).click();
+      await page
+        .getByRole('dialog', { name: 'Log out' })
+        .getByRole('button', { name: 'OK' })
+        .click();
+
+      await page.route('**/api/me', (route) => route.fulfill(answer));
+      await signIn(page, next);
+      await expect(page.getByRole('img', { name: /\. Favorite channel\.$/ })).toHaveCount(0);
+      const menu = await openMenu(page);
+      await expect(menu.getByText('You are logged in as')).toBeVisible();
+      await expect(menu.getByText(earlier)).toHaveCount(0);
+      await menu.getByRole('button', { name: 'Set Favourites' }).click();
+      await expect(page.getByRole('button', { name: /^Tap to set / }).first()).toBeVisible();
+      await expect(page.getByRole('button', { name: /^Tap to unset / })).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('code that fails to download on a first launch', () => {
+  // Before the service worker holds the app, every chunk comes from the network.
+  test.use({ serviceWorkers: 'block' });
+
+  test('a screen says it could not be loaded, and its retry fetches it again', async ({ page }) => {
+    await page.goto('/');
+    await pastTheLaunchDialogs(page);
+    await page.route('**/assets/highlights.page-*.js', (route) => route.abort());
+    await (await openMenu(page)).getByRole('button', { name: 'TV Highlights' }).click();
+    await expect(page.getByRole('alert')).toHaveText('This screen could not be loaded.');
+    await page.unroute('**/assets/highlights.page-*.js');
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByText('TV HIGHLIGHTS', { exact: true })).toBeVisible();
+  });
+
+  test('the drawer says it could not be loaded, and opens once its code arrives', async ({
+    page,
+  }) => {
+    await page.route('**/assets/drawer.panel-*.js', (route) => route.abort());
+    await page.goto('/');
+    await pastTheLaunchDialogs(page);
+    await page.getByRole('button', { name: 'Tap to Open the Menu' }).last().click();
+    await expect(page.getByRole('alert')).toHaveText('The menu could not be loaded.');
+    await page.unroute('**/assets/drawer.panel-*.js');
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByRole('navigation', { name: 'Menu' })).toBeVisible();
+  });
 });

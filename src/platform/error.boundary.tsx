@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { debugPrint } from './debug';
+import { retryFailedLoads } from './reloadable.lazy';
 
 /** Whether the error is code that could not be fetched, which a retry may still get. */
 export function isLoadFailure(error: unknown): boolean {
@@ -14,7 +15,10 @@ export function isLoadFailure(error: unknown): boolean {
 export interface ErrorBoundaryProps {
   /** Names the part of the app in the boundary's debug line. */
   readonly name: string;
-  /** What shows instead of the children once they have thrown; `retry` renders them again. */
+  /**
+   * What shows instead of the children once they have thrown; `retry` renders them again, with
+   * code that failed to arrive fetched afresh.
+   */
   readonly fallback: (error: unknown, retry: () => void) => ReactNode;
   readonly children: ReactNode;
 }
@@ -36,7 +40,10 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
     debugPrint(`${this.props.name}: ${String(error)}`);
   }
 
-  private readonly retry = (): void => this.setState({ failed: false, error: null });
+  private readonly retry = (): void => {
+    retryFailedLoads();
+    this.setState({ failed: false, error: null });
+  };
 
   override render(): ReactNode {
     return this.state.failed
