@@ -109,9 +109,9 @@ export function FavouriteChannelsPage(): ReactElement {
   const errorMessage =
     status.kind === 'error'
       ? status.message
-      : favourites.userReadable
-        ? null
-        : tvChannelsErrorMessage;
+      : status.kind === 'loaded' && !favourites.userReadable
+        ? tvChannelsErrorMessage
+        : null;
   const tryAgain = (): void => {
     favourites.start();
     rebuild();
