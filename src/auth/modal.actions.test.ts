@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../demo/test.support.ts';
 import type { AnalyticsPort } from '../platform/analytics';
+import type { HttpResponse } from '../platform/http.client';
 import { createMemoryHistory } from '../platform/history.port';
 import { AppNavigator, type ScreenRoute } from '../platform/navigator';
 import type { AccountModalMode } from './account.modal.requests';
@@ -61,7 +62,7 @@ interface Panel {
 }
 
 /** A panel over the page `below`, with the shared session and the writer on one device. */
-async function openPanel(below: string): Promise<Panel> {
+async function openPanel(below: string, api = new AuthAPI()): Promise<Panel> {
   const device = await createTestDevice();
   const tokens = new TokenVault(device.store, () => Promise.resolve(device.box));
   await tokens.init();
@@ -84,7 +85,7 @@ async function openPanel(below: string): Promise<Panel> {
   let closed = 0;
   let signedIn = 0;
   const actions = new ModalActions({
-    api: new AuthAPI(),
+    api,
     shared,
     writer: new AuthenticationManager(device.store, tokens),
     navigator,
@@ -158,6 +159,48 @@ describe('a successful sign-up or sign-in', () => {
     expect(panel.shared.isLogged.value).toBe(true);
     expect(panel.shared.getLocalEmail()).toBe(details.email);
     expect(events).toEqual(['login']);
+  });
+});
+
+describe('a sign-in whose profile cannot be used', () => {
+  const earlierUser = JSON.stringify({
+    email: 'earlier@example.ie',
+    interests: [],
+    venues: [],
+    channels: [{ order: 9, id: 3 }],
+  });
+
+  it.each([
+    ['is refused', 500, '{"message":"Server Error"}'],
+    ['is not JSON', 200, '<html></html>'],
+    ['has no "data" object', 200, '{"data":[]}'],
+    [
+      'has null "interests"',
+      200,
+      '{"data":{"email":"new@example.ie","interests":null,"venues":[]}}',
+    ],
+    ['has no "venues"', 200, '{"data":{"email":"new@example.ie","interests":[]}}'],
+    ['has a text "id"', 200, '{"data":{"id":"7","interests":[],"venues":[]}}'],
+  ])('(%s) signs in with no stored record, not the one before', async (_, status, body) => {
+    const api = new (class extends AuthAPI {
+      override mE(): Promise<HttpResponse> {
+        const bytes = new TextEncoder().encode(body);
+        return Promise.resolve({
+          status,
+          headers: { contentType: 'application/json' },
+          body: bytes,
+        });
+      }
+    })();
+    const details = form();
+    await (await openPanel('/highlights')).actions.submit('signup', details);
+    const panel = await openPanel('/highlights', api);
+    await panel.device.store.setString('CacheManagerKey.user', earlierUser);
+    await panel.actions.submit('signin', details);
+    expect(panel.shared.isLogged.value).toBe(true);
+    expect(panel.device.store.getString('CacheManagerKey.user')).toBeNull();
+    expect(panel.shared.getLocalEmail()).toBe('');
+    expect(panel.shared.parseUser().channels).toBeNull();
   });
 });
 

@@ -1,6 +1,7 @@
-import { useState, type FormEvent, type MouseEvent, type ReactElement } from 'react';
+import { useRef, useState, type FormEvent, type MouseEvent, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
 import Link from '@mui/material/Link';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -99,6 +100,9 @@ export function ModalContent({
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [subscribed, setSubscribed] = useState(false);
   const [errors, setErrors] = useState<FormErrors>(noErrors);
+  // One submission at a time: a second tap while the first is on its way sends nothing.
+  const submitting = useRef(false);
+  const [busy, setBusy] = useState(false);
   const [actions] = useState(
     () =>
       new ModalActions({
@@ -121,6 +125,7 @@ export function ModalContent({
   };
 
   const submit = async (): Promise<void> => {
+    if (submitting.current) return;
     const passwordCheck = validatePassword(mode, password);
     const found: FormErrors = {
       email: validateEmail(email),
@@ -136,9 +141,16 @@ export function ModalContent({
       });
     }
     if (found.email !== null || found.password !== null || found.terms !== null) return;
-    const result = await actions.submit(mode, { email, password, termsAccepted, subscribed });
-    setMode(result.mode);
-    if (result.clearPassword) setPassword('');
+    submitting.current = true;
+    setBusy(true);
+    try {
+      const result = await actions.submit(mode, { email, password, termsAccepted, subscribed });
+      setMode(result.mode);
+      if (result.clearPassword) setPassword('');
+    } finally {
+      submitting.current = false;
+      setBusy(false);
+    }
   };
 
   const onFormSubmit = (event: FormEvent): void => {
@@ -219,8 +231,11 @@ export function ModalContent({
       >
         <ButtonBase
           type="submit"
+          disabled={busy}
+          aria-busy={busy}
           onClick={(event) => event.stopPropagation()}
           sx={{
+            gap: '10px',
             width: '100%',
             height: 50,
             bgcolor: orangeUnderWhite,
@@ -228,9 +243,11 @@ export function ModalContent({
             color: '#FFFFFF',
             fontSize: 16,
             fontWeight: 700,
+            '&.Mui-disabled': { opacity: 0.7 },
           }}
         >
           {initializeModal(mode)}
+          {busy && <CircularProgress size={20} aria-hidden sx={{ color: '#FFFFFF' }} />}
         </ButtonBase>
         <Typography sx={{ color: '#FFFFFF', fontSize: 14 }}>
           {mode === 'signin' ? "Don't have an account?" : 'Already have an account?'}{' '}

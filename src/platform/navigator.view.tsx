@@ -8,7 +8,9 @@ import {
   type ReactElement,
 } from 'react';
 import { keyframes, styled } from '@mui/material/styles';
+import { ErrorBoundary } from './error.boundary';
 import { appNavigator, type AppNavigator, type PageCurve, type PageRoute } from './navigator';
+import { ScreenFailure } from './screen.failure';
 import { registry, type Token } from './registry';
 import { useObservable } from './use.observable';
 
@@ -169,9 +171,20 @@ export function NavigatorView({
               aria-hidden={hidden || undefined}
               inert={hidden}
             >
-              <Suspense fallback={null}>
-                <Page route={route} />
-              </Suspense>
+              <ErrorBoundary
+                name={`Screen ${route.name}`}
+                fallback={(error, retry) => (
+                  <ScreenFailure
+                    error={error}
+                    retry={retry}
+                    home={() => navigator.openByPath('/')}
+                  />
+                )}
+              >
+                <Suspense fallback={null}>
+                  <Page route={route} />
+                </Suspense>
+              </ErrorBoundary>
             </PageFrame>
           </RouteContext.Provider>
         );

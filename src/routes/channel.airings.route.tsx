@@ -1,13 +1,11 @@
-import { lazy } from 'react';
 import { HttpChannelsBindings } from '../http/controllers/listings/http.channels.bindings';
 import type { ScreenRoute } from '../platform/navigator';
+import { reloadableLazy } from '../platform/reloadable.lazy';
 import type { ChannelAiringsArgs } from '../views/listings/channel.airings.args';
 import { scheduleAddress } from './screen.address';
 
-const Page = lazy(() =>
-  import('../views/listings/channel.airings.page').then((module) => ({
-    default: module.ChannelAiringsPage,
-  })),
+const Page = reloadableLazy(() =>
+  import('../views/listings/channel.airings.page').then((module) => module.ChannelAiringsPage),
 );
 
 /**

@@ -1,9 +1,9 @@
-import { lazy } from 'react';
 import type { ScreenRoute } from '../platform/navigator';
+import { reloadableLazy } from '../platform/reloadable.lazy';
 import { articleAddress } from './screen.address';
 
-const Page = lazy(() =>
-  import('../views/custom.page').then((module) => ({ default: module.CustomPage })),
+const Page = reloadableLazy(() =>
+  import('../views/custom.page').then((module) => module.CustomPage),
 );
 
 export interface CustomPageArgs {

@@ -40,7 +40,8 @@ function goTo(path: string): void {
   appNavigator.openByPath(path);
 }
 
-function signOut(session: AuthenticationManager): void {
+/** Closes the drawer, signs out and says so; the dialog's closing opens a fresh home screen. */
+export function signOut(session: AuthenticationManager): void {
   appNavigator.close();
   session.logOut();
   messageDialogs.show({
