@@ -12,6 +12,7 @@ import { registerAppFiles } from './routes/app.static.ts';
 import { registerJsonCompression } from './routes/compression.ts';
 import { AnalyticsLog, registerCollect } from './routes/collect.ts';
 import { registerContent } from './routes/content.ts';
+import type { RingLogLimits } from './logs/ring.log.ts';
 import { FeedFaults } from './routes/feed.faults.ts';
 import { sendError } from './routes/http.ts';
 import { registerImages } from './routes/images.ts';
@@ -35,6 +36,8 @@ export interface DemoServerOptions {
   now?: () => number;
   envFile?: string;
   distDir?: string;
+  /** Caps of the ad and analytics logs each; tests make them small. */
+  logLimits?: RingLogLimits;
 }
 
 export interface DemoServer {
@@ -62,8 +65,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   );
   const store = new AccountStore(resolve(options.dataDir ?? resolve(PROJECT_ROOT, '.demo-data')));
   const faults = new FeedFaults();
-  const ads = new AdServer();
-  const analytics = new AnalyticsLog();
+  const ads = new AdServer(options.logLimits);
+  const analytics = new AnalyticsLog(options.logLimits);
 
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT_BYTES, trustProxy: false });
   app.setErrorHandler((error: FastifyError, _request, reply) => {
