@@ -54,8 +54,8 @@ const TOKEN_BYTES = 32;
 export const TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 /** Sign-ins kept per account; a newer one retires the oldest. */
 const TOKENS_PER_USER = 20;
-/** A write waits this long for another connection's lock, then the request is answered 503. */
-const BUSY_TIMEOUT_MS = 100;
+/** A write waits this long (on the event loop) for another connection's lock, then is answered 503. */
+const BUSY_TIMEOUT_MS = 25;
 const SCHEMA_VERSION = 1;
 
 /** The store could not take the request now (locked by another writer, or hashing is full). */

@@ -72,9 +72,17 @@ export class NowAndNextIndex {
     const nowSeconds = Math.floor(this.dataset.now() / 1000);
     const nextMinute = (Math.floor(nowSeconds / 60) + 1) * 60;
     const channels = this.dataset.channels();
-    const entries: string[] = [];
+    // Encoded a slice at a time too: one 25 MB string would hold the event loop up on its own.
+    const chunks = [Buffer.from('{"data":[')];
+    let entries: string[] = [];
+    const encodeSlice = (): void => {
+      const separator = chunks.length > 1 && entries.length > 0 ? ',' : '';
+      chunks.push(Buffer.from(separator + entries.join(',')));
+      entries = [];
+    };
     for (const [index, channel] of channels.entries()) {
       if (index > 0 && index % CHANNELS_PER_TURN === 0) {
+        encodeSlice();
         await new Promise((resolve) => setImmediate(resolve));
       }
       let fragment = fragments.get(channel.id);
@@ -90,7 +98,9 @@ export class NowAndNextIndex {
       entries.push(fragment.json);
     }
     for (const id of fragments.keys()) if (id > channels.length) fragments.delete(id);
-    const json = Buffer.from(`{"data":[${entries.join(',')}]}`);
+    encodeSlice();
+    chunks.push(Buffer.from(']}'));
+    const json = Buffer.concat(chunks);
     let compressed: Promise<Buffer> | undefined;
     return { json, gzip: () => (compressed ??= gzipOffThread(json)) };
   }
