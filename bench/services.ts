@@ -1,16 +1,22 @@
 import { fork, type ChildProcess } from 'node:child_process';
 import autocannon, { type Options, type Request, type Result } from 'autocannon';
 import type { Figures } from './support/figures';
-import type { MemoryFigures } from './support/services.server';
+import type { DelayFigures, MemoryFigures } from './support/services.server';
 
 /**
  * Load on the demo services, loopback only and bounded in time: requests/s and p99 latency per
- * endpoint class, the health check's p99 while every class runs at once, and the server's
- * memory before and after a flood of the endpoints that keep or hash what they are sent.
+ * endpoint class, the health check's p99 while every class runs at once (together at half the
+ * capacity measured), and the server's memory before, in the middle of and after a flood of
+ * the endpoints that keep, hash or draw what they are sent.
  * `BENCH_FLOOD_SECONDS` lengthens the flood (default 40 s).
  */
 const classSeconds = 5;
 const mixedSeconds = 10;
+/**
+ * The mixed load's share of what the server managed class by class: a latency target holds at a
+ * load below saturation, where a request waits for work, not for a queue of other requests.
+ */
+const mixedLoad = 0.5;
 const floodSeconds = Number(process.env.BENCH_FLOOD_SECONDS ?? 40);
 /** The documented largest line-up, where one now-and-next answer is about 25 MB of JSON. */
 const channels = 20_000;
@@ -104,6 +110,7 @@ function classFigures(name: string, result: Result): Figures {
 interface Server {
   url: string;
   memory(): Promise<MemoryFigures>;
+  delay(): Promise<DelayFigures>;
   stop(): Promise<void>;
 }
 
@@ -123,6 +130,11 @@ function startServer(): Promise<Server> {
     memory: () => {
       const answer = next<MemoryFigures>();
       child.send('memory');
+      return answer;
+    },
+    delay: () => {
+      const answer = next<DelayFigures>();
+      child.send('delay');
       return answer;
     },
     stop: () =>
@@ -191,6 +203,7 @@ function flood(url: string, seconds: number): Promise<Result[]> {
 export async function serviceFigures(log: (message: string) => void): Promise<Figures> {
   const server = await startServer();
   const figures: Figures = {};
+  const capacity = new Map<string, number>();
   try {
     for (const user of users) {
       await fetch(`${server.url}/api/register`, {
@@ -204,17 +217,36 @@ export async function serviceFigures(log: (message: string) => void): Promise<Fi
 
     for (const [name, options] of Object.entries(endpointClasses)) {
       log(`Loading ${name} for ${classSeconds} s.`);
-      Object.assign(figures, classFigures(name, await load(server.url, options, classSeconds)));
+      const result = await load(server.url, options, classSeconds);
+      capacity.set(name, result.requests.average);
+      Object.assign(figures, classFigures(name, result));
     }
 
-    log(`Every class at once for ${mixedSeconds} s, with a health check 20 times a second.`);
-    const mixed = Object.values(endpointClasses).map((options) =>
-      load(server.url, { ...options, connections: 2 }, mixedSeconds),
+    log(
+      `Every class at once for ${mixedSeconds} s at ${mixedLoad * 100} % of the capacity just ` +
+        'measured, with a health check 20 times a second.',
     );
+    await server.delay();
+    const classCount = Object.keys(endpointClasses).length;
+    const mixed = Object.entries(endpointClasses).map(([name, options]) => {
+      const rate = ((capacity.get(name) ?? 1) * mixedLoad) / classCount;
+      return load(
+        server.url,
+        { ...options, connections: 2, overallRate: Math.max(1, rate) },
+        mixedSeconds,
+      );
+    });
+    figures['services.mixed.rps'] = 0;
     const health = await probeHealth(server.url, mixedSeconds);
-    await Promise.all(mixed);
+    for (const result of await Promise.all(mixed)) {
+      figures['services.mixed.rps'] += result.requests.average;
+    }
     figures['services.mixed.healthzP99Ms'] = percentile(health, 0.99);
     figures['services.mixed.healthzChecks'] = health.length;
+    // The server's own share: how late its event loop ran, apart from the machine's other load.
+    const delay = await server.delay();
+    figures['services.mixed.eventLoopDelayP99Ms'] = delay.p99Ms;
+    figures['services.mixed.eventLoopDelayMaxMs'] = delay.maxMs;
 
     const before = await server.memory();
     log(`Flooding the collector, the ad server, sign-in and images for ${floodSeconds} s.`);
