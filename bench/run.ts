@@ -3,11 +3,12 @@ import { bundleFigures } from './bundle';
 import { interactionFigures } from './interactions';
 import { lighthouseFigures } from './lighthouse';
 import { parseFigures } from './parse';
+import { serviceFigures } from './services';
 import { ensureBuilt } from './support/build';
 import { formatFigures, type Figures } from './support/figures';
 
 /**
- * `npm run bench [-- --json] [-- --only=bundle,parse,list,interactions,lighthouse]`: every
+ * `npm run bench [-- --json] [-- --only=bundle,parse,list,services,interactions,lighthouse]`: every
  * figure in one run. Missed targets are reported, not failed on.
  */
 const json = process.argv.includes('--json');
@@ -38,6 +39,7 @@ const sections: readonly (readonly [string, () => Figures | Promise<Figures>])[]
   ['bundle', bundleFigures],
   ['parse', parseFigures],
   ['list', listSection],
+  ['services', () => serviceFigures(log)],
   ['interactions', () => interactionFigures(log)],
   ['lighthouse', () => lighthouseFigures(log)],
 ];

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { answerConsent, withoutAds } from './support/launch';
 import { launchFromNotificationTap } from './support/notification.tap';
+import { analyticsLog } from './support/test.logs';
 
 withoutAds();
 
@@ -28,10 +29,7 @@ test('a drawer entry opens its website page over the drawer, and back returns to
   await expectLoadedPage(page, 'Movies Tonight', 'Movies Tonight');
   await expect
     .poll(async () => {
-      const { events } = (await (await request.get('/__test/analytics/log')).json()) as {
-        events: { name: string; params: Record<string, unknown> }[];
-      };
-      return events.filter(
+      return (await analyticsLog(request)).filter(
         ({ name, params }) => name === 'pageview' && params.page === 'CustomPage',
       );
     })

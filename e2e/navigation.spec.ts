@@ -1,12 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { answerConsent, withoutAds } from './support/launch';
+import { analyticsLog } from './support/test.logs';
 
 withoutAds();
-
-interface LoggedEvent {
-  readonly name: string;
-  readonly params: Record<string, unknown>;
-}
 
 const menuButton = (page: Page) => page.getByRole('button', { name: 'Tap to Open the Menu' });
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
@@ -62,11 +58,6 @@ async function pickOption(page: Page, picker: string, option: string): Promise<v
   await page.getByRole('option', { name: option, exact: true }).click();
   // The closing menu covers the screen until its fade is over.
   await expect(page.locator('.MuiPopover-root')).toHaveCount(0);
-}
-
-async function loggedEvents(page: Page): Promise<LoggedEvent[]> {
-  const answer = await page.request.get('/__test/analytics/log');
-  return ((await answer.json()) as { events: LoggedEvent[] }).events;
 }
 
 /** A finger dragged down from near the top of the body. */
@@ -208,7 +199,7 @@ test.describe('faults', () => {
     await pickOption(page, 'Programme Type', 'Movie');
     await expect
       .poll(async () =>
-        (await loggedEvents(page)).filter(
+        (await analyticsLog(page.request)).filter(
           ({ name, params }) => name === 'search' && params.term === 'Movie',
         ),
       )

@@ -27,6 +27,9 @@ const targets: readonly (readonly [RegExp, Target])[] = [
   [/^lighthouse\.cls$/, { better: 'lower', limit: 0.02, aim: 0.01 }],
   [/^lighthouse\.accessibility$/, { better: 'higher', limit: 1 }],
   [/^interaction\..*\.ms$/, { better: 'lower', limit: 100, unit: 'ms' }],
+  [/^services\.mixed\.healthzP99Ms$/, { better: 'lower', limit: 50, unit: 'ms' }],
+  [/^services\.memory\.lateGrowthMB$/, { better: 'lower', limit: 8, unit: 'MB' }],
+  [/^services\..*\.failed$/, { better: 'lower', limit: 0 }],
 ];
 
 export function targetOf(name: string): Target | undefined {
