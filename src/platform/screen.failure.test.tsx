@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, expect, it, vi } from 'vitest';
 import { createMemoryHistory } from './history.port';
@@ -37,6 +37,13 @@ function setUp(): AppNavigator {
   return navigator;
 }
 
+/** An arriving screen takes no taps until its fade is over. */
+async function tapOnceSettled(name: string): Promise<void> {
+  const button = screen.getByRole('button', { name });
+  await waitFor(() => expect(button.closest('[style*="pointer-events: none"]')).toBeNull());
+  await userEvent.click(button);
+}
+
 afterEach(() => vi.restoreAllMocks());
 
 it('a screen that throws shows a short message with a reload and a way home, and one debug line', async () => {
@@ -48,7 +55,7 @@ it('a screen that throws shows a short message with a reload and a way home, and
   expect(screen.getByRole('button', { name: 'Reload' })).toBeDefined();
   expect(printed.mock.calls).toEqual([['Screen /broken: Error: the stored user cannot be read']]);
 
-  await userEvent.click(screen.getByRole('button', { name: 'Home' }));
+  await tapOnceSettled('Home');
   expect(navigator.pages.value.map((route) => route.name)).toEqual(['/', '/broken', '/']);
   expect(screen.getAllByText('Home', { selector: 'p' })).toHaveLength(2);
 });
@@ -62,7 +69,7 @@ it('a screen whose code did not arrive says so, and its retry fetches the code a
   expect(fetches).toBe(1);
 
   fetchFails = false;
-  await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+  await tapOnceSettled('Retry');
   expect(await screen.findByText('Highlights')).toBeDefined();
   expect(fetches).toBe(2);
 });
