@@ -14,6 +14,7 @@ import { NavigatorView } from './platform/navigator.view';
 import { Observable } from './platform/observable';
 import { requestPortrait } from './platform/orientation';
 import { registry } from './platform/registry';
+import { UpdateOfferHost } from './platform/update.offer.host';
 import { useObservable } from './platform/use.observable';
 import { AppPages } from './routes/app.pages';
 import { analyticsObserver } from './services/analytics.observer';
@@ -68,6 +69,7 @@ export function MyApp(): ReactElement {
       <AccountModalHost />
       <ConsentDialogHost />
       <InterstitialAdHost />
+      <UpdateOfferHost />
     </ThemeProvider>
   );
 }
