@@ -95,10 +95,14 @@ export function ensureBuilt(
   if (!buildIsStale(projectRoot, distDir, process.env)) return;
   log('Building the app…');
   const vite = join(projectRoot, 'node_modules/vite/bin/vite.js');
-  runOrExit(process.execPath, [vite, 'build', '--outDir', distDir, '--emptyOutDir'], {
-    cwd: projectRoot,
-    stdio: ['ignore', stdout, 2],
-  });
+  runOrExit(
+    process.execPath,
+    [vite, 'build', '--logLevel', 'warn', '--outDir', distDir, '--emptyOutDir'],
+    {
+      cwd: projectRoot,
+      stdio: ['ignore', stdout, 2],
+    },
+  );
   const record = join(projectRoot, buildSettingsRecord);
   mkdirSync(dirname(record), { recursive: true });
   const builds = {
