@@ -23,7 +23,8 @@ async function envFromNetworkFirst(request: Request): Promise<Response> {
   const timeout = new Promise<undefined>((resolve) => {
     setTimeout(() => resolve(undefined), envNetworkTimeoutMs);
   });
-  const answer = fetch(request).then(
+  const network = fetch(request);
+  const answer = network.then(
     // A host's single-page fallback answers a missing file with the app's page: not an env file.
     (response) =>
       response.ok && !(response.headers.get('content-type') ?? '').includes('text/html')
@@ -39,7 +40,8 @@ async function envFromNetworkFirst(request: Request): Promise<Response> {
   }
   const cached =
     (await (await caches.open(envCache)).match(envFile)) ?? (await matchPrecache(envFile));
-  return cached ?? fetch(request);
+  // With no copy at all, the page hears what the network said.
+  return cached ?? network;
 }
 
 // Registered before the precache's own route, which would otherwise answer from the build's copy.
