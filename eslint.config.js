@@ -25,7 +25,8 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/platform/**'],
+    // The service worker is itself platform code: it is the app's network layer offline.
+    ignores: ['src/platform/**', 'src/sw.ts'],
     rules: {
       'no-restricted-globals': ['error', ...platformGlobals],
       'no-restricted-properties': [

@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
+import { chromiumOrExit } from './scripts/chromium';
 
 // Above every port browsers refuse to open (5060, 6000, 10080 and the like).
 process.env.E2E_PORT ??= String(42000 + Math.floor(Math.random() * 1000));
@@ -18,7 +19,7 @@ export default defineConfig({
     timezoneId: 'Europe/London',
     locale: 'en-US',
     launchOptions: {
-      executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
+      executablePath: chromiumOrExit(),
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },

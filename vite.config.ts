@@ -114,6 +114,7 @@ export default defineConfig({
       filename: 'sw.ts',
       injectRegister: false,
       manifest: {
+        id: '/',
         name: 'Quillon TV Guide',
         short_name: 'Quillon',
         description: "What's on TV now and next, on every channel.",
@@ -135,6 +136,8 @@ export default defineConfig({
         ],
       },
       injectManifest: {
+        // One classic script: the module format's single-file option is deprecated in Vite 8.
+        rollupFormat: 'iife',
         globPatterns: ['**/*.{js,css,html,png,svg,woff2,webmanifest}'],
         additionalManifestEntries: [{ url: '.env', revision: envRevision }],
       },

@@ -164,7 +164,7 @@ export async function interactionFigures(
   runs = 5,
 ): Promise<Figures> {
   const server = await startBenchServer();
-  const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumFlags() });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumFlags() });
   const samples = new Map<Interaction, number[]>(interactions.map((name) => [name, []]));
   try {
     const context = await browser.newContext({

@@ -1,9 +1,8 @@
-import * as chromeLauncher from 'chrome-launcher';
-import lighthouse, { type Result } from 'lighthouse';
 import { chromiumFlags, chromiumPath } from './support/chromium';
 import { startBenchServer } from './support/demo';
 import type { Figures } from './support/figures';
 import { median } from './support/stats';
+import { loadLighthouseTools, type LighthouseReport, type LighthouseTools } from './support/tools';
 
 /**
  * Lighthouse's mobile CPU slowdown of 4 assumes a mid-range desktop; a faster machine needs more
@@ -13,8 +12,13 @@ export function cpuSlowdownFor(benchmarkIndex: number): number {
   return Math.max(4, 3 + (benchmarkIndex - 1300) / 233);
 }
 
-async function audit(url: string, port: number, cpuSlowdownMultiplier: number): Promise<Result> {
-  const result = await lighthouse(url, {
+async function audit(
+  tools: LighthouseTools,
+  url: string,
+  port: number,
+  cpuSlowdownMultiplier: number,
+): Promise<LighthouseReport> {
+  const result = await tools.lighthouse(url, {
     port,
     output: 'json',
     logLevel: 'error',
@@ -32,25 +36,27 @@ async function audit(url: string, port: number, cpuSlowdownMultiplier: number): 
 
 /** Lighthouse now and then loses a DevTools reply (PROTOCOL_TIMEOUT); such a run is run again. */
 async function auditWithRetry(
+  tools: LighthouseTools,
   url: string,
   port: number,
   cpuSlowdownMultiplier: number,
   log: (message: string) => void,
-): Promise<Result> {
+): Promise<LighthouseReport> {
   try {
-    return await audit(url, port, cpuSlowdownMultiplier);
+    return await audit(tools, url, port, cpuSlowdownMultiplier);
   } catch (error) {
     log(`Lighthouse run failed, running it again: ${String(error)}`);
-    return audit(url, port, cpuSlowdownMultiplier);
+    return audit(tools, url, port, cpuSlowdownMultiplier);
   }
 }
 
-const numericValue = (lhr: Result, id: string): number =>
+const numericValue = (lhr: LighthouseReport, id: string): number =>
   lhr.audits[id]?.numericValue ?? Number.NaN;
 
-const categoryScore = (lhr: Result, id: string): number => lhr.categories[id]?.score ?? Number.NaN;
+const categoryScore = (lhr: LighthouseReport, id: string): number =>
+  lhr.categories[id]?.score ?? Number.NaN;
 
-function failedAccessibilityAudits(lhr: Result): string[] {
+function failedAccessibilityAudits(lhr: LighthouseReport): string[] {
   const references = lhr.categories['accessibility']?.auditRefs ?? [];
   return references
     .filter((reference) => reference.weight > 0)
@@ -67,22 +73,23 @@ export async function lighthouseFigures(
   log: (message: string) => void,
   runs = 5,
 ): Promise<Figures> {
+  const tools = await loadLighthouseTools(log);
   const server = await startBenchServer();
-  const chrome = await chromeLauncher.launch({
-    chromePath: chromiumPath,
+  const chrome = await tools.launchChrome({
+    chromePath: chromiumPath(),
     chromeFlags: ['--headless=new', ...chromiumFlags()],
   });
   try {
     const url = `${server.url}/`;
-    const calibration = await auditWithRetry(url, chrome.port, 4, log);
+    const calibration = await auditWithRetry(tools, url, chrome.port, 4, log);
     const benchmarkIndex = calibration.environment.benchmarkIndex;
     const cpuSlowdown = cpuSlowdownFor(benchmarkIndex);
     log(
       `Lighthouse: benchmark index ${benchmarkIndex.toFixed(0)}, CPU slowdown ${cpuSlowdown.toFixed(2)}x`,
     );
-    const results: Result[] = [];
+    const results: LighthouseReport[] = [];
     for (let run = 1; run <= runs; run++) {
-      const lhr = await auditWithRetry(url, chrome.port, cpuSlowdown, log);
+      const lhr = await auditWithRetry(tools, url, chrome.port, cpuSlowdown, log);
       results.push(lhr);
       log(
         `Lighthouse run ${run}/${runs}: performance ${categoryScore(lhr, 'performance')}, ` +
@@ -92,7 +99,7 @@ export async function lighthouseFigures(
     }
     const failed = new Set(results.flatMap(failedAccessibilityAudits));
     if (failed.size > 0) log(`Lighthouse accessibility audits failing: ${[...failed].join('; ')}`);
-    const medianOf = (read: (lhr: Result) => number): number => median(results.map(read));
+    const medianOf = (read: (lhr: LighthouseReport) => number): number => median(results.map(read));
     return {
       'lighthouse.performance': medianOf((lhr) => categoryScore(lhr, 'performance')),
       'lighthouse.fcpMs': medianOf((lhr) => numericValue(lhr, 'first-contentful-paint')),

@@ -116,7 +116,7 @@ async function measureLineUps(
 export async function listFigures(
   log: (message: string) => void = console.error,
 ): Promise<Record<string, number>> {
-  const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumFlags() });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumFlags() });
   try {
     const [small, large] = await measureLineUps(browser, log);
     const figures: Figures = {

@@ -14,6 +14,7 @@ import { NavigatorView } from './platform/navigator.view';
 import { Observable } from './platform/observable';
 import { requestPortrait } from './platform/orientation';
 import { registry } from './platform/registry';
+import { UpdateOfferHost } from './platform/update.offer.host';
 import { useObservable } from './platform/use.observable';
 import { AppPages } from './routes/app.pages';
 import { openScreenAddress } from './routes/open.screen.address';
@@ -73,6 +74,7 @@ export function MyApp(): ReactElement {
       <AccountModalHost />
       <ConsentDialogHost />
       <InterstitialAdHost />
+      <UpdateOfferHost />
     </ThemeProvider>
   );
 }

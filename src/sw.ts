@@ -2,6 +2,7 @@
 import {
   cleanupOutdatedCaches,
   createHandlerBoundToURL,
+  matchPrecache,
   precacheAndRoute,
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
@@ -17,6 +18,45 @@ declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: Parameters<typeof precacheAndRoute>[0];
 };
 
+const envFile = '.env';
+const envCache = 'quillon-env';
+const envNetworkTimeoutMs = 4000;
+
+/**
+ * The env file can change without a new build: it comes from the network when the network
+ * answers, and the last copy seen (or the one the build cached) serves offline.
+ */
+async function envFromNetworkFirst(request: Request): Promise<Response> {
+  const timeout = new Promise<undefined>((resolve) => {
+    setTimeout(() => resolve(undefined), envNetworkTimeoutMs);
+  });
+  const network = fetch(request);
+  const answer = network.then(
+    // A host's single-page fallback answers a missing file with the app's page: not an env file.
+    (response) =>
+      response.ok && !(response.headers.get('content-type') ?? '').includes('text/html')
+        ? response
+        : undefined,
+    () => undefined,
+  );
+  const fresh = await Promise.race([answer, timeout]);
+  if (fresh !== undefined) {
+    const cache = await caches.open(envCache);
+    await cache.put(envFile, fresh.clone());
+    return fresh;
+  }
+  const cached =
+    (await (await caches.open(envCache)).match(envFile)) ?? (await matchPrecache(envFile));
+  // With no copy at all, the page hears what the network said.
+  return cached ?? network;
+}
+
+// Registered before the precache's own route, which would otherwise answer from the build's copy.
+registerRoute(
+  ({ url }) => url.href === new URL(envFile, self.registration.scope).href,
+  ({ request }) => envFromNetworkFirst(request),
+);
+
 // Only the app's own build is cached; feeds, pages, images, ads and analytics always go to the network.
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
@@ -26,10 +66,21 @@ registerRoute(
   new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [serverPaths] }),
 );
 
-self.addEventListener('install', () => {
-  void self.skipWaiting();
+// A new version waits until the app lets it take over (its "Reload" offer) or every window of
+// the old one has closed: a running old version keeps loading its own code chunks from the old
+// cache, which a new version's activation would delete.
+self.addEventListener('message', (event) => {
+  const data: unknown = event.data;
+  if (
+    typeof data === 'object' &&
+    data !== null &&
+    (data as { type?: unknown }).type === 'take-update'
+  ) {
+    event.waitUntil(self.skipWaiting());
+  }
 });
 
+// The first install controls the page that installed it at once.
 self.addEventListener('activate', (event) => {
   event.waitUntil(self.clients.claim());
 });

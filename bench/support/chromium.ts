@@ -1,5 +1,7 @@
-/** The system Chromium that the benchmarks and the end-to-end suite drive. */
-export const chromiumPath = process.env.CHROME_PATH ?? '/usr/bin/chromium';
+import { chromiumOrExit } from '../../scripts/chromium';
+
+/** The Chromium that the benchmarks and the end-to-end suite drive. */
+export const chromiumPath = (): string => chromiumOrExit();
 
 /**
  * Flags for a quiet browser: nothing running in the background competes with the page being

@@ -1,4 +1,5 @@
 import { debugPrint } from './debug';
+import { Observable } from './observable';
 
 /** Where the build puts the service worker (src/sw.ts). */
 const scriptPath = `${import.meta.env.BASE_URL}sw.js`;
@@ -21,10 +22,54 @@ export async function registerServiceWorker(): Promise<void> {
     return;
   }
   try {
-    await navigator.serviceWorker.register(scriptPath, { scope: import.meta.env.BASE_URL });
+    watchForUpdates(
+      await navigator.serviceWorker.register(scriptPath, { scope: import.meta.env.BASE_URL }),
+    );
   } catch (error) {
     debugPrint(`Service worker: registration failed: ${String(error)}`);
   }
+}
+
+/** True once a new version of the app is installed and waits for this one to make way. */
+export const updateReady = new Observable(false);
+
+function watchForUpdates(registration: ServiceWorkerRegistration): void {
+  const serviceWorkers = navigator.serviceWorker;
+  // Without a controller, this page's install is the first one, not an update.
+  let controlled = serviceWorkers.controller !== null;
+  if (registration.waiting !== null && controlled) updateReady.set(true);
+  registration.addEventListener('updatefound', () => {
+    const worker = registration.installing;
+    worker?.addEventListener('statechange', () => {
+      if (worker.state === 'installed' && serviceWorkers.controller !== null) {
+        updateReady.set(true);
+      }
+    });
+  });
+  // A new version has taken over (from this window or another): the code this page runs is no
+  // longer what is cached or served, so it must not load another chunk of it.
+  serviceWorkers.addEventListener('controllerchange', () => {
+    if (controlled) window.location.reload();
+    controlled = true;
+  });
+  // An app left open for days still hears of a new version when it comes back to the front.
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState !== 'visible') return;
+    registration.update().catch((error: unknown) => {
+      debugPrint(`Service worker: update check failed: ${String(error)}`);
+    });
+  });
+}
+
+/** Lets the waiting new version take over; every window of the app then reloads into it. */
+export async function takeUpdate(): Promise<void> {
+  const registration = await navigator.serviceWorker.getRegistration(import.meta.env.BASE_URL);
+  const waiting = registration?.waiting;
+  if (waiting === null || waiting === undefined) {
+    window.location.reload();
+    return;
+  }
+  waiting.postMessage({ type: 'take-update' });
 }
 
 /** The app's active service worker registration, if one runs. */
