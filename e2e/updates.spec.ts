@@ -106,12 +106,13 @@ test('a running old version keeps its own code after a new one is deployed, then
   expect(failed.filter((line) => line.includes(removed))).toEqual([]);
 
   await updateOffer(page).getByRole('button', { name: 'Reload' }).click();
-  // Every window of the old version reloads into the new one.
+  // Every window of the old version reloads into the new one, each on the screen it showed.
   for (const window of [page, second]) {
     await expect(window.locator('meta[name="deployment"]')).toHaveAttribute('content', 'new');
-    await expect(window.getByTestId('channel-row').first()).toBeVisible();
     await expect(updateOffer(window)).toHaveCount(0);
   }
+  await expect(page.getByText('TV HIGHLIGHTS', { exact: true })).toBeVisible();
+  await expect(second.getByTestId('channel-row').first()).toBeVisible();
 });
 
 test('an update left for later waits, and is offered again at the next start', async ({ page }) => {
