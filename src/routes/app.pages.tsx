@@ -15,7 +15,7 @@ function lazyPage(load: () => Promise<ComponentType>): () => ReactElement {
   return () => <Page />;
 }
 
-/** The named routes: "/" and its six children. */
+/** The named routes: "/" and its children. */
 export class AppPages {
   static readonly routes: RouteEntry[] = [
     {
@@ -51,6 +51,10 @@ export class AppPages {
           path: '/favourites',
           build: favouriteChannelsPage,
           binding: new HttpTvChannelsBindings(),
+        },
+        {
+          path: '/search',
+          build: lazyPage(async () => (await import('../views/search/search.page')).SearchPage),
         },
         {
           path: '/datachoices',

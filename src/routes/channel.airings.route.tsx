@@ -9,15 +9,12 @@ const Page = lazy(() =>
   })),
 );
 
-/**
- * One channel's schedule. Every opener passes "today" to the binding; the screen's own `day`
- * argument is what its reloads use.
- */
+/** One channel's schedule; its first load is for the `day` it opens on. */
 export function channelAiringsRoute(args: ChannelAiringsArgs): ScreenRoute {
   return {
     name: 'ChannelAiringsPage',
     build: () => <Page {...args} />,
-    binding: new HttpChannelsBindings(args.channelId, 'today', args.genre),
+    binding: new HttpChannelsBindings(args.channelId, args.day, args.genre),
   };
 }
 

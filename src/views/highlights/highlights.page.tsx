@@ -25,6 +25,8 @@ import { UtilsService } from '../../services/utils.service';
 import { appReminderPorts } from '../listings/reminder.action';
 import { FeedBody, FeedList, FeedScreen } from '../partials/feed.body';
 import { NetworkImage } from '../partials/network.image';
+import { ShareActions } from '../partials/share.actions';
+import { highlightShare } from './highlight.share';
 import {
   highlightsRouteTitle,
   offersReminder,
@@ -160,6 +162,14 @@ function HighlightRow({
             </IconButton>
           </Tooltip>
         )}
+        {/* Above the row's own button, as the bell is. */}
+        <Box sx={{ zIndex: 2, flex: 'none', display: 'flex', mt: '-8px' }}>
+          <ShareActions
+            {...highlightShare(highlight, resolveAppUrl(highlight.ampAppUrl))}
+            size={26}
+            colour="text.primary"
+          />
+        </Box>
       </Box>
       <ButtonBase
         disableRipple

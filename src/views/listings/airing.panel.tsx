@@ -18,6 +18,7 @@ import type { Airings } from '../../models/listings/airings';
 import { appNavigator } from '../../platform/navigator';
 import { UtilsService } from '../../services/utils.service';
 import { CustomExpansionPanelList } from '../../theme/custom_expansion_panel_list';
+import { AiringProgress } from '../partials/airing.progress';
 import { getImage, isMovie, sameTitle, seasonEpisodeLine } from './channel.airings.rules';
 import { darkGrey } from '../../theme/colours';
 
@@ -36,6 +37,8 @@ export interface AiringPanelProps {
   readonly onToggle: (wasOpen: boolean) => void;
   readonly onSetReminder: () => void;
   readonly onShowInformation: (information: AiringInformation) => void;
+  /** Further buttons, after the panel's own. */
+  readonly actions?: ReactElement;
 }
 
 /** One airing as a one-panel list: title and time always, the details while open. */
@@ -45,6 +48,7 @@ export function AiringPanel({
   onToggle,
   onSetReminder,
   onShowInformation,
+  actions,
 }: AiringPanelProps): ReactElement {
   return (
     <CustomExpansionPanelList
@@ -62,6 +66,7 @@ export function AiringPanel({
               airing={airing}
               onSetReminder={onSetReminder}
               onShowInformation={onShowInformation}
+              actions={actions}
             />
           ),
         },
@@ -80,6 +85,7 @@ function AiringHeader({ airing }: { airing: Airings }): ReactElement {
         <AccessTimeIcon aria-hidden sx={{ fontSize: 16 }} />
         <span>{' ' + (airing.airingTime ?? '')}</span>
       </Box>
+      <AiringProgress start={airing.airingStart} end={airing.airingEnd} onNowMark />
     </Box>
   );
 }
@@ -88,10 +94,12 @@ function AiringBody({
   airing,
   onSetReminder,
   onShowInformation,
+  actions,
 }: {
   airing: Airings;
   onSetReminder: () => void;
   onShowInformation: (information: AiringInformation) => void;
+  actions: ReactElement | undefined;
 }): ReactElement {
   const show = airing.show;
   const episodeLine = seasonEpisodeLine(airing.season, airing.episode);
@@ -157,6 +165,7 @@ function AiringBody({
               <RepeatIcon />
             </PanelButton>
           )}
+          {actions}
         </Box>
       </Box>
     </Box>

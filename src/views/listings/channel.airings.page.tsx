@@ -1,4 +1,12 @@
-import { useCallback, useMemo, useReducer, useState, type ReactElement } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -17,7 +25,9 @@ import { AppBarArrowChannelAirings } from '../partials/app.bar.arrow.channel.air
 import { MainProgressIndicator } from '../partials/main.progress.indicator';
 import { MenuPicker } from '../partials/menu.picker';
 import { PullToRefresh } from '../partials/pull.to.refresh';
+import { ShareActions } from '../partials/share.actions';
 import { AiringPanel, InformationDialog, type AiringInformation } from './airing.panel';
+import { airingShare } from './airing.share';
 import type { ChannelAiringsArgs } from './channel.airings.args';
 import {
   airingReminder,
@@ -49,7 +59,10 @@ export function ChannelAiringsPage(args: ChannelAiringsArgs): ReactElement {
   // What reloads use; every pick writes its value back here.
   const [day, setDay] = useState(args.day);
   const [genre, setGenre] = useState(args.genre);
-  const [selectedDay, setSelectedDay] = useState<string | null>(null);
+  // Openers that name a later day show it picked.
+  const [selectedDay, setSelectedDay] = useState<string | null>(
+    args.day === 'today' ? null : args.day,
+  );
   const [selectedGenre, setSelectedGenre] = useState(args.genre);
   const [information, setInformation] = useState<AiringInformation | null>(null);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
@@ -92,6 +105,22 @@ export function ChannelAiringsPage(args: ChannelAiringsArgs): ReactElement {
   const reload = (): void => void controller.findChannels(day, genre);
   const status = feed.status;
   const airings = useMemo(() => shownAirings(feed.value, day), [feed.value, day]);
+
+  // The airing the screen was opened for, opened and brought into view once the list is in.
+  const wantedAiring = useRef(args.airingId);
+  const [focusedAiring, setFocusedAiring] = useState<number | null>(null);
+  useEffect(() => {
+    if (status.kind !== 'loaded' || wantedAiring.current === undefined) return;
+    const wanted = airings.find((airing) => airing.id === wantedAiring.current);
+    wantedAiring.current = undefined;
+    if (wanted === undefined || wanted.id === null) return;
+    wanted.expanded = true;
+    setFocusedAiring(wanted.id);
+  }, [status.kind, airings]);
+  useEffect(() => {
+    if (focusedAiring !== null)
+      document.getElementById(`airing-${focusedAiring}`)?.scrollIntoView({ block: 'start' });
+  }, [focusedAiring]);
 
   return (
     <Box
@@ -167,8 +196,12 @@ export function ChannelAiringsPage(args: ChannelAiringsArgs): ReactElement {
             {airings.map((airing, index) => (
               <Box
                 key={airing.id ?? `position-${index}`}
+                id={airing.id === null ? undefined : `airing-${airing.id}`}
                 role="listitem"
-                sx={{ borderTop: index === 0 ? 'none' : '1px solid #757575' }}
+                sx={{
+                  borderTop: index === 0 ? 'none' : '1px solid #757575',
+                  scrollMarginTop: collapsedHeaderHeight,
+                }}
               >
                 {hasAiringsBanner(index, ads.mpuLoaded) && ads.mpu !== null && (
                   <Box sx={{ bgcolor: '#EEEEEE' }}>
@@ -196,6 +229,9 @@ export function ChannelAiringsPage(args: ChannelAiringsArgs): ReactElement {
                   }}
                   onSetReminder={() => setReminder(airing)}
                   onShowInformation={setInformation}
+                  actions={
+                    <ShareActions {...airingShare(airing, { channelId, name }, selectedGenre)} />
+                  }
                 />
               </Box>
             ))}

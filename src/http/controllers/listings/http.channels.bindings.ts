@@ -7,8 +7,7 @@ import { HttpChannelsController } from './http.channels.controller';
 
 /**
  * Wires one channel's airings. Replaces any earlier controller registration, so the controller
- * carries the genre of the binding that opened its screen. Every caller passes "today" as `day`,
- * and the controller starts with "today" whatever it is.
+ * carries the genre and the first day of the binding that opened its screen.
  */
 export class HttpChannelsBindings implements Binding {
   constructor(
@@ -22,7 +21,7 @@ export class HttpChannelsBindings implements Binding {
     registry.delete(HttpChannelsController);
     registry.create(
       HttpChannelsController,
-      () => new HttpChannelsController(registry.find(IChannelsRepository), this.genre),
+      () => new HttpChannelsController(registry.find(IChannelsRepository), this.genre, this.day),
     );
   }
 }

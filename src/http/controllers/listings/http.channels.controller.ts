@@ -4,11 +4,11 @@ import { FeedController } from '../feed.controller';
 
 /** Holds one entry per channel of the answer: that channel's airings, null when it has none. */
 export class HttpChannelsController extends FeedController<readonly Airings[] | null> {
-  readonly day = 'today';
-
   constructor(
     readonly repository: IChannelsRepository,
     readonly genre: string,
+    /** The first load's day: "today", or a "dd-MM-yyyy" date for openers that point at one. */
+    readonly day = 'today',
   ) {
     super('Channel Airings Controller: ', 'Error finding Channel Airings');
   }
