@@ -115,10 +115,16 @@ export function SearchPage(): ReactElement {
           autoFocus
           size="small"
           type="search"
-          label="Search this week's shows"
+          placeholder="Show or episode title"
           value={query}
           onChange={(event) => setQuery(event.target.value)}
-          slotProps={{ htmlInput: { autoComplete: 'off', enterKeyHint: 'search' } }}
+          slotProps={{
+            htmlInput: {
+              'aria-label': "Search this week's shows",
+              autoComplete: 'off',
+              enterKeyHint: 'search',
+            },
+          }}
           sx={{ bgcolor: '#FFFFFF', borderRadius: 1 }}
         />
       </Box>
