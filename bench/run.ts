@@ -3,11 +3,12 @@ import { bundleFigures } from './bundle';
 import { interactionFigures } from './interactions';
 import { lighthouseFigures } from './lighthouse';
 import { parseFigures } from './parse';
+import { searchFigures } from './search';
 import { ensureBuilt } from './support/build';
 import { formatFigures, type Figures } from './support/figures';
 
 /**
- * `npm run bench [-- --json] [-- --only=bundle,parse,list,interactions,lighthouse]`: every
+ * `npm run bench [-- --json] [-- --only=bundle,parse,list,interactions,search,lighthouse]`: every
  * figure in one run. Missed targets are reported, not failed on.
  */
 const json = process.argv.includes('--json');
@@ -39,6 +40,7 @@ const sections: readonly (readonly [string, () => Figures | Promise<Figures>])[]
   ['parse', parseFigures],
   ['list', listSection],
   ['interactions', () => interactionFigures(log)],
+  ['search', () => searchFigures(log)],
   ['lighthouse', () => lighthouseFigures(log)],
 ];
 

@@ -3,6 +3,7 @@ import {
   Suspense,
   useContext,
   useLayoutEffect,
+  useMemo,
   useState,
   type ReactElement,
 } from 'react';
@@ -48,23 +49,39 @@ export function NavigatorView({
   const top = pages.at(-1);
   return (
     <>
-      {pages.map((route) => {
-        const hidden = route !== top;
-        return (
-          <RouteContext.Provider key={route.id} value={{ navigator, route }}>
-            <PageFrame
-              style={hidden ? { display: 'none' } : undefined}
-              aria-hidden={hidden || undefined}
-              inert={hidden}
-            >
-              <Suspense fallback={null}>
-                <Page route={route} />
-              </Suspense>
-            </PageFrame>
-          </RouteContext.Provider>
-        );
-      })}
+      {pages.map((route) => (
+        <RouteFrame key={route.id} navigator={navigator} route={route} hidden={route !== top} />
+      ))}
     </>
+  );
+}
+
+/**
+ * One page of the stack. Its context value stays the same object while its route does, so a
+ * push or pop renders the pages below it again only where they follow the stack themselves.
+ */
+function RouteFrame({
+  navigator,
+  route,
+  hidden,
+}: {
+  navigator: AppNavigator;
+  route: PageRoute;
+  hidden: boolean;
+}): ReactElement {
+  const value = useMemo(() => ({ navigator, route }), [navigator, route]);
+  return (
+    <RouteContext.Provider value={value}>
+      <PageFrame
+        style={hidden ? { display: 'none' } : undefined}
+        aria-hidden={hidden || undefined}
+        inert={hidden}
+      >
+        <Suspense fallback={null}>
+          <Page route={route} />
+        </Suspense>
+      </PageFrame>
+    </RouteContext.Provider>
   );
 }
 

@@ -9,16 +9,13 @@ import {
   type ReactElement,
 } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import LinearProgress from '@mui/material/LinearProgress';
-import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { format } from 'date-fns';
 import { resolveAppUrl } from '../../platform/app.url';
 import { appNavigator } from '../../platform/navigator';
 import { useRoute } from '../../platform/navigator.view';
 import { registry } from '../../platform/registry';
+import type { Observable } from '../../platform/observable';
 import { useObservable } from '../../platform/use.observable';
 import { channelAiringsRoute } from '../../routes/channel.airings.route';
 import { now } from '../../services/clock';
@@ -27,7 +24,6 @@ import { LmsBaseApi } from '../../services/lms.base.api';
 import { secondsToClockText } from '../../services/utils.service';
 import { noProgrammeType } from '../listings/programme.types';
 import { AppBarButton, AppBarFrame } from '../partials/app.bar.menu';
-import { darkGrey } from '../../theme/colours';
 import {
   dayBoundaries,
   dayHeading,
@@ -38,14 +34,15 @@ import {
   totalHeight,
   type ResultsLayout,
 } from './search.rules';
-import { createWeekWorker, WeekAirings, type WeekFeed, type WeekProgress } from './week.airings';
+import { createWeekWorker, WeekAirings, type WeekFeed } from './week.airings';
 import type { WeekMatches } from './week.messages';
 import './search.page.css';
 
 const pageName = 'TvSearchPage';
+const loadingLabel = "Loading the week's listings";
 const layout: ResultsLayout = { headingHeight: 40, rowHeight: 72 };
 /** Rows drawn beyond the edges of the view, so a quick flick shows no gap. */
-const overscanPx = 400;
+const overscanPx = 150;
 
 /** One holder for the session: the week is fetched once, however often search opens. */
 function weekAirings(): WeekAirings {
@@ -74,8 +71,6 @@ export function SearchPage(): ReactElement {
   const route = useRoute();
   const [week] = useState(weekAirings);
   const [query, setQuery] = useState(() => queryOf(route.name));
-  const progress = useObservable(week.progress);
-  const results = useObservable(week.results);
   const searching = query.trim().length >= shortestQuery;
 
   useEffect(() => {
@@ -90,8 +85,6 @@ export function SearchPage(): ReactElement {
   useEffect(() => {
     if (searching) week.search(query, Math.floor(now() / 1000));
   }, [week, query, searching]);
-
-  const retry = (): void => week.load(weekFeed());
 
   return (
     <Box
@@ -109,87 +102,114 @@ export function SearchPage(): ReactElement {
           }
         />
       </Box>
-      <Box sx={{ flex: 'none', p: '8px 12px', bgcolor: darkGrey }}>
-        <TextField
-          fullWidth
-          autoFocus
-          size="small"
+      <div className="search-field">
+        {/* A plain field: it renders on every key, while the week comes in beside it. */}
+        <input
+          className="search-field__input"
           type="search"
+          aria-label="Search this week's shows"
           placeholder="Show or episode title"
+          autoComplete="off"
+          enterKeyHint="search"
+          // The screen is opened to type in.
+          autoFocus
           value={query}
           onChange={(event) => setQuery(event.target.value)}
-          slotProps={{
-            htmlInput: {
-              'aria-label': "Search this week's shows",
-              autoComplete: 'off',
-              enterKeyHint: 'search',
-            },
-          }}
-          sx={{ bgcolor: '#FFFFFF', borderRadius: 1 }}
         />
-      </Box>
-      <WeekStatus progress={progress} onRetry={retry} />
-      {!searching && (
-        <Typography sx={{ p: 2, color: darkGrey }}>
-          Type a few letters of a show or episode title.
-        </Typography>
-      )}
-      {searching && results !== null && (
-        <ResultsList
-          key={results.query}
-          week={week}
-          matches={results.matches}
-          complete={progress.state === 'complete'}
-        />
+      </div>
+      <WeekStatus week={week} onRetry={() => week.load(weekFeed())} />
+      {searching ? (
+        <SearchResults week={week} />
+      ) : (
+        <p className="search-hint">Type a few letters of a show or episode title.</p>
       )}
     </Box>
   );
 }
 
+/** The week's loading state on its own: each page that comes in renders only this. */
 function WeekStatus({
-  progress,
+  week,
   onRetry,
 }: {
-  progress: WeekProgress;
+  week: WeekAirings;
   onRetry: () => void;
 }): ReactElement | null {
-  const { state, loadedChannels, totalChannels } = progress;
+  const { state, loadedChannels, totalChannels } = useObservable(week.progress);
   if (state === 'error') {
     return (
-      <Box role="alert" sx={{ flex: 'none', p: '8px 12px', bgcolor: '#FDECEA', color: darkGrey }}>
-        <Typography sx={{ fontSize: 14 }}>
+      <div role="alert" className="search-status search-status--error">
+        <p className="search-status__text">
           Showing what was found so far: the rest of the week could not be loaded.
-        </Typography>
-        <Button onClick={onRetry} sx={{ color: darkGrey, fontWeight: 700, p: 0, mt: 0.5 }}>
+        </p>
+        <button type="button" className="search-status__retry" onClick={onRetry}>
           Retry
-        </Button>
-      </Box>
+        </button>
+      </div>
     );
   }
   if (state !== 'loading' && state !== 'idle') return null;
   const known = totalChannels !== null && totalChannels > 0;
-  const label = known
-    ? `Searching the week: ${loadedChannels} of ${totalChannels} channels`
-    : `Searching the week: ${loadedChannels} channels so far`;
+  const share = known ? Math.min(1, loadedChannels / totalChannels) : 0;
   return (
-    <Box sx={{ flex: 'none' }}>
-      <LinearProgress
-        aria-label="Loading the week's listings"
-        variant={known ? 'determinate' : 'indeterminate'}
-        value={known ? Math.min(100, (loadedChannels / totalChannels) * 100) : 0}
-        sx={{ height: 3 }}
-      />
-      <Typography sx={{ fontSize: 13, p: '4px 12px', color: darkGrey }}>{label}</Typography>
-    </Box>
+    <div className="search-status">
+      <div
+        className="search-status__track"
+        role="progressbar"
+        aria-label={loadingLabel}
+        aria-valuemin={0}
+        aria-valuemax={known ? totalChannels : undefined}
+        aria-valuenow={known ? loadedChannels : undefined}
+      >
+        <div
+          className={
+            known ? 'search-status__fill' : 'search-status__fill search-status__fill--unknown'
+          }
+          style={known ? { transform: `scaleX(${share})` } : undefined}
+        />
+      </div>
+      <p className="search-status__text">
+        {known
+          ? `Searching the week: ${loadedChannels} of ${totalChannels} channels`
+          : `Searching the week: ${loadedChannels} channels so far`}
+      </p>
+    </div>
+  );
+}
+
+/**
+ * An observable's value, taken in as a transition: React renders it in slices that give way to
+ * the keys being typed, where a plain subscription would render each answer in one go.
+ */
+function useTransitionedValue<T>(observable: Observable<T>): T {
+  const [value, setValue] = useState(observable.value);
+  useEffect(() => {
+    // Also takes what changed between the render and the subscription.
+    const takeLatest = (): void => startTransition(() => setValue(observable.value));
+    takeLatest();
+    return observable.subscribe(takeLatest);
+  }, [observable]);
+  return value;
+}
+
+/** The latest answer, shown until the next one comes. */
+function SearchResults({ week }: { week: WeekAirings }): ReactElement | null {
+  const results = useTransitionedValue(week.results);
+  const complete = useTransitionedValue(week.progress).state === 'complete';
+  if (results === null) return null;
+  return (
+    <ResultsList week={week} query={results.query} matches={results.matches} complete={complete} />
   );
 }
 
 function ResultsList({
   week,
+  query,
   matches,
   complete,
 }: {
   week: WeekAirings;
+  query: string;
   matches: WeekMatches;
   complete: boolean;
 }): ReactElement {
@@ -207,6 +227,14 @@ function ResultsList({
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
+
+  // A new query starts at the top; more of the week for the same one keeps the place.
+  useLayoutEffect(() => {
+    const element = scrollRef.current;
+    if (element === null) return;
+    element.scrollTop = 0;
+    setView((view) => ({ ...view, top: 0 }));
+  }, [query]);
 
   const frame = useRef(0);
   const onScroll = useCallback(() => {
@@ -236,9 +264,9 @@ function ResultsList({
 
   return (
     <>
-      <Typography role="status" sx={{ flex: 'none', fontSize: 13, p: '4px 12px', color: darkGrey }}>
+      <p role="status" className="search-summary">
         {summary}
-      </Typography>
+      </p>
       <div ref={scrollRef} className="search-results" onScroll={onScroll}>
         <div className="search-results__body" style={{ height: totalHeight(groups, layout) }}>
           {items.map((item) =>

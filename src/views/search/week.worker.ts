@@ -21,6 +21,8 @@ const scope = self as unknown as DedicatedWorkerGlobalScope;
 
 const pagesAhead = 2;
 const pageTimeoutMs = 30_000;
+/** While pages come in, the same query's answer is renewed at most this often. */
+const renewalMs = 500;
 
 interface Request {
   readonly address: string;
@@ -42,6 +44,8 @@ let state: WeekLoadState = 'idle';
 let run = 0;
 let query: { readonly text: string; readonly nowSeconds: number } | null = null;
 let searchQueued = false;
+let lastAnswerAt = 0;
+let renewal: ReturnType<typeof setTimeout> | undefined;
 let reset = false;
 
 function post(message: FromWeekWorker, transfer: Transferable[] = []): void {
@@ -62,7 +66,10 @@ function postProgress(): void {
 
 function searchNow(): void {
   searchQueued = false;
+  clearTimeout(renewal);
+  renewal = undefined;
   if (query === null) return;
+  lastAnswerAt = performance.now();
   const matches = index.search(query.text, query.nowSeconds);
   post({ type: 'matches', query: query.text, matches }, [
     matches.starts.buffer,
@@ -79,6 +86,19 @@ function queueSearch(): void {
   if (searchQueued) return;
   searchQueued = true;
   setTimeout(searchNow, 0);
+}
+
+/**
+ * After a page, the answer to the same query is renewed, but not for every page: each answer
+ * is megabytes for the page to take in and let go of.
+ */
+function renewSearch(): void {
+  if (state === 'complete') {
+    queueSearch();
+    return;
+  }
+  if (renewal !== undefined || searchQueued) return;
+  renewal = setTimeout(queueSearch, Math.max(0, lastAnswerAt + renewalMs - performance.now()));
 }
 
 function readPage(json: unknown): PageAnswer {
@@ -142,7 +162,7 @@ async function load(thisRun: number, from: Request): Promise<void> {
     totalChannels = answer.totalChannels;
     if (answer.channels.length < next.page.limit) state = 'complete';
     postProgress();
-    queueSearch();
+    renewSearch();
   }
 }
 
