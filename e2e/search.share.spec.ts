@@ -204,14 +204,24 @@ test("a panel's Add to calendar hands over an event with the show, its times in 
   expect(event.startDate.toJSDate().getTime()).toBe(airing.airing_start * 1000);
   expect(event.endDate.toJSDate().getTime()).toBe(airing.airing_end * 1000);
   const { date } = londonParts(airing.airing_start);
-  expect(event.component.getFirstPropertyValue('url')).toBe(
-    `${baseURL}/channel/${channel!.id}?day=${date}&type=Programme+Type&airing=${airing.id}`,
-  );
+  const address = new URL(String(event.component.getFirstPropertyValue('url')));
+  expect(`${address.origin}${address.pathname}`).toBe(`${baseURL}/channel/${channel!.id}`);
+  expect(Object.fromEntries(address.searchParams)).toEqual({
+    day: date,
+    type: 'Programme Type',
+    name: 'RTÉ2',
+    logo: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/images\/logos\//),
+    airing: String(airing.id),
+  });
   const alarm = event.component.getFirstSubcomponent('valarm');
   expect(String(alarm?.getFirstPropertyValue('trigger'))).toBe('-PT10M');
 });
 
-test('Share without a share sheet copies the address and says so', async ({ page, context }) => {
+test('Share without a share sheet copies the address and says so', async ({
+  page,
+  context,
+  baseURL,
+}) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await page.addInitScript(() => {
     Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
@@ -222,8 +232,10 @@ test('Share without a share sheet copies the address and says so', async ({ page
   await page.getByText('TV Highlights', { exact: true }).click();
   await page.getByRole('button', { name: 'Share' }).first().click();
   await expect(page.getByText('Link copied. Paste it anywhere to share the show.')).toBeVisible();
-  const copied = await page.evaluate(() => navigator.clipboard.readText());
-  expect(copied).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/site\/app\/highlights\//);
+  const copied = new URL(await page.evaluate(() => navigator.clipboard.readText()));
+  expect(`${copied.origin}${copied.pathname}`).toBe(`${baseURL}/article`);
+  expect(copied.searchParams.get('url')).toMatch(/\/site\/app\/highlights\//);
+  expect(copied.searchParams.get('title')).toBe('TV Highlights');
   // The row's own tap, which opens the article, is not set off.
   await expect(page.locator('iframe')).toHaveCount(0);
 });

@@ -1,12 +1,16 @@
 import { parseISO } from 'date-fns';
 import type { Highlights } from '../../models/highlights/highlights';
+import { resolveAppUrl } from '../../platform/app.url';
+import { articleAddress } from '../../routes/screen.address';
 import type { ShowShare } from '../listings/airing.share';
+import { highlightsRouteTitle } from './highlight.reminder';
 
 /**
- * A highlight names no channel id, so its link and its event's address are its article's.
- * Without a title or a readable start there is no event to offer.
+ * A highlight names no channel id, so its link and its event's address are its article's, as
+ * the app opens it. Without a title or a readable start there is no event to offer.
  */
-export function highlightShare(highlight: Highlights, articleUrl: string): ShowShare {
+export function highlightShare(highlight: Highlights, ampurl: string): ShowShare {
+  const articleUrl = resolveAppUrl(articleAddress({ url: ampurl, title: highlightsRouteTitle }));
   const title = highlight.title ?? '';
   const channel = highlight.channelName ?? '';
   const start =

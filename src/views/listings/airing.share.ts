@@ -17,7 +17,7 @@ export interface ShowShare {
  */
 export function airingShare(
   airing: Airings,
-  channel: { readonly channelId: number; readonly name: string },
+  channel: { readonly channelId: number; readonly name: string; readonly logo: string },
   genre: string,
 ): ShowShare {
   const title = airing.show?.title ?? airing.title;
@@ -31,6 +31,8 @@ export function airingShare(
       channelId: channel.channelId,
       day: format(start, 'dd-MM-yyyy'),
       genre,
+      name: channel.name,
+      logo: channel.logo,
       ...(airing.id === null ? {} : { airingId: airing.id }),
     }),
   );

@@ -230,7 +230,9 @@ export function ChannelAiringsPage(args: ChannelAiringsArgs): ReactElement {
                   onSetReminder={() => setReminder(airing)}
                   onShowInformation={setInformation}
                   actions={
-                    <ShareActions {...airingShare(airing, { channelId, name }, selectedGenre)} />
+                    <ShareActions
+                      {...airingShare(airing, { channelId, name, logo }, selectedGenre)}
+                    />
                   }
                 />
               </Box>
