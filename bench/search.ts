@@ -221,8 +221,14 @@ export async function searchFigures(
       body: JSON.stringify({ percent: 0 }),
     });
     const samples: SearchRun[] = [];
-    for (let run = 0; run < runs; run++)
-      samples.push(await measureOnce(browser, server.url + '/', log));
+    for (let run = 0; run < runs; run++) {
+      const sample = await measureOnce(browser, server.url + '/', log);
+      log(
+        `search run ${run + 1}: first results ${sample.firstResultsMs.toFixed(0)} ms, ` +
+          `complete ${sample.completeMs.toFixed(0)} ms, longest task ${sample.longestTaskMs.toFixed(0)} ms`,
+      );
+      samples.push(sample);
+    }
     const figure = (pick: (sample: SearchRun) => number): number => median(samples.map(pick));
     return {
       'search.week.5000.firstResultsMs': figure((sample) => sample.firstResultsMs),

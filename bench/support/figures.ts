@@ -27,6 +27,9 @@ const targets: readonly (readonly [RegExp, Target])[] = [
   [/^lighthouse\.cls$/, { better: 'lower', limit: 0.02, aim: 0.01 }],
   [/^lighthouse\.accessibility$/, { better: 'higher', limit: 1 }],
   [/^interaction\..*\.ms$/, { better: 'lower', limit: 100, unit: 'ms' }],
+  [/^search\.week\.\d+\.firstResultsMs$/, { better: 'lower', limit: 1500, aim: 1000, unit: 'ms' }],
+  [/^search\.week\.\d+\.completeMs$/, { better: 'lower', limit: 25_000, aim: 15_000, unit: 'ms' }],
+  [/^search\.week\.\d+\.longestTaskMs$/, { better: 'lower', limit: 120, aim: 50, unit: 'ms' }],
 ];
 
 export function targetOf(name: string): Target | undefined {
