@@ -36,7 +36,6 @@ interface PageAnswer {
 
 let index = new WeekIndex();
 let date: string | null = null;
-let request: Request | null = null;
 let covered = 0;
 let totalChannels: number | null = null;
 let state: WeekLoadState = 'idle';
@@ -175,7 +174,6 @@ function startLoading(message: Extract<ToWeekWorker, { type: 'load' }>): void {
     state = 'idle';
     reset = true;
   }
-  request = { address: message.address, headers: message.headers };
   if (state === 'complete') {
     postProgress();
     return;
@@ -183,7 +181,7 @@ function startLoading(message: Extract<ToWeekWorker, { type: 'load' }>): void {
   state = 'loading';
   run += 1;
   postProgress();
-  void load(run, request);
+  void load(run, { address: message.address, headers: message.headers });
 }
 
 scope.onmessage = (event: MessageEvent<ToWeekWorker>) => {
