@@ -3,7 +3,7 @@ import { startDemoServer, type DemoServerOptions } from './server.ts';
 
 const USAGE =
   'Usage: tsx demo/main.ts [--port N] [--host H] [--test-mode] [--data-dir DIR] [--seed S] ' +
-  '[--channels N] [--tz ZONE]';
+  '[--channels N] [--tz ZONE] [--host-names NAME,...]';
 
 function wholeNumber(text: string | undefined, name: string): number | undefined {
   if (text === undefined || text === '') return undefined;
@@ -21,6 +21,7 @@ function optionsFromCommandLine(): DemoServerOptions {
       seed: { type: 'string' },
       channels: { type: 'string' },
       tz: { type: 'string' },
+      'host-names': { type: 'string' },
       help: { type: 'boolean' },
     },
   });
@@ -38,6 +39,10 @@ function optionsFromCommandLine(): DemoServerOptions {
   };
   const seed = values.seed ?? env.DEMO_SEED;
   if (seed !== undefined && seed !== '') options.seed = seed;
+  const hostNames = values['host-names'] ?? env.DEMO_HOST_NAMES;
+  if (hostNames !== undefined && hostNames !== '') {
+    options.hostNames = hostNames.split(',').map((name) => name.trim());
+  }
   const channels = wholeNumber(values.channels ?? env.DEMO_CHANNELS, 'channels');
   if (channels !== undefined) options.channels = channels;
   return options;

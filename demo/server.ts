@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import Fastify, { type FastifyError } from 'fastify';
+import { SignInLimiter } from './accounts/sign.in.limiter.ts';
 import { AccountStore } from './accounts/store.ts';
 import { DEFAULT_CHANNELS } from './data/catalogue.ts';
 import { Dataset } from './data/dataset.ts';
@@ -8,16 +9,19 @@ import { assertTimeZone } from './data/time.zone.ts';
 import { readEnvFile, requireKey } from './env.file.ts';
 import { registerAccount } from './routes/account.ts';
 import { AdServer, registerAds } from './routes/ads.ts';
-import { registerAppFiles } from './routes/app.static.ts';
+import { registerAppFiles, SERVICE_PREFIXES } from './routes/app.static.ts';
 import { registerJsonCompression } from './routes/compression.ts';
 import { AnalyticsLog, registerCollect } from './routes/collect.ts';
 import { registerContent } from './routes/content.ts';
+import type { RingLogLimits } from './logs/ring.log.ts';
 import { FeedFaults } from './routes/feed.faults.ts';
 import { sendError } from './routes/http.ts';
 import { registerImages } from './routes/images.ts';
 import { registerListings } from './routes/listings.ts';
 import { registerTestControls } from './routes/test.controls.ts';
 import { registerWebsite } from './routes/website.ts';
+import { appContentPolicy, registerSecurityHeaders } from './security/headers.ts';
+import { allowedHostNames, hostNameOf } from './security/host.names.ts';
 
 const PROJECT_ROOT = resolve(import.meta.dirname, '..');
 const BODY_LIMIT_BYTES = 16 * 1024;
@@ -33,8 +37,14 @@ export interface DemoServerOptions {
   timeZone?: string;
   /** The clock the schedules are laid out around; tests fix it. */
   now?: () => number;
+  /** The clock of sign-in limits and token lifetimes; tests move it. */
+  clock?: () => number;
+  /** Further host names clients may use besides loopback and the listening address. */
+  hostNames?: readonly string[];
   envFile?: string;
   distDir?: string;
+  /** Caps of the ad and analytics logs each; tests make them small. */
+  logLimits?: RingLogLimits;
 }
 
 export interface DemoServer {
@@ -60,16 +70,38 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const articles = new Map<ArticleKind, readonly Article[]>(
     ARTICLE_KINDS.map((kind) => [kind, buildArticles(dataset.seed, kind, dataset.shows)]),
   );
-  const store = new AccountStore(resolve(options.dataDir ?? resolve(PROJECT_ROOT, '.demo-data')));
+  const clock = options.clock ?? Date.now;
+  const store = new AccountStore(
+    resolve(options.dataDir ?? resolve(PROJECT_ROOT, '.demo-data')),
+    clock,
+  );
   const faults = new FeedFaults();
-  const ads = new AdServer();
-  const analytics = new AnalyticsLog();
+  const ads = new AdServer(options.logLimits);
+  const analytics = new AnalyticsLog(options.logLimits);
 
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT_BYTES, trustProxy: false });
   app.setErrorHandler((error: FastifyError, _request, reply) => {
     const status =
       error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
     return sendError(reply, status, status >= 500 ? 'Internal error.' : error.message);
+  });
+  // A Host header goes into absolute addresses, so only names this server answers to are taken.
+  const hostNames = allowedHostNames(host, options.hostNames ?? []);
+  app.addHook('onRequest', async (request, reply) => {
+    const header = request.headers.host;
+    if (header === undefined) return;
+    const name = hostNameOf(header);
+    if (name === undefined || !hostNames.has(name)) {
+      return sendError(reply, 400, 'This server does not answer to that host name.');
+    }
+  });
+  const serviceOrigins = [lmsBase, cmsBase].flatMap((base) =>
+    /^https?:\/\//.test(base) ? [new URL(base).origin] : [],
+  );
+  registerSecurityHeaders(app, {
+    appPolicy: appContentPolicy(serviceOrigins),
+    isServicePath: (path) =>
+      SERVICE_PREFIXES.some((prefix) => path === prefix || path.startsWith(`${prefix}/`)),
   });
   registerJsonCompression(app);
   app.get('/healthz', async () => ({ ok: true }));
@@ -107,6 +139,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   });
   registerAccount(app, {
     store,
+    limiter: new SignInLimiter(clock),
     apiKey: requireKey(env, 'SECURE_API_KEY'),
     secret: requireKey(env, 'SECURE_API_SECRET'),
   });
@@ -127,7 +160,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   try {
     await app.listen({ port: options.port ?? 0, host });
   } catch (error) {
-    store.close();
+    await store.close();
     throw error;
   }
   const address = app.server.address();
@@ -137,7 +170,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     url,
     close: async () => {
       await app.close();
-      store.close();
+      await store.close();
     },
   };
 }

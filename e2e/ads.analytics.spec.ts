@@ -1,20 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { nearEndOfDemoDay, noReminderNearMidnight } from './support/demo.day';
+import { dismissForegroundNotice } from './support/reminders';
 import { answerConsent, consentDialog, withoutAds } from './support/launch';
-
-interface AdRequest {
-  format: 'banner' | 'interstitial';
-  unit: string;
-  size: string;
-  customTargeting: Record<string, string> | null;
-  nonPersonalised: boolean | null;
-  filled: boolean;
-}
-
-interface AnalyticsEvent {
-  name: string;
-  params: Record<string, unknown>;
-}
+import { adLog, analyticsLog, type AdRequest } from './support/test.logs';
 
 const footerUnit = '/demo/quillon/TVAppFixedFooter';
 const mpuUnit = '/demo/quillon/TVAppMpu';
@@ -23,8 +11,7 @@ async function adRequests(
   request: APIRequestContext,
   format: AdRequest['format'],
 ): Promise<AdRequest[]> {
-  const answer = (await (await request.get('/__test/ads/log')).json()) as { requests: AdRequest[] };
-  return answer.requests.filter((entry) => entry.format === format);
+  return (await adLog(request)).filter((entry) => entry.format === format);
 }
 
 const bannerRequests = (request: APIRequestContext): Promise<AdRequest[]> =>
@@ -32,10 +19,7 @@ const bannerRequests = (request: APIRequestContext): Promise<AdRequest[]> =>
 
 /** Each event as its name and its parameters in the order they were sent. */
 async function events(request: APIRequestContext): Promise<[string, [string, unknown][]][]> {
-  const answer = (await (await request.get('/__test/analytics/log')).json()) as {
-    events: AnalyticsEvent[];
-  };
-  return answer.events.map(({ name, params }) => [name, Object.entries(params)]);
+  return (await analyticsLog(request)).map(({ name, params }) => [name, Object.entries(params)]);
 }
 
 async function clearLogs(request: APIRequestContext): Promise<void> {
@@ -418,6 +402,7 @@ test.describe('analytics events', () => {
         ],
       ],
     );
+    await dismissForegroundNotice(page);
 
     // Signed out from another screen, which the fresh listings screen replaces.
     await step(

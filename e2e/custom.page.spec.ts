@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { answerConsent, withoutAds } from './support/launch';
+import { launchFromNotificationTap } from './support/notification.tap';
+import { analyticsLog } from './support/test.logs';
 
 withoutAds();
 
@@ -27,10 +29,7 @@ test('a drawer entry opens its website page over the drawer, and back returns to
   await expectLoadedPage(page, 'Movies Tonight', 'Movies Tonight');
   await expect
     .poll(async () => {
-      const { events } = (await (await request.get('/__test/analytics/log')).json()) as {
-        events: { name: string; params: Record<string, unknown> }[];
-      };
-      return events.filter(
+      return (await analyticsLog(request)).filter(
         ({ name, params }) => name === 'pageview' && params.page === 'CustomPage',
       );
     })
@@ -75,7 +74,7 @@ test('a highlight reminder tapped while the app was closed opens its website pag
     ampurl: `${baseURL}/site/content/general-terms/`,
     route: 'TV Highlights',
   });
-  await page.goto(`/?notification=${encodeURIComponent(payload)}`);
+  await launchFromNotificationTap(page, payload);
   await answerConsent(page);
 
   await expectLoadedPage(page, 'TV Highlights', 'Terms and Conditions');

@@ -28,6 +28,7 @@ test('without its env file the app stops at the launch screen, says why and asks
   await expect
     .poll(() => errors)
     .toContainEqual(expect.stringContaining('Quillon could not start: Environment file not found'));
-  await expect(page.getByLabel('Quillon is starting')).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveText('Quillon could not start.');
+  await expect(page.getByText('TV LISTINGS', { exact: true })).toHaveCount(0);
   expect(listingsRequests).toEqual([]);
 });

@@ -5,6 +5,7 @@ import { buildSettings } from './config/build.settings';
 import { environment } from './config/environment';
 import { sendFeedRequestAhead } from './http/repositories/feed.request';
 import { loadEnvAsset } from './platform/env.loader';
+import { showLaunchFailure } from './platform/launch.failure';
 import { LmsBaseApi } from './services/lms.base.api';
 import { describeStartupFailure } from './startup';
 
@@ -23,4 +24,5 @@ import('./main')
   .then(({ start }) => start(envText))
   .catch((error: unknown) => {
     console.error(describeStartupFailure(error));
+    showLaunchFailure();
   });

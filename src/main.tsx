@@ -7,8 +7,11 @@ import { CacheManager } from './auth/cache.manager';
 import { buildSettings } from './config/build.settings';
 import { environment } from './config/environment';
 import { afterFirstContent, holdUntilFirstContent } from './platform/first.content';
+import { ErrorBoundary } from './platform/error.boundary';
 import { keyValueStore } from './platform/key.value.store';
+import { showLaunchFailure } from './platform/launch.failure';
 import { createAnalyticsBackend } from './platform/analytics.backend';
+import { AppFailure } from './platform/screen.failure';
 import { registerServiceWorker } from './platform/service.worker';
 import { FirebaseService } from './services/firebase.service';
 import { NotificationService } from './services/notification.service';
@@ -20,9 +23,16 @@ function showRoot(): void {
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element.');
   startRoot();
-  const root = createRoot(container);
+  // Each error boundary prints its own one line.
+  const root = createRoot(container, { onCaughtError: () => undefined });
   // Rendered in slices that give the main thread back, not as one long launch task.
-  startTransition(() => root.render(<MyApp />));
+  startTransition(() =>
+    root.render(
+      <ErrorBoundary name="App" fallback={(error) => <AppFailure error={error} />}>
+        <MyApp />
+      </ErrorBoundary>,
+    ),
+  );
 }
 
 /** Runs the start-up with the env file's text, which the page's entry has begun to fetch. */
@@ -49,5 +59,6 @@ export function start(envText: Promise<string>): void {
     showRoot,
   }).catch((error: unknown) => {
     console.error(describeStartupFailure(error));
+    showLaunchFailure();
   });
 }

@@ -16,6 +16,7 @@ import { requestPortrait } from './platform/orientation';
 import { registry } from './platform/registry';
 import { useObservable } from './platform/use.observable';
 import { AppPages } from './routes/app.pages';
+import { openScreenAddress } from './routes/open.screen.address';
 import { analyticsObserver } from './services/analytics.observer';
 import { consentScreen } from './services/consent.flow';
 import { FirebaseService } from './services/firebase.service';
@@ -44,12 +45,16 @@ export function startRoot(): void {
   initAds();
   authenticationManager.checkLoginStatus();
   void FirebaseService.logAppOpen();
+  const launchedAt = appNavigator.currentAddress;
   appNavigator.configure({
     routes: AppPages.routes,
     observers: [analyticsObserver],
     interceptBack: () => snackBarHost.hide(),
+    openAddress: (address) => openScreenAddress(appNavigator, address),
   });
   appNavigator.start('/');
+  // A reload or a shared link opens its screen over the home screen, so back leads home.
+  openScreenAddress(appNavigator, launchedAt);
 }
 
 export function MyApp(): ReactElement {

@@ -5,6 +5,13 @@ import {
   precacheAndRoute,
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import {
+  handoverAddress,
+  handoverCacheName,
+  handoverResponse,
+  isStaleHandover,
+  launchKeyParameter,
+} from './platform/notification.handover';
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: Parameters<typeof precacheAndRoute>[0];
@@ -34,7 +41,7 @@ function payloadOf(notification: Notification): string | null {
   return typeof payload === 'string' ? payload : null;
 }
 
-/** An open app takes the tap as a message; otherwise the app opens with the payload in its address. */
+/** An open app takes the tap as a message; otherwise the app opens with the tap's one-time key. */
 async function deliverTap(payload: string): Promise<void> {
   const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
   // Website pages open in the app's web view are windows of this origin too; only the app counts.
@@ -47,8 +54,21 @@ async function deliverTap(payload: string): Promise<void> {
     return;
   }
   const address = new URL(self.registration.scope);
-  address.searchParams.set('notification', payload);
+  address.searchParams.set(launchKeyParameter, await handOver(payload));
   await self.clients.openWindow(address.href);
+}
+
+/** Leaves the payload for the window about to open; returns the one-time key that finds it. */
+async function handOver(payload: string): Promise<string> {
+  const cache = await caches.open(handoverCacheName);
+  const now = Date.now();
+  for (const request of await cache.keys()) {
+    const entry = await cache.match(request);
+    if (entry === undefined || isStaleHandover(entry, now)) await cache.delete(request);
+  }
+  const key = crypto.randomUUID();
+  await cache.put(handoverAddress(self.registration.scope, key), handoverResponse(payload, now));
+  return key;
 }
 
 self.addEventListener('notificationclick', (event) => {

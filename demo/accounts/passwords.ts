@@ -1,35 +1,33 @@
-import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { HashPool, type ScryptCost } from './hash.pool.ts';
 
 const KEY_LENGTH = 64;
 const SALT_LENGTH = 16;
-const COST: ScryptOptions = { N: 16_384, r: 8, p: 1 };
-
-function derive(password: string, salt: Buffer): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password.normalize('NFC'), salt, KEY_LENGTH, COST, (error, key) => {
-      if (error === null) resolve(key);
-      else reject(error);
-    });
-  });
-}
+const COST: ScryptCost = { N: 16_384, r: 8, p: 1 };
 
 export interface PasswordHash {
   salt: Buffer;
   hash: Buffer;
 }
 
-export async function hashPassword(password: string): Promise<PasswordHash> {
-  const salt = randomBytes(SALT_LENGTH);
-  return { salt, hash: await derive(password, salt) };
-}
+/** scrypt hashes, worked out on the hashing pool's own threads. */
+export class PasswordHasher {
+  private readonly pool = new HashPool({ keyLength: KEY_LENGTH, cost: COST });
 
-/** Compares in constant time; pass no stored hash to spend the same effort on an unknown user. */
-export async function verifyPassword(
-  password: string,
-  stored: PasswordHash | undefined,
-): Promise<boolean> {
-  const salt = stored?.salt ?? randomBytes(SALT_LENGTH);
-  const candidate = await derive(password, salt);
-  if (stored === undefined || stored.hash.length !== candidate.length) return false;
-  return timingSafeEqual(candidate, stored.hash);
+  async hash(password: string): Promise<PasswordHash> {
+    const salt = randomBytes(SALT_LENGTH);
+    return { salt, hash: await this.pool.derive(password.normalize('NFC'), salt) };
+  }
+
+  /** Compares in constant time; pass no stored hash to spend the same effort on an unknown user. */
+  async verify(password: string, stored: PasswordHash | undefined): Promise<boolean> {
+    const salt = stored?.salt ?? randomBytes(SALT_LENGTH);
+    const candidate = await this.pool.derive(password.normalize('NFC'), salt);
+    if (stored === undefined || stored.hash.length !== candidate.length) return false;
+    return timingSafeEqual(candidate, stored.hash);
+  }
+
+  close(): Promise<void> {
+    return this.pool.close();
+  }
 }

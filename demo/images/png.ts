@@ -1,4 +1,7 @@
-import { crc32, deflateSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { crc32, deflate } from 'node:zlib';
+
+const deflateOffThread = promisify(deflate);
 
 export interface Colour {
   red: number;
@@ -15,33 +18,43 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, typed, checksum]);
 }
 
+function filledRow(width: number, colour: Colour): Buffer {
+  const row = Buffer.alloc(1 + width * 3); // filter byte 0: none
+  for (let x = 0; x < width; x++) {
+    row[1 + x * 3] = colour.red;
+    row[2 + x * 3] = colour.green;
+    row[3 + x * 3] = colour.blue;
+  }
+  return row;
+}
+
 /**
  * An RGB PNG filled with `background`, with a band of `band` across its middle third so that
- * pictures are told apart at a glance.
+ * pictures are told apart at a glance. Rows are copied, not drawn, and the compression runs on
+ * the thread pool, so even a large picture costs the event loop little.
  */
-export function bandedPng(width: number, height: number, background: Colour, band: Colour): Buffer {
+export async function bandedPng(
+  width: number,
+  height: number,
+  background: Colour,
+  band: Colour,
+): Promise<Buffer> {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
   header[9] = 2; // colour type: RGB
-  const rowLength = 1 + width * 3;
+  const rows = { background: filledRow(width, background), band: filledRow(width, band) };
+  const rowLength = rows.background.length;
   const pixels = Buffer.alloc(rowLength * height);
   for (let y = 0; y < height; y++) {
     const inBand = y >= height / 3 && y < (2 * height) / 3;
-    const colour = inBand ? band : background;
-    const row = y * rowLength;
-    for (let x = 0; x < width; x++) {
-      const offset = row + 1 + x * 3;
-      pixels[offset] = colour.red;
-      pixels[offset + 1] = colour.green;
-      pixels[offset + 2] = colour.blue;
-    }
+    (inBand ? rows.band : rows.background).copy(pixels, y * rowLength);
   }
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(pixels)),
+    chunk('IDAT', await deflateOffThread(pixels)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }

@@ -1,4 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   ACCOUNT_HEADERS,
   getJson,
@@ -139,5 +141,125 @@ describe('refusals', () => {
     });
     expect(answer.status).toBe(413);
     expect(answer.body).not.toHaveProperty('at');
+  });
+});
+
+describe('account rules', () => {
+  it.each([
+    ['a password without an upper case letter', { password: 'secret123456' }],
+    ['a password without a lower case letter', { password: 'SECRET123456' }],
+    ['a password with five digits', { password: 'Secret12345' }],
+    ['privacy not accepted', { privacy: 0 }],
+    ['a NUL in a name', { first_name: 'Ann\u0000' }],
+    ['a lone surrogate in a name', { last_name: 'Bo\uD800' }],
+    ['a lone surrogate in an interest', { interests: ['tv\uDC00'] }],
+    ['a NUL in the e-mail', { email: 'nul\u0000@example.ie' }],
+  ])('refuses a sign-up with %s', async (_case, change) => {
+    const answer = await postJson(api('/register'), {
+      ...signUpBody('rules@example.ie'),
+      ...change,
+    });
+    expect(answer.status).toBe(400);
+    expect(Object.keys(answer.body)).toEqual(['message']);
+    expect(answer.body.message).toEqual(expect.any(String));
+  });
+
+  it('refuses a sign-in whose password holds a lone surrogate', async () => {
+    const answer = await postJson(api('/login'), { email: 'a@example.ie', password: 'x\uD83D' });
+    expect(answer).toEqual({ status: 400, body: { message: expect.any(String) } });
+  });
+
+  it('treats an e-mail in other capitals or another Unicode form as the same account', async () => {
+    expect((await postJson(api('/register'), signUpBody('Ümit@example.ie'))).status).toBe(200);
+    for (const other of ['ümit@example.ie', 'U\u0308MIT@EXAMPLE.IE']) {
+      expect((await postJson(api('/register'), signUpBody(other))).status).toBe(409);
+    }
+    const signIn = await postJson(api('/login'), {
+      email: 'u\u0308mit@Example.ie',
+      password: 'Secret123456',
+    });
+    expect(signIn.status).toBe(200);
+  });
+});
+
+describe('sign-in limits and token lifetimes', () => {
+  let limited: TestServer;
+  let clockMs = Date.UTC(2024, 4, 3, 12);
+  beforeEach(async () => {
+    limited = await startTestServer({ clock: () => clockMs });
+  });
+  afterEach(() => limited.dispose());
+
+  const signIn = (email: string, password: string) =>
+    postJson(`${limited.url}/api/login`, { email, password });
+  const signUp = (email: string) => postJson(`${limited.url}/api/register`, signUpBody(email));
+  const profile = (token: unknown) =>
+    getJson(`${limited.url}/api/me`, { Authorization: `Bearer ${String(token)}` });
+
+  it('locks an account for 30 seconds after five wrong passwords, then lets it in', async () => {
+    await signUp('target@example.ie');
+    for (let attempt = 0; attempt < 5; attempt++) {
+      expect((await signIn('target@example.ie', 'Wrong123456')).status).toBe(401);
+    }
+    const response = await fetch(`${limited.url}/api/login`, {
+      method: 'POST',
+      headers: ACCOUNT_HEADERS,
+      body: JSON.stringify({ email: 'TARGET@example.ie', password: 'Secret123456' }),
+    });
+    expect(response.status).toBe(429);
+    expect(response.headers.get('retry-after')).toBe('30');
+    expect(await response.json()).toEqual({ message: expect.any(String) });
+
+    clockMs += 29_000;
+    expect((await signIn('target@example.ie', 'Secret123456')).status).toBe(429);
+    clockMs += 1_000;
+    expect((await signIn('target@example.ie', 'Secret123456')).status).toBe(200);
+    expect((await signIn('target@example.ie', 'Wrong123456')).status).toBe(401);
+  });
+
+  it('locks a client address for a minute after twenty wrong passwords on any accounts', async () => {
+    for (let attempt = 0; attempt < 20; attempt++) {
+      expect((await signIn(`guess${attempt % 4}@example.ie`, 'Wrong123456')).status).toBe(401);
+    }
+    await signUp('other@example.ie');
+    const locked = await signIn('other@example.ie', 'Secret123456');
+    expect(locked.status).toBe(429);
+    clockMs += 60_000;
+    expect((await signIn('other@example.ie', 'Secret123456')).status).toBe(200);
+  });
+
+  it('ends a token after 30 days and keeps only the newest 20 per account', async () => {
+    const first = (await signUp('tokens@example.ie')).body.at;
+    clockMs += 29 * 24 * 3600_000;
+    expect((await profile(first)).status).toBe(200);
+    clockMs += 24 * 3600_000;
+    expect((await profile(first)).status).toBe(401);
+
+    const tokens: unknown[] = [];
+    for (let count = 0; count < 21; count++) {
+      tokens.push((await signIn('tokens@example.ie', 'Secret123456')).body.at);
+    }
+    expect((await profile(tokens[0])).status).toBe(401);
+    expect((await profile(tokens[1])).status).toBe(200);
+    expect((await profile(tokens[20])).status).toBe(200);
+  });
+
+  it('answers 503 with Retry-After while another connection holds the store, then recovers', async () => {
+    const other = new Database(join(limited.dataDir, 'accounts.sqlite'));
+    try {
+      other.exec('BEGIN IMMEDIATE');
+      const response = await fetch(`${limited.url}/api/register`, {
+        method: 'POST',
+        headers: ACCOUNT_HEADERS,
+        body: JSON.stringify(signUpBody('busy@example.ie')),
+      });
+      expect(response.status).toBe(503);
+      expect(response.headers.get('retry-after')).toBe('1');
+      expect(await response.json()).toEqual({ message: expect.any(String) });
+      other.exec('ROLLBACK');
+      expect((await signUp('busy@example.ie')).status).toBe(200);
+    } finally {
+      other.close();
+    }
   });
 });

@@ -1,9 +1,12 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { AccountStore, Registration } from '../accounts/store.ts';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { emailKey, isCleanText, meetsPasswordRule } from '../accounts/rules.ts';
+import type { SignInLimiter } from '../accounts/sign.in.limiter.ts';
+import { isStoreBusy, type AccountStore, type Registration } from '../accounts/store.ts';
 import { bodyObject, headerMatches, sendError } from './http.ts';
 
 export interface AccountOptions {
   store: AccountStore;
+  limiter: SignInLimiter;
   apiKey: string;
   secret: string;
 }
@@ -16,7 +19,9 @@ type Fields = Record<string, unknown>;
 
 function text(fields: Fields, name: string, maxLength = MAX_TEXT): string | undefined {
   const value = fields[name];
-  return typeof value === 'string' && value.length <= maxLength ? value : undefined;
+  return typeof value === 'string' && value.length <= maxLength && isCleanText(value)
+    ? value
+    : undefined;
 }
 
 function email(fields: Fields): string | undefined {
@@ -29,7 +34,10 @@ function flag(fields: Fields, name: string): number | undefined {
   return value === 0 || value === 1 ? value : undefined;
 }
 
-function registration(fields: Fields): Registration | undefined {
+const INCOMPLETE = 'The sign-up details are incomplete or invalid.';
+
+/** The sign-up, or the message saying what is wrong with it. */
+function registration(fields: Fields): Registration | string {
   const address = email(fields);
   const password = text(fields, 'password', MAX_PASSWORD);
   const privacy = flag(fields, 'privacy');
@@ -38,9 +46,15 @@ function registration(fields: Fields): Registration | undefined {
   const validInterests =
     Array.isArray(interests) &&
     interests.length <= 50 &&
-    interests.every((item) => typeof item === 'string');
-  if (address === undefined || password === undefined || password === '') return undefined;
-  if (privacy === undefined || subscribed === undefined || !validInterests) return undefined;
+    interests.every(
+      (item) => typeof item === 'string' && item.length <= MAX_TEXT && isCleanText(item),
+    );
+  if (address === undefined || password === undefined) return INCOMPLETE;
+  if (!meetsPasswordRule(password)) {
+    return 'The password must have at least one lower case, one upper case letter and 6 digits.';
+  }
+  if (privacy !== 1) return 'The privacy policy must be accepted.';
+  if (subscribed === undefined || !validInterests) return INCOMPLETE;
   const optional = (name: string): string | undefined =>
     fields[name] === undefined ? '' : text(fields, name);
   const firstName = optional('first_name');
@@ -49,7 +63,7 @@ function registration(fields: Fields): Registration | undefined {
   const county = optional('county');
   const origin = optional('origin');
   if ([firstName, lastName, gender, county, origin].some((value) => value === undefined))
-    return undefined;
+    return INCOMPLETE;
   return {
     email: address,
     password,
@@ -69,12 +83,24 @@ function bearerToken(request: FastifyRequest): string | undefined {
   return match?.[1];
 }
 
+function tooManyAttempts(reply: FastifyReply, waitMs: number): FastifyReply {
+  const seconds = Math.max(1, Math.ceil(waitMs / 1000));
+  reply.header('retry-after', String(seconds));
+  return sendError(reply, 429, `Too many sign-in attempts. Try again in ${seconds} seconds.`);
+}
+
 /** The account service: sign-up, sign-in, password reset and the profile, under /api. */
 export function registerAccount(app: FastifyInstance, options: AccountOptions): void {
-  const { store } = options;
+  const { store, limiter } = options;
 
   app.register(
     async (account) => {
+      account.setErrorHandler((error, _request, reply) => {
+        if (!isStoreBusy(error)) throw error;
+        reply.header('retry-after', '1');
+        return sendError(reply, 503, 'The account service is busy. Please try again.');
+      });
+
       account.get('/me', async (request, reply) => {
         const token = bearerToken(request);
         const profile = token === undefined ? undefined : store.profileForToken(token);
@@ -99,17 +125,21 @@ export function registerAccount(app: FastifyInstance, options: AccountOptions): 
           if (address === undefined || password === undefined) {
             return sendError(reply, 400, 'An e-mail address and a password are required.');
           }
+          const accountKey = emailKey(address);
+          const waitMs = limiter.retryAfterMs(accountKey, request.ip);
+          if (waitMs > 0) return tooManyAttempts(reply, waitMs);
+          limiter.attempt(accountKey, request.ip);
           const token = await store.login(address, password);
           if (token === undefined)
             return sendError(reply, 401, 'The email address or password is incorrect.');
+          limiter.succeeded(accountKey, request.ip);
           return reply.send({ at: token });
         });
 
         keyed.post('/register', async (request, reply) => {
           const fields = bodyObject(request.body);
-          const input = fields === undefined ? undefined : registration(fields);
-          if (input === undefined)
-            return sendError(reply, 400, 'The sign-up details are incomplete or invalid.');
+          const input = fields === undefined ? INCOMPLETE : registration(fields);
+          if (typeof input === 'string') return sendError(reply, 400, input);
           const result = await store.register(input);
           if (result === 'taken') return sendError(reply, 409, 'This email has been taken.');
           return reply.send({ at: result.token });

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { RingLog, type LogPage, type RingLogLimits } from '../logs/ring.log.ts';
 import { BadQuery, originOf, queryText, sendError, type QueryValues } from './http.ts';
 
 export type AdFormat = 'banner' | 'interstitial';
@@ -14,11 +15,15 @@ export interface AdRequestRecord {
   filled: boolean;
 }
 
-/** Fill rate and the ordered log of every ad request. */
+/** Fill rate and the ordered log of the newest ad requests. */
 export class AdServer {
   private fillPercent = 100;
   private requestsSinceFillChange = 0;
-  private readonly records: AdRequestRecord[] = [];
+  private readonly records: RingLog<AdRequestRecord>;
+
+  constructor(limits: RingLogLimits = { maxEntries: 10_000, maxBytes: 4 * 1024 * 1024 }) {
+    this.records = new RingLog(limits);
+  }
 
   get fill(): number {
     return this.fillPercent;
@@ -39,15 +44,15 @@ export class AdServer {
   }
 
   record(entry: AdRequestRecord): void {
-    this.records.push(entry);
+    this.records.add(entry);
   }
 
-  log(): readonly AdRequestRecord[] {
-    return this.records;
+  logPage(from: number, limit: number): LogPage<AdRequestRecord> {
+    return this.records.page(from, limit);
   }
 
   clearLog(): void {
-    this.records.length = 0;
+    this.records.clear();
   }
 }
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { RingLog, type LogPage, type RingLogLimits } from '../logs/ring.log.ts';
 import { bodyObject, sendError } from './http.ts';
 
 export interface AnalyticsEvent {
@@ -6,20 +7,27 @@ export interface AnalyticsEvent {
   params: Record<string, unknown>;
 }
 
-/** Every analytics event received, in order of arrival. */
-export class AnalyticsLog {
-  private readonly events: AnalyticsEvent[] = [];
+/** An event's body; the app's own are well under a kilobyte. */
+export const COLLECT_BODY_LIMIT_BYTES = 8 * 1024;
 
-  add(event: AnalyticsEvent): void {
-    this.events.push(event);
+/** The newest analytics events received, in order of arrival. */
+export class AnalyticsLog {
+  private readonly events: RingLog<AnalyticsEvent>;
+
+  constructor(limits: RingLogLimits = { maxEntries: 10_000, maxBytes: 8 * 1024 * 1024 }) {
+    this.events = new RingLog(limits);
   }
 
-  list(): readonly AnalyticsEvent[] {
-    return this.events;
+  add(event: AnalyticsEvent): void {
+    this.events.add(event);
+  }
+
+  page(from: number, limit: number): LogPage<AnalyticsEvent> {
+    return this.events.page(from, limit);
   }
 
   clear(): void {
-    this.events.length = 0;
+    this.events.clear();
   }
 }
 
@@ -27,7 +35,7 @@ const NAME_PATTERN = /^[A-Za-z][A-Za-z0-9_]{0,99}$/;
 
 /** The analytics collector: POST {"name", "params"}, answered 204. */
 export function registerCollect(app: FastifyInstance, log: AnalyticsLog): void {
-  app.post('/collect', async (request, reply) => {
+  app.post('/collect', { bodyLimit: COLLECT_BODY_LIMIT_BYTES }, async (request, reply) => {
     // A beacon sends its JSON as text/plain.
     let body: unknown = request.body;
     if (typeof body === 'string') {

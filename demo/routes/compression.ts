@@ -1,5 +1,9 @@
-import { gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
+
+// On the thread pool: a large answer's compression does not hold up the event loop.
+const gzipOffThread = promisify(gzip);
 
 const worthCompressingBytes = 1024;
 
@@ -15,6 +19,6 @@ export function registerJsonCompression(app: FastifyInstance): void {
     if (!/\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''))) return payload;
     reply.header('content-encoding', 'gzip');
     reply.removeHeader('content-length');
-    return gzipSync(payload);
+    return gzipOffThread(payload);
   });
 }

@@ -8,10 +8,11 @@ export function sendError(reply: FastifyReply, status: number, message: string):
 
 const HOST_PATTERN = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
 
-/** The address the client used to reach us, for absolute links in answers. */
+/** The address the client used to reach us, for absolute links in answers; the server has
+ * refused host names it does not answer to before any route runs. */
 export function originOf(request: FastifyRequest, fallbackHost: () => string): string {
   const host = request.headers.host;
-  return `http://${host !== undefined && HOST_PATTERN.test(host) ? host : fallbackHost()}`;
+  return `http://${host !== undefined && HOST_PATTERN.test(host) ? host.toLowerCase() : fallbackHost()}`;
 }
 
 /** Constant-time comparison of a header value with the expected secret. */

@@ -110,6 +110,34 @@ describe('now-and-next', () => {
       expect(next.airing_start).toBe(current.airing_end);
     }
   });
+
+  it('moves on as the clock does, also when the line-up changes, gzipped or not', async () => {
+    let nowMs = FIXED_NOW;
+    const moving = await startTestServer({ now: () => nowMs });
+    try {
+      const answer = async (encoding: string) => {
+        const response = await fetch(`${moving.url}/lms/v1/now-and-next`, {
+          headers: { ...LISTINGS_HEADERS, 'accept-encoding': encoding },
+        });
+        return ((await response.json()) as { data: Record<string, AiringAnswer>[] }).data;
+      };
+      const first = await answer('gzip');
+      expect(await answer('identity')).toEqual(first);
+      const firstEnd = first[0]!.current_airing!.airing_end;
+      nowMs = firstEnd * 1000;
+      const later = await answer('gzip');
+      expect(later[0]!.current_airing!.airing_start).toBe(firstEnd);
+      expect(later[0]!.current_airing).toEqual(first[0]!.next_airing);
+      await fetch(`${moving.url}/__test/channels`, {
+        method: 'PUT',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ count: 30 }),
+      });
+      expect(await answer('gzip')).toHaveLength(30);
+    } finally {
+      await moving.dispose();
+    }
+  });
 });
 
 describe('channel airings', () => {

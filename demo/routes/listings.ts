@@ -2,11 +2,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Dataset } from '../data/dataset.ts';
 import { SCHEDULE_DAYS } from '../data/dataset.ts';
 import { highlightAnswer, highlightsOn } from '../data/highlights.ts';
-import {
-  catalogueAnswer,
-  channelAiringsAnswer,
-  nowAndNextAnswer,
-} from '../data/listings.answers.ts';
+import { catalogueAnswer, channelAiringsAnswer } from '../data/listings.answers.ts';
+import { NowAndNextIndex } from '../data/now.and.next.index.ts';
 import { customNavAnswer } from '../data/navigation.ts';
 import { parseDayMonthYear, parseIsoDate } from '../data/time.zone.ts';
 import type { FeedFaults } from './feed.faults.ts';
@@ -36,6 +33,7 @@ export interface ListingsOptions {
 }
 
 const MAX_PAGE_SIZE = 100;
+const WORTH_COMPRESSING_BYTES = 1024;
 
 function channelAirings(dataset: Dataset, query: QueryValues, origin: string) {
   const time = queryText(query, 'time');
@@ -78,6 +76,7 @@ function channelAirings(dataset: Dataset, query: QueryValues, origin: string) {
 export function registerListings(app: FastifyInstance, options: ListingsOptions): void {
   const { dataset, faults, paths } = options;
   const origin = (request: FastifyRequest): string => originOf(request, options.fallbackHost);
+  const nowAndNext = new NowAndNextIndex(dataset);
 
   app.register(async (listings) => {
     listings.addHook('onRequest', async (request, reply) => {
@@ -101,11 +100,17 @@ export function registerListings(app: FastifyInstance, options: ListingsOptions)
     };
 
     listings.get(paths.nowAndNext, async (request, reply) => {
-      const data = dataset.channels().map((channel) => {
-        const { current, next } = dataset.nowAndNext(channel);
-        return nowAndNextAnswer(channel, current, next, origin(request));
-      });
-      return faults.answer(reply, 'now-and-next', { data });
+      const body = await nowAndNext.answer(origin(request));
+      if (faults.list()['now-and-next'] !== undefined) {
+        return faults.answer(reply, 'now-and-next', JSON.parse(body.json.toString()));
+      }
+      reply.type('application/json; charset=utf-8');
+      if (body.json.length < WORTH_COMPRESSING_BYTES) return reply.send(body.json);
+      reply.header('vary', 'accept-encoding');
+      if (!/\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''))) {
+        return reply.send(body.json);
+      }
+      return reply.header('content-encoding', 'gzip').send(await body.gzip());
     });
 
     listings.get(

@@ -126,6 +126,57 @@ describe('ads and analytics logs', () => {
   });
 });
 
+describe('log caps and paging', () => {
+  let capped: TestServer;
+  beforeAll(async () => {
+    capped = await startTestServer({ logLimits: { maxEntries: 4, maxBytes: 400 } });
+  });
+  afterAll(() => capped.dispose());
+
+  const collect = (name: string, text = '') =>
+    postJson(`${capped.url}/collect`, { name, params: { text } }, {});
+  const logPage = async (query = '') =>
+    (await getJson(`${capped.url}/__test/analytics/log${query}`)).body;
+
+  it('keeps only the newest events within the count cap', async () => {
+    for (const name of ['e1', 'e2', 'e3', 'e4', 'e5', 'e6']) await collect(name);
+    const page = await logPage();
+    expect((page.events as { name: string }[]).map((event) => event.name)).toEqual([
+      'e3',
+      'e4',
+      'e5',
+      'e6',
+    ]);
+    expect(page).toMatchObject({ next: null, dropped: 2 });
+  });
+
+  it('keeps the events within the byte cap and refuses one larger than the whole log', async () => {
+    await postJson(`${capped.url}/__test/analytics/log`, {}, {}, 'DELETE');
+    for (const name of ['big1', 'big2', 'big3']) await collect(name, 'x'.repeat(150));
+    const events = (await logPage()).events as unknown[];
+    expect(events.map((event) => (event as { name: string }).name)).toEqual(['big2', 'big3']);
+    expect(Buffer.byteLength(JSON.stringify(events))).toBeLessThanOrEqual(400);
+    await collect('huge', 'x'.repeat(500));
+    expect(((await logPage()).events as unknown[]).length).toBe(2);
+  });
+
+  it('pages through a log with from and limit', async () => {
+    await postJson(`${capped.url}/__test/analytics/log`, {}, {}, 'DELETE');
+    for (const name of ['p1', 'p2', 'p3']) await collect(name);
+    const first = await logPage('?limit=2');
+    expect((first.events as unknown[]).length).toBe(2);
+    const rest = await logPage(`?from=${String(first.next)}&limit=2`);
+    expect(rest).toMatchObject({ events: [{ name: 'p3' }], next: null });
+    expect((await getJson(`${capped.url}/__test/ads/log?limit=0`)).status).toBe(400);
+  });
+
+  it('refuses an event body over its limit with 413', async () => {
+    const answer = await collect('large', 'x'.repeat(9 * 1024));
+    expect(answer.status).toBe(413);
+    expect(answer.body.message).toEqual(expect.any(String));
+  });
+});
+
 describe('accounts and size', () => {
   it('resets the account store', async () => {
     const signUp = {

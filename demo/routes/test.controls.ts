@@ -13,7 +13,14 @@ import {
   type FeedFaults,
   type FeedName,
 } from './feed.faults.ts';
-import { bodyObject, isLoopback, sendError } from './http.ts';
+import {
+  BadQuery,
+  bodyObject,
+  isLoopback,
+  queryInteger,
+  sendError,
+  type QueryValues,
+} from './http.ts';
 
 export interface TestControlOptions {
   enabled: boolean;
@@ -25,6 +32,15 @@ export interface TestControlOptions {
 }
 
 const MAX_DELAY_MS = 120_000;
+const CONTROL_BODY_LIMIT_BYTES = 4 * 1024;
+const MAX_LOG_PAGE = 1000;
+
+/** `?from=<sequence>&limit=<n>` of a log read; the answer's `next` is the following page's from. */
+function logPageQuery(query: QueryValues): { from: number; limit: number } {
+  const from = queryInteger(query, 'from', { min: 0, max: Number.MAX_SAFE_INTEGER, fallback: 0 });
+  const limit = queryInteger(query, 'limit', { min: 1, max: MAX_LOG_PAGE, fallback: MAX_LOG_PAGE });
+  return { from: from ?? 0, limit: limit ?? MAX_LOG_PAGE };
+}
 
 const isOneOf = <T extends string>(values: readonly T[], value: unknown): value is T =>
   typeof value === 'string' && (values as readonly string[]).includes(value);
@@ -41,6 +57,13 @@ export function registerTestControls(app: FastifyInstance, options: TestControlO
 
   app.register(
     async (controls) => {
+      controls.addHook('onRoute', (route) => {
+        route.bodyLimit ??= CONTROL_BODY_LIMIT_BYTES;
+      });
+      controls.setErrorHandler((error, _request, reply) => {
+        if (error instanceof BadQuery) return sendError(reply, 400, error.message);
+        throw error;
+      });
       controls.addHook('onRequest', async (request, reply) => {
         if (!options.enabled || !isLoopback(request.socket.remoteAddress)) {
           return sendError(reply, 404, 'Not found.');
@@ -95,15 +118,21 @@ export function registerTestControls(app: FastifyInstance, options: TestControlO
         return reply.send({ ok: true, percent });
       });
 
-      controls.get('/ads/log', async (_request, reply) => reply.send({ requests: ads.log() }));
+      controls.get('/ads/log', async (request, reply) => {
+        const { from, limit } = logPageQuery(request.query as QueryValues);
+        const { entries, next, dropped } = ads.logPage(from, limit);
+        return reply.send({ requests: entries, next, dropped });
+      });
       controls.delete('/ads/log', async (_request, reply) => {
         ads.clearLog();
         return reply.send({ ok: true });
       });
 
-      controls.get('/analytics/log', async (_request, reply) =>
-        reply.send({ events: analytics.list() }),
-      );
+      controls.get('/analytics/log', async (request, reply) => {
+        const { from, limit } = logPageQuery(request.query as QueryValues);
+        const { entries, next, dropped } = analytics.page(from, limit);
+        return reply.send({ events: entries, next, dropped });
+      });
       controls.delete('/analytics/log', async (_request, reply) => {
         analytics.clear();
         return reply.send({ ok: true });

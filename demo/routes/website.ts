@@ -123,11 +123,11 @@ export function registerWebsite(app: FastifyInstance, options: WebsiteOptions): 
     return undefined;
   };
 
-  const answer = (
+  const answer = async (
     rest: string,
     ifNoneMatch: string | undefined,
     reply: FastifyReply,
-  ): FastifyReply => {
+  ): Promise<FastifyReply> => {
     if (rest.startsWith('images/'))
       return sendImage(`/${rest.slice('images'.length + 1)}`, ifNoneMatch, reply);
     const page = pageFor(rest.replace(/\/+$/, ''));

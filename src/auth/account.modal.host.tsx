@@ -1,12 +1,35 @@
-import { lazy, Suspense, type ReactElement } from 'react';
+import { Suspense, type ReactElement } from 'react';
+import { ErrorBoundary } from '../platform/error.boundary';
+import { FailureView } from '../platform/failure.view';
+import { reloadableLazy } from '../platform/reloadable.lazy';
 import { useObservable } from '../platform/use.observable';
 import { accountModalRequests } from './account.modal.requests';
 import { messageDialogs } from './modal.dialogs';
 
 // The panel, its forms and the dialogs load on the first request, never with the first screen.
-const AccountModalLayer = lazy(() =>
-  import('./account.modal.panel').then((module) => ({ default: module.AccountModalLayer })),
+const AccountModalLayer = reloadableLazy(() =>
+  import('./account.modal.panel').then((module) => module.AccountModalLayer),
 );
+
+/** Over the screen, where the panel would be, while its code could not be fetched. */
+function PanelLoadFailure({ retry }: { retry: () => void }): ReactElement {
+  const close = (): void => {
+    accountModalRequests.close();
+    for (const { id } of messageDialogs.shown.value) messageDialogs.close(id);
+    retry();
+  };
+  return (
+    <div style={{ position: 'fixed', inset: 0, zIndex: 1300 }}>
+      <FailureView
+        message="The account panel could not be loaded."
+        actions={[
+          { label: 'Retry', onClick: retry },
+          { label: 'Close', onClick: close },
+        ]}
+      />
+    </div>
+  );
+}
 
 /** Mounted once by the root: shows the account panel and the message dialogs when asked. */
 export function AccountModalHost(): ReactElement | null {
@@ -14,8 +37,13 @@ export function AccountModalHost(): ReactElement | null {
   const dialogs = useObservable(messageDialogs.shown);
   if (request === null && dialogs.length === 0) return null;
   return (
-    <Suspense fallback={null}>
-      <AccountModalLayer request={request} dialogs={dialogs} />
-    </Suspense>
+    <ErrorBoundary
+      name="Account panel"
+      fallback={(_error, retry) => <PanelLoadFailure retry={retry} />}
+    >
+      <Suspense fallback={null}>
+        <AccountModalLayer request={request} dialogs={dialogs} />
+      </Suspense>
+    </ErrorBoundary>
   );
 }

@@ -90,7 +90,7 @@ function AccountPanel({ request }: { request: AccountModalRequest }): ReactEleme
       <Box id="account-panel-title">
         <ModalImage titleLead={request.titleLead} />
       </Box>
-      <ModalContent mode={request.mode} onClose={close} />
+      <ModalContent mode={request.mode} onClose={close} onSignedIn={request.onSignedIn} />
     </Dialog>
   );
 }

@@ -7,6 +7,8 @@ export interface AccountModalRequest {
   readonly mode: AccountModalMode;
   /** The first line of the panel's title, "Sign in to your" or "Sign up for a free". */
   readonly titleLead: string;
+  /** What the user was doing when asked to sign in, carried on once they have. */
+  readonly onSignedIn?: () => void;
 }
 
 /** Requests to show the account panel; the root's modal host renders the latest one. */
@@ -14,8 +16,13 @@ class AccountModalRequests {
   readonly current = new Observable<AccountModalRequest | null>(null);
   private nextId = 1;
 
-  open(mode: AccountModalMode, titleLead: string): void {
-    this.current.set({ id: this.nextId++, mode, titleLead });
+  open(mode: AccountModalMode, titleLead: string, onSignedIn?: () => void): void {
+    this.current.set({
+      id: this.nextId++,
+      mode,
+      titleLead,
+      ...(onSignedIn === undefined ? {} : { onSignedIn }),
+    });
   }
 
   close(): void {

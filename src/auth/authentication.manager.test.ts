@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createMemorySecretBox, openDeviceSecretBox } from '../platform/secret.box';
 import { CacheManagerKey, StoredUserError } from './cache.manager';
 import { createTestDevice, startSession } from './session.fixture';
@@ -125,4 +125,18 @@ describe('stored user', () => {
     const session = await startSession(device);
     expect(() => session.parseUser()).toThrow(StoredUserError);
   });
+
+  it.each(['{not json', '[1,2]', '{"email":"ann@example.ie","interests":null,"venues":[]}'])(
+    'an unreadable record %s gives a signed-in session no e-mail, with one debug line',
+    async (stored) => {
+      const printed = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      const device = await createTestDevice();
+      await device.store.setString(CacheManagerKey.user, stored);
+      const session = await startSession(device);
+      await session.login(token);
+      expect(session.getLocalEmail()).toBe('');
+      expect(printed).toHaveBeenCalledTimes(1);
+      printed.mockRestore();
+    },
+  );
 });

@@ -28,7 +28,14 @@ export class AuthenticationManager extends CacheManager {
     await this.saveUser(user);
   }
 
+  /** The signed-in user's e-mail; a stored record that cannot be read gives none. */
   getLocalEmail(): string {
-    return this.isLogged.value ? (this.getUserEmail() ?? '') : '';
+    if (!this.isLogged.value) return '';
+    try {
+      return this.getUserEmail() ?? '';
+    } catch (error) {
+      debugPrint(`AuthenticationManager: the stored user cannot be read: ${String(error)}`);
+      return '';
+    }
   }
 }

@@ -97,6 +97,11 @@ export class CacheManager {
     return true;
   }
 
+  /** A new session whose profile could not be read keeps no record of the one before. */
+  removeUser(): Promise<void> {
+    return this.store.remove(CacheManagerKey.user);
+  }
+
   getUser(): string | null {
     return this.store.getString(CacheManagerKey.user);
   }

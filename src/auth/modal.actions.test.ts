@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../demo/test.support.ts';
 import type { AnalyticsPort } from '../platform/analytics';
+import type { HttpResponse } from '../platform/http.client';
 import { createMemoryHistory } from '../platform/history.port';
 import { AppNavigator, type ScreenRoute } from '../platform/navigator';
 import type { AccountModalMode } from './account.modal.requests';
@@ -56,10 +57,12 @@ interface Panel {
   readonly dialogs: MessageDialog[];
   readonly modes: AccountModalMode[];
   readonly closed: () => number;
+  /** How often the panel's opener was told the user signed in. */
+  readonly signedIn: () => number;
 }
 
 /** A panel over the page `below`, with the shared session and the writer on one device. */
-async function openPanel(below: string): Promise<Panel> {
+async function openPanel(below: string, api = new AuthAPI()): Promise<Panel> {
   const device = await createTestDevice();
   const tokens = new TokenVault(device.store, () => Promise.resolve(device.box));
   await tokens.init();
@@ -80,8 +83,9 @@ async function openPanel(below: string): Promise<Panel> {
   const dialogs: MessageDialog[] = [];
   const modes: AccountModalMode[] = [];
   let closed = 0;
+  let signedIn = 0;
   const actions = new ModalActions({
-    api: new AuthAPI(),
+    api,
     shared,
     writer: new AuthenticationManager(device.store, tokens),
     navigator,
@@ -90,8 +94,18 @@ async function openPanel(below: string): Promise<Panel> {
     setMode: (mode) => void modes.push(mode),
     hideKeyboard: () => undefined,
     favouritesScreen,
+    onSignedIn: () => void signedIn++,
   });
-  return { actions, shared, device, navigator, dialogs, modes, closed: () => closed };
+  return {
+    actions,
+    shared,
+    device,
+    navigator,
+    dialogs,
+    modes,
+    closed: () => closed,
+    signedIn: () => signedIn,
+  };
 }
 
 let accountNumber = 0;
@@ -120,6 +134,7 @@ describe('a successful sign-up or sign-in', () => {
     const result = await panel.actions.submit('signup', form());
     expect(result).toEqual({ mode: 'signup', clearPassword: false });
     expect(panel.closed()).toBe(1);
+    expect(panel.signedIn()).toBe(1);
     expect(panel.navigator.pages.value.map((route) => route.name)).toEqual(pages);
     expect(panel.dialogs).toEqual([]);
   });
@@ -147,6 +162,48 @@ describe('a successful sign-up or sign-in', () => {
   });
 });
 
+describe('a sign-in whose profile cannot be used', () => {
+  const earlierUser = JSON.stringify({
+    email: 'earlier@example.ie',
+    interests: [],
+    venues: [],
+    channels: [{ order: 9, id: 3 }],
+  });
+
+  it.each([
+    ['is refused', 500, '{"message":"Server Error"}'],
+    ['is not JSON', 200, '<html></html>'],
+    ['has no "data" object', 200, '{"data":[]}'],
+    [
+      'has null "interests"',
+      200,
+      '{"data":{"email":"new@example.ie","interests":null,"venues":[]}}',
+    ],
+    ['has no "venues"', 200, '{"data":{"email":"new@example.ie","interests":[]}}'],
+    ['has a text "id"', 200, '{"data":{"id":"7","interests":[],"venues":[]}}'],
+  ])('(%s) signs in with no stored record, not the one before', async (_, status, body) => {
+    const api = new (class extends AuthAPI {
+      override mE(): Promise<HttpResponse> {
+        const bytes = new TextEncoder().encode(body);
+        return Promise.resolve({
+          status,
+          headers: { contentType: 'application/json' },
+          body: bytes,
+        });
+      }
+    })();
+    const details = form();
+    await (await openPanel('/highlights')).actions.submit('signup', details);
+    const panel = await openPanel('/highlights', api);
+    await panel.device.store.setString('CacheManagerKey.user', earlierUser);
+    await panel.actions.submit('signin', details);
+    expect(panel.shared.isLogged.value).toBe(true);
+    expect(panel.device.store.getString('CacheManagerKey.user')).toBeNull();
+    expect(panel.shared.getLocalEmail()).toBe('');
+    expect(panel.shared.parseUser().channels).toBeNull();
+  });
+});
+
 describe('a refused sign-up or sign-in', () => {
   it.each([
     [
@@ -167,6 +224,7 @@ describe('a refused sign-up or sign-in', () => {
     expect(panel.dialogs.map((dialog) => [dialog.title, dialog.lines])).toEqual([[title, [line]]]);
     expect(panel.shared.isLogged.value).toBe(false);
     expect(panel.closed()).toBe(0);
+    expect(panel.signedIn()).toBe(0);
     expect(panel.navigator.pages.value).toHaveLength(1);
     expect(events).toEqual([]);
   });

@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject } from '../models/json.readers';
+import { Users } from '../models/users/user';
 import { debugPrint } from '../platform/debug';
 import type { HttpResponse } from '../platform/http.client';
 import type { AppNavigator, ScreenRoute } from '../platform/navigator';
@@ -43,6 +44,8 @@ export interface ModalActionsDeps {
   readonly hideKeyboard: () => void;
   /** A new favourites screen with its binding, for a sign-in made over the favourites screen. */
   readonly favouritesScreen: () => ScreenRoute;
+  /** What the panel was opened for (a reminder), carried on after a sign-in or sign-up. */
+  readonly onSignedIn: () => void;
 }
 
 export interface SubmitResult {
@@ -116,6 +119,7 @@ export class ModalActions {
     if (mode === 'signup') await FirebaseService.logSignUp('TvApp');
     else await FirebaseService.logLogin();
     navigateAfterSignIn(this.deps.navigator, this.deps.closePanel, this.deps.favouritesScreen);
+    this.deps.onSignedIn();
     return { mode, clearPassword: false };
   }
 
@@ -154,8 +158,22 @@ export class ModalActions {
     }
   }
 
-  /** Fetches the profile and stores it; never fails its caller. */
+  /**
+   * Fetches the profile and stores it; never fails its caller. A profile that cannot be had, or
+   * that does not read as a user record, removes the stored one: a new session never shows the
+   * name or the favourites of the one before.
+   */
   async storeUser(): Promise<void> {
+    const profile = await this.fetchProfile();
+    const write =
+      profile === null ? this.deps.writer.removeUser() : this.deps.writer.setUser(profile);
+    write.catch((error: unknown) => {
+      debugPrint(`storeUser: ${String(error)}`);
+    });
+  }
+
+  /** The profile's "data" as JSON text, once it has read as a user record; else null. */
+  private async fetchProfile(): Promise<string | null> {
     try {
       const token = this.deps.writer.getToken();
       if (token === null) throw new Error('no stored token');
@@ -163,15 +181,14 @@ export class ModalActions {
       const data = decodeObject(response)['data'];
       if (response.status !== 200) {
         debugPrint(`storeUser: refused with status ${response.status}`);
-        return;
+        return null;
       }
-      // Readers of a signed-in session expect a record: store nothing rather than a non-object.
       if (!isJsonObject(data)) throw new TypeError('"data" is not a JSON object.');
-      this.deps.writer.setUser(JSON.stringify(data)).catch((error: unknown) => {
-        debugPrint(`storeUser: ${String(error)}`);
-      });
+      Users.fromMap(data);
+      return JSON.stringify(data);
     } catch (error) {
       debugPrint(`storeUser: ${String(error)}`);
+      return null;
     }
   }
 

@@ -1,6 +1,7 @@
-import { useState, type FormEvent, type MouseEvent, type ReactElement } from 'react';
+import { useRef, useState, type FormEvent, type MouseEvent, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
 import Link from '@mui/material/Link';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -83,16 +84,25 @@ export interface ModalContentProps {
   readonly mode: AccountModalMode;
   /** Closes the panel (after a successful sign-in or sign-up). */
   readonly onClose: () => void;
+  /** Runs after a successful sign-in or sign-up, once the panel has gone. */
+  readonly onSignedIn?: (() => void) | undefined;
 }
 
 /** The account form in its three modes: sign in, sign up and password reset. */
-export function ModalContent({ mode: openingMode, onClose }: ModalContentProps): ReactElement {
+export function ModalContent({
+  mode: openingMode,
+  onClose,
+  onSignedIn,
+}: ModalContentProps): ReactElement {
   const [mode, setMode] = useState<AccountModalMode>(openingMode);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [subscribed, setSubscribed] = useState(false);
   const [errors, setErrors] = useState<FormErrors>(noErrors);
+  // One submission at a time: a second tap while the first is on its way sends nothing.
+  const submitting = useRef(false);
+  const [busy, setBusy] = useState(false);
   const [actions] = useState(
     () =>
       new ModalActions({
@@ -105,6 +115,7 @@ export function ModalContent({ mode: openingMode, onClose }: ModalContentProps):
         setMode,
         hideKeyboard,
         favouritesScreen: favouriteChannelsRoute,
+        onSignedIn: () => onSignedIn?.(),
       }),
   );
 
@@ -114,6 +125,7 @@ export function ModalContent({ mode: openingMode, onClose }: ModalContentProps):
   };
 
   const submit = async (): Promise<void> => {
+    if (submitting.current) return;
     const passwordCheck = validatePassword(mode, password);
     const found: FormErrors = {
       email: validateEmail(email),
@@ -129,9 +141,16 @@ export function ModalContent({ mode: openingMode, onClose }: ModalContentProps):
       });
     }
     if (found.email !== null || found.password !== null || found.terms !== null) return;
-    const result = await actions.submit(mode, { email, password, termsAccepted, subscribed });
-    setMode(result.mode);
-    if (result.clearPassword) setPassword('');
+    submitting.current = true;
+    setBusy(true);
+    try {
+      const result = await actions.submit(mode, { email, password, termsAccepted, subscribed });
+      setMode(result.mode);
+      if (result.clearPassword) setPassword('');
+    } finally {
+      submitting.current = false;
+      setBusy(false);
+    }
   };
 
   const onFormSubmit = (event: FormEvent): void => {
@@ -212,8 +231,11 @@ export function ModalContent({ mode: openingMode, onClose }: ModalContentProps):
       >
         <ButtonBase
           type="submit"
+          disabled={busy}
+          aria-busy={busy}
           onClick={(event) => event.stopPropagation()}
           sx={{
+            gap: '10px',
             width: '100%',
             height: 50,
             bgcolor: orangeUnderWhite,
@@ -221,9 +243,11 @@ export function ModalContent({ mode: openingMode, onClose }: ModalContentProps):
             color: '#FFFFFF',
             fontSize: 16,
             fontWeight: 700,
+            '&.Mui-disabled': { opacity: 0.7 },
           }}
         >
           {initializeModal(mode)}
+          {busy && <CircularProgress size={20} aria-hidden sx={{ color: '#FFFFFF' }} />}
         </ButtonBase>
         <Typography sx={{ color: '#FFFFFF', fontSize: 14 }}>
           {mode === 'signin' ? "Don't have an account?" : 'Already have an account?'}{' '}

@@ -11,6 +11,8 @@ describe('parseEnvText', () => {
     ['double quotes with escapes', 'A="line\\nnext \\"q\\""', 'A', 'line\nnext "q"'],
     ['single quotes with an escaped quote', "A='it\\'s $X'", 'A', "it's $X"],
     ['hash inside quotes', 'A="a # b"', 'A', 'a # b'],
+    ['comment after a quoted value with a hash', 'A="a#b" # comment', 'A', 'a#b'],
+    ['comment after a single-quoted value', "A='a#b'#c", 'A', 'a#b'],
     ['reference to an earlier key', 'X=one\nA=$X-${X}', 'A', 'one-one'],
     ['reference to an unknown key', 'A=[$NOPE]', 'A', '[]'],
     ['escaped dollar kept literal', 'X=one\nA=\\$X', 'A', '$X'],
@@ -21,8 +23,9 @@ describe('parseEnvText', () => {
     expect(parseEnvText(text).get(key)).toBe(expected);
   });
 
-  it('ignores lines without "=" and empty lines', () => {
-    expect([...parseEnvText('\n# only a comment\nnot a pair\nA=1\n').keys()]).toEqual(['A']);
+  it('ignores comment lines, lines without "=" and empty lines', () => {
+    const text = '\n# only a comment\n# B=1\n  # C="2"\nnot a pair\nA=1\n';
+    expect([...parseEnvText(text).keys()]).toEqual(['A']);
   });
 
   it('does not see later keys in a reference', () => {

@@ -1,12 +1,13 @@
 /**
- * Parses environment-file text into a key-to-text map: `export ` prefixes, trimming, `#`
- * comments outside quotes, single and double quotes with their escapes, `$NAME` and `${NAME}`
+ * Parses environment-file text into a key-to-text map: `export ` prefixes, trimming, comment
+ * lines and `#` comments that no quote follows, single and double quotes with their escapes, `$NAME` and `${NAME}`
  * from earlier lines (`\$` kept literal), and the first occurrence of a key wins.
  */
 export function parseEnvText(text: string): Map<string, string> {
   const values = new Map<string, string>();
   for (const rawLine of text.split('\n')) {
     const line = rawLine.replace(/\r$/, '');
+    if (line.trimStart().startsWith('#')) continue;
     const equals = line.indexOf('=');
     if (equals < 0) continue;
     let key = line.slice(0, equals).trim();
@@ -28,12 +29,11 @@ function parseValue(raw: string, earlier: ReadonlyMap<string, string>): string {
   return substitute(value, earlier);
 }
 
-/** Drops `#` and what follows, unless a quote character comes after it. */
+/** Drops the first `#` that no quote character comes after, and what follows it. */
 function stripComment(raw: string): string {
-  const hash = raw.indexOf('#');
-  if (hash < 0) return raw;
-  const rest = raw.slice(hash);
-  return rest.includes('"') || rest.includes("'") ? raw : raw.slice(0, hash);
+  const lastQuote = Math.max(raw.lastIndexOf('"'), raw.lastIndexOf("'"));
+  const hash = raw.indexOf('#', lastQuote + 1);
+  return hash < 0 ? raw : raw.slice(0, hash);
 }
 
 function substitute(value: string, earlier: ReadonlyMap<string, string>): string {

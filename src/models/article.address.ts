@@ -1,5 +1,5 @@
 import { buildSettings } from '../config/build.settings';
-import { resolveAppUrl } from '../platform/app.url';
+import { isWebAddress, resolveAppUrl } from '../platform/app.url';
 import { type JsonObject, RecordReadError } from './json.readers';
 
 /**
@@ -12,4 +12,10 @@ export function articleAddress(map: JsonObject, record: string, sectionPath: str
   const id = map['id'];
   if (typeof id !== 'number') throw new RecordReadError(record, 'id', 'a number');
   return resolveAppUrl(buildSettings.websiteBaseUrl) + sectionPath + uri + '-' + String(id);
+}
+
+/** True for an http(s) address on the website's origin. */
+export function isOnWebsite(address: string): boolean {
+  if (!isWebAddress(address)) return false;
+  return new URL(address).origin === new URL(resolveAppUrl(buildSettings.websiteBaseUrl)).origin;
 }

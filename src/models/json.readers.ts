@@ -44,6 +44,31 @@ export function readWholeInt(map: JsonObject, key: string, record: string): numb
   return value + 0;
 }
 
+/** The furthest a date reaches either side of the epoch, in seconds (100,000,000 days). */
+const largestInstantSeconds = 8.64e12;
+
+function checkInstant<T extends number | null>(seconds: T, record: string, key: string): T {
+  if (seconds !== null && Math.abs(seconds) > largestInstantSeconds) {
+    throw new RecordReadError(record, key, 'an instant in seconds since the epoch');
+  }
+  return seconds;
+}
+
+/** As readInt, for seconds since the epoch: a value no date can hold fails. */
+export function readInstant(map: JsonObject, key: string, record: string): number | null {
+  return checkInstant(readInt(map, key, record), record, key);
+}
+
+/** As readIntOr0, for seconds since the epoch. */
+export function readInstantOr0(map: JsonObject, key: string, record: string): number {
+  return checkInstant(readIntOr0(map, key, record), record, key);
+}
+
+/** As readWholeInt, for seconds since the epoch. */
+export function readWholeInstant(map: JsonObject, key: string, record: string): number | null {
+  return checkInstant(readWholeInt(map, key, record), record, key);
+}
+
 export function readText(map: JsonObject, key: string, record: string): string | null {
   const value = map[key];
   if (value === undefined || value === null) return null;

@@ -1,30 +1,79 @@
 import { resolveAppUrl } from './app.url';
 import type { AnalyticsParameters, AnalyticsPort } from './analytics';
+import { debugPrint } from './debug';
 import { afterFirstContent } from './first.content';
+import { fetchWithTimeLimit } from './http.client';
+
+export interface CollectorLimits {
+  /** Events waiting to be sent; past it the oldest are dropped. */
+  readonly queueLimit: number;
+  /** A POST with no answer by then is given up, so the events behind it go on. */
+  readonly sendTimeLimitMs: number;
+}
+
+const defaultLimits: CollectorLimits = { queueLimit: 200, sendTimeLimitMs: 5_000 };
 
 /**
- * POSTs every event as JSON {"name", "params"} to the collector, one at a time, so the
- * collector receives them in the order they were handed over. A failed POST rejects that
- * event's call only; the events after it are still sent.
+ * Sends each event as JSON {"name", "params"} to the collector. Logging completes once the event
+ * is handed over: the POSTs go in the background, one at a time so the collector receives them
+ * in the order handed over, each with a time limit and `keepalive` so a page closing does not
+ * cut it off. What is still waiting when the page goes is handed to the browser as beacons.
+ * A collector that fails, stalls or is down costs a debug line, never a sender's time.
  */
-export function createCollectorAnalytics(collectorUrl: string): AnalyticsPort {
-  let queue: Promise<unknown> = Promise.resolve();
+export function createCollectorAnalytics(
+  collectorUrl: string,
+  limits: CollectorLimits = defaultLimits,
+): AnalyticsPort {
+  const waiting: string[] = [];
+  let delivering = false;
+  let droppingReported = false;
 
-  const post = async (name: string, params: AnalyticsParameters): Promise<void> => {
+  const post = async (body: string): Promise<void> => {
+    const response = await fetchWithTimeLimit(
+      resolveAppUrl(collectorUrl),
+      { method: 'POST', headers: { 'Content-Type': 'application/json' }, body, keepalive: true },
+      limits.sendTimeLimitMs,
+    );
+    if (response.status < 200 || response.status > 299) {
+      throw new Error(`Analytics collector answered ${response.status}`);
+    }
+  };
+
+  const deliver = async (): Promise<void> => {
+    if (delivering) return;
+    delivering = true;
     await afterFirstContent();
-    const response = await fetch(resolveAppUrl(collectorUrl), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ name, params }),
-    });
-    if (!response.ok) throw new Error(`Analytics collector answered ${response.status}`);
+    for (let body = waiting.shift(); body !== undefined; body = waiting.shift()) {
+      try {
+        await post(body);
+      } catch (error) {
+        debugPrint(`Analytics collector: ${String(error)}`);
+      }
+    }
+    delivering = false;
+    droppingReported = false;
   };
 
   const send = (name: string, params: AnalyticsParameters = {}): Promise<void> => {
-    const sent = queue.then(() => post(name, params));
-    queue = sent.catch(() => undefined);
-    return sent;
+    waiting.push(JSON.stringify({ name, params }));
+    if (waiting.length > limits.queueLimit) {
+      waiting.shift();
+      if (!droppingReported)
+        debugPrint('Analytics collector: too many events waiting; the oldest are dropped.');
+      droppingReported = true;
+    }
+    void deliver();
+    return Promise.resolve();
   };
+
+  if (typeof window !== 'undefined') {
+    window.addEventListener('pagehide', () => {
+      const url = resolveAppUrl(collectorUrl);
+      for (let body = waiting.shift(); body !== undefined; body = waiting.shift()) {
+        navigator.sendBeacon(url, body);
+      }
+    });
+  }
 
   return {
     init: () => Promise.resolve(),

@@ -2,7 +2,7 @@ import { debugPrint } from './debug';
 
 export type AnalyticsParameters = Readonly<Record<string, string | number>>;
 
-/** The analytics back end: one event at a time, delivered in the order handed over. */
+/** The analytics back end: each call completes once its event is handed over; delivered in that order. */
 export interface AnalyticsPort {
   init(): Promise<void>;
   logEvent(name: string, parameters?: AnalyticsParameters): Promise<void>;

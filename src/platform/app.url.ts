@@ -1,7 +1,7 @@
 const schemePrefix = /^[a-z][a-z\d+.-]*:/i;
 
 /** The origin the app was served from; 'http://localhost' where there is none (Node). */
-function appOrigin(): string {
+export function appOrigin(): string {
   if (typeof location === 'undefined' || location.origin === 'null') return 'http://localhost';
   return location.origin;
 }
@@ -15,6 +15,16 @@ export function resolveAppUrl(address: string): string {
   if (schemePrefix.test(address)) return address;
   if (address === '') return appOrigin();
   return new URL(address, appOrigin() + '/').href;
+}
+
+/**
+ * A service base to join paths to as text: one with a scheme is kept as given; any other is a
+ * path on the app's own origin, so that "/" joined with "/v1" stays there (read as a relative
+ * address, "//v1" names another host).
+ */
+export function resolveServiceBase(base: string): string {
+  if (schemePrefix.test(base)) return base;
+  return appOrigin() + (base === '' || base.startsWith('/') ? base : '/' + base);
 }
 
 /** True only for an absolute http: or https: address. */

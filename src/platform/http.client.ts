@@ -10,15 +10,41 @@ export type HttpGet = (
   headers: Readonly<Record<string, string>>,
 ) => Promise<HttpResponse>;
 
-const fetchGet: HttpGet = async (url, headers) => {
-  const response = await fetch(url, { method: 'GET', headers });
-  const body = new Uint8Array(await response.arrayBuffer());
-  return {
-    status: response.status,
-    headers: { contentType: response.headers.get('content-type') },
-    body,
-  };
-};
+/** A request with no complete answer within this long fails, as one with no answer at all. */
+export const requestTimeLimitMs = 20_000;
+
+export class RequestTimeoutError extends Error {
+  constructor(url: string, limitMs: number) {
+    super(`No answer from ${url} within ${String(limitMs / 1000)} s`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+/**
+ * One request, read to its last byte. A service that hangs, before its headers or in the middle
+ * of its body, must not hold a screen's loading state for as long as the connection stays open.
+ */
+export async function fetchWithTimeLimit(
+  url: string,
+  init: RequestInit,
+  limitMs: number = requestTimeLimitMs,
+): Promise<HttpResponse> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(new RequestTimeoutError(url, limitMs)), limitMs);
+  try {
+    const response = await fetch(url, { ...init, signal: abort.signal });
+    const body = new Uint8Array(await response.arrayBuffer());
+    return {
+      status: response.status,
+      headers: { contentType: response.headers.get('content-type') },
+      body,
+    };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+const fetchGet: HttpGet = (url, headers) => fetchWithTimeLimit(url, { method: 'GET', headers });
 
 /** Past this, an answer sent ahead is too old to show as current. */
 const sentAheadKeptMs = 30_000;
@@ -70,16 +96,9 @@ function withUtf8Charset(headers: Readonly<Record<string, string>>): Record<stri
 }
 
 /** One POST of a text body, encoded as UTF-8; a network failure rejects, any status resolves. */
-export const httpPost: HttpPost = async (url, headers, bodyText) => {
-  const response = await fetch(url, {
+export const httpPost: HttpPost = (url, headers, bodyText) =>
+  fetchWithTimeLimit(url, {
     method: 'POST',
     headers: withUtf8Charset(headers),
     body: new TextEncoder().encode(bodyText),
   });
-  const body = new Uint8Array(await response.arrayBuffer());
-  return {
-    status: response.status,
-    headers: { contentType: response.headers.get('content-type') },
-    body,
-  };
-};

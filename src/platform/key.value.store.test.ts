@@ -103,6 +103,24 @@ describe('web key-value store', () => {
 
     expect(storage.items.get('quillon:token')).toBe('kept');
   });
+
+  it('reloads what another window wrote since, but not over a write the storage refused', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const storage = new FakeStorage();
+    const store = createWebKeyValueStore(() => storage);
+    await store.init();
+    await store.setString('a', 'mine');
+    await store.setString('b', 'mine');
+
+    storage.items.set('quillon:a', 'theirs');
+    storage.items.delete('quillon:b');
+    expect([store.reload('a'), store.reload('b')]).toEqual(['theirs', null]);
+    expect(store.getString('a')).toBe('theirs');
+
+    storage.full = true;
+    await store.setString('a', 'only in memory');
+    expect(store.reload('a')).toBe('only in memory');
+  });
 });
 
 describe('memory key-value store', () => {

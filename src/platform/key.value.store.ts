@@ -7,6 +7,10 @@ export interface KeyValueStore {
   getString(key: string): string | null;
   setString(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** The value as the device holds it now: another window of the app may have written it since. */
+  reload(key: string): string | null;
+  /** Hears of keys another window changed, once this store's reads already give the new value. */
+  onExternalChange(listener: (key: string) => void): () => void;
 }
 
 const keyPrefix = 'quillon:';
@@ -20,6 +24,9 @@ export function createWebKeyValueStore(
   openStorage: () => Storage = () => window.localStorage,
 ): KeyValueStore {
   const memory = new Map<string, string>();
+  const externalListeners = new Set<(key: string) => void>();
+  /** Keys whose last write the storage refused: memory holds the newer value. */
+  const unpersisted = new Set<string>();
   let storage: Storage | undefined;
   let initialised = false;
   let fallbackReported = false;
@@ -32,11 +39,37 @@ export function createWebKeyValueStore(
     );
   }
 
-  function persist(write: (target: Storage) => void): void {
+  function readThrough(key: string): string | null {
+    if (storage !== undefined && !unpersisted.has(key)) {
+      try {
+        const value = storage.getItem(keyPrefix + key);
+        if (value === null) memory.delete(key);
+        else memory.set(key, value);
+      } catch (error) {
+        reportFallback(error);
+      }
+    }
+    return memory.get(key) ?? null;
+  }
+
+  /** Another window wrote the storage; a cleared storage (no key) re-reads every key held. */
+  function onStorageEvent(event: StorageEvent): void {
+    if (storage === undefined || event.storageArea !== storage) return;
+    if (event.key !== null && !event.key.startsWith(keyPrefix)) return;
+    const keys = event.key === null ? [...memory.keys()] : [event.key.slice(keyPrefix.length)];
+    for (const key of keys) {
+      readThrough(key);
+      for (const listener of [...externalListeners]) listener(key);
+    }
+  }
+
+  function persist(key: string, write: (target: Storage) => void): void {
     if (storage === undefined) return;
     try {
       write(storage);
+      unpersisted.delete(key);
     } catch (error) {
+      unpersisted.add(key);
       reportFallback(error);
     }
   }
@@ -54,6 +87,7 @@ export function createWebKeyValueStore(
           if (value !== null) memory.set(storedKey.slice(keyPrefix.length), value);
         }
         storage = opened;
+        if (typeof window !== 'undefined') window.addEventListener('storage', onStorageEvent);
       } catch (error) {
         reportFallback(error);
       }
@@ -63,11 +97,18 @@ export function createWebKeyValueStore(
     },
     async setString(key, value) {
       memory.set(key, value);
-      persist((target) => target.setItem(keyPrefix + key, value));
+      persist(key, (target) => target.setItem(keyPrefix + key, value));
     },
     async remove(key) {
       memory.delete(key);
-      persist((target) => target.removeItem(keyPrefix + key));
+      persist(key, (target) => target.removeItem(keyPrefix + key));
+    },
+    reload: readThrough,
+    onExternalChange(listener) {
+      externalListeners.add(listener);
+      return () => {
+        externalListeners.delete(listener);
+      };
     },
   } satisfies KeyValueStore;
 }
@@ -84,6 +125,9 @@ export function createMemoryKeyValueStore(): KeyValueStore {
     async remove(key) {
       memory.delete(key);
     },
+    reload: (key) => memory.get(key) ?? null,
+    // One process, one window: nothing else writes it.
+    onExternalChange: () => () => undefined,
   } satisfies KeyValueStore;
 }
 

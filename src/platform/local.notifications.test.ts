@@ -38,6 +38,14 @@ async function startScheduler(
   return scheduler;
 }
 
+/** The app's window goes, and its timers with it. */
+function closeApp(): void {
+  const at = Date.now();
+  // Clearing the timers also winds the fake clock back to where it was installed.
+  vi.clearAllTimers();
+  vi.setSystemTime(at);
+}
+
 describe('local notifications', () => {
   let store: KeyValueStore;
   let display: MemoryNotificationDisplay;
@@ -64,7 +72,7 @@ describe('local notifications', () => {
     const scheduling = scheduler.schedule(reminder({ id }));
     if (accepted) await expect(scheduling).resolves.toBeUndefined();
     else await expect(scheduling).rejects.toBeInstanceOf(InvalidReminderError);
-    expect(scheduler.pending()).toHaveLength(accepted ? 1 : 0);
+    expect(scheduler.pending.value).toHaveLength(accepted ? 1 : 0);
   });
 
   it.each([
@@ -75,7 +83,7 @@ describe('local notifications', () => {
     await expect(scheduler.schedule(reminder({ fireAtUtcMs }))).rejects.toBeInstanceOf(
       InvalidReminderError,
     );
-    expect(scheduler.pending()).toEqual([]);
+    expect(scheduler.pending.value).toEqual([]);
   });
 
   it('shows the reminder at its fire time, tagged by id, and hands a tap to the handler', async () => {
@@ -87,7 +95,7 @@ describe('local notifications', () => {
     expect(display.shown).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(display.shown.map((shown) => shown.id)).toEqual([7]);
-    expect(scheduler.pending()).toEqual([]);
+    expect(scheduler.pending.value).toEqual([]);
 
     display.tap(7);
     expect(taps).toEqual(['{"origin":"/"}']);
@@ -97,10 +105,15 @@ describe('local notifications', () => {
     const scheduler = await startScheduler(store, display);
     await scheduler.schedule(reminder({ id: 1, title: 'first' }));
     await scheduler.schedule(
-      reminder({ id: 1, title: 'second', fireAtUtcMs: startOfTest + 90 * minute }),
+      reminder({
+        id: 1,
+        title: 'second',
+        fireAtUtcMs: startOfTest + 90 * minute,
+        staleAtUtcMs: startOfTest + 100 * minute,
+      }),
     );
     await scheduler.schedule(reminder({ id: 2, title: 'other' }));
-    expect(scheduler.pending().map((pending) => pending.title)).toEqual(['second', 'other']);
+    expect(scheduler.pending.value.map((pending) => pending.title)).toEqual(['second', 'other']);
 
     await vi.advanceTimersByTimeAsync(90 * minute);
     expect(display.shown.map((shown) => shown.title)).toEqual(['other', 'second']);
@@ -110,15 +123,16 @@ describe('local notifications', () => {
     display.permission = false;
     const scheduler = await startScheduler(store, display);
     await expect(scheduler.schedule(reminder())).rejects.toBeInstanceOf(NotificationsBlockedError);
-    expect(scheduler.pending()).toEqual([]);
+    expect(scheduler.pending.value).toEqual([]);
   });
 
   it('re-arms pending reminders after a restart', async () => {
     const before = await startScheduler(store, createMemoryNotificationDisplay());
     await before.schedule(reminder({ id: 3 }));
+    closeApp();
 
     const after = await startScheduler(store, display);
-    expect(after.pending().map((pending) => pending.id)).toEqual([3]);
+    expect(after.pending.value.map((pending) => pending.id)).toEqual([3]);
     await vi.advanceTimersByTimeAsync(50 * minute);
     expect(display.shown.map((shown) => shown.id)).toEqual([3]);
   });
@@ -147,18 +161,37 @@ describe('local notifications', () => {
       }),
     );
 
+    closeApp();
     vi.setSystemTime(startOfTest + 35 * minute);
     const after = await startScheduler(store, display);
 
     expect(display.shown.map((shown) => shown.id)).toEqual([2]);
-    expect(after.pending().map((pending) => pending.id)).toEqual([3]);
+    expect(after.pending.value.map((pending) => pending.id)).toEqual([3]);
     const restarted = await startScheduler(store, createMemoryNotificationDisplay());
-    expect(restarted.pending().map((pending) => pending.id)).toEqual([3]);
+    expect(restarted.pending.value.map((pending) => pending.id)).toEqual([3]);
   });
 
   it('drops a stored list it cannot read', async () => {
     await store.setString('LocalNotifications.pending', '{not json');
     const scheduler = await startScheduler(store, display);
-    expect(scheduler.pending()).toEqual([]);
+    expect(scheduler.pending.value).toEqual([]);
+  });
+
+  it('two windows over one store keep both reminders, and each fires in one window only', async () => {
+    const otherDisplay = createMemoryNotificationDisplay();
+    const first = await startScheduler(store, display);
+    const second = await startScheduler(store, otherDisplay);
+    await first.schedule(reminder({ id: 1 }));
+    await second.schedule(reminder({ id: 2 }));
+    expect(JSON.parse(store.getString('LocalNotifications.pending') ?? '[]')).toEqual([
+      reminder({ id: 1 }),
+      reminder({ id: 2 }),
+    ]);
+
+    await second.cancel(1);
+    await first.schedule(reminder({ id: 3 }));
+    await vi.advanceTimersByTimeAsync(50 * minute);
+    const shown = [...display.shown, ...otherDisplay.shown].map((entry) => entry.id);
+    expect(shown.sort()).toEqual([2, 3]);
   });
 });

@@ -1,5 +1,13 @@
 import { debugPrint } from './debug';
 import type { KeyValueStore } from './key.value.store';
+import { takeHandedOverPayload } from './notification.handover';
+import { Observable } from './observable';
+import {
+  applyPendingChange,
+  parsePendingList,
+  sameReminder,
+  type PendingChange,
+} from './pending.reminders';
 import { isOwnServiceWorker, serviceWorkerRegistration } from './service.worker';
 
 /** How a native shell presents a reminder on Android; carried with each reminder as data. */
@@ -52,10 +60,19 @@ export interface LocalNotificationsSettings {
 
 /** The device's local-notification scheduler. */
 export interface LocalNotificationsPort {
+  /**
+   * False where reminders fire only while the app is open (a web page cannot schedule one for
+   * when it is closed); the app then says so to the user.
+   */
+  readonly deliversInBackground: boolean;
+  /** The reminders waiting to fire, kept in step with the app's other open windows. */
+  readonly pending: Observable<readonly ReminderNotification[]>;
   /** Re-arms what is pending and starts listening for taps. */
   initialise(settings: LocalNotificationsSettings): Promise<void>;
   /** Resolves once accepted; a pending reminder with the same id is replaced. */
   schedule(reminder: ReminderNotification): Promise<void>;
+  /** Takes the pending reminder with this id off, if there is one. */
+  cancel(id: number): Promise<void>;
   /** The payload of the notification whose tap launched the app, if one did. */
   launchPayload(): string | null;
 }
@@ -78,17 +95,33 @@ export class NotificationsBlockedError extends Error {
 
 /** Where the notification itself is shown; the scheduler's rules sit in front of it. */
 export interface NotificationDisplay {
-  listenForTaps(onTap: NotificationTapHandler): void;
+  /** Also takes over the payload of a tap that launched the app. */
+  listenForTaps(onTap: NotificationTapHandler): Promise<void>;
   launchPayload(): string | null;
   /** Asks for permission when the user has not been asked yet; true when notifications may show. */
   requestPermission(): Promise<boolean>;
   show(reminder: ReminderNotification, onTap: NotificationTapHandler): Promise<void>;
 }
 
+/** Which one of the app's open windows shows the reminders, so each is shown once. */
+export interface Leadership {
+  /**
+   * Runs `onLead` once this window leads, and at most one window leads at a time. Resolves once
+   * this window leads or knows another one does.
+   */
+  whenLeading(onLead: () => Promise<void>): Promise<void>;
+}
+
+/** One window alone: it leads at once (tests, and browsers without locks). */
+export const soleLeadership: Leadership = {
+  whenLeading: (onLead) => onLead(),
+};
+
 export interface LocalNotificationsDependencies {
   readonly store: KeyValueStore;
   readonly now: () => number;
   readonly display: NotificationDisplay;
+  readonly leadership?: Leadership;
 }
 
 const pendingKey = 'LocalNotifications.pending';
@@ -97,46 +130,68 @@ const largestId = 2 ** 31 - 1;
 /** Longer waits overflow the browser's timer and would fire at once. */
 const longestTimerMs = 2 ** 31 - 1;
 
-function isStoredReminder(value: unknown): value is ReminderNotification {
-  if (typeof value !== 'object' || value === null) return false;
-  const entry = value as Record<string, unknown>;
-  return (
-    typeof entry.id === 'number' &&
-    typeof entry.title === 'string' &&
-    typeof entry.body === 'string' &&
-    typeof entry.fireAtUtcMs === 'number' &&
-    typeof entry.staleAtUtcMs === 'number' &&
-    typeof entry.payload === 'string' &&
-    typeof entry.androidSettings === 'object'
-  );
-}
-
-function readStored(store: KeyValueStore): ReminderNotification[] {
-  const text = store.getString(pendingKey);
-  if (text === null) return [];
-  try {
-    const parsed: unknown = JSON.parse(text);
-    if (Array.isArray(parsed)) return parsed.filter(isStoredReminder);
-  } catch {
-    // Fall through: an unreadable list is dropped like an empty one.
-  }
-  debugPrint('Local notifications: stored reminders unreadable, dropped');
-  return [];
-}
-
 /**
  * The scheduler's rules over any display: ids in the signed 32-bit range, fire times in the
- * future, one pending reminder per id, pending ones kept in the store and re-armed at start.
- * Timers only run while the app is open; what fell due while it was closed is shown at the next
- * start if it is not stale yet.
+ * future, one pending reminder per id. The pending list lives in the store, shared by every
+ * window of the app: each change is applied to the list as stored, and the other windows follow
+ * through the store's change events. Only the leading window arms timers, so a reminder is shown
+ * once; timers only run while the app is open, and what fell due while it was closed is shown
+ * when a window next leads, if its show has not begun.
  */
-export function createLocalNotifications({ store, now, display }: LocalNotificationsDependencies) {
-  const pending = new Map<number, ReminderNotification>();
-  const timers = new Map<number, ReturnType<typeof setTimeout>>();
+export function createLocalNotifications({
+  store,
+  now,
+  display,
+  leadership = soleLeadership,
+}: LocalNotificationsDependencies) {
+  const pending = new Observable<readonly ReminderNotification[]>([]);
+  const timers = new Map<
+    number,
+    { reminder: ReminderNotification; timer: ReturnType<typeof setTimeout> }
+  >();
+  let leading = false;
   let onTap: NotificationTapHandler = () => undefined;
 
-  function persist(): Promise<void> {
-    return store.setString(pendingKey, JSON.stringify([...pending.values()]));
+  function stored(): ReminderNotification[] {
+    const list = parsePendingList(store.reload(pendingKey));
+    if (list !== null) return list;
+    debugPrint('Local notifications: stored reminders unreadable, dropped');
+    return [];
+  }
+
+  async function change(pendingChange: PendingChange): Promise<void> {
+    const next = applyPendingChange(stored(), pendingChange);
+    const written = store.setString(pendingKey, JSON.stringify(next));
+    follow(next);
+    await written;
+  }
+
+  function follow(list: readonly ReminderNotification[]): void {
+    pending.set(list);
+    if (leading) syncTimers(list);
+  }
+
+  function syncTimers(list: readonly ReminderNotification[]): void {
+    for (const [id, armed] of timers) {
+      if (!list.some((entry) => sameReminder(entry, armed.reminder))) {
+        clearTimeout(armed.timer);
+        timers.delete(id);
+      }
+    }
+    for (const reminder of list) {
+      const armed = timers.get(reminder.id);
+      if (armed === undefined || !sameReminder(armed.reminder, reminder)) arm(reminder);
+    }
+  }
+
+  function arm(reminder: ReminderNotification): void {
+    clearTimeout(timers.get(reminder.id)?.timer);
+    const wait = Math.max(0, Math.min(reminder.fireAtUtcMs - now(), longestTimerMs));
+    const timer = setTimeout(() => {
+      if (reminder.fireAtUtcMs > now()) arm(reminder);
+      else void fire(reminder);
+    }, wait);
+    timers.set(reminder.id, { reminder, timer });
   }
 
   async function show(reminder: ReminderNotification): Promise<void> {
@@ -147,42 +202,36 @@ export function createLocalNotifications({ store, now, display }: LocalNotificat
     }
   }
 
+  /** Shown once: the reminder is taken off the stored list first, unless it has gone already. */
   async function fire(reminder: ReminderNotification): Promise<void> {
-    if (pending.get(reminder.id) !== reminder) return;
     timers.delete(reminder.id);
-    pending.delete(reminder.id);
-    await persist();
-    await show(reminder);
+    if (!stored().some((entry) => sameReminder(entry, reminder))) return;
+    await change({ kind: 'done', reminder });
+    // A timer held back (a paused background tab) past the start has nothing left to remind of.
+    if (reminder.staleAtUtcMs > now()) await show(reminder);
   }
 
-  function arm(reminder: ReminderNotification): void {
-    clearTimeout(timers.get(reminder.id));
-    const wait = Math.min(reminder.fireAtUtcMs - now(), longestTimerMs);
-    const timer = setTimeout(() => {
-      if (reminder.fireAtUtcMs > now()) arm(reminder);
-      else void fire(reminder);
-    }, wait);
-    timers.set(reminder.id, timer);
+  async function lead(): Promise<void> {
+    leading = true;
+    const list = stored();
+    const at = now();
+    for (const reminder of list.filter((entry) => entry.fireAtUtcMs <= at)) await fire(reminder);
+    syncTimers(pending.value);
   }
 
   return {
+    deliversInBackground: false,
+    pending,
+
     async initialise(settings: LocalNotificationsSettings) {
       onTap = settings.onTap;
       await store.init();
-      const stored = readStored(store);
-      const missed: ReminderNotification[] = [];
-      const at = now();
-      for (const reminder of stored) {
-        if (reminder.fireAtUtcMs > at) {
-          pending.set(reminder.id, reminder);
-          arm(reminder);
-        } else if (reminder.staleAtUtcMs > at) {
-          missed.push(reminder);
-        }
-      }
-      if (pending.size !== stored.length) await persist();
-      display.listenForTaps(onTap);
-      for (const reminder of missed) await show(reminder);
+      pending.set(stored());
+      store.onExternalChange((key) => {
+        if (key === pendingKey) follow(stored());
+      });
+      await display.listenForTaps(onTap);
+      await leadership.whenLeading(lead);
     },
 
     async schedule(reminder: ReminderNotification) {
@@ -195,23 +244,56 @@ export function createLocalNotifications({ store, now, display }: LocalNotificat
         throw new InvalidReminderError('Notification time must be in the future');
       }
       if (!(await display.requestPermission())) throw new NotificationsBlockedError();
-      pending.set(reminder.id, reminder);
-      arm(reminder);
-      await persist();
+      await change({ kind: 'set', reminder });
     },
 
-    launchPayload: () => display.launchPayload(),
+    cancel: (id: number) => change({ kind: 'cancel', id }),
 
-    /** The reminders waiting to fire, in the order they were set. */
-    pending: (): readonly ReminderNotification[] => [...pending.values()],
-  } satisfies LocalNotificationsPort & { pending(): readonly ReminderNotification[] };
+    launchPayload: () => display.launchPayload(),
+  } satisfies LocalNotificationsPort;
 }
 
-/** The query parameter the service worker opens the app with after a tap. */
-export const launchPayloadParameter = 'notification';
+/** Leadership among the app's windows through a browser lock, held for the page's life. */
+export function createWebLeadership(lockName = 'quillon:reminders'): Leadership {
+  return {
+    whenLeading(onLead) {
+      if (!('locks' in navigator)) return onLead();
+      return new Promise<void>((settled) => {
+        const hold = async (): Promise<void> => {
+          try {
+            await onLead();
+          } catch (error) {
+            debugPrint(`Local notifications: leading failed: ${String(error)}`);
+          }
+          settled();
+          // Never resolves: the lock goes with the page.
+          await new Promise<never>(() => undefined);
+        };
+        void navigator.locks.request(lockName, { ifAvailable: true }, async (lock) => {
+          if (lock !== null) return hold();
+          settled();
+          void navigator.locks.request(lockName, hold);
+        });
+      });
+    },
+  };
+}
+
+function appScope(): string {
+  return new URL(import.meta.env.BASE_URL, window.location.origin).href;
+}
 
 /** The app's icon, shown beside every notification. */
 const notificationIconPath = `${import.meta.env.BASE_URL}icons/icon-192.png`;
+
+/** Options the browser honours beyond the DOM typings: alert again, vibrate, show its time. */
+interface ReminderOptions extends NotificationOptions {
+  readonly renotify: boolean;
+  readonly vibrate: readonly number[];
+  readonly timestamp: number;
+}
+
+const vibrationPattern = [300, 100, 300];
 
 interface TapMessage {
   readonly type: 'notification-tap';
@@ -224,22 +306,12 @@ function isTapMessage(data: unknown): data is TapMessage {
   return message.type === 'notification-tap' && typeof message.payload === 'string';
 }
 
-/** Reads the payload the app was opened with and takes it off the address bar. */
-function takeLaunchParameter(): string | null {
-  const address = new URL(window.location.href);
-  const payload = address.searchParams.get(launchPayloadParameter);
-  if (payload === null) return null;
-  address.searchParams.delete(launchPayloadParameter);
-  window.history.replaceState(window.history.state, '', address.href);
-  return payload;
-}
-
 /** Shows notifications through the app's service worker, or the page itself where none runs. */
 export function createBrowserNotificationDisplay(): NotificationDisplay {
   let launch: string | null = null;
   return {
-    listenForTaps(onTap) {
-      launch = takeLaunchParameter();
+    async listenForTaps(onTap) {
+      launch = await takeHandedOverPayload(appScope());
       if (!('serviceWorker' in navigator)) return;
       navigator.serviceWorker.addEventListener('message', (event: MessageEvent<unknown>) => {
         if (!isOwnServiceWorker(event.source)) return;
@@ -257,10 +329,14 @@ export function createBrowserNotificationDisplay(): NotificationDisplay {
     },
 
     async show(reminder, onTap) {
-      const options: NotificationOptions = {
+      const options: ReminderOptions = {
         body: reminder.body,
         icon: notificationIconPath,
         tag: String(reminder.id),
+        // One that replaces a reminder still showing alerts again, as every reminder does.
+        renotify: true,
+        vibrate: reminder.androidSettings.enableVibration ? vibrationPattern : [],
+        timestamp: reminder.fireAtUtcMs,
         data: { payload: reminder.payload },
       };
       const registration = await serviceWorkerRegistration();
@@ -283,7 +359,12 @@ export function createWebLocalNotifications(
   store: KeyValueStore,
   now: () => number,
 ): LocalNotificationsPort {
-  return createLocalNotifications({ store, now, display: createBrowserNotificationDisplay() });
+  return createLocalNotifications({
+    store,
+    now,
+    display: createBrowserNotificationDisplay(),
+    leadership: createWebLeadership(),
+  });
 }
 
 export interface MemoryNotificationDisplay extends NotificationDisplay {
@@ -301,7 +382,7 @@ export function createMemoryNotificationDisplay(
   const display: MemoryNotificationDisplay = {
     shown: [],
     permission: true,
-    listenForTaps(onTap) {
+    async listenForTaps(onTap) {
       onTapped = onTap;
     },
     launchPayload: () => launch,

@@ -320,7 +320,7 @@ describe('browser history', () => {
     expect(calls.filter((call) => call.startsWith('pop'))).toHaveLength(2);
   });
 
-  it('undoes a forward move to a page that is gone', async () => {
+  it('undoes a forward move when nothing opens the address again', async () => {
     navigator.openByPath('/highlights');
     navigator.back();
     await settle();
@@ -330,9 +330,31 @@ describe('browser history', () => {
     expect(history.index).toBe(0);
   });
 
+  it("opens a forward move's address again in the same entry", async () => {
+    navigator.configure({
+      routes: [
+        {
+          path: '/',
+          build: screens.nowAndNext,
+          children: [{ path: '/tvnews', build: screens.tvNews }],
+        },
+      ],
+      openAddress: (address) => navigator.openByPath(address),
+    });
+    navigator.openByPath('/tvnews');
+    navigator.back();
+    await settle();
+    history.go(1);
+    await settle();
+    expect(names()).toEqual(['/', '/tvnews']);
+    expect(history.index).toBe(1);
+    expect(history.entries).toHaveLength(2);
+    expect(history.addresses).toEqual(['/', '/tvnews']);
+  });
+
   it('lets the user leave from the first page', async () => {
     const leaving = createMemoryHistory();
-    leaving.push({ page: 'before the app' });
+    leaving.push({ page: 'before the app' }, '/');
     const nav = new AppNavigator(leaving);
     nav.configure({ routes: [{ path: '/', build: screens.nowAndNext }] });
     nav.start('/');
@@ -341,5 +363,76 @@ describe('browser history', () => {
     await settle();
     expect(leaving.index).toBe(0);
     expect(leaving.entries).toHaveLength(2);
+  });
+});
+
+describe('addresses', () => {
+  const custom = (address: string): ScreenRoute => ({ ...screen('custom'), address });
+
+  it("shows each page's address, and a screen's new one as its choices change", async () => {
+    navigator.openByPath('/highlights/2024');
+    navigator.openScreen({ ...screen('channelAirings'), address: '/channel/1?day=today' });
+    const schedule = navigator.pages.value.at(-1)?.id ?? '';
+    navigator.setAddress(schedule, '/channel/1?day=12-05-2024');
+    expect(history.addresses).toEqual(['/', '/highlights', '/channel/1?day=12-05-2024']);
+    navigator.showOverlay(() => {});
+    expect(history.addresses.at(-1)).toBe('/channel/1?day=12-05-2024');
+    navigator.back();
+    navigator.back();
+    await settle();
+    expect(history.addresses.slice(0, history.index + 1)).toEqual(['/', '/highlights']);
+  });
+
+  it('opens the home screen on back from a screen with nothing below it', async () => {
+    navigator.replaceWithScreen(screen('channelAirings'));
+    expect(names()).toEqual(['/ChannelAiringsPage']);
+    navigator.back();
+    expect(names()).toEqual(['/']);
+    expect(calls.at(-1)).toBe('pop /ChannelAiringsPage to /');
+    expect(rootBinding.resources.map((resource) => resource.closed)).toEqual([true, false]);
+    navigator.back();
+    expect(names()).toEqual(['/']);
+    await settle();
+    expect(history.addresses).toEqual(['/']);
+  });
+
+  /** A link followed inside the frame: an entry of the frame's, then the frame's load. */
+  const followLink = (article: string): void => {
+    history.push(history.entries[history.index], history.addresses[history.index] ?? '');
+    navigator.frameLoaded(article);
+  };
+
+  it('steps over the entries a framed page added, in one move', async () => {
+    navigator.openByPath('/highlights');
+    navigator.openScreen(custom('/article?url=x'));
+    const article = navigator.pages.value.at(-1)?.id ?? '';
+    navigator.frameLoaded(article);
+    followLink(article);
+    // A drawer opened and closed leaves an entry ahead, which the next link cuts off.
+    navigator.showOverlay(() => {});
+    navigator.back();
+    await settle();
+    followLink(article);
+    navigator.close();
+    await settle();
+    expect(names()).toEqual(['/', '/highlights']);
+    expect(history.index).toBe(1);
+    navigator.openByPath('/tvnews');
+    expect(history.addresses.slice(0, history.index + 1)).toEqual(['/', '/highlights', '/tvnews']);
+  });
+
+  it("leaves a framed page on the user's first back through its entries", async () => {
+    navigator.openScreen(custom('/article?url=x'));
+    const article = navigator.pages.value.at(-1)?.id ?? '';
+    navigator.frameLoaded(article);
+    followLink(article);
+    followLink(article);
+    // The browser's back moves the frame, which the top page hears nothing of but its load.
+    history.go(-1);
+    await settle();
+    navigator.frameLoaded(article);
+    await settle();
+    expect(names()).toEqual(['/']);
+    expect(history.index).toBe(0);
   });
 });

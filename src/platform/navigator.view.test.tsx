@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory } from './history.port';
 import { AppNavigator } from './navigator';
-import { NavigatorView, useRoute, useRouteLookup } from './navigator.view';
+import { NavigatorView, pageFadeMs, useRoute, useRouteLookup } from './navigator.view';
 import { registry } from './registry';
 
 class FeedController {
@@ -114,5 +114,48 @@ describe('NavigatorView', () => {
     const kept = Number(screen.getByTestId('screen').textContent.split(' ')[1]);
     expect(LoadingController.made).toBeGreaterThan(1);
     expect(started).toEqual([kept]);
+  });
+
+  it('gives an arriving page the focus and no taps until its fade is over', () => {
+    vi.useFakeTimers();
+    try {
+      const navigator = new AppNavigator(createMemoryHistory());
+      const Screen = ({ title }: { title: string }): React.ReactElement => (
+        <main>
+          <h1>{title}</h1>
+          <button type="button">{`open ${title}`}</button>
+        </main>
+      );
+      navigator.configure({
+        routes: [
+          {
+            path: '/',
+            build: () => <Screen title="Home" />,
+            children: [{ path: '/tvnews', build: () => <Screen title="News" /> }],
+          },
+        ],
+      });
+      navigator.start('/');
+      render(<NavigatorView navigator={navigator} />);
+      const frameOf = (title: string): HTMLElement =>
+        screen.getByRole('heading', { name: title, hidden: true }).closest('main')
+          ?.parentElement as HTMLElement;
+      const opener = screen.getByRole('button', { name: 'open Home' });
+      act(() => opener.focus());
+
+      act(() => navigator.openByPath('/tvnews'));
+      expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'News' }));
+      expect(frameOf('News').style.pointerEvents).toBe('none');
+      act(() => vi.advanceTimersByTime(pageFadeMs));
+      expect(frameOf('News').style.pointerEvents).toBe('');
+
+      act(() => navigator.back());
+      expect(frameOf('Home').style.pointerEvents).toBe('none');
+      expect(document.activeElement).toBe(opener);
+      act(() => vi.advanceTimersByTime(pageFadeMs));
+      expect(frameOf('Home').style.pointerEvents).toBe('');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

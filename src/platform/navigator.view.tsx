@@ -4,11 +4,14 @@ import {
   useContext,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   type ReactElement,
 } from 'react';
 import { keyframes, styled } from '@mui/material/styles';
-import { appNavigator, type AppNavigator, type PageRoute } from './navigator';
+import { ErrorBoundary } from './error.boundary';
+import { appNavigator, type AppNavigator, type PageCurve, type PageRoute } from './navigator';
+import { ScreenFailure } from './screen.failure';
 import { registry, type Token } from './registry';
 import { useObservable } from './use.observable';
 
@@ -24,11 +27,109 @@ const fadeIn = keyframes`
   to { opacity: 1; }
 `;
 
+export const pageFadeMs = 300;
+
+const curves: Record<PageCurve, string> = {
+  linear: 'linear',
+  // The quadratic ease-out.
+  easeOut: 'cubic-bezier(0.25, 0.46, 0.45, 0.94)',
+};
+
 const PageFrame = styled('div')({
   height: '100%',
-  animation: `${fadeIn} 300ms cubic-bezier(0.25, 0.46, 0.45, 0.94)`,
+  animation: `${fadeIn} ${pageFadeMs}ms linear`,
   '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
 });
+
+/** How long a heading that is still loading (a screen's code on its way) is waited for. */
+const headingWaitMs = 5000;
+
+/** Moves the focus to the page's heading once it is there. */
+function focusHeading(frame: HTMLElement): () => void {
+  const focus = (): boolean => {
+    const heading = frame.querySelector<HTMLElement>('h1');
+    if (heading === null) return false;
+    if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+    heading.focus({ preventScroll: true });
+    return true;
+  };
+  if (focus()) return () => {};
+  const observer = new MutationObserver(() => {
+    if (focus()) stop();
+  });
+  const timer = setTimeout(() => stop(), headingWaitMs);
+  const stop = (): void => {
+    observer.disconnect();
+    clearTimeout(timer);
+  };
+  observer.observe(frame, { childList: true, subtree: true });
+  return stop;
+}
+
+/**
+ * What the top page changing does beyond showing it: the page that comes to the top takes no
+ * taps while it fades in (the second tap of a double tap that closed the page above must not
+ * land on it), and the focus goes to its heading, or back to where it was when the page was
+ * covered.
+ */
+function usePageArrival(
+  top: PageRoute | undefined,
+  pages: readonly PageRoute[],
+  frames: Map<string, HTMLElement>,
+): string | null {
+  const [settling, setSettling] = useState<string | null>(null);
+  const shownTop = useRef<string | undefined>(top?.id);
+  const coveredFocus = useRef(new Map<string, Element | null>());
+  // The focus a page had, read before it is hidden (a hidden page's focus is lost).
+  const lastFocused = useRef<Element | null>(null);
+  useLayoutEffect(() => {
+    const remember = (event: FocusEvent): void => {
+      lastFocused.current = event.target as Element | null;
+    };
+    document.addEventListener('focusin', remember);
+    return () => document.removeEventListener('focusin', remember);
+  }, []);
+
+  // What an arrival leaves running (the end of its fade, the wait for its heading) is ended by
+  // the next arrival, not by a render that keeps the same page on top.
+  const arrival = useRef({ settled: 0, stopWaiting: (): void => {} });
+  useLayoutEffect(
+    () => () => {
+      clearTimeout(arrival.current.settled);
+      arrival.current.stopWaiting();
+    },
+    [],
+  );
+
+  useLayoutEffect(() => {
+    const previous = shownTop.current;
+    shownTop.current = top?.id;
+    if (top === undefined || previous === top.id) return;
+    const saved = coveredFocus.current;
+    for (const id of saved.keys()) {
+      if (!pages.some((page) => page.id === id)) saved.delete(id);
+    }
+    if (previous !== undefined && pages.some((page) => page.id === previous)) {
+      saved.set(previous, lastFocused.current);
+    }
+    clearTimeout(arrival.current.settled);
+    arrival.current.stopWaiting();
+    arrival.current.stopWaiting = () => {};
+    setSettling(top.id);
+    arrival.current.settled = window.setTimeout(() => setSettling(null), pageFadeMs);
+    const frame = frames.get(top.id);
+    const returnTo = saved.get(top.id);
+    saved.delete(top.id);
+    if (frame === undefined) return;
+    if (returnTo instanceof HTMLElement && returnTo.isConnected && frame.contains(returnTo)) {
+      returnTo.focus({ preventScroll: true });
+    } else {
+      arrival.current.stopWaiting = focusHeading(frame);
+    }
+  }, [top, pages, frames]);
+
+  return settling;
+}
 
 /** Builds the page once, inside its route's scope, so what the builder looks up goes with the route. */
 function Page({ route }: { route: PageRoute }): ReactElement {
@@ -47,10 +148,19 @@ export function NavigatorView({
 }): ReactElement {
   const pages = useObservable(navigator.pages);
   const top = pages.at(-1);
+  const [frames] = useState(() => new Map<string, HTMLElement>());
+  const settling = usePageArrival(top, pages, frames);
   return (
     <>
       {pages.map((route) => (
-        <RouteFrame key={route.id} navigator={navigator} route={route} hidden={route !== top} />
+        <RouteFrame
+          key={route.id}
+          navigator={navigator}
+          route={route}
+          hidden={route !== top}
+          settling={settling === route.id}
+          frames={frames}
+        />
       ))}
     </>
   );
@@ -64,22 +174,45 @@ function RouteFrame({
   navigator,
   route,
   hidden,
+  settling,
+  frames,
 }: {
   navigator: AppNavigator;
   route: PageRoute;
   hidden: boolean;
+  /** Fading in: no taps yet. */
+  settling: boolean;
+  frames: Map<string, HTMLElement>;
 }): ReactElement {
   const value = useMemo(() => ({ navigator, route }), [navigator, route]);
   return (
     <RouteContext.Provider value={value}>
       <PageFrame
-        style={hidden ? { display: 'none' } : undefined}
+        ref={(element: HTMLDivElement | null) => {
+          if (element === null) frames.delete(route.id);
+          else frames.set(route.id, element);
+        }}
+        style={
+          hidden
+            ? { display: 'none' }
+            : {
+                animationTimingFunction: curves[route.curve],
+                ...(settling ? { pointerEvents: 'none' } : {}),
+              }
+        }
         aria-hidden={hidden || undefined}
         inert={hidden}
       >
-        <Suspense fallback={null}>
-          <Page route={route} />
-        </Suspense>
+        <ErrorBoundary
+          name={`Screen ${route.name}`}
+          fallback={(error, retry) => (
+            <ScreenFailure error={error} retry={retry} home={() => navigator.openByPath('/')} />
+          )}
+        >
+          <Suspense fallback={null}>
+            <Page route={route} />
+          </Suspense>
+        </ErrorBoundary>
       </PageFrame>
     </RouteContext.Provider>
   );

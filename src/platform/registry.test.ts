@@ -112,3 +112,21 @@ describe('Registry', () => {
     expect(registry.find(Service)).not.toBe(old);
   });
 });
+
+describe('Registry scopes of one token', () => {
+  it('keeps one instance per scope, each closed with its own scope', () => {
+    const registry = new Registry();
+    const lazy = (): void => registry.lazyPut(Service, () => new Service());
+    registry.runInScope('first', lazy);
+    const first = registry.runInScope('first', () => registry.find(Service));
+    registry.runInScope('second', lazy);
+    const second = registry.runInScope('second', () => registry.find(Service));
+    expect(second).not.toBe(first);
+    expect(first.closed).toBe(0);
+    expect(registry.runInScope('first', () => registry.find(Service))).toBe(first);
+    expect(registry.find(Service)).toBe(second);
+    registry.releaseScope('second');
+    expect([first.closed, second.closed]).toEqual([0, 1]);
+    expect(registry.find(Service)).toBe(first);
+  });
+});

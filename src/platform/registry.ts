@@ -45,22 +45,20 @@ function close(instance: unknown): void {
 /**
  * The app-wide dependency registry. What is registered, or created from a registration, while a
  * route scope is active belongs to that route and is released (with `onClose`) along with it.
+ *
+ * A token may be registered once per scope: two copies of a screen on the stack each keep their
+ * own controller. A lookup inside a scope takes that scope's registration; elsewhere, and in a
+ * scope that has none, it takes the latest one.
  */
 export class Registry {
-  private readonly registrations = new Map<Token<unknown>, Registration>();
+  private readonly registrations = new Map<Token<unknown>, Registration[]>();
   private readonly scopedInstances = new Map<string, unknown[]>();
   private readonly unstarted = new WeakSet<object>();
   private activeScope: string | undefined;
 
   /** Registers an existing instance at once. */
   put<T>(token: Token<T>, instance: T): T {
-    this.delete(token);
-    this.registrations.set(token, {
-      kind: 'immediate',
-      instance,
-      scope: this.activeScope,
-      recreateAfterRelease: false,
-    });
+    this.register(token, { kind: 'immediate', instance, recreateAfterRelease: false });
     this.own(instance);
     return instance;
   }
@@ -74,24 +72,16 @@ export class Registry {
     factory: () => T,
     options: { recreateAfterRelease?: boolean } = {},
   ): void {
-    this.delete(token);
-    this.registrations.set(token, {
+    this.register(token, {
       kind: 'lazy',
       factory,
-      scope: this.activeScope,
       recreateAfterRelease: options.recreateAfterRelease ?? false,
     });
   }
 
   /** A new instance for every lookup. */
   create<T>(token: Token<T>, factory: () => T): void {
-    this.delete(token);
-    this.registrations.set(token, {
-      kind: 'perLookup',
-      factory,
-      scope: this.activeScope,
-      recreateAfterRelease: false,
-    });
+    this.register(token, { kind: 'perLookup', factory, recreateAfterRelease: false });
   }
 
   isRegistered(token: Token<unknown>): boolean {
@@ -109,7 +99,7 @@ export class Registry {
    * a caller that may drop the instance (a render React throws away) sets nothing going.
    */
   prepare<T>(token: Token<T>): T {
-    const registration = this.registrations.get(token);
+    const registration = this.registrationFor(token);
     if (registration === undefined) throw new RegistryLookupError(token);
     if (registration.kind === 'immediate') return registration.instance as T;
     if (registration.kind === 'lazy' && registration.instance !== undefined) {
@@ -129,12 +119,10 @@ export class Registry {
     initialise(instance);
   }
 
-  /** Removes a registration and closes the instance it holds. */
+  /** Removes the active scope's registration of `token` and closes the instance it holds. */
   delete(token: Token<unknown>): void {
-    const registration = this.registrations.get(token);
-    if (registration === undefined) return;
-    this.registrations.delete(token);
-    if (registration.instance !== undefined) close(registration.instance);
+    const own = this.registrations.get(token)?.find((entry) => entry.scope === this.activeScope);
+    if (own !== undefined) this.remove(token, own);
   }
 
   /** Runs `build` with `scope` active, so what it registers and creates belongs to that scope. */
@@ -150,17 +138,45 @@ export class Registry {
 
   /** Releases everything a scope owns: its registrations and the instances made for it. */
   releaseScope(scope: string): void {
-    for (const [token, registration] of [...this.registrations]) {
-      if (registration.scope !== scope) continue;
-      if (registration.recreateAfterRelease) {
-        if (registration.instance !== undefined) close(registration.instance);
-        registration.instance = undefined;
-      } else {
-        this.delete(token);
+    for (const [token, registrations] of [...this.registrations]) {
+      for (const registration of registrations) {
+        if (registration.scope !== scope) continue;
+        if (registration.recreateAfterRelease) {
+          if (registration.instance !== undefined) close(registration.instance);
+          registration.instance = undefined;
+        } else {
+          this.remove(token, registration);
+        }
       }
     }
     for (const instance of this.scopedInstances.get(scope) ?? []) close(instance);
     this.scopedInstances.delete(scope);
+  }
+
+  private registrationFor(token: Token<unknown>): Registration | undefined {
+    const registrations = this.registrations.get(token) ?? [];
+    return (
+      registrations.find((registration) => registration.scope === this.activeScope) ??
+      registrations.at(-1)
+    );
+  }
+
+  /** Replaces this scope's registration of `token`, leaving other scopes' alone. */
+  private register(token: Token<unknown>, registration: Omit<Registration, 'scope'>): void {
+    this.delete(token);
+    this.registrations.set(token, [
+      ...(this.registrations.get(token) ?? []),
+      { ...registration, scope: this.activeScope },
+    ]);
+  }
+
+  private remove(token: Token<unknown>, registration: Registration): void {
+    const remaining = (this.registrations.get(token) ?? []).filter(
+      (entry) => entry !== registration,
+    );
+    if (remaining.length === 0) this.registrations.delete(token);
+    else this.registrations.set(token, remaining);
+    if (registration.instance !== undefined) close(registration.instance);
   }
 
   private own(instance: unknown): void {

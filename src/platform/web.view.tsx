@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { isWebAddress } from './app.url';
+import { appOrigin } from './app.url';
+import { framedPageAccess, type FramedPageAccess } from './framed.page.access';
 import { Observable } from './observable';
 import { useObservable } from './use.observable';
 
@@ -13,7 +14,10 @@ export interface WebResourceError {
   readonly isForMainFrame: boolean;
 }
 
-/** What the web view reports while it loads pages. */
+/**
+ * What a web view can report while it loads pages. The web's frame reports only the first
+ * page's start, its progress and each page's finish (see WebViewController).
+ */
 export interface NavigationDelegate {
   onNavigationRequest?(url: string): NavigationDecision;
   onPageStarted?(url: string): void;
@@ -25,44 +29,46 @@ export interface NavigationDelegate {
 
 interface FrameSettings {
   readonly address: string | null;
+  readonly access: FramedPageAccess;
   readonly javaScriptMode: JavaScriptMode;
   readonly backgroundColor: string;
 }
 
 /** A frame only tells when a page has arrived, so progress is reported at the start and at the end. */
 const startedProgress = 10;
-const unknownErrorCode = -1;
 
-function readableAddress(frame: HTMLIFrameElement): string | null {
-  try {
-    return frame.contentWindow?.location.href ?? null;
-  } catch {
-    // Another origin's page: the browser keeps its address from us.
-    return null;
-  }
-}
-
-function linkOf(target: EventTarget | null): HTMLAnchorElement | null {
-  const element = target as Partial<Element> | null;
-  if (typeof element?.closest !== 'function') return null;
-  return element.closest<HTMLAnchorElement>('a[href]');
+/** True when the web view would load `address`: http(s) only, and never one of the app's own pages. */
+export function canFrame(address: string, websiteBaseUrl: string): boolean {
+  return framedPageAccess(address, websiteBaseUrl, appOrigin()) !== 'refused';
 }
 
 /**
- * The embedded web view's controller, an iframe on the web. Pages from the app's own origin are
- * fully observed (address changes, link handling, failed resources, a new page starting); for
- * other origins the browser reveals only that a page has loaded, and their links are theirs.
- * A frame never reports a failed page of its own, so resource errors are only those of pages
- * from the app's origin.
+ * The embedded web view's controller, an iframe on the web. No framed page is ever readable by
+ * the app (see framedPageAccess), so the browser tells it only that a page has loaded: it
+ * cannot report an address change, a navigation request, a resource error, or the start of a
+ * page that a link inside the view leads to; links and their targets are the page's own.
  */
 export class WebViewController {
   readonly settings = new Observable<FrameSettings>({
     address: null,
+    access: 'refused',
     javaScriptMode: 'disabled',
     backgroundColor: 'white',
   });
   private delegate: NavigationDelegate = {};
-  private lastAddress: string | null = null;
+
+  private frameLoadListener: (() => void) | undefined;
+
+  /** `websiteBaseUrl` is absolute: the app's own pages outside it are never loaded. */
+  constructor(private readonly websiteBaseUrl: string) {}
+
+  /**
+   * Hears every page the frame loads, whatever its origin: the one thing a frame always tells,
+   * which the history needs (a followed link adds an entry to it).
+   */
+  setFrameLoadListener(listener: () => void): void {
+    this.frameLoadListener = listener;
+  }
 
   /** The browser owns the frame's HTTP cache and gives a page no way to clear it. */
   async clearCache(): Promise<void> {}
@@ -79,76 +85,32 @@ export class WebViewController {
     this.delegate = delegate;
   }
 
-  /** Loads `address` with a plain GET; only absolute http(s) addresses are accepted. */
+  /** Loads `address` with a plain GET; only addresses that `canFrame` accepts. */
   loadRequest(address: string): void {
-    if (!isWebAddress(address)) throw new Error('The web view loads only http and https addresses');
-    this.settings.set({ ...this.settings.value, address });
-    this.startPage(address);
-  }
-
-  /** The frame has loaded a page. */
-  frameLoaded(frame: HTMLIFrameElement): void {
-    const address = readableAddress(frame);
-    if (address !== null) {
-      this.reportAddress(address);
-      this.watchPage(frame);
+    const access = framedPageAccess(address, this.websiteBaseUrl, appOrigin());
+    if (access === 'refused') {
+      throw new Error('The web view loads only http(s) pages that are not the app itself');
     }
-    this.delegate.onProgress?.(100);
-    this.delegate.onPageFinished?.(address ?? this.settings.value.address ?? '');
-  }
-
-  private startPage(address: string): void {
+    this.settings.set({ ...this.settings.value, address, access });
     this.delegate.onPageStarted?.(address);
     this.delegate.onProgress?.(startedProgress);
   }
 
-  private reportAddress(address: string): void {
-    if (address === this.lastAddress) return;
-    this.lastAddress = address;
-    this.delegate.onUrlChange?.(address);
-  }
-
-  private watchPage(frame: HTMLIFrameElement): void {
-    const page = frame.contentWindow;
-    const document = frame.contentDocument;
-    if (page === null || document === null) return;
-    // Links that would open elsewhere are kept in this view.
-    document.addEventListener(
-      'click',
-      (event) => {
-        const link = linkOf(event.target);
-        if (link === null) return;
-        if (this.delegate.onNavigationRequest?.(link.href) === 'prevent') {
-          event.preventDefault();
-          return;
-        }
-        if (link.target !== '' && link.target !== '_self') link.target = '_self';
-      },
-      true,
-    );
-    document.addEventListener(
-      'error',
-      (event) => {
-        const element = event.target as Partial<HTMLImageElement & HTMLLinkElement> | null;
-        const source = element?.src ?? element?.href ?? '';
-        this.delegate.onWebResourceError?.({
-          errorCode: unknownErrorCode,
-          description: `Failed to load ${source}`,
-          errorType: 'resource',
-          isForMainFrame: false,
-        });
-      },
-      true,
-    );
-    page.addEventListener('hashchange', () => this.reportAddress(page.location.href));
-    page.addEventListener('pagehide', () => this.startPage(page.location.href));
+  /** The frame has loaded a page. */
+  frameLoaded(): void {
+    this.delegate.onProgress?.(100);
+    this.delegate.onPageFinished?.(this.settings.value.address ?? '');
+    this.frameLoadListener?.();
   }
 }
 
-function sandboxFor(mode: JavaScriptMode): string {
-  // No top navigation: a page can never take the app itself away. allow-same-origin keeps each
-  // page in its own origin (its cookies, its storage); it grants nothing of the app's.
-  const always = 'allow-same-origin allow-forms allow-popups';
+function sandboxFor(mode: JavaScriptMode, access: FramedPageAccess): string {
+  // No top navigation: a page can never take the app itself away. Without allow-same-origin
+  // the page runs in an origin of its own that shares nothing with the app.
+  const always =
+    access === 'ownOrigin'
+      ? 'allow-same-origin allow-forms allow-popups'
+      : 'allow-forms allow-popups';
   return mode === 'unrestricted' ? `allow-scripts ${always}` : always;
 }
 
@@ -160,14 +122,14 @@ export function WebView({
   controller: WebViewController;
   title: string;
 }): ReactElement | null {
-  const { address, javaScriptMode, backgroundColor } = useObservable(controller.settings);
+  const { address, access, javaScriptMode, backgroundColor } = useObservable(controller.settings);
   if (address === null) return null;
   return (
     <iframe
       title={title}
       src={address}
-      sandbox={sandboxFor(javaScriptMode)}
-      onLoad={(event) => controller.frameLoaded(event.currentTarget)}
+      sandbox={sandboxFor(javaScriptMode, access)}
+      onLoad={() => controller.frameLoaded()}
       style={{ display: 'block', width: '100%', height: '100%', border: 0, backgroundColor }}
     />
   );

@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { HttpHighlightsBinding } from '../http/controllers/highlights/http.highlights.binding';
 import { HttpNowAndNextBindings } from '../http/controllers/listings/http.now.and.next.bindings';
 import { HttpOnDemandBindings } from '../http/controllers/on.demand/http.on.demand.bindings';
@@ -6,12 +6,13 @@ import { HttpTvChannelsBindings } from '../http/controllers/tv/http.tv.channels.
 import { HttpTvNewsBindings } from '../http/controllers/tv/http.tv.news.bindings';
 import { HttpTvReviewsBindings } from '../http/controllers/tv/http.tv.reviews.bindings';
 import type { RouteEntry } from '../platform/navigator';
+import { reloadableLazy } from '../platform/reloadable.lazy';
 import { favouriteChannelsPage } from './favourite.channels.route';
 import { nowAndNextHomePage } from './now.and.next.route';
 
 /** A screen loaded on first use, so only the home screen weighs on the first paint. */
 function lazyPage(load: () => Promise<ComponentType>): () => ReactElement {
-  const Page = lazy(async () => ({ default: await load() }));
+  const Page = reloadableLazy(load);
   return () => <Page />;
 }
 
@@ -51,6 +52,12 @@ export class AppPages {
           path: '/favourites',
           build: favouriteChannelsPage,
           binding: new HttpTvChannelsBindings(),
+        },
+        {
+          path: '/reminders',
+          build: lazyPage(
+            async () => (await import('../views/reminders/my.reminders.page')).MyRemindersPage,
+          ),
         },
         {
           path: '/search',

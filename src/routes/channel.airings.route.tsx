@@ -1,20 +1,23 @@
-import { lazy } from 'react';
 import { HttpChannelsBindings } from '../http/controllers/listings/http.channels.bindings';
 import type { ScreenRoute } from '../platform/navigator';
+import { reloadableLazy } from '../platform/reloadable.lazy';
 import type { ChannelAiringsArgs } from '../views/listings/channel.airings.args';
+import { scheduleAddress } from './screen.address';
 
-const Page = lazy(() =>
-  import('../views/listings/channel.airings.page').then((module) => ({
-    default: module.ChannelAiringsPage,
-  })),
+const Page = reloadableLazy(() =>
+  import('../views/listings/channel.airings.page').then((module) => module.ChannelAiringsPage),
 );
 
-/** One channel's schedule; its first load is for the `day` it opens on. */
+/**
+ * One channel's schedule. The listings open it on "today"; a search result or an address (a
+ * reload, a shared link) may name another of the week's days, which the first load then asks for.
+ */
 export function channelAiringsRoute(args: ChannelAiringsArgs): ScreenRoute {
   return {
     name: 'ChannelAiringsPage',
     build: () => <Page {...args} />,
     binding: new HttpChannelsBindings(args.channelId, args.day, args.genre),
+    address: scheduleAddress(args),
   };
 }
 

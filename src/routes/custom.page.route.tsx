@@ -1,8 +1,9 @@
-import { lazy } from 'react';
 import type { ScreenRoute } from '../platform/navigator';
+import { reloadableLazy } from '../platform/reloadable.lazy';
+import { articleAddress } from './screen.address';
 
-const Page = lazy(() =>
-  import('../views/custom.page').then((module) => ({ default: module.CustomPage })),
+const Page = reloadableLazy(() =>
+  import('../views/custom.page').then((module) => module.CustomPage),
 );
 
 export interface CustomPageArgs {
@@ -18,5 +19,9 @@ export interface CustomPageArgs {
 
 /** The web article screen, opened by giving the navigator the screen itself. */
 export function customPageRoute(args: CustomPageArgs): ScreenRoute {
-  return { name: 'CustomPage', build: () => <Page {...args} /> };
+  return {
+    name: 'CustomPage',
+    build: () => <Page {...args} />,
+    address: articleAddress({ url: args.ampurl, title: args.title }),
+  };
 }

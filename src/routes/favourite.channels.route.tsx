@@ -1,11 +1,9 @@
-import { lazy } from 'react';
 import { HttpTvChannelsBindings } from '../http/controllers/tv/http.tv.channels.bindings';
 import type { PageBuilder, ScreenRoute } from '../platform/navigator';
+import { reloadableLazy } from '../platform/reloadable.lazy';
 
-const Page = lazy(() =>
-  import('../views/tv/favourite.channels.page').then((module) => ({
-    default: module.FavouriteChannelsPage,
-  })),
+const Page = reloadableLazy(() =>
+  import('../views/tv/favourite.channels.page').then((module) => module.FavouriteChannelsPage),
 );
 
 /** The route table's "/favourites" screen; its entry runs `HttpTvChannelsBindings` first. */
@@ -17,5 +15,6 @@ export function favouriteChannelsRoute(): ScreenRoute {
     name: 'FavouriteChannelsPage',
     build: favouriteChannelsPage,
     binding: new HttpTvChannelsBindings(),
+    address: '/favourites',
   };
 }

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { HttpNowAndNextBindings } from '../http/controllers/listings/http.now.and.next.bindings';
 import type { PageBuilder, ScreenRoute } from '../platform/navigator';
+import { homeAddress } from './screen.address';
 import { NowAndNextPage, type NowAndNextArgs } from '../views/listings/now.and.next.page';
 
 /**
@@ -18,5 +19,6 @@ export function nowAndNextRoute(args: NowAndNextArgs): ScreenRoute {
     name: 'NowAndNextPage',
     build: () => <NowAndNextPage {...args} />,
     binding: new HttpNowAndNextBindings(),
+    address: homeAddress,
   };
 }

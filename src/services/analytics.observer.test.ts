@@ -4,7 +4,12 @@ import { createDebugAnalytics, type AnalyticsPort } from '../platform/analytics'
 import type { PageRoute } from '../platform/navigator';
 import { createAnalyticsObserver } from './analytics.observer';
 
-const page = (name: string): PageRoute => ({ id: name, name, build: () => ({}) as ReactElement });
+const page = (name: string): PageRoute => ({
+  id: name,
+  name,
+  build: () => ({}) as ReactElement,
+  curve: 'linear',
+});
 
 afterEach(() => {
   vi.restoreAllMocks();

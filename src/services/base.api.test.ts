@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { resolveAppUrl } from '../platform/app.url';
 import { environment } from '../config/environment';
 import { CmsBaseApi } from './cms.base.api';
 import { LmsBaseApi } from './lms.base.api';
@@ -89,6 +90,22 @@ describe('endpoint sets', () => {
       ['x-api-key', 'secure-key'],
       ['key', 'secure-secret'],
     ]);
+  });
+});
+
+describe('a relative service base', () => {
+  it.each([
+    ['LMS_API_BASE=/\nAPI_NOW_AND_NEXT=/v1/now-and-next', 'http://localhost//v1/now-and-next'],
+    [
+      'LMS_API_BASE=/lms\nAPI_NOW_AND_NEXT=/v1/now-and-next',
+      'http://localhost/lms/v1/now-and-next',
+    ],
+  ])("%j stays on the app's own origin", async (text, expected) => {
+    vi.resetModules();
+    const fresh = await import('../config/environment');
+    fresh.environment.loadFromText(text);
+    const { LmsBaseApi: FreshLmsBaseApi } = await import('./lms.base.api');
+    expect(resolveAppUrl(new FreshLmsBaseApi().apiNowAndNext)).toBe(expected);
   });
 });
 

@@ -1,12 +1,13 @@
 import { environment } from '../config/environment';
+import { resolveServiceBase } from '../platform/app.url';
 
 /** Addresses, query texts and headers of the content service. */
 export class CmsBaseApi {
   private static fixedBase: string | undefined;
 
-  /** Read on first use and kept for the life of the process. */
+  /** Fixed on first use for the life of the process; a relative base is on the app's origin. */
   static get base(): string {
-    CmsBaseApi.fixedBase ??= environment.get('CMS_API_BASE');
+    CmsBaseApi.fixedBase ??= resolveServiceBase(environment.get('CMS_API_BASE'));
     return CmsBaseApi.fixedBase;
   }
 

@@ -6,8 +6,9 @@ import {
 import { debugPrint } from '../platform/debug';
 
 /**
- * The app-wide analytics handle. Every helper waits for the back end before it returns, and a
- * rejected call is one debug line: logging never blocks or breaks the sender's next step.
+ * The app-wide analytics handle. Every helper completes once the event is handed to the back
+ * end, whatever the back end then does with it; a rejected call is one debug line: logging
+ * never delays or breaks the sender's next step.
  */
 export class FirebaseService {
   private static backend: AnalyticsPort = createDebugAnalytics();
@@ -55,9 +56,10 @@ export class FirebaseService {
 }
 
 async function guarded(name: string, call: () => Promise<void>): Promise<void> {
+  const report = (error: unknown): void => debugPrint(`Analytics ${name} failed: ${String(error)}`);
   try {
-    await call();
+    call().catch(report);
   } catch (error) {
-    debugPrint(`Analytics ${name} failed: ${String(error)}`);
+    report(error);
   }
 }

@@ -1,12 +1,13 @@
 import { environment } from '../config/environment';
+import { resolveServiceBase } from '../platform/app.url';
 
 /** Addresses and headers of the listings service. Plain text joins: no separator, no encoding. */
 export class LmsBaseApi {
   private static fixedBase: string | undefined;
 
-  /** Read on first use and kept for the life of the process. */
+  /** Fixed on first use for the life of the process; a relative base is on the app's origin. */
   static get base(): string {
-    LmsBaseApi.fixedBase ??= environment.get('LMS_API_BASE');
+    LmsBaseApi.fixedBase ??= resolveServiceBase(environment.get('LMS_API_BASE'));
     return LmsBaseApi.fixedBase;
   }
 

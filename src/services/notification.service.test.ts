@@ -29,7 +29,7 @@ const listingsPayload =
 const highlightPayload =
   '{"title":"Film","eventDate":"Friday, 3 May 2024","eventTime":"21:00","channelName":"RTÉ2",' +
   '"channelLogo":"https://images.example/rte2.png","genre":"Programme Type","origin":"/highlights",' +
-  '"ampurl":"https://www.example/app/film","route":"TV Highlights"}';
+  '"ampurl":"http://localhost/site/app/film","route":"TV Highlights"}';
 
 describe('onSelectNotification', () => {
   beforeEach(() => {
@@ -60,7 +60,7 @@ describe('onSelectNotification', () => {
       name: 'CustomPage',
       props: {
         title: 'TV Highlights',
-        ampurl: 'https://www.example/app/film',
+        ampurl: 'http://localhost/site/app/film',
         kvsection: '',
         logPageView: false,
       },
@@ -73,6 +73,15 @@ describe('onSelectNotification', () => {
     ['JSON null', 'null'],
     ['a text channelId', '{"channelId":"12","genre":"All","origin":"/"}'],
     ['no genre', '{"channelId":12,"origin":"/"}'],
+    ...[
+      'https://sign-in.example/site/app/film',
+      'http://localhost:8080/site/app/film',
+      'javascript:alert(1)',
+      '/site/app/film',
+    ].map((ampurl) => [
+      `an article at ${ampurl}`,
+      highlightPayload.replace('http://localhost/site/app/film', ampurl),
+    ]),
   ])('navigates nowhere for %s', async (_name, payload) => {
     await onSelectNotification(payload);
     expect(navigator.replaceWithScreen).not.toHaveBeenCalled();

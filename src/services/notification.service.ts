@@ -1,11 +1,14 @@
+import { isOnWebsite } from '../models/article.address';
 import { debugPrint } from '../platform/debug';
-import { keyValueStore } from '../platform/key.value.store';
+import { keyValueStore, type KeyValueStore } from '../platform/key.value.store';
 import {
   createWebLocalNotifications,
   NotificationsBlockedError,
   type AndroidNotificationSettings,
   type LocalNotificationsPort,
+  type ReminderNotification,
 } from '../platform/local.notifications';
+import type { Observable } from '../platform/observable';
 import { appNavigator } from '../platform/navigator';
 import { channelAiringsRoute } from '../routes/channel.airings.route';
 import { customPageRoute } from '../routes/custom.page.route';
@@ -40,12 +43,18 @@ const androidSettings: AndroidNotificationSettings = {
 
 export const notificationsBlockedMessage = "Notifications are blocked in this browser's settings.";
 
+/** Set once the user has been told that reminders fire only while the app is open. */
+const foregroundNoticeKey = 'Reminders.foregroundOnlyNoticeShown';
+
 /** Reminder notifications: one instance for the life of the app. */
 export class NotificationService {
   private static _notificationService: NotificationService | undefined;
   private launchPayloadTaken = false;
 
-  constructor(private readonly scheduler: LocalNotificationsPort) {}
+  constructor(
+    private readonly scheduler: LocalNotificationsPort,
+    private readonly store: KeyValueStore = keyValueStore,
+  ) {}
 
   static get instance(): NotificationService {
     NotificationService._notificationService ??= new NotificationService(
@@ -86,6 +95,26 @@ export class NotificationService {
         snackBarHost.show(notificationsBlockedMessage);
       throw error;
     }
+  }
+
+  /** The reminders waiting to fire, in every open window of the app. */
+  get pending(): Observable<readonly ReminderNotification[]> {
+    return this.scheduler.pending;
+  }
+
+  cancelNotification(id: number): Promise<void> {
+    return this.scheduler.cancel(id);
+  }
+
+  /**
+   * True the first time a reminder is set on this device where reminders fire only while the
+   * app is open, so the user is told that once; false ever after, and where they always fire.
+   */
+  async takeForegroundOnlyNotice(): Promise<boolean> {
+    if (this.scheduler.deliversInBackground) return false;
+    if (this.store.reload(foregroundNoticeKey) !== null) return false;
+    await this.store.setString(foregroundNoticeKey, 'shown');
+    return true;
   }
 
   /** The payload of the notification that launched the app; given out once per launch. */
@@ -132,10 +161,15 @@ export async function onSelectNotification(payload: string): Promise<void> {
     );
     return;
   }
+  const ampurl = textOf(members.ampurl);
+  if (!isOnWebsite(ampurl)) {
+    debugPrint('Notification not routed: its article is not a page of the website');
+    return;
+  }
   appNavigator.openScreen(
     customPageRoute({
       title: textOf(members.route),
-      ampurl: textOf(members.ampurl),
+      ampurl,
       kvsection: '',
       logPageView: false,
     }),

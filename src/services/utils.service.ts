@@ -79,9 +79,12 @@ export class UtilsService {
     snackBarHost.show(message);
   }
 
-  /** Opens the account panel in sign-in mode, from any place that needs a signed-in user. */
-  showLoginModal(): void {
-    accountModalRequests.open('signin', 'Sign in to your');
+  /**
+   * Opens the account panel in sign-in mode, from any place that needs a signed-in user;
+   * `onSignedIn` runs once the user has signed in or up from it.
+   */
+  showLoginModal(onSignedIn?: () => void): void {
+    accountModalRequests.open('signin', 'Sign in to your', onSignedIn);
   }
 
   /** Opens the account panel from the drawer, in the given mode. */

@@ -11,13 +11,11 @@ import { renderAsFirstPage } from './listings/listings.page.harness';
 const article = 'https://www.example/app/tv-highlights/film';
 
 let ads: MemoryMobileAds;
-let debugLines: string[];
 
 beforeEach(() => {
   // The drawer asks the listings service for its extra entries; nothing answers here.
   environment.loadFromText('LMS_API_BASE=http://127.0.0.1:9\n');
-  debugLines = [];
-  vi.spyOn(console, 'debug').mockImplementation((line: string) => void debugLines.push(line));
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -42,6 +40,8 @@ describe('CustomPage', () => {
     ['an address without a scheme', 'www.example/app/page'],
     ['a relative path', '/content/general-terms/'],
     ['an empty address', ''],
+    ["the app's own page", `${location.origin}/`],
+    ["an app page reached out of the website's path", `${location.origin}/site/../../../`],
   ])('loads nothing for %s and says the page cannot be opened', (_name, ampurl) => {
     render(<CustomPage title="TV News" ampurl={ampurl} kvsection="tvnews" logPageView={false} />);
     expect(frame()).toBeNull();
@@ -60,46 +60,25 @@ describe('CustomPage', () => {
     );
     const view = frame();
     expect(view?.getAttribute('src')).toBe(article);
-    expect(view?.getAttribute('sandbox')).toBe(
-      'allow-scripts allow-same-origin allow-forms allow-popups',
-    );
     expect(screen.getByLabelText('Loading')).toBeTruthy();
 
     fireEvent.load(view as HTMLIFrameElement);
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
-  it('follows a page of its own origin: address changes, failed resources and links kept inside', () => {
+  it.each([
+    ["a website page on the app's origin", `${location.origin}/site/app/tv-highlights/film`],
+    ['an outside page beside it', article],
+  ])('loads %s in a frame that shares no origin with the app', (_name, ampurl) => {
     render(
       <CustomPage
         title="TV Highlights"
-        ampurl={article}
+        ampurl={ampurl}
         kvsection="highlights"
         logPageView={false}
       />,
     );
-    const view = frame() as HTMLIFrameElement;
-    fireEvent.load(view);
-    const page = view.contentDocument as Document;
-    const body = page.appendChild(page.createElement('body'));
-    expect(debugLines).toContain(`url change to ${page.location.href}`);
-
-    const image = page.createElement('img');
-    image.src = 'https://www.example/images/missing.png';
-    body.append(image);
-    image.dispatchEvent(new Event('error'));
-    expect(debugLines).toContain(
-      'Page resource error: code: -1 description: Failed to load https://www.example/images/missing.png ' +
-        'errorType: resource isForMainFrame: false ',
-    );
-
-    const link = page.createElement('a');
-    link.href = 'https://www.example/app/other';
-    link.target = '_blank';
-    body.append(link);
-    link.addEventListener('click', (event) => event.preventDefault());
-    link.click();
-    expect(link.target).toBe('_self');
+    expect(frame()?.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups');
   });
 
   it('shows the title in capitals, opens the drawer from it and leaves with the back arrow', async () => {

@@ -6,10 +6,12 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useScreenAds } from '../ads/use.screen.ads';
-import { isWebAddress } from '../platform/app.url';
+import { buildSettings } from '../config/build.settings';
+import { resolveAppUrl } from '../platform/app.url';
 import { debugPrint } from '../platform/debug';
 import { appNavigator } from '../platform/navigator';
-import { WebView, WebViewController } from '../platform/web.view';
+import { useRoute } from '../platform/navigator.view';
+import { canFrame, WebView, WebViewController } from '../platform/web.view';
 import type { CustomPageArgs } from '../routes/custom.page.route';
 import { FirebaseService } from '../services/firebase.service';
 import { AppDrawer } from './partials/drawer.slot';
@@ -62,14 +64,25 @@ function _appBar(title: string, openDrawer: () => void): ReactElement {
 }
 
 /** The page in the web view, covered by the loading indicator until the page reports finished. */
-function WebArticle({ title, ampurl }: { title: string; ampurl: string }): ReactElement {
-  const [controller] = useState(() => new WebViewController());
+function WebArticle({
+  title,
+  ampurl,
+  websiteBaseUrl,
+}: {
+  title: string;
+  ampurl: string;
+  websiteBaseUrl: string;
+}): ReactElement {
+  const [controller] = useState(() => new WebViewController(websiteBaseUrl));
   const [progress, setProgress] = useState(0);
   const configured = useRef(false);
+  const { id: routeId } = useRoute();
 
   useEffect(() => {
     if (configured.current) return;
     configured.current = true;
+    // Links followed inside the page add to the browser's history; back leaves them all at once.
+    controller.setFrameLoadListener(() => appNavigator.frameLoaded(routeId));
     void controller.clearCache();
     controller.setJavaScriptMode('unrestricted');
     controller.setBackgroundColor('transparent');
@@ -86,7 +99,7 @@ function WebArticle({ title, ampurl }: { title: string; ampurl: string }): React
         ),
     });
     controller.loadRequest(ampurl);
-  }, [controller, ampurl]);
+  }, [controller, ampurl, routeId]);
 
   return (
     <>
@@ -116,6 +129,7 @@ export function CustomPage({
   logPageView,
 }: CustomPageArgs): ReactElement {
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const websiteBaseUrl = resolveAppUrl(buildSettings.websiteBaseUrl);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
 
@@ -136,8 +150,8 @@ export function CustomPage({
       {_appBar(title, openDrawer)}
       <AppDrawer open={drawerOpen} onClose={closeDrawer} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {isWebAddress(ampurl) ? (
-          <WebArticle title={title} ampurl={ampurl} />
+        {canFrame(ampurl, websiteBaseUrl) ? (
+          <WebArticle title={title} ampurl={ampurl} websiteBaseUrl={websiteBaseUrl} />
         ) : (
           <Typography sx={{ p: 3, textAlign: 'center', color: darkGrey }}>
             {unopenablePageMessage}

@@ -157,15 +157,22 @@ describe.each(perRoute)('$name binding', (testCase) => {
 });
 
 describe('replacement', () => {
-  it('a later highlights route releases the earlier controller and gets its own', () => {
-    const earlier = openRoute(perRoute[0]!);
-    closes.mockClear();
-    const later = openRoute(perRoute[0]!);
-    expect(closes.mock.contexts).toContain(earlier.first);
-    expect(later.first).not.toBe(earlier.first);
-    registry.releaseScope(later.scope);
-    registry.releaseScope(earlier.scope);
-  });
+  it.each(perRoute)(
+    'a second $name route on the stack gets its own controller and leaves the first one working',
+    (testCase) => {
+      const earlier = openRoute(testCase);
+      closes.mockClear();
+      const later = openRoute(testCase);
+      expect(later.first).not.toBe(earlier.first);
+      expect(closes).not.toHaveBeenCalled();
+      registry.releaseScope(later.scope);
+      expect(closes.mock.contexts).toEqual([later.first]);
+      expect(registry.runInScope(earlier.scope, () => registry.find(testCase.controller))).toBe(
+        earlier.first,
+      );
+      registry.releaseScope(earlier.scope);
+    },
+  );
 
   it("the channel airings controller carries the newest binding's channel and genre", async () => {
     server.answerJson('/lms/channel-search', { data: [{ id: 42, airings: [] }] });

@@ -242,6 +242,71 @@ describe('reading the answer', () => {
   });
 });
 
+describe('a charset that decoders widen', () => {
+  const answerNamed = (label: string, name: Uint8Array) =>
+    server.answer('/lms/now-and-next', {
+      contentType: `application/json; charset=${label}`,
+      body: wrap(name),
+    });
+  const ascii = Uint8Array.of(0x52, 0x54, 0x45, 0x32);
+  const utf8Rte2 = Buffer.from('RTÉ2');
+
+  it.each([
+    ['us-ascii', ascii, 'RTE2'],
+    ['ASCII', ascii, 'RTE2'],
+    ['iso646-us', ascii, 'RTE2'],
+    ['gb2312', Uint8Array.of(0xd6, 0xd0), '中'],
+    ['gbk', Uint8Array.of(0x81, 0x40), '丂'],
+    ['gb18030', Uint8Array.of(0x81, 0x30, 0x81, 0x30), '\u0080'],
+    ['euc-kr', Uint8Array.of(0xc7, 0xd1), '한'],
+    ['shift_jis', Uint8Array.of(0x93, 0xfa, 0xb1), '日ｱ'],
+    ['windows-31j', Uint8Array.of(0x87, 0x40), '①'],
+    ['big5', Uint8Array.of(0xa4, 0xa4), '中'],
+  ])('reads the codes of %s', async (label, name, expected) => {
+    answerNamed(label, name);
+    const records = await new NowAndNextHttpRepository(lms()).findAllNowAndNext();
+    expect(records.map((record) => record.name)).toEqual([expected]);
+  });
+
+  it.each([
+    ['us-ascii', 'a Latin-1 byte', latin1Rte2],
+    ['us-ascii', 'UTF-8 bytes', utf8Rte2],
+    ['ascii', 'a Latin-1 byte', latin1Rte2],
+    ['ansi_x3.4-1968', 'UTF-8 bytes', utf8Rte2],
+    ['csascii', 'UTF-8 bytes', utf8Rte2],
+    ['gb2312', 'a GBK code', Uint8Array.of(0x81, 0x40)],
+    ['gb2312', 'a lead byte at the end', Uint8Array.of(0xd6)],
+    ['gbk', 'a GB18030 four-byte code', Uint8Array.of(0x81, 0x30, 0x81, 0x30)],
+    ['euc-kr', 'a Unified Hangul code', Uint8Array.of(0x81, 0x41)],
+    ['shift_jis', 'a Windows-31J code', Uint8Array.of(0x87, 0x40)],
+    ['big5', 'an HKSCS code', Uint8Array.of(0x87, 0x40)],
+  ])('refuses %s with %s', async (label, _bytes, name) => {
+    answerNamed(label, name);
+    await expect(new NowAndNextHttpRepository(lms()).findAllNowAndNext()).rejects.toBeInstanceOf(
+      FeedCharsetError,
+    );
+  });
+});
+
+describe('feed errors', () => {
+  it.each(
+    [
+      FeedAddressError,
+      FeedNetworkError,
+      FeedCharsetError,
+      FeedJsonError,
+      FeedShapeError,
+      FeedRecordError,
+    ].map((errorType) => [errorType.name, errorType] as const),
+  )('%s keeps its name when a minifier renames its class', (name, errorType) => {
+    const renamed = class extends errorType {};
+    Object.defineProperty(renamed, 'name', { value: 'I' });
+    expect(String(new renamed('Body has no "data" array'))).toBe(
+      `${name}: Body has no "data" array`,
+    );
+  });
+});
+
 describe('a feed request sent ahead', () => {
   const path = '/lms/now-and-next';
   const names = (records: readonly NowAndNext[]) => records.map((record) => record.name);

@@ -2,6 +2,7 @@ import { debugPrint } from '../../platform/debug';
 import { resolveAppUrl } from '../../platform/app.url';
 import { httpGet, sendAhead, type HttpResponse } from '../../platform/http.client';
 import { isJsonObject, type JsonObject } from '../../models/json.readers';
+import { firstByteOutsideCharset } from './charset.codes';
 import {
   FeedAddressError,
   FeedCharsetError,
@@ -81,6 +82,10 @@ function strictDecoder(charset: string | null): TextDecoder {
 export function decodeBody(contentType: string | null, body: Uint8Array): string {
   const charset = charsetOf(contentType);
   if (charset !== null && latin1Labels.has(charset)) return decodeLatin1(body);
+  const outside = charset === null ? -1 : firstByteOutsideCharset(charset, body);
+  if (outside >= 0) {
+    throw new FeedCharsetError(`Body is not valid ${charset}: byte ${body[outside]} at ${outside}`);
+  }
   try {
     return strictDecoder(charset).decode(body);
   } catch (error) {

@@ -2,11 +2,11 @@ import {
   type JsonObject,
   readBool,
   readInt,
-  readIntOr0,
+  readInstantOr0,
   readOptionalRecord,
   readText,
   readTextOrEmpty,
-  readWholeInt,
+  readWholeInstant,
 } from '../json.readers';
 import { secondsToClockText } from '../../services/utils.service';
 import { Show } from './show';
@@ -47,7 +47,7 @@ export class Airings {
     const genre = readTextOrEmpty(map, 'genre', recordName);
     const image = readTextOrEmpty(map, 'image', recordName);
     // The start must be a whole number of seconds: its clock text is derived from it.
-    const start = readWholeInt(map, 'airing_start', recordName);
+    const start = readWholeInstant(map, 'airing_start', recordName);
     return new Airings(
       id,
       subtitles,
@@ -58,7 +58,7 @@ export class Airings {
       genre,
       image,
       start ?? 0,
-      readIntOr0(map, 'airing_end', recordName),
+      readInstantOr0(map, 'airing_end', recordName),
       readInt(map, 'season', recordName),
       readInt(map, 'episode', recordName),
       readText(map, 'year', recordName),

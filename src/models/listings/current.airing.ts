@@ -1,4 +1,11 @@
-import { type JsonObject, readBool, readInt, readOptionalRecord, readText } from '../json.readers';
+import {
+  type JsonObject,
+  readBool,
+  readInstant,
+  readInt,
+  readOptionalRecord,
+  readText,
+} from '../json.readers';
 import { Show } from './show';
 
 const recordName = 'CurrentAiring';
@@ -33,8 +40,8 @@ export class CurrentAiring {
       readText(map, 'description', recordName),
       readText(map, 'genre', recordName),
       readText(map, 'image', recordName),
-      readInt(map, 'airing_start', recordName),
-      readInt(map, 'airing_end', recordName),
+      readInstant(map, 'airing_start', recordName),
+      readInstant(map, 'airing_end', recordName),
       readInt(map, 'season', recordName),
       readInt(map, 'episode', recordName),
       readText(map, 'year', recordName),

@@ -135,6 +135,25 @@ describe('current and next airings', () => {
     expect(() => fromMap({ is_highlighted: 1 })).toThrow(`${name}.is_highlighted`);
   });
 
+  it.each([
+    ['Airings', 'airing_start', 9e15, Airings.fromMap],
+    ['Airings', 'airing_start', 1e20, Airings.fromMap],
+    ['Airings', 'airing_end', -9e15, Airings.fromMap],
+    ['CurrentAiring', 'airing_start', 9e15, CurrentAiring.fromMap],
+    ['CurrentAiring', 'airing_end', 1e20, CurrentAiring.fromMap],
+    ['NextAiring', 'airing_start', 1e20, NextAiring.fromMap],
+    ['NextAiring', 'airing_end', 9e15, NextAiring.fromMap],
+  ])('%s refuses "%s": %d, which no date can hold', (name, key, seconds, fromMap) => {
+    expect(() => fromMap({ [key]: seconds })).toThrow(
+      `${name}.${key}: expected an instant in seconds since the epoch`,
+    );
+  });
+
+  it('read the furthest instant a date holds', () => {
+    expect(CurrentAiring.fromMap({ airing_start: -8.64e12 }).airingStart).toBe(-8.64e12);
+    expect(Airings.fromMap({ airing_start: 8.64e12 }).airingTime).toMatch(/^\d\d:\d\d$/);
+  });
+
   it('truncate fractions in their number fields', () => {
     expect(CurrentAiring.fromMap({ season: 2.9, airing_start: 10.7 }).airingStart).toBe(10);
     expect(NextAiring.fromMap({ episode: -3.9 }).episode).toBe(-3);

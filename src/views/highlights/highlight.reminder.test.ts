@@ -4,10 +4,10 @@ import { Highlights } from '../../models/highlights/highlights';
 import {
   formatShortTime,
   highlightReminder,
-  offersReminder,
+  highlightBell,
   setHighlightReminder,
-  type HighlightReminderPorts,
 } from './highlight.reminder';
+import { recordingPorts } from '../listings/reminder.ports.fixture';
 
 const ampurl = 'https://site.test/amp/app/highlights/film-night-7';
 
@@ -52,7 +52,7 @@ describe('highlightReminder', () => {
     ]);
     expect(reminder?.id).toBe(4207);
     expect(reminder?.title).toBe('Film Night');
-    expect(reminder?.body).toBe('Reminder for your scheduled show at 21:00');
+    expect(reminder?.body).toBe('Reminder for your scheduled show at 21:00 on RTÉ2');
     // 21:00 in London summer time.
     expect(reminder?.start.toISOString()).toBe('2024-05-03T20:00:00.000Z');
   });
@@ -74,67 +74,41 @@ describe('highlightReminder', () => {
   });
 });
 
-describe('offersReminder', () => {
-  const start = Date.parse('2024-05-03T21:00:00');
-
-  it.each([
-    [601, true],
-    [600, false],
-    [-60, false],
-  ])('for a start %i seconds ahead: %s', (secondsAhead, offered) => {
-    vi.useFakeTimers({ now: start - secondsAhead * 1000 });
-    expect(offersReminder(highlight())).toBe(offered);
+describe('highlightBell', () => {
+  it('stands for the highlight under its id, at its start', () => {
+    expect(highlightBell(highlight())).toEqual({
+      reminderId: 4207,
+      startMs: Date.parse('2024-05-03T21:00:00'),
+      showTitle: 'Film Night',
+    });
   });
 
   it.each([{ id: null }, { title: null }, { airing_start: null }, { airing_start: 'tonight' }])(
     'offers none for an incomplete highlight %j',
     (members) => {
-      vi.useFakeTimers({ now: start - 3600_000 });
-      expect(offersReminder(highlight(members))).toBe(false);
+      expect(highlightBell(highlight(members))).toBeNull();
       expect(highlightReminder(highlight(members), ampurl)).toBeNull();
     },
   );
 });
 
 describe('setHighlightReminder', () => {
-  /** Ports that write down what the bell did, in order. */
-  function recordingPorts(signedIn: boolean, refuse = false) {
-    const steps: string[] = [];
-    const ports: HighlightReminderPorts = {
-      isLogged: () => signedIn,
-      showLoginModal: () => steps.push('sign in'),
-      schedule: async (reminder) => {
-        if (refuse) throw new Error('fire time has passed');
-        steps.push(`schedule ${reminder.id}`);
-      },
-      logEvent: async (name, parameters) => {
-        steps.push(`${name} ${JSON.stringify(parameters)}`);
-      },
-      showSnackBar: () => steps.push('confirm'),
-      debugPrint: () => undefined,
-    };
-    return { ports, steps };
-  }
-
-  it('asks a signed-out user to sign in and does nothing else', async () => {
-    const { ports, steps } = recordingPorts(false);
-    await setHighlightReminder(ports, highlight(), ampurl);
-    expect(steps).toEqual(['sign in']);
+  beforeEach(() => {
+    vi.useFakeTimers({ now: Date.parse('2024-05-03T20:00:00') });
   });
 
-  it('schedules, then logs the title and count, then confirms', async () => {
-    const { ports, steps } = recordingPorts(true);
+  it.each([
+    ['signed out: asks to sign in and does nothing else', false, false, ['login']],
+    [
+      'schedules, then logs the title and count, then confirms',
+      true,
+      false,
+      ['schedule 4207', 'log setreminder {"title":"Film Night","count":1}', 'snack', 'note'],
+    ],
+    ['logs and confirms nothing when the scheduler refuses', true, true, ['schedule 4207']],
+  ])('%s', async (_case, signedIn, scheduleFails, expected) => {
+    const { ports, calls } = recordingPorts({ signedIn, scheduleFails });
     await setHighlightReminder(ports, highlight(), ampurl);
-    expect(steps).toEqual([
-      'schedule 4207',
-      'setreminder {"title":"Film Night","count":1}',
-      'confirm',
-    ]);
-  });
-
-  it('logs and confirms nothing when the scheduler refuses', async () => {
-    const { ports, steps } = recordingPorts(true, true);
-    await setHighlightReminder(ports, highlight(), ampurl);
-    expect(steps).toEqual([]);
+    expect(calls).toEqual(expected);
   });
 });

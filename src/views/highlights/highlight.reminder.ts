@@ -1,6 +1,8 @@
 import { format, parseISO } from 'date-fns';
 import type { Highlights } from '../../models/highlights/highlights';
-import { UtilsService } from '../../services/utils.service';
+import { appLocale } from '../../config/app.locale';
+import { reminderBody } from '../listings/listings.reminder';
+import { runBellTap, type ReminderPorts } from '../listings/reminder.action';
 
 /** What the scheduler is given for one highlight reminder. */
 export interface HighlightReminder {
@@ -32,8 +34,8 @@ function writtenDateTime(start: Date, text: string): Date {
   );
 }
 
-/** The device's short time of day (12- or 24-hour as its locale has it); `locale` is for tests. */
-export function formatShortTime(date: Date, locale?: string): string {
+/** The short time of day in the app's locale; `locale` is for tests. */
+export function formatShortTime(date: Date, locale: string = appLocale): string {
   return new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit' }).format(date);
 }
 
@@ -45,12 +47,13 @@ function parsedStart(highlight: Highlights): Date | null {
   return Number.isNaN(start.getTime()) ? null : start;
 }
 
-/** Whether the row offers its bell: a complete highlight starting more than ten minutes ahead. */
-export function offersReminder(highlight: Highlights): boolean {
-  return (
-    parsedStart(highlight) !== null &&
-    new UtilsService().checkTimesHighlights(highlight.airingStart ?? '')
-  );
+/** The airing a highlight's bell stands for; none for an incomplete highlight. */
+export function highlightBell(
+  highlight: Highlights,
+): { reminderId: number; startMs: number; showTitle: string } | null {
+  const start = parsedStart(highlight);
+  if (start === null || highlight.id === null || highlight.title === null) return null;
+  return { reminderId: highlight.id, startMs: start.getTime(), showTitle: highlight.title };
 }
 
 /**
@@ -80,44 +83,27 @@ export function highlightReminder(
   return {
     id: highlight.id,
     title: highlight.title,
-    body: 'Reminder for your scheduled show at ' + eventTime,
+    body: reminderBody(eventTime, highlight.channelName),
     start,
     payload: JSON.stringify(payload),
   };
 }
 
-/** What a highlight's bell talks to; the app's services on screen, fakes in tests. */
-export interface HighlightReminderPorts {
-  isLogged(): boolean;
-  showLoginModal(): void;
-  schedule(reminder: HighlightReminder): Promise<void>;
-  logEvent(name: string, parameters: Record<string, string | number>): Promise<void>;
-  showSnackBar(): void;
-  debugPrint(message: string): void;
-}
-
 /**
- * A bell tap: a signed-out user is asked to sign in and nothing else happens; otherwise the
- * schedule, then "setreminder", then the confirmation, each awaited in turn. A refused schedule
- * logs nothing and confirms nothing.
+ * A highlight's bell: the schedule, then "setreminder", then the confirmation. A refused
+ * schedule logs nothing and confirms nothing.
  */
-export async function setHighlightReminder(
-  ports: HighlightReminderPorts,
+export function setHighlightReminder(
+  ports: ReminderPorts,
   highlight: Highlights,
   ampurl: string,
 ): Promise<void> {
-  if (!ports.isLogged()) {
-    ports.showLoginModal();
-    return;
-  }
-  const reminder = highlightReminder(highlight, ampurl);
-  if (reminder === null) return;
-  try {
-    await ports.schedule(reminder);
-  } catch (error) {
-    ports.debugPrint('Reminder not scheduled: ' + String(error));
-    return;
-  }
-  await ports.logEvent('setreminder', { title: reminder.title, count: 1 });
-  ports.showSnackBar();
+  return runBellTap(
+    ports,
+    () => highlightReminder(highlight, ampurl),
+    async (reminder) => {
+      await ports.schedule(reminder);
+      await ports.logEvent('setreminder', { title: reminder.title, count: 1 });
+    },
+  );
 }

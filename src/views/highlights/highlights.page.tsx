@@ -2,18 +2,14 @@ import { useEffect, useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
-import AddAlertIcon from '@mui/icons-material/AddAlert';
 import { screenAdOptions } from '../../ads/screen.ad.options';
 import { useScreenAds } from '../../ads/use.screen.ads';
 import { AuthenticationManager } from '../../auth/authentication.manager';
 import { HttpHighlightsController } from '../../http/controllers/highlights/http.highlights.controller';
 import type { Highlights } from '../../models/highlights/highlights';
 import { resolveAppUrl } from '../../platform/app.url';
-import { debugPrint } from '../../platform/debug';
 import { keyValueStore } from '../../platform/key.value.store';
 import { appNavigator } from '../../platform/navigator';
 import { useRouteLookup } from '../../platform/navigator.view';
@@ -25,19 +21,14 @@ import { UtilsService } from '../../services/utils.service';
 import { appReminderPorts } from '../listings/reminder.action';
 import { FeedBody, FeedList, FeedScreen } from '../partials/feed.body';
 import { NetworkImage } from '../partials/network.image';
+import { ReminderBell } from '../partials/reminder.bell';
 import { ShareActions } from '../partials/share.actions';
+import { highlightBell, highlightsRouteTitle, setHighlightReminder } from './highlight.reminder';
 import { highlightShare } from './highlight.share';
-import {
-  highlightsRouteTitle,
-  offersReminder,
-  setHighlightReminder,
-  type HighlightReminderPorts,
-} from './highlight.reminder';
 
 const pictureAspectRatio = 1.666;
 const logoSize = 52;
 const inListBandHeight = 80;
-const bellSize = 30;
 const bellGap = 30;
 
 /** The root registers the session; a screen opened without it still has one. */
@@ -63,15 +54,10 @@ async function openArticle(highlight: Highlights): Promise<void> {
   );
 }
 
-/** The listings' reminder ports, and the debug output a refused highlight reminder is told to. */
-function highlightReminderPorts(session: AuthenticationManager): HighlightReminderPorts {
-  return { ...appReminderPorts(session), debugPrint };
-}
-
 /** The editors' highlighted airings of the day, each with a reminder while it is far enough off. */
 export function HighlightsPage(): ReactElement {
   const controller = useRouteLookup(HttpHighlightsController);
-  const [ports] = useState(() => highlightReminderPorts(sessionHolder()));
+  const [ports] = useState(() => appReminderPorts(sessionHolder()));
   const snapshot = useObservable(controller.state);
   const ads = useScreenAds(screenAdOptions.highlights);
 
@@ -120,6 +106,7 @@ function HighlightRow({
 }): ReactElement {
   const time =
     highlight.airingStart === null ? '' : new UtilsService().datetimeToTime(highlight.airingStart);
+  const bell = highlightBell(highlight);
   return (
     <Box sx={{ position: 'relative' }}>
       <NetworkImage src={highlight.image} aspectRatio={pictureAspectRatio} />
@@ -144,23 +131,14 @@ function HighlightRow({
           </Box>
         </Box>
         <Box sx={{ width: bellGap, flex: 'none' }} />
-        {offersReminder(highlight) && (
-          <Tooltip title="Set Reminder">
-            <IconButton
-              aria-label="Set Reminder"
-              onClick={onRemind}
-              sx={{
-                // Above the row's own button, which covers the whole row.
-                zIndex: 2,
-                p: 0,
-                flex: 'none',
-                color: 'text.primary',
-                '& svg': { fontSize: bellSize },
-              }}
-            >
-              <AddAlertIcon />
-            </IconButton>
-          </Tooltip>
+        {bell !== null && (
+          <ReminderBell
+            reminderId={bell.reminderId}
+            startMs={bell.startMs}
+            showTitle={bell.showTitle}
+            onSet={onRemind}
+            appearance="highlight"
+          />
         )}
         {/* Above the row's own button, as the bell is. */}
         <Box sx={{ zIndex: 2, flex: 'none', display: 'flex', mt: '-8px' }}>

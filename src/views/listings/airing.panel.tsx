@@ -10,15 +10,14 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
-import NotificationsNoneIcon from '@mui/icons-material/NotificationsNone';
 import RepeatIcon from '@mui/icons-material/Repeat';
 import SubtitlesIcon from '@mui/icons-material/Subtitles';
 import { buildSettings } from '../../config/build.settings';
 import type { Airings } from '../../models/listings/airings';
 import { appNavigator } from '../../platform/navigator';
-import { UtilsService } from '../../services/utils.service';
 import { CustomExpansionPanelList } from '../../theme/custom_expansion_panel_list';
 import { AiringProgress } from '../partials/airing.progress';
+import { ReminderBell } from '../partials/reminder.bell';
 import { getImage, isMovie, sameTitle, seasonEpisodeLine } from './channel.airings.rules';
 import { darkGrey } from '../../theme/colours';
 
@@ -83,7 +82,8 @@ function AiringHeader({ airing }: { airing: Airings }): ReactElement {
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', color: darkGrey, fontSize: 14 }}>
         <AccessTimeIcon aria-hidden sx={{ fontSize: 16 }} />
-        <span>{' ' + (airing.airingTime ?? '')}</span>
+        {/* The space after the icon is part of the text; a flex box would drop it. */}
+        <span style={{ whiteSpace: 'pre' }}>{' ' + (airing.airingTime ?? '')}</span>
       </Box>
       <AiringProgress start={airing.airingStart} end={airing.airingEnd} onNowMark />
     </Box>
@@ -105,11 +105,11 @@ function AiringBody({
   const episodeLine = seasonEpisodeLine(airing.season, airing.episode);
   return (
     <Box sx={{ p: '0 12px 12px' }}>
+      {/* 250 high at the full width: the picture's 1.666 box, stretched to that height, crops it. */}
       <Box
         sx={{
           width: '100%',
-          maxHeight: 250,
-          aspectRatio: '1.666',
+          height: 250,
           overflow: 'hidden',
           boxShadow: '0 2px 6px rgba(128, 128, 128, 0.6)',
           // Its own paint layer: a picture arriving repaints nothing around it.
@@ -147,10 +147,14 @@ function AiringBody({
           {episodeLine !== '' && <Typography sx={{ fontSize: 14 }}>{episodeLine}</Typography>}
         </Box>
         <Box sx={{ width: '18%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          {new UtilsService().checkTimes(airing.airingStart) && (
-            <PanelButton label="Set Reminder" onClick={onSetReminder}>
-              <NotificationsNoneIcon />
-            </PanelButton>
+          {airing.id !== null && (
+            <ReminderBell
+              reminderId={airing.id}
+              startMs={airing.airingStart * 1000}
+              showTitle={show?.title ?? ''}
+              onSet={onSetReminder}
+              appearance="panel"
+            />
           )}
           {airing.subtitles === true && (
             <PanelButton
@@ -186,7 +190,7 @@ function PanelButton({
       <IconButton
         aria-label={label}
         onClick={onClick}
-        sx={{ color: darkGrey, '& svg': { fontSize: 30 } }}
+        sx={{ color: darkGrey, p: '9px', '& svg': { fontSize: 30 } }}
       >
         {children}
       </IconButton>

@@ -8,6 +8,6 @@ export interface ChannelAiringsArgs {
   readonly name: string;
   /** Address of the channel's logo image. */
   readonly logo: string;
-  /** An airing whose panel opens once the schedule is in, for openers that point at one show. */
+  /** An airing whose panel opens once the list is in (a search result, a link to that airing). */
   readonly airingId?: number;
 }

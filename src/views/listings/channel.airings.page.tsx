@@ -16,12 +16,15 @@ import { useScreenAds } from '../../ads/use.screen.ads';
 import { AuthenticationManager } from '../../auth/authentication.manager';
 import { HttpChannelsController } from '../../http/controllers/listings/http.channels.controller';
 import type { Airings } from '../../models/listings/airings';
-import { useRouteLookup } from '../../platform/navigator.view';
+import { appNavigator } from '../../platform/navigator';
+import { useRoute, useRouteLookup } from '../../platform/navigator.view';
 import { registry } from '../../platform/registry';
 import { useObservable } from '../../platform/use.observable';
+import { scheduleAddress } from '../../routes/screen.address';
 import { now } from '../../services/clock';
 import { FirebaseService } from '../../services/firebase.service';
 import { AppBarArrowChannelAirings } from '../partials/app.bar.arrow.channel.airings';
+import { EmptyFeed } from '../partials/feed.body';
 import { MainProgressIndicator } from '../partials/main.progress.indicator';
 import { MenuPicker } from '../partials/menu.picker';
 import { PullToRefresh } from '../partials/pull.to.refresh';
@@ -51,6 +54,7 @@ const pickerLabelSx = { color: '#FFFFFF', fontSize: 16 } as const;
 export function ChannelAiringsPage(args: ChannelAiringsArgs): ReactElement {
   const { channelId, name, logo } = args;
   const controller = useRouteLookup(HttpChannelsController);
+  const route = useRoute();
   const [session] = useState(() => {
     const found = registry.find(AuthenticationManager);
     found.checkLoginStatus();
@@ -59,7 +63,7 @@ export function ChannelAiringsPage(args: ChannelAiringsArgs): ReactElement {
   // What reloads use; every pick writes its value back here.
   const [day, setDay] = useState(args.day);
   const [genre, setGenre] = useState(args.genre);
-  // Openers that name a later day show it picked.
+  // Opened on another day (a search result, an address), the picker shows that day.
   const [selectedDay, setSelectedDay] = useState<string | null>(
     args.day === 'today' ? null : args.day,
   );
@@ -70,6 +74,11 @@ export function ChannelAiringsPage(args: ChannelAiringsArgs): ReactElement {
   const feed = useObservable(controller.state);
   const [days] = useState(() => dayEntries(now()));
   const todayName = days[0]?.label ?? '';
+  const showChoices = (shownDay: string, shownGenre: string): void =>
+    appNavigator.setAddress(
+      route.id,
+      scheduleAddress({ channelId, day: shownDay, genre: shownGenre, name, logo }),
+    );
 
   const pickDay = async (picked: string): Promise<void> => {
     await FirebaseService.logPageView(pageName, { title: name, genre: picked });
@@ -77,6 +86,7 @@ export function ChannelAiringsPage(args: ChannelAiringsArgs): ReactElement {
     setSelectedGenre(genre);
     void controller.findChannels(picked, genre);
     setDay(picked);
+    showChoices(picked, genre);
   };
 
   const pickGenre = async (picked: string): Promise<void> => {
@@ -85,6 +95,7 @@ export function ChannelAiringsPage(args: ChannelAiringsArgs): ReactElement {
     setSelectedDay(day);
     void controller.findChannels(day, picked);
     setGenre(picked);
+    showChoices(day, picked);
   };
 
   const setReminder = (airing: Airings): void => {
@@ -105,22 +116,7 @@ export function ChannelAiringsPage(args: ChannelAiringsArgs): ReactElement {
   const reload = (): void => void controller.findChannels(day, genre);
   const status = feed.status;
   const airings = useMemo(() => shownAirings(feed.value, day), [feed.value, day]);
-
-  // The airing the screen was opened for, opened and brought into view once the list is in.
-  const wantedAiring = useRef(args.airingId);
-  const [focusedAiring, setFocusedAiring] = useState<number | null>(null);
-  useEffect(() => {
-    if (status.kind !== 'loaded' || wantedAiring.current === undefined) return;
-    const wanted = airings.find((airing) => airing.id === wantedAiring.current);
-    wantedAiring.current = undefined;
-    if (wanted === undefined || wanted.id === null) return;
-    wanted.expanded = true;
-    setFocusedAiring(wanted.id);
-  }, [status.kind, airings]);
-  useEffect(() => {
-    if (focusedAiring !== null)
-      document.getElementById(`airing-${focusedAiring}`)?.scrollIntoView({ block: 'start' });
-  }, [focusedAiring]);
+  useLinkedAiring(status.kind === 'loaded', airings, args.airingId);
 
   return (
     <Box
@@ -185,21 +181,25 @@ export function ChannelAiringsPage(args: ChannelAiringsArgs): ReactElement {
         {status.kind === 'error' && (
           <Box sx={{ p: 2, textAlign: 'center' }}>
             <Typography>{status.message}</Typography>
-            <Button onClick={reload} sx={{ color: darkGrey }}>
+            <Button onClick={reload} sx={{ color: darkGrey, textTransform: 'none' }}>
               Sorry, there seems to be a problem. Please reload the page or close the app &amp;
               relaunch.
             </Button>
           </Box>
         )}
-        {status.kind === 'loaded' && (
+        {status.kind === 'loaded' && airings.length === 0 && <EmptyFeed />}
+        {status.kind === 'loaded' && airings.length > 0 && (
           <Box role="list" aria-label="Airings">
             {airings.map((airing, index) => (
               <Box
                 key={airing.id ?? `position-${index}`}
-                id={airing.id === null ? undefined : `airing-${airing.id}`}
+                id={airing.id === null ? undefined : airingElementId(airing.id)}
                 role="listitem"
+                aria-setsize={airings.length}
+                aria-posinset={index + 1}
                 sx={{
                   borderTop: index === 0 ? 'none' : '1px solid #757575',
+                  // Brought into view below the pinned channel name, not under it.
                   scrollMarginTop: collapsedHeaderHeight,
                 }}
               >
@@ -247,6 +247,34 @@ export function ChannelAiringsPage(args: ChannelAiringsArgs): ReactElement {
     </Box>
   );
 }
+
+/**
+ * The airing the screen was opened for (a search result, a link) opens its panel and comes into
+ * view, once, when the first list is in.
+ */
+function useLinkedAiring(
+  loaded: boolean,
+  airings: readonly Airings[],
+  airingId: number | undefined,
+): void {
+  const wanted = useRef(airingId);
+  const [linkedId, setLinkedId] = useState<number | null>(null);
+  useEffect(() => {
+    if (!loaded || wanted.current === undefined) return;
+    const linked = airings.find((airing) => airing.id === wanted.current);
+    wanted.current = undefined;
+    if (linked === undefined || linked.id === null) return;
+    linked.expanded = true;
+    setLinkedId(linked.id);
+  }, [loaded, airings]);
+  useEffect(() => {
+    if (linkedId !== null) {
+      document.getElementById(airingElementId(linkedId))?.scrollIntoView({ block: 'start' });
+    }
+  }, [linkedId]);
+}
+
+const airingElementId = (airingId: number): string => `airing-${airingId}`;
 
 /**
  * The channel's logo and name, pinned at the top as the list scrolls: it scrolls up until only

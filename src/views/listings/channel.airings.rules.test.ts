@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { airing, showMap } from './listings.fixtures';
-import { formatTimeOfDay } from './listings.reminder';
 import {
   airingReminder,
   dayEntries,
@@ -123,11 +122,11 @@ it("gives each airing its own reminder, under the airing's id", () => {
     airing({ id: 501, airing_start: start, show: showMap('Late Film', 'Movie') }),
     { channelId: 7, name: 'RTÉ2', logo: 'http://img/7.png' },
     'Movie',
-    (time) => formatTimeOfDay(time, 'en-GB'),
+    (time) => `${time.hour}:${String(time.minute).padStart(2, '0')}`,
   );
   expect(reminder?.id).toBe(501);
   expect(reminder?.title).toBe('Late Film');
-  expect(reminder?.body).toBe('Reminder for your scheduled show at 21:00');
+  expect(reminder?.body).toBe('Reminder for your scheduled show at 21:00 on RTÉ2');
   expect(Object.keys(JSON.parse(reminder?.payload ?? '{}'))).toEqual([
     'title',
     'eventDate',

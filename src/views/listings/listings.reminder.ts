@@ -1,3 +1,4 @@
+import { appLocale } from '../../config/app.locale';
 import type { TimeOfDay } from '../../services/utils.service';
 
 // Spelt out here rather than through the date library, whose pattern formatter would otherwise
@@ -66,17 +67,20 @@ export function listingsReminder(input: ListingsReminderInput): ListingsReminder
   return {
     id: input.id,
     title: input.showTitle,
-    body: 'Reminder for your scheduled show at ' + input.startTime,
+    body: reminderBody(input.startTime, input.channelName),
     start: input.start,
     payload: JSON.stringify(payload),
   };
 }
 
-/**
- * The device's short time of day (12- or 24-hour as its locale has it). `locale` is for tests;
- * the app leaves it to the device.
- */
-export function formatTimeOfDay(time: TimeOfDay, locale?: string): string {
+/** The notification's text: when the show starts, and on which channel. */
+export function reminderBody(startTime: string, channelName: string | null): string {
+  const body = 'Reminder for your scheduled show at ' + startTime;
+  return channelName === null || channelName === '' ? body : `${body} on ${channelName}`;
+}
+
+/** The short time of day in the app's locale, whatever the browser's own is. */
+export function formatTimeOfDay(time: TimeOfDay): string {
   const date = new Date(2000, 0, 1, time.hour, time.minute);
-  return new Intl.DateTimeFormat(locale, { timeStyle: 'short' }).format(date);
+  return new Intl.DateTimeFormat(appLocale, { timeStyle: 'short' }).format(date);
 }

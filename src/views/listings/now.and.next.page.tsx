@@ -33,6 +33,7 @@ import { FirebaseService } from '../../services/firebase.service';
 import { NotificationService, onSelectNotification } from '../../services/notification.service';
 import { AppBarButton, AppBarMenu } from '../partials/app.bar.menu';
 import { AppDrawer } from '../partials/drawer.slot';
+import { EmptyFeed } from '../partials/feed.body';
 import { MainProgressIndicator } from '../partials/main.progress.indicator';
 import { MenuPicker } from '../partials/menu.picker';
 import { PullToRefresh } from '../partials/pull.to.refresh';
@@ -189,6 +190,7 @@ export function NowAndNextPage({ genre, fromLaunch = false }: NowAndNextArgs): R
             </button>
           </Box>
         )}
+        {status.kind === 'loaded' && (feed.value?.length ?? 0) === 0 && <EmptyFeed />}
         {status.kind === 'loaded' && (feed.value?.length ?? 0) > 0 && (
           <ChannelList
             scrollRef={scrollRef}
@@ -330,7 +332,13 @@ const ChannelList = memo(function ChannelList({
       rows.map((_, position) => channelRowHeight + (position === bannerRow ? bannerBandHeight : 0)),
     [rows, bannerRow],
   );
-  const shownRows = useRowWindow(heights, scrollRef, { overscan: 4, initialViewport: 800 });
+  // The row holding the focus, and its neighbours, stay in: Tab and Shift+Tab find the next row.
+  const [focusedRow, setFocusedRow] = useState<number | undefined>(undefined);
+  const shownRows = useRowWindow(heights, scrollRef, {
+    overscan: 4,
+    initialViewport: 800,
+    keep: focusedRow,
+  });
   // At launch the rows' texts get the network first; the logos follow once they are painted.
   const logosShown = useAfterFirstContent();
 
@@ -340,6 +348,10 @@ const ChannelList = memo(function ChannelList({
       aria-label="Channels"
       className={logosShown ? undefined : 'channel-list--logos-later'}
       sx={{ position: 'relative', height: shownRows.totalHeight }}
+      onFocus={(event) => {
+        const position = event.target.closest('[role="listitem"]')?.getAttribute('aria-posinset');
+        if (position !== null && position !== undefined) setFocusedRow(Number(position) - 1);
+      }}
     >
       {shownRows.rows.map((item) => {
         const row = rows[item.index];
@@ -348,6 +360,8 @@ const ChannelList = memo(function ChannelList({
           <div
             key={row.channel.id ?? `position-${row.index}`}
             role="listitem"
+            aria-setsize={rows.length}
+            aria-posinset={item.index + 1}
             style={{
               position: 'absolute',
               top: 0,

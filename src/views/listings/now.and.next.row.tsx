@@ -1,8 +1,9 @@
-import { memo, useId, type ReactElement, type ReactNode } from 'react';
+import { memo, useId, useRef, type ReactElement, type ReactNode } from 'react';
 import type { CurrentAiring } from '../../models/listings/current.airing';
 import type { NowAndNext } from '../../models/listings/now.and.next';
 import { AiringProgress } from '../partials/airing.progress';
-import { cardTexts, hasReminderBell, logoLabel } from './now.and.next.rules';
+import { ReminderBell } from '../partials/reminder.bell';
+import { cardTexts, logoLabel, nextAiringBell } from './now.and.next.rules';
 import './now.and.next.row.css';
 
 const cardHeight = 70;
@@ -32,15 +33,30 @@ export const ChannelRow = memo(function ChannelRow({
   onSetReminder,
 }: ChannelRowProps): ReactElement {
   const name = channel.name ?? '';
+  const bell = nextAiringBell(channel);
   const id = useId();
+  const tapRef = useRef<HTMLButtonElement>(null);
   const labelledBy = [`${id}-logo`, showNow && `${id}-now`, showNext && `${id}-next`]
     .filter(Boolean)
     .join(' ');
   return (
-    <div className="channel-row" onClick={() => onOpen(channel)} data-testid="channel-row">
+    <div
+      className="channel-row"
+      onClick={() => {
+        // The focus marks the row opened, for when the screen comes back.
+        tapRef.current?.focus({ preventScroll: true });
+        onOpen(channel);
+      }}
+      data-testid="channel-row"
+    >
       <div className="channel-row__content">
         {/* The row's one control for keyboards and screen readers, beside the bell rather than around it. */}
-        <button type="button" className="channel-row__tap" aria-labelledby={labelledBy} />
+        <button
+          ref={tapRef}
+          type="button"
+          className="channel-row__tap"
+          aria-labelledby={labelledBy}
+        />
         <div
           id={`${id}-logo`}
           className="channel-row__card channel-row__logo"
@@ -86,20 +102,14 @@ export const ChannelRow = memo(function ChannelRow({
             channelName={name}
             surface="channel-row__next"
           >
-            {hasReminderBell(channel) && (
-              <button
-                type="button"
-                aria-label="Set Reminder"
-                className="channel-row__bell"
-                onClick={(event) => {
-                  event.stopPropagation();
-                  onSetReminder(channel);
-                }}
-              >
-                <Icon>
-                  <path d="M12 22c1.1 0 2-.9 2-2h-4c0 1.1.9 2 2 2m6-6v-5c0-3.07-1.63-5.64-4.5-6.32V4c0-.83-.67-1.5-1.5-1.5s-1.5.67-1.5 1.5v.68C7.64 5.36 6 7.92 6 11v5l-2 2v1h16v-1zm-2 1H8v-6c0-2.48 1.51-4.5 4-4.5s4 2.02 4 4.5z" />
-                </Icon>
-              </button>
+            {bell !== null && (
+              <ReminderBell
+                reminderId={bell.reminderId}
+                startMs={bell.startMs}
+                showTitle={bell.showTitle}
+                onSet={() => onSetReminder(channel)}
+                appearance="card"
+              />
             )}
           </AiringCard>
         )}

@@ -1,11 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Users } from '../../models/users/user';
+import type { TimeOfDay } from '../../services/utils.service';
 import { airingMap, nowAndNext, showMap } from './listings.fixtures';
 import { formatTimeOfDay } from './listings.reminder';
 import {
   cardTexts,
   hasInListBanner,
-  hasReminderBell,
+  nextAiringBell,
   isFavorite,
   logoLabel,
   nextAiringReminder,
@@ -49,20 +50,17 @@ describe('in-list banner', () => {
 });
 
 describe('bell', () => {
-  afterEach(() => vi.useRealTimers());
-
-  it.each([
-    [600, false],
-    [601, true],
-    [-60, false],
-  ])('for a next show %i seconds ahead: %s', (ahead, shown) => {
-    vi.useFakeTimers({ now: 1_700_000_000_000 });
-    const channel = nowAndNext({ next_airing: airingMap(1_700_000_000 + ahead, null) });
-    expect(hasReminderBell(channel)).toBe(shown);
+  it("stands for the next airing, under the channel's id", () => {
+    const channel = nowAndNext({ next_airing: airingMap(1_700_000_600, null) });
+    expect(nextAiringBell(channel)).toEqual({
+      reminderId: 7,
+      startMs: 1_700_000_600_000,
+      showTitle: '',
+    });
   });
 
   it('is not offered without a next airing', () => {
-    expect(hasReminderBell(noAirings)).toBe(false);
+    expect(nextAiringBell(noAirings)).toBeNull();
   });
 });
 
@@ -104,15 +102,18 @@ describe('card texts', () => {
   });
 });
 
+/** A 24-hour formatter, so the expected texts read plainly. */
+function clock24(time: TimeOfDay): string {
+  return `${String(time.hour).padStart(2, '0')}:${String(time.minute).padStart(2, '0')}`;
+}
+
 describe('next card reminder', () => {
   it('uses the channel id and carries the eight payload members in order', () => {
-    const reminder = nextAiringReminder(movieThenFactual, 'Movie', (time) =>
-      formatTimeOfDay(time, 'en-GB'),
-    );
+    const reminder = nextAiringReminder(movieThenFactual, 'Movie', clock24);
     expect(reminder).not.toBeNull();
     expect(reminder?.id).toBe(7);
     expect(reminder?.title).toBe('Late News');
-    expect(reminder?.body).toBe('Reminder for your scheduled show at 22:43');
+    expect(reminder?.body).toBe('Reminder for your scheduled show at 22:43 on RTÉ2');
     expect(reminder?.start.getTime()).toBe(1_700_001_800_000);
     expect(reminder?.payload).toBe(
       '{"title":"Late News","eventDate":"Tuesday, 14 Nov 2023","eventTime":"22:43",' +
@@ -129,9 +130,9 @@ describe('next card reminder', () => {
 
 describe('time of day', () => {
   it.each([
-    ['en-GB', '09:05'],
-    ['en-US', '9:05 AM'],
-  ])('follows the %s clock', (locale, text) => {
-    expect(formatTimeOfDay({ hour: 9, minute: 5 }, locale)).toBe(text);
+    [{ hour: 9, minute: 5 }, /^9:05\sAM$/],
+    [{ hour: 21, minute: 0 }, /^9:00\sPM$/],
+  ])('is written in the app locale, en-US: %o', (time, text) => {
+    expect(formatTimeOfDay(time)).toMatch(text);
   });
 });

@@ -73,10 +73,22 @@ export function cardTexts(airing: CardAiring | null, channelName: string): CardT
   };
 }
 
-/** The bell is offered while the next show starts more than the reminder margin from now. */
-export function hasReminderBell(channel: NowAndNext): boolean {
+/** The airing a bell stands for: the id its reminder is scheduled under, and its start. */
+export interface BellAiring {
+  readonly reminderId: number;
+  readonly startMs: number;
+  readonly showTitle: string;
+}
+
+/** The "next" card's bell stands for the next airing, under the channel's id; none without. */
+export function nextAiringBell(channel: NowAndNext): BellAiring | null {
   const next = channel.nextAiring;
-  return next !== null && channel.id !== null && new UtilsService().checkTimes(next.airingStart);
+  if (next === null || channel.id === null) return null;
+  return {
+    reminderId: channel.id,
+    startMs: next.airingStart * 1000,
+    showTitle: next.show?.title ?? '',
+  };
 }
 
 /**

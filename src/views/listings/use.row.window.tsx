@@ -48,15 +48,29 @@ function rangeIn(
   };
 }
 
+/** `range` grown to hold `keep` and the rows either side of it. */
+function withKept(range: Range, count: number, keep: number | undefined): Range {
+  if (keep === undefined || keep < 0 || keep >= count) return range;
+  return {
+    first: Math.min(range.first, Math.max(keep - 1, 0)),
+    last: Math.max(range.last, Math.min(keep + 1, count - 1)),
+  };
+}
+
 /**
  * The rows of a list of known heights that are in view in `scrollRef`, and `overscan` either
  * side: the list costs the same for fifty rows or thousands. The list is taken to start at the
- * top of the scrolling element.
+ * top of the scrolling element. The row `keep` (the one holding the focus) and its neighbours
+ * are in too, wherever the list is scrolled.
  */
 export function useRowWindow(
   heights: readonly number[],
   scrollRef: RefObject<HTMLElement | null>,
-  { overscan, initialViewport }: { overscan: number; initialViewport: number },
+  {
+    overscan,
+    initialViewport,
+    keep,
+  }: { overscan: number; initialViewport: number; keep?: number | undefined },
 ): RowWindow {
   const starts = useMemo(() => {
     const offsets = new Float64Array(heights.length + 1);
@@ -91,7 +105,11 @@ export function useRowWindow(
     };
   }, [starts, count, scrollRef, overscan, initialViewport]);
 
-  const range = rangeIn(starts, count, viewport.top, viewport.height, overscan);
+  const range = withKept(
+    rangeIn(starts, count, viewport.top, viewport.height, overscan),
+    count,
+    keep,
+  );
   const rows: WindowRow[] = [];
   for (let index = range.first; index <= range.last; index++) {
     rows.push({ index, start: starts[index] ?? 0 });

@@ -1,10 +1,23 @@
 import type { ReactElement } from 'react';
 import Drawer from '@mui/material/Drawer';
-import { NavBar } from './navbar';
+import { AuthenticationManager } from '../../auth/authentication.manager';
+import { ErrorBoundary } from '../../platform/error.boundary';
+import { FailureView, reloadAction } from '../../platform/failure.view';
+import { registry } from '../../platform/registry';
+import { NavBar, signOut } from './navbar';
 
 export interface DrawerPanelProps {
   readonly open: boolean;
   readonly onClose: () => void;
+}
+
+/** The drawer is the way to sign out: a menu that fails to show still offers it. */
+function MenuFailure(): ReactElement {
+  const session = registry.find(AuthenticationManager);
+  const actions = session.isLogged.value
+    ? [{ label: 'Sign Out', onClick: () => signOut(session) }, reloadAction]
+    : [reloadAction];
+  return <FailureView message="The menu could not be shown." actions={actions} />;
 }
 
 /** The drawer itself: the slide-in panel with the navigation in it. */
@@ -19,7 +32,9 @@ export function DrawerPanel({ open, onClose }: DrawerPanelProps): ReactElement {
       disableScrollLock
       slotProps={{ paper: { 'aria-label': 'Menu' } }}
     >
-      <NavBar />
+      <ErrorBoundary name="Menu" fallback={() => <MenuFailure />}>
+        <NavBar />
+      </ErrorBoundary>
     </Drawer>
   );
 }

@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FeedBody, FeedList, reloadButtonLabel } from './feed.body';
+import { emptyFeedText, FeedBody, FeedList, reloadButtonLabel } from './feed.body';
 
 const titles = (count: number): string[] =>
   Array.from({ length: count }, (_, index) => `Item ${index + 1}`);
@@ -47,6 +47,17 @@ describe('FeedList', () => {
     expect(fourth.textContent).toBe('bannerItem 4');
     expect(screen.getAllByTestId('in-list-band')).toHaveLength(1);
   });
+
+  it('tells each entry its position in the whole list', () => {
+    render(list(40, false));
+    const entries = screen.getAllByRole('listitem');
+    expect(entries.length).toBeLessThan(40);
+    for (const entry of entries) {
+      const position = Number(entry.getAttribute('aria-posinset'));
+      expect(entry.textContent).toContain(`Item ${position}`);
+      expect(entry.getAttribute('aria-setsize')).toBe('40');
+    }
+  });
 });
 
 describe('FeedBody', () => {
@@ -62,5 +73,18 @@ describe('FeedBody', () => {
     expect(screen.getByText('Error finding TvNews')).toBeDefined();
     await userEvent.click(screen.getByRole('button', { name: reloadButtonLabel }));
     expect(onReload).toHaveBeenCalledOnce();
+  });
+
+  it('says in one line that a feed answered with no entries', () => {
+    const renderList = vi.fn(() => <p>list</p>);
+    render(
+      <FeedBody
+        snapshot={{ value: [], status: { kind: 'loaded' } }}
+        onReload={vi.fn()}
+        renderList={renderList}
+      />,
+    );
+    expect(screen.getByRole('status').textContent).toBe(emptyFeedText);
+    expect(renderList).not.toHaveBeenCalled();
   });
 });

@@ -56,6 +56,18 @@ export function FeedScreen({ title, onRefresh, footer, children }: FeedScreenPro
 export const reloadButtonLabel =
   'Sorry there seems to be a problem. Please reload the page or close the app & relaunch.';
 
+/** What a list whose feed answered with no entries says, instead of a blank screen. */
+export const emptyFeedText = 'Nothing to show here right now.';
+
+/** The one line an empty list shows. */
+export function EmptyFeed(): ReactElement {
+  return (
+    <Typography role="status" sx={{ p: 3, textAlign: 'center', color: '#3A3A3A' }}>
+      {emptyFeedText}
+    </Typography>
+  );
+}
+
 export interface FeedBodyProps<T> {
   readonly snapshot: FeedSnapshot<T>;
   readonly onReload: () => void;
@@ -102,7 +114,8 @@ export function FeedBody<T>({ snapshot, onReload, renderList }: FeedBodyProps<T>
       </Box>
     );
   }
-  return renderList(snapshot.value ?? []);
+  const items = snapshot.value ?? [];
+  return items.length === 0 ? <EmptyFeed /> : renderList(items);
 }
 
 /** The in-list banner's band stands above this entry (the fourth). */
@@ -160,6 +173,8 @@ export function FeedList<T>({
             <Box
               key={entry.key}
               role="listitem"
+              aria-setsize={items.length}
+              aria-posinset={entry.index + 1}
               data-index={entry.index}
               ref={virtualizer.measureElement}
               sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}

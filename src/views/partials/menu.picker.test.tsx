@@ -63,12 +63,12 @@ describe('MenuPicker', () => {
     expect(onPick).toHaveBeenCalledTimes(1);
   });
 
-  it('closes without a pick when the current option is chosen again', async () => {
+  it('reports the current option chosen again', async () => {
     const user = userEvent.setup();
     const { onPick, control } = renderPicker('14-07-2024');
     await user.click(control);
     await user.click(await screen.findByRole('option', { name: 'Sunday.' }));
     await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
-    expect(onPick).not.toHaveBeenCalled();
+    expect(onPick).toHaveBeenCalledWith('14-07-2024');
   });
 });

@@ -1,5 +1,4 @@
 import {
-  lazy,
   startTransition,
   Suspense,
   useEffect,
@@ -12,6 +11,7 @@ import {
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
+import { reloadableLazy } from '../../platform/reloadable.lazy';
 import type { MenuPickerListProps } from './menu.picker.list';
 import { whenIdle } from './when.idle';
 
@@ -43,13 +43,20 @@ export interface MenuPickerProps {
 let loadedList: ComponentType<MenuPickerListProps> | undefined;
 let listLoading: Promise<{ default: ComponentType<MenuPickerListProps> }> | undefined;
 function loadList(): Promise<{ default: ComponentType<MenuPickerListProps> }> {
-  listLoading ??= import('./menu.picker.list').then((module) => {
-    loadedList = module.MenuPickerList;
-    return { default: module.MenuPickerList };
-  });
+  listLoading ??= import('./menu.picker.list').then(
+    (module) => {
+      loadedList = module.MenuPickerList;
+      return { default: module.MenuPickerList };
+    },
+    (error: unknown) => {
+      // Not remembered: the next opening, or its screen's retry, fetches it again.
+      listLoading = undefined;
+      throw error;
+    },
+  );
   return listLoading;
 }
-const LazyList = lazy(loadList);
+const LazyList = reloadableLazy(async () => (await loadList()).default);
 
 const openingKeys = new Set(['Enter', ' ', 'ArrowDown', 'ArrowUp']);
 
@@ -82,7 +89,8 @@ export function MenuPicker({
     // The menu renders after the tap has painted, not inside the tap's handler.
     startTransition(() => setOpened({ anchor, List: loadedList ?? LazyList }));
   };
-  useEffect(() => whenIdle(() => void loadList()), []);
+  // A prefetch that fails is no one's error: the opening fetches the list again.
+  useEffect(() => whenIdle(() => void loadList().catch(() => undefined)), []);
 
   const close = (): void => {
     setOpened(null);
@@ -122,7 +130,10 @@ export function MenuPicker({
         onClick={openMenu}
         onKeyDown={onKeyDown}
         sx={{
-          minHeight: '1.4375em',
+          // The whole 48-high band is the tap area.
+          minHeight: 48,
+          boxSizing: 'border-box',
+          lineHeight: '39px',
           p: '4px 24px 5px 0',
           cursor: 'pointer',
           userSelect: 'none',
@@ -154,9 +165,10 @@ export function MenuPicker({
             maxHeight={menuMaxHeight}
             {...(menuBackground === undefined ? {} : { background: menuBackground })}
             {...(optionSx === undefined ? {} : { optionSx })}
+            // Every pick counts, the one already chosen too: it is logged and reloads.
             onPick={(picked) => {
               close();
-              if (picked !== value) onPick(picked);
+              onPick(picked);
             }}
             onClose={close}
           />

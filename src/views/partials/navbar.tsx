@@ -12,6 +12,7 @@ import ArticleOutlined from '@mui/icons-material/ArticleOutlined';
 import FavoriteSharp from '@mui/icons-material/FavoriteSharp';
 import LoginSharp from '@mui/icons-material/LoginSharp';
 import LogoutSharp from '@mui/icons-material/LogoutSharp';
+import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import PlayCircleOutlined from '@mui/icons-material/PlayCircleOutlined';
 import SecuritySharp from '@mui/icons-material/SecuritySharp';
 import Star from '@mui/icons-material/Star';
@@ -39,7 +40,8 @@ function goTo(path: string): void {
   appNavigator.openByPath(path);
 }
 
-function signOut(session: AuthenticationManager): void {
+/** Closes the drawer, signs out and says so; the dialog's closing opens a fresh home screen. */
+export function signOut(session: AuthenticationManager): void {
   appNavigator.close();
   session.logOut();
   messageDialogs.show({
@@ -178,6 +180,7 @@ export function NavBar(): ReactElement {
         <Entry title="TV News" Icon={ArticleOutlined} onTap={() => goTo('/tvnews')} />
         <Entry title="TV Reviews" Icon={StarHalf} onTap={() => goTo('/tvreviews')} />
         <Entry title="Set Favourites" Icon={FavoriteSharp} onTap={() => goTo('/favourites')} />
+        <Entry title="My Reminders" Icon={NotificationsOutlined} onTap={() => goTo('/reminders')} />
         {signedIn ? (
           <Entry title="Sign Out" Icon={LogoutSharp} onTap={() => signOut(session)} />
         ) : (

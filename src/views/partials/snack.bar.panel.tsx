@@ -1,4 +1,4 @@
-import { useRef, type ReactElement, type TouchEvent } from 'react';
+import { useRef, useState, type ReactElement, type TouchEvent } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { snackBarHost, type SnackBarMessage } from '../../services/snack.bar.host';
@@ -8,6 +8,9 @@ const swipeDistancePx = 30;
 /** The root's one snack bar: 4 seconds, no action, swiped down to dismiss. */
 export function SnackBarPanel({ message }: { message: SnackBarMessage | null }): ReactElement {
   const touchStartY = useRef<number | null>(null);
+  // The last message stays on the bar while it animates out.
+  const [shown, setShown] = useState(message);
+  if (message !== null && message !== shown) setShown(message);
 
   const onTouchStart = (event: TouchEvent): void => {
     touchStartY.current = event.touches[0]?.clientY ?? null;
@@ -23,7 +26,7 @@ export function SnackBarPanel({ message }: { message: SnackBarMessage | null }):
 
   return (
     <Snackbar
-      key={message?.id}
+      key={shown?.id}
       open={message !== null}
       autoHideDuration={4000}
       onClose={(_event, reason) => {
@@ -33,7 +36,7 @@ export function SnackBarPanel({ message }: { message: SnackBarMessage | null }):
     >
       <SnackbarContent
         role="status"
-        message={message?.message ?? ''}
+        message={shown?.message ?? ''}
         onTouchStart={onTouchStart}
         onTouchMove={onTouchMove}
         sx={{ width: '100%' }}

@@ -1,10 +1,12 @@
-import { lazy, Suspense, useState, type ReactElement } from 'react';
+import { Suspense, useState, type ReactElement } from 'react';
+import { ErrorBoundary } from '../../platform/error.boundary';
+import { reloadableLazy } from '../../platform/reloadable.lazy';
 import { useObservable } from '../../platform/use.observable';
 import { snackBarHost } from '../../services/snack.bar.host';
 
 // Loaded with the first message, not with the first screen.
-const SnackBarPanel = lazy(() =>
-  import('./snack.bar.panel').then((module) => ({ default: module.SnackBarPanel })),
+const SnackBarPanel = reloadableLazy(() =>
+  import('./snack.bar.panel').then((module) => module.SnackBarPanel),
 );
 
 /** The root's one snack bar; once it has shown a message it stays mounted to animate out. */
@@ -13,9 +15,12 @@ export function SnackBarView(): ReactElement | null {
   const [used, setUsed] = useState(false);
   if (message !== null && !used) setUsed(true);
   if (!used && message === null) return null;
+  // A message whose code could not be fetched is not worth the rest of the app.
   return (
-    <Suspense fallback={null}>
-      <SnackBarPanel message={message} />
-    </Suspense>
+    <ErrorBoundary name="Snack bar" fallback={() => null}>
+      <Suspense fallback={null}>
+        <SnackBarPanel message={message} />
+      </Suspense>
+    </ErrorBoundary>
   );
 }

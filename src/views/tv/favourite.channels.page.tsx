@@ -7,7 +7,10 @@ import Typography from '@mui/material/Typography';
 import Favorite from '@mui/icons-material/Favorite';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import { AuthenticationManager } from '../../auth/authentication.manager';
-import { HttpTvChannelsController } from '../../http/controllers/tv/http.tv.channels.controller';
+import {
+  HttpTvChannelsController,
+  tvChannelsErrorMessage,
+} from '../../http/controllers/tv/http.tv.channels.controller';
 import type { TvChannels } from '../../models/tv/tv.channels';
 import { useRouteLookup } from '../../platform/navigator.view';
 import { registry } from '../../platform/registry';
@@ -103,6 +106,17 @@ export function FavouriteChannelsPage(): ReactElement {
   );
 
   const { status } = snapshot;
+  const errorMessage =
+    status.kind === 'error'
+      ? status.message
+      : status.kind === 'loaded' && !favourites.userReadable
+        ? tvChannelsErrorMessage
+        : null;
+  const tryAgain = (): void => {
+    favourites.start();
+    rebuild();
+    void controller.findTvChannels();
+  };
   return (
     <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBarMenu title="Set Favourites" onOpenDrawer={() => setDrawerOpen(true)} />
@@ -111,7 +125,7 @@ export function FavouriteChannelsPage(): ReactElement {
           <MainProgressIndicator />
         </Box>
       )}
-      {status.kind === 'error' && (
+      {errorMessage !== null && (
         <Box
           role="alert"
           sx={{
@@ -122,17 +136,13 @@ export function FavouriteChannelsPage(): ReactElement {
             justifyContent: 'center',
           }}
         >
-          <Typography>{status.message}</Typography>
-          <Button
-            variant="text"
-            onClick={() => void controller.findTvChannels()}
-            sx={{ textTransform: 'none' }}
-          >
+          <Typography>{errorMessage}</Typography>
+          <Button variant="text" onClick={tryAgain} sx={{ textTransform: 'none' }}>
             Please try again
           </Button>
         </Box>
       )}
-      {status.kind === 'loaded' && buildList(snapshot.value ?? [])}
+      {status.kind === 'loaded' && errorMessage === null && buildList(snapshot.value ?? [])}
       <AppDrawer open={drawerOpen} onClose={closeDrawer} />
     </Box>
   );

@@ -153,3 +153,12 @@ it.each([
 ])('the row of %s (favourite %s) reads %j', (name, favourite, label) => {
   expect(favouriteRowLabel(name, favourite)).toBe(label);
 });
+
+it.each(['{not json', profile([{ order: 9, id: 'five' }])])(
+  'a stored record that cannot be read (%s) leaves the screen unreadable, and the store as it was',
+  async (stored) => {
+    const { screen } = await openScreen(stored);
+    expect(screen.userReadable).toBe(false);
+    expect(device.store.getString(CacheManagerKey.user)).toBe(stored);
+  },
+);

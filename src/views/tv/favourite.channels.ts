@@ -19,6 +19,11 @@ export function favouriteRowLabel(name: string, favourite: boolean): string {
 export class FavouriteChannels {
   user: Users = Users.empty();
   favourites: readonly Channels[] = [];
+  /**
+   * False when the signed-in user's stored record cannot be read: the screen then shows its
+   * error, since hearts built on an empty record would be wrong and a tap would overwrite it.
+   */
+  userReadable = true;
 
   constructor(
     private readonly session: AuthenticationManager,
@@ -26,7 +31,15 @@ export class FavouriteChannels {
   ) {}
 
   start(): void {
-    if (this.session.isLogged.value) this.user = this.session.parseUser();
+    this.userReadable = true;
+    if (this.session.isLogged.value) {
+      try {
+        this.user = this.session.parseUser();
+      } catch (error) {
+        this.userReadable = false;
+        debugPrint(`FavouriteChannels: the stored user cannot be read: ${String(error)}`);
+      }
+    }
     this.readAllFavorites();
   }
 

@@ -5,11 +5,10 @@ import { LmsBaseApi } from '../../../services/lms.base.api';
 import { HighlightsHttpRepository } from '../../repositories/highlights.repository';
 import { HttpHighlightsController } from './http.highlights.controller';
 
-/** One controller per route, created at the first lookup; an earlier one is released first. */
+/** One controller per route, created at the first lookup. */
 export class HttpHighlightsBinding implements Binding {
   dependencies(): void {
     registry.put(IHighlightsRepository, new HighlightsHttpRepository(new LmsBaseApi()));
-    registry.delete(HttpHighlightsController);
     registry.lazyPut(
       HttpHighlightsController,
       () => new HttpHighlightsController(registry.find(IHighlightsRepository)),

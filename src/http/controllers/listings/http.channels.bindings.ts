@@ -6,8 +6,8 @@ import { ChannelsHttpRepository } from '../../repositories/channels.repository';
 import { HttpChannelsController } from './http.channels.controller';
 
 /**
- * Wires one channel's airings. Replaces any earlier controller registration, so the controller
- * carries the genre and the first day of the binding that opened its screen.
+ * Wires one channel's airings; the controller carries the day and genre of the binding that
+ * opened its screen: "today" from the listings, another day when an address names one.
  */
 export class HttpChannelsBindings implements Binding {
   constructor(
@@ -18,7 +18,6 @@ export class HttpChannelsBindings implements Binding {
 
   dependencies(): void {
     registry.put(IChannelsRepository, new ChannelsHttpRepository(this.channelId, new LmsBaseApi()));
-    registry.delete(HttpChannelsController);
     registry.create(
       HttpChannelsController,
       () => new HttpChannelsController(registry.find(IChannelsRepository), this.genre, this.day),

@@ -7,8 +7,8 @@ export class HttpChannelsController extends FeedController<readonly Airings[] | 
   constructor(
     readonly repository: IChannelsRepository,
     readonly genre: string,
-    /** The first load's day: "today", or a "dd-MM-yyyy" date for openers that point at one. */
-    readonly day = 'today',
+    /** The day it loads first: "today", or a date as "dd-MM-yyyy". */
+    readonly day: string = 'today',
   ) {
     super('Channel Airings Controller: ', 'Error finding Channel Airings');
   }

@@ -1,0 +1,99 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { LISTINGS_HEADERS, startTestServer, type TestServer } from '../test.support.ts';
+
+let server: TestServer;
+let distDir: string;
+
+beforeAll(async () => {
+  distDir = mkdtempSync(join(tmpdir(), 'quillon-dist-'));
+  writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>Quillon</title>');
+  server = await startTestServer({ distDir, hostNames: ['tv.example'] });
+});
+afterAll(async () => {
+  await server.dispose();
+  rmSync(distDir, { recursive: true, force: true });
+});
+
+/** A GET with the Host header given (fetch always sends the real one). */
+function getWithHost(
+  path: string,
+  host: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; text: string }> {
+  const { hostname, port } = new URL(server.url);
+  return new Promise((resolve, reject) => {
+    const request = httpRequest({ hostname, port, path, headers, setHost: false }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({ status: response.statusCode ?? 0, text: Buffer.concat(chunks).toString() }),
+      );
+    });
+    request.setHeader('host', host);
+    request.on('error', reject);
+    request.end();
+  });
+}
+
+describe('security headers', () => {
+  it('gives the app shell a content policy that only its own origin may frame', async () => {
+    const response = await fetch(`${server.url}/`, { headers: { accept: 'text/html' } });
+    const policy = response.headers.get('content-security-policy') ?? '';
+    expect(policy.split('; ')).toEqual(
+      expect.arrayContaining([
+        "default-src 'none'",
+        "script-src 'self'",
+        "connect-src 'self'",
+        "frame-src 'self'",
+        "frame-ancestors 'self'",
+      ]),
+    );
+    expect(policy).not.toMatch(/script-src[^;]*unsafe/);
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(response.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+  });
+
+  it('lets only the app frame the website pages', async () => {
+    const response = await fetch(`${server.url}/site/content/privacy/`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-security-policy')).toContain("frame-ancestors 'self'");
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it.each(['/healthz', '/images/no-image.png', '/lms/v1/nowhere'])(
+    'sends nosniff and a referrer policy on %s',
+    async (path) => {
+      const response = await fetch(`${server.url}${path}`);
+      expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(response.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+    },
+  );
+});
+
+describe('the Host header', () => {
+  const logoOf = (text: string): string =>
+    (JSON.parse(text) as { data: { logo: string }[] }).data[0]?.logo ?? '';
+
+  it.each([
+    ['a loopback name with its port', 'localhost:1234', 'http://localhost:1234/'],
+    ['a configured name', 'TV.example', 'http://tv.example/'],
+  ])('puts %s into absolute addresses', async (_case, host, expected) => {
+    const answer = await getWithHost('/lms/v1/channels', host, LISTINGS_HEADERS);
+    expect(answer.status).toBe(200);
+    expect(logoOf(answer.text).startsWith(expected)).toBe(true);
+  });
+
+  it.each(['evil.example', 'evil.example:80', '127.0.0.1.evil.example', 'tv.example@evil', ''])(
+    'refuses the host name %j with 400 and echoes nothing',
+    async (host) => {
+      const answer = await getWithHost('/ads/banner?unit=/demo/unit', host);
+      expect(answer.status).toBe(400);
+      expect(JSON.parse(answer.text)).toEqual({ message: expect.any(String) });
+      expect(answer.text).not.toContain('evil');
+    },
+  );
+});

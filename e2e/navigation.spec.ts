@@ -1,0 +1,346 @@
+import { expect, test, type Page } from '@playwright/test';
+import { answerConsent, withoutAds } from './support/launch';
+import { analyticsLog } from './support/test.logs';
+
+withoutAds();
+
+const menuButton = (page: Page) => page.getByRole('button', { name: 'Tap to Open the Menu' });
+const drawer = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
+const home = (page: Page) => page.getByRole('main', { name: 'TV Listings' });
+const schedule = (page: Page) => page.getByRole('main', { name: 'RTÉ2' });
+const backArrow = (page: Page) => page.getByRole('button', { name: 'Back' });
+const screenTitle = (page: Page, title: string) =>
+  page.getByRole('heading', { name: title.toUpperCase(), exact: true });
+
+const answered = new WeakSet<Page>();
+
+/** Opens the app at `address`; the ad choices are asked on the first start of a device. */
+async function openAt(page: Page, address: string): Promise<void> {
+  await page.goto(address);
+  if (answered.has(page)) return;
+  await answerConsent(page);
+  answered.add(page);
+}
+
+async function fromDrawer(page: Page, entry: string): Promise<void> {
+  await menuButton(page).click();
+  await drawer(page).getByRole('button', { name: entry, exact: true }).click();
+  await expect(screenTitle(page, entry)).toBeVisible();
+}
+
+/** The browser's back, as the phone's back gesture gives it. */
+async function browserBack(page: Page): Promise<void> {
+  await page.evaluate(() => history.back());
+}
+
+/** Waits for the fades to end, so a tap is judged on the screen that stays. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+}
+
+function airingsRequest(page: Page, matches: (query: URLSearchParams) => boolean) {
+  return page.waitForRequest((request) => {
+    const url = new URL(request.url());
+    return url.pathname.endsWith('/v1/channels/airings') && matches(url.searchParams);
+  });
+}
+
+async function pickOption(page: Page, picker: string, option: string): Promise<void> {
+  await page.getByRole('combobox', { name: picker }).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+  // The closing menu covers the screen until its fade is over.
+  await expect(page.locator('.MuiPopover-root')).toHaveCount(0);
+}
+
+/** A finger dragged down from near the top of the body. */
+async function pullDown(page: Page): Promise<void> {
+  const client = await page.context().newCDPSession(page);
+  const x = 200;
+  await client.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y: 150 }],
+  });
+  for (let y = 170; y <= 450; y += 20) {
+    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const rte2 = `name=${encodeURIComponent('RTÉ2')}&logo=${encodeURIComponent('/images/logos/2.png')}`;
+
+test.afterEach(async ({ request }) => {
+  await request.delete('/__test/feeds/faults');
+});
+
+test.describe('faults', () => {
+  test('a list screen opened again higher in the stack leaves the first copy working', async ({
+    page,
+  }) => {
+    await openAt(page, '/');
+    await fromDrawer(page, 'On Demand Picks');
+    await fromDrawer(page, 'TV News');
+    await fromDrawer(page, 'On Demand Picks');
+    await browserBack(page);
+    await expect(screenTitle(page, 'TV News')).toBeVisible();
+    await browserBack(page);
+    await expect(screenTitle(page, 'On Demand Picks')).toBeVisible();
+    await settle(page);
+
+    const reloaded = page.waitForResponse((response) =>
+      new URL(response.url()).pathname.endsWith('/cms/v1/on-demand'),
+    );
+    await pullDown(page);
+    await reloaded;
+    await expect(page.getByRole('listitem').first()).toBeVisible();
+    await expect(page.getByLabel('Loading')).toHaveCount(0);
+  });
+
+  test('back leaves an article in one press however many links were followed in it', async ({
+    page,
+  }) => {
+    await openAt(page, '/');
+    await fromDrawer(page, 'TV News');
+    const view = page.frameLocator('iframe[title="TV News"]');
+
+    const openArticle = async (): Promise<void> => {
+      await page.getByRole('list').getByRole('heading').first().click();
+      await expect(view.locator('footer')).toBeVisible();
+      await expect(page.getByLabel('Loading')).toHaveCount(0);
+    };
+    const follow = async (link: string, heading: string): Promise<void> => {
+      await view.getByRole('link', { name: link, exact: true }).click();
+      await expect(view.getByRole('heading', { name: heading, level: 1 })).toBeVisible();
+      await expect(page.getByLabel('Loading')).toHaveCount(0);
+    };
+
+    // The phone's back.
+    await openArticle();
+    await follow('Terms', 'Terms and Conditions');
+    await follow('Privacy', 'Privacy Policy');
+    await browserBack(page);
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await expect(screenTitle(page, 'TV News')).toBeVisible();
+
+    // The back arrow, with a slow page followed: the cover shows until it has loaded.
+    await openArticle();
+    await follow('Terms', 'Terms and Conditions');
+    let release = (): void => {};
+    await page.route('**/site/content/privacy/', async (route) => {
+      await new Promise<void>((resolve) => (release = resolve));
+      await route.continue();
+    });
+    await view.getByRole('link', { name: 'Privacy', exact: true }).click();
+    await expect(page.getByLabel('Loading')).toBeVisible();
+    release();
+    await expect(view.getByRole('heading', { name: 'Privacy Policy', level: 1 })).toBeVisible();
+    await expect(page.getByLabel('Loading')).toHaveCount(0);
+    await backArrow(page).click();
+    await expect(page.locator('iframe')).toHaveCount(0);
+
+    // Later screens go into the history as before.
+    await fromDrawer(page, 'TV Reviews');
+    await browserBack(page);
+    await expect(screenTitle(page, 'TV News')).toBeVisible();
+    await browserBack(page);
+    await expect(home(page)).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+
+  test('back on a schedule a reminder opened in place of the home screen opens home', async ({
+    page,
+  }) => {
+    const payload = JSON.stringify({
+      title: 'Match of the Day',
+      eventDate: 'Friday, 3 May 2024',
+      eventTime: '21:00',
+      channelId: 2,
+      channelName: 'RTÉ2',
+      channelLogo: '/images/logos/2.png',
+      genre: 'Sport',
+      origin: '/',
+    });
+    await openAt(page, `/?notification=${encodeURIComponent(payload)}`);
+    await expect(schedule(page)).toBeVisible();
+    await backArrow(page).click();
+    await expect(home(page)).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/');
+    await menuButton(page).click();
+    await expect(drawer(page)).toBeVisible();
+  });
+
+  test('a double tap on a back arrow does not carry into the screen below', async ({ page }) => {
+    await openAt(page, '/');
+    await page.getByRole('img', { name: 'RTE two', exact: true }).click();
+    await expect(schedule(page)).toBeVisible();
+    await settle(page);
+    const box = await backArrow(page).boundingBox();
+    if (box === null) throw new Error('The back arrow is not on screen');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.touchscreen.tap(x, y);
+    await page.touchscreen.tap(x, y);
+    await expect(home(page)).toBeVisible();
+    await settle(page);
+    await expect(drawer(page)).toHaveCount(0);
+  });
+
+  test('picking the value already chosen is reported again', async ({ page }) => {
+    await page.request.delete('/__test/analytics/log');
+    await openAt(page, '/');
+    await pickOption(page, 'Programme Type', 'Movie');
+    await pickOption(page, 'Programme Type', 'Movie');
+    await expect
+      .poll(async () =>
+        (await analyticsLog(page.request)).filter(
+          ({ name, params }) => name === 'search' && params.term === 'Movie',
+        ),
+      )
+      .toHaveLength(2);
+
+    await pickOption(page, 'Programme Type', 'All');
+    await page.getByRole('img', { name: 'RTE two', exact: true }).click();
+    await expect(schedule(page)).toBeVisible();
+    await pickOption(page, 'Programme Type', 'Drama');
+    const again = airingsRequest(page, (query) => query.get('type') === 'Drama');
+    await pickOption(page, 'Programme Type', 'Drama');
+    await again;
+  });
+});
+
+test.describe('addresses', () => {
+  test("a reload keeps the schedule's day and type", async ({ page }) => {
+    await openAt(page, '/');
+    await page.getByRole('img', { name: 'RTE two', exact: true }).click();
+    await expect(schedule(page)).toBeVisible();
+    await page.getByRole('combobox', { name: 'Select a day.' }).click();
+    const dayOption = page.getByRole('option').nth(2);
+    const dayName = (await dayOption.textContent()) ?? '';
+    const dayPick = airingsRequest(page, (query) => query.get('time') === 'all-day');
+    await dayOption.click();
+    const day = new URL((await dayPick).url()).searchParams.get('date') ?? '';
+    await expect(page.locator('.MuiPopover-root')).toHaveCount(0);
+    await pickOption(page, 'Programme Type', 'Drama');
+    await expect.poll(() => new URL(page.url()).searchParams.get('type')).toBe('Drama');
+    expect(new URL(page.url()).searchParams.get('day')).toBe(day);
+
+    const reloaded = airingsRequest(
+      page,
+      (query) => query.get('date') === day && query.get('type') === 'Drama',
+    );
+    await page.reload();
+    await reloaded;
+    await expect(schedule(page)).toBeVisible();
+    await expect(page.getByRole('combobox', { name: 'Select a day.' })).toHaveText(dayName);
+    await expect(page.getByRole('combobox', { name: 'Programme Type' })).toHaveText('Drama');
+    await backArrow(page).click();
+    await expect(home(page)).toBeVisible();
+  });
+
+  test('a shared schedule address opens it with the home screen below', async ({ page }) => {
+    const sport = airingsRequest(
+      page,
+      (query) => query.get('channel_id') === '2' && query.get('type') === 'Sport',
+    );
+    await openAt(page, `/channel/2?day=today&type=Sport&${rte2}`);
+    await sport;
+    await expect(schedule(page)).toBeVisible();
+    await expect(page.getByRole('combobox', { name: 'Programme Type' })).toHaveText('Sport');
+    await browserBack(page);
+    await expect(home(page)).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/');
+
+    // Forward opens it again.
+    await page.evaluate(() => history.forward());
+    await expect(schedule(page)).toBeVisible();
+    await backArrow(page).click();
+    await expect(home(page)).toBeVisible();
+  });
+
+  test('named routes keep their paths, and an unknown address opens home', async ({ page }) => {
+    await openAt(page, '/tvreviews');
+    await expect(screenTitle(page, 'TV Reviews')).toBeVisible();
+    await fromDrawer(page, 'Set Favourites');
+    expect(new URL(page.url()).pathname).toBe('/favourites');
+    await browserBack(page);
+    await expect(screenTitle(page, 'TV Reviews')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/tvreviews');
+    await browserBack(page);
+    await expect(home(page)).toBeVisible();
+
+    await openAt(page, '/no/such/screen');
+    await expect(home(page)).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+
+  test('a crafted address cannot open an outside page', async ({ page, baseURL }) => {
+    const outside: string[] = [];
+    await page.route('https://outside.example/**', (route) => {
+      outside.push(route.request().url());
+      return route.fulfill({ body: '<h1>Outside</h1>', contentType: 'text/html' });
+    });
+    for (const url of ['https://outside.example/login', 'javascript:alert(1)']) {
+      await openAt(page, `/article?url=${encodeURIComponent(url)}&title=Sign%20in`);
+      await expect(home(page)).toBeVisible();
+      await settle(page);
+      await expect(page.locator('iframe')).toHaveCount(0);
+      expect(new URL(page.url()).pathname).toBe('/');
+    }
+    expect(outside).toEqual([]);
+
+    // The website's own pages do open from an address.
+    const privacy = `${baseURL}/site/content/privacy/`;
+    await openAt(page, `/article?url=${encodeURIComponent(privacy)}&title=Privacy%20Policy`);
+    await expect(page.locator('iframe[title="Privacy Policy"]')).toHaveAttribute('src', privacy);
+    await backArrow(page).click();
+    await expect(home(page)).toBeVisible();
+  });
+});
+
+test.describe('keyboard', () => {
+  test('Tab goes through the channels in order, rows coming in as it goes', async ({ page }) => {
+    await openAt(page, '/');
+    const rows = page.getByRole('list', { name: 'Channels' }).getByRole('listitem');
+    await expect(rows.first()).toBeVisible();
+    const setSize = Number(await rows.first().getAttribute('aria-setsize'));
+    expect(setSize).toBeGreaterThanOrEqual(20);
+
+    await rows.first().getByRole('button').first().focus();
+    const focusedRow = (): Promise<number> =>
+      page.evaluate(() =>
+        Number(document.activeElement?.closest('[role="listitem"]')?.getAttribute('aria-posinset')),
+      );
+    let position = await focusedRow();
+    const visited = [position];
+    for (let press = 0; press < 60 && position < 20; press++) {
+      await page.keyboard.press('Tab');
+      position = await focusedRow();
+      if (position !== visited.at(-1)) visited.push(position);
+    }
+    expect(visited).toEqual(Array.from({ length: 20 }, (_, index) => index + 1));
+
+    // Opening the row moves the focus to the schedule's heading; back puts it on the row.
+    const focusedName = (): Promise<string> =>
+      page.evaluate(() => document.activeElement?.tagName ?? '');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('list', { name: 'Airings' })).toBeVisible();
+    await expect.poll(focusedName).toBe('H1');
+    await backArrow(page).focus();
+    await page.keyboard.press('Enter');
+    await expect(home(page)).toBeVisible();
+    await expect.poll(focusedRow).toBe(20);
+
+    // A screen opened from the drawer has the focus on its heading too.
+    await fromDrawer(page, 'TV News');
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.textContent ?? ''))
+      .toBe('TV NEWS');
+  });
+});

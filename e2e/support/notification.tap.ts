@@ -1,0 +1,28 @@
+import type { Page } from '@playwright/test';
+import {
+  handoverAddress,
+  handoverCacheName,
+  launchKeyParameter,
+} from '../../src/platform/notification.handover';
+
+/**
+ * Opens the app as the service worker does for a notification tapped while no window of the
+ * app is open: the payload left in the app's cache under a one-time key, the key in the address.
+ * (A test cannot tap a notification; a website page of the same origin leaves the entry.)
+ */
+export async function launchFromNotificationTap(page: Page, payload: string): Promise<void> {
+  await page.goto('/site/');
+  const key = 'tap-' + String(Date.now());
+  await page.evaluate(
+    async ({ cacheName, address, text }) => {
+      const cache = await caches.open(cacheName);
+      await cache.put(address, new Response(text));
+    },
+    {
+      cacheName: handoverCacheName,
+      address: handoverAddress(new URL('/', page.url()).href, key),
+      text: payload,
+    },
+  );
+  await page.goto(`/?${launchKeyParameter}=${encodeURIComponent(key)}`);
+}

@@ -1,0 +1,68 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { environment } from '../config/environment';
+import { createMemoryHistory } from '../platform/history.port';
+import { AppNavigator } from '../platform/navigator';
+import { isOpenableArticle, openScreenAddress } from './open.screen.address';
+
+const page = { type: 'Page' } as unknown as React.ReactElement;
+
+describe('isOpenableArticle', () => {
+  const served = async (): Promise<readonly string[]> => ['https://partner.example/page'];
+
+  it.each([
+    ['http://localhost/site/app/tv/news-1', true],
+    ['https://partner.example/page', true],
+    ['https://partner.example/page?other=1', false],
+    ['https://outside.example/login', false],
+    ['http://localhost.outside.example/site/', false],
+  ])('%s: %s', async (url, openable) => {
+    expect(await isOpenableArticle(url, served)).toBe(openable);
+  });
+});
+
+describe('openScreenAddress', () => {
+  let navigator: AppNavigator;
+
+  beforeEach(() => {
+    vi.useFakeTimers({ now: new Date('2024-05-01T12:00:00Z'), toFake: ['Date'] });
+    environment.loadFromText('LMS_API_BASE=http://127.0.0.1:9\n');
+    navigator = new AppNavigator(createMemoryHistory());
+    navigator.configure({
+      routes: [
+        { path: '/', build: () => page, children: [{ path: '/tvnews', build: () => page }] },
+      ],
+    });
+    navigator.start('/');
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    environment.reset();
+  });
+
+  const topAddress = (): string | undefined =>
+    navigator.addressOf(navigator.pages.value.at(-1)?.id ?? '');
+
+  it.each([
+    ['/channel/2?day=03-05-2024&type=Sport', '/channel/2?day=03-05-2024&type=Sport'],
+    ['/channel/2?day=03-04-2024&type=Sport', '/channel/2?day=today&type=Sport'],
+    ['/channel/2?day=today&type=Cooking', '/channel/2?day=today&type=Programme+Type'],
+  ])('opens %s as %s, over home', (address, opened) => {
+    openScreenAddress(navigator, address);
+    expect(navigator.pages.value.map((route) => route.name)).toEqual(['/', '/ChannelAiringsPage']);
+    expect(topAddress()).toBe(opened);
+  });
+
+  it.each(['/', '/tvnewsx', '/NowAndNextPage', '/channel/x'])(
+    'opens nothing more for %s',
+    (address) => {
+      openScreenAddress(navigator, address);
+      expect(navigator.pages.value).toHaveLength(1);
+    },
+  );
+
+  it('opens a named route by its path', () => {
+    openScreenAddress(navigator, '/tvnews/');
+    expect(navigator.currentPageName).toBe('/tvnews');
+  });
+});

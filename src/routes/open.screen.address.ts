@@ -1,0 +1,99 @@
+import { buildSettings } from '../config/build.settings';
+import { resolveAppUrl } from '../platform/app.url';
+import { debugPrint } from '../platform/debug';
+import type { AppNavigator } from '../platform/navigator';
+import { now } from '../services/clock';
+import { dayEntries } from '../views/listings/channel.airings.rules';
+import { noProgrammeType, programmeTypes } from '../views/listings/programme.types';
+import { requestExtraEntries } from '../views/partials/navbar.entries';
+import { itemTileTarget } from '../views/partials/item.tile.icons';
+import { channelAiringsRoute } from './channel.airings.route';
+import { customPageRoute } from './custom.page.route';
+import { homeAddress, parseScreenAddress, todayDay, type ScreenAddress } from './screen.address';
+
+type Article = Extract<ScreenAddress, { kind: 'article' }>;
+type Schedule = Extract<ScreenAddress, { kind: 'schedule' }>;
+
+/** The ad section each opener gives its articles, by the title it gives them. */
+const articleSections: Readonly<Record<string, string>> = {
+  'TV Highlights': 'highlights',
+  'On Demand Picks': 'ondemand',
+  'TV News': 'tvnews',
+  'TV Reviews': 'tvreviews',
+};
+
+function websiteOrigin(): string {
+  return new URL(resolveAppUrl(buildSettings.websiteBaseUrl)).origin;
+}
+
+/**
+ * Only the website's own pages, and the pages the drawer's served entries name, open from an
+ * address: anything else could frame any page under the app's name.
+ */
+export async function isOpenableArticle(
+  url: string,
+  servedEntries: () => Promise<readonly string[]> = servedEntryAddresses,
+): Promise<boolean> {
+  if (new URL(url).origin === websiteOrigin()) return true;
+  return (await servedEntries()).includes(url);
+}
+
+async function servedEntryAddresses(): Promise<readonly string[]> {
+  const extra = await requestExtraEntries();
+  if (extra.kind !== 'entries') return [];
+  return extra.entries.flatMap((entry) => itemTileTarget(entry.url) ?? []);
+}
+
+function openArticle(navigator: AppNavigator, article: Article): void {
+  void isOpenableArticle(article.url).then((openable) => {
+    if (!openable) {
+      debugPrint(`Address refused: ${article.url} is not a page of the website`);
+      return;
+    }
+    navigator.openScreen(
+      customPageRoute({
+        title: article.title,
+        ampurl: article.url,
+        kvsection: articleSections[article.title] ?? '',
+        logPageView: false,
+      }),
+    );
+  });
+}
+
+/** A day no longer offered (a link from last week) opens today; an unknown type, every type. */
+function openSchedule(navigator: AppNavigator, schedule: Schedule): void {
+  const offered = dayEntries(now()).some((entry) => entry.value === schedule.day);
+  const known = (programmeTypes as readonly string[]).includes(schedule.genre);
+  navigator.openScreen(
+    channelAiringsRoute({
+      channelId: schedule.channelId,
+      day: offered ? schedule.day : todayDay,
+      genre: known ? schedule.genre : noProgrammeType,
+      name: schedule.name,
+      logo: schedule.logo,
+      ...(schedule.airingId === undefined ? {} : { airingId: schedule.airingId }),
+    }),
+  );
+}
+
+/**
+ * Opens the screen `address` names over the current one. The home screen, and an address the
+ * app does not know, open nothing more: home is always the first screen.
+ */
+export function openScreenAddress(navigator: AppNavigator, address: string): void {
+  const parsed = parseScreenAddress(address);
+  switch (parsed.kind) {
+    case 'route':
+      if (parsed.path !== homeAddress && navigator.hasRoute(parsed.path)) {
+        navigator.openByPath(parsed.path);
+      }
+      return;
+    case 'schedule':
+      openSchedule(navigator, parsed);
+      return;
+    case 'article':
+      openArticle(navigator, parsed);
+      return;
+  }
+}

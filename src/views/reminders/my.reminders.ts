@@ -1,0 +1,110 @@
+import { format } from 'date-fns';
+import type { ReminderNotification } from '../../platform/local.notifications';
+import { formatTimeOfDay, reminderDateText } from '../listings/listings.reminder';
+
+/** Where a reminder in the list leads: its channel's schedule on the show's day, or an article. */
+export type ReminderTarget =
+  | {
+      readonly kind: 'schedule';
+      readonly channelId: number;
+      readonly channelName: string;
+      readonly channelLogo: string;
+      readonly genre: string;
+      /** "today", or the show's date as "dd-MM-yyyy". */
+      readonly day: string;
+    }
+  | { readonly kind: 'article'; readonly title: string; readonly ampurl: string };
+
+export interface ReminderEntry {
+  readonly id: number;
+  readonly show: string;
+  readonly channel: string;
+  /** The show's day, as "EEEE, d MMM y". */
+  readonly day: string;
+  /** When the reminder fires, as a short time of day. */
+  readonly fireTime: string;
+  /** Null when the stored payload names nowhere the app can open. */
+  readonly target: ReminderTarget | null;
+}
+
+function text(members: Record<string, unknown>, key: string): string {
+  const value = members[key];
+  return typeof value === 'string' ? value : '';
+}
+
+function sameLocalDay(a: Date, b: Date): boolean {
+  return (
+    a.getFullYear() === b.getFullYear() &&
+    a.getMonth() === b.getMonth() &&
+    a.getDate() === b.getDate()
+  );
+}
+
+function readPayload(payload: string): Record<string, unknown> | null {
+  try {
+    const decoded: unknown = JSON.parse(payload);
+    if (typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded))
+      return decoded as Record<string, unknown>;
+  } catch {
+    // Not routable: shown, but leads nowhere.
+  }
+  return null;
+}
+
+function targetOf(
+  members: Record<string, unknown> | null,
+  start: Date,
+  today: Date,
+): ReminderTarget | null {
+  if (members === null) return null;
+  if (members.origin === '/') {
+    const { channelId, genre } = members;
+    if (typeof channelId !== 'number' || typeof genre !== 'string') return null;
+    return {
+      kind: 'schedule',
+      channelId,
+      channelName: text(members, 'channelName'),
+      channelLogo: text(members, 'channelLogo'),
+      genre,
+      day: sameLocalDay(start, today) ? 'today' : format(start, 'dd-MM-yyyy'),
+    };
+  }
+  const ampurl = text(members, 'ampurl');
+  return ampurl === '' ? null : { kind: 'article', title: text(members, 'route'), ampurl };
+}
+
+/**
+ * The reminders still to come, soonest first. One whose show has started has nothing left to
+ * remind of and leaves the list, as one that has fired has already left the pending ones.
+ */
+export function reminderEntries(
+  pending: readonly ReminderNotification[],
+  nowMs: number,
+): ReminderEntry[] {
+  const today = new Date(nowMs);
+  return pending
+    .filter((reminder) => reminder.staleAtUtcMs > nowMs)
+    .toSorted((a, b) => a.fireAtUtcMs - b.fireAtUtcMs || a.id - b.id)
+    .map((reminder) => {
+      const members = readPayload(reminder.payload);
+      const start = new Date(reminder.staleAtUtcMs);
+      const fire = new Date(reminder.fireAtUtcMs);
+      return {
+        id: reminder.id,
+        show: reminder.title,
+        channel: members === null ? '' : text(members, 'channelName'),
+        day: reminderDateText(start),
+        fireTime: formatTimeOfDay({ hour: fire.getHours(), minute: fire.getMinutes() }),
+        target: targetOf(members, start, today),
+      };
+    });
+}
+
+/** When the list next changes by time alone: the moment the soonest show starts. */
+export function nextStartAfter(
+  pending: readonly ReminderNotification[],
+  nowMs: number,
+): number | null {
+  const starts = pending.map((reminder) => reminder.staleAtUtcMs).filter((at) => at > nowMs);
+  return starts.length === 0 ? null : Math.min(...starts);
+}
