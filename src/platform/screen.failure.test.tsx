@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, expect, it, vi } from 'vitest';
 import { createMemoryHistory } from './history.port';
 import { AppNavigator } from './navigator';
-import { NavigatorView } from './navigator.view';
+import { NavigatorView, pageFadeMs } from './navigator.view';
 import { reloadableLazy } from './reloadable.lazy';
 
 function Broken(): React.ReactElement {
@@ -39,6 +39,10 @@ function setUp(): AppNavigator {
 
 afterEach(() => vi.restoreAllMocks());
 
+/** A page that has just come to the top takes taps once its fade is over. */
+const fadeOver = (): Promise<void> =>
+  act(() => new Promise<void>((resolve) => setTimeout(resolve, pageFadeMs)));
+
 it('a screen that throws shows a short message with a reload and a way home, and one debug line', async () => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   const printed = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -48,6 +52,7 @@ it('a screen that throws shows a short message with a reload and a way home, and
   expect(screen.getByRole('button', { name: 'Reload' })).toBeDefined();
   expect(printed.mock.calls).toEqual([['Screen /broken: Error: the stored user cannot be read']]);
 
+  await fadeOver();
   await userEvent.click(screen.getByRole('button', { name: 'Home' }));
   expect(navigator.pages.value.map((route) => route.name)).toEqual(['/', '/broken', '/']);
   expect(screen.getAllByText('Home', { selector: 'p' })).toHaveLength(2);
@@ -62,6 +67,7 @@ it('a screen whose code did not arrive says so, and its retry fetches the code a
   expect(fetches).toBe(1);
 
   fetchFails = false;
+  await fadeOver();
   await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
   expect(await screen.findByText('Highlights')).toBeDefined();
   expect(fetches).toBe(2);
