@@ -20,7 +20,6 @@ import { nextWeekPage, weekPageQuery, type WeekPage } from './week.pages';
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
 const pagesAhead = 2;
-const pageTimeoutMs = 30_000;
 /** While pages come in, the same query's answer is renewed at most this often. */
 const renewalMs = 500;
 
@@ -113,20 +112,10 @@ function readPage(json: unknown): PageAnswer {
   return { channels, totalChannels: typeof total === 'number' ? total : null };
 }
 
+/** A page with no whole answer in time fails like any other request (`httpGet`'s time limit). */
 async function fetchPage({ address, headers }: Request, page: WeekPage): Promise<PageAnswer> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => reject(new Error('No answer in time')), pageTimeoutMs);
-  });
-  try {
-    const response = await Promise.race([
-      httpGet(address + weekPageQuery(date ?? '', page), headers),
-      timeout,
-    ]);
-    return readPage(JSON.parse(decodeBody(response.headers.contentType, response.body)));
-  } finally {
-    clearTimeout(timer);
-  }
+  const response = await httpGet(address + weekPageQuery(date ?? '', page), headers);
+  return readPage(JSON.parse(decodeBody(response.headers.contentType, response.body)));
 }
 
 async function load(thisRun: number, from: Request): Promise<void> {
