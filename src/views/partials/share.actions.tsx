@@ -42,7 +42,13 @@ export function ShareActions({
     if (outcome === 'copied') snackBarHost.show(linkCopiedMessage);
     if (outcome === 'failed') snackBarHost.show(shareFailedMessage);
   };
-  const buttonSx = { color: colour, '& svg': { fontSize: size } } as const;
+  // 48-pixel tap targets, as the panel's and the row's other buttons have.
+  const buttonSx = {
+    color: colour,
+    minWidth: 48,
+    minHeight: 48,
+    '& svg': { fontSize: size },
+  } as const;
   return (
     <>
       {show !== null && (
