@@ -113,7 +113,9 @@ test('matching ignores accents and case', async ({ page }) => {
     await route.fulfill({ response, json: body });
   });
   await openSearch(page);
-  await searchField(page).fill('ROS NA RUN');
+  // The screen is opened to type in: the keys go to its field.
+  await expect(searchField(page)).toBeFocused();
+  await page.keyboard.type('ROS NA RUN');
   await expect(results(page).filter({ hasText: 'Ros na Rún' })).toHaveCount(1);
   await expect(page.getByRole('status')).toHaveText('1 airing found');
 });

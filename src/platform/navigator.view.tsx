@@ -44,9 +44,13 @@ const PageFrame = styled('div')({
 /** How long a heading that is still loading (a screen's code on its way) is waited for. */
 const headingWaitMs = 5000;
 
-/** Moves the focus to the page's heading once it is there. */
+/**
+ * Moves the focus to the page's heading once it is there, unless the page has taken the focus
+ * itself (a field it is opened to type in).
+ */
 function focusHeading(frame: HTMLElement): () => void {
   const focus = (): boolean => {
+    if (frame.contains(document.activeElement)) return true;
     const heading = frame.querySelector<HTMLElement>('h1');
     if (heading === null) return false;
     if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
