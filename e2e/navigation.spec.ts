@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { answerConsent, withoutAds } from './support/launch';
+import { launchFromNotificationTap } from './support/notification.tap';
 import { analyticsLog } from './support/test.logs';
 
 withoutAds();
@@ -129,19 +130,11 @@ test.describe('faults', () => {
     await expect(page.locator('iframe')).toHaveCount(0);
     await expect(screenTitle(page, 'TV News')).toBeVisible();
 
-    // The back arrow, with a slow page followed: the cover shows until it has loaded.
+    // The back arrow. (A framed page is never readable by the app, so a followed link shows no
+    // cover: only its load is seen.)
     await openArticle();
     await follow('Terms', 'Terms and Conditions');
-    let release = (): void => {};
-    await page.route('**/site/content/privacy/', async (route) => {
-      await new Promise<void>((resolve) => (release = resolve));
-      await route.continue();
-    });
-    await view.getByRole('link', { name: 'Privacy', exact: true }).click();
-    await expect(page.getByLabel('Loading')).toBeVisible();
-    release();
-    await expect(view.getByRole('heading', { name: 'Privacy Policy', level: 1 })).toBeVisible();
-    await expect(page.getByLabel('Loading')).toHaveCount(0);
+    await follow('Privacy', 'Privacy Policy');
     await backArrow(page).click();
     await expect(page.locator('iframe')).toHaveCount(0);
 
@@ -167,7 +160,8 @@ test.describe('faults', () => {
       genre: 'Sport',
       origin: '/',
     });
-    await openAt(page, `/?notification=${encodeURIComponent(payload)}`);
+    await launchFromNotificationTap(page, payload);
+    await answerConsent(page);
     await expect(schedule(page)).toBeVisible();
     await backArrow(page).click();
     await expect(home(page)).toBeVisible();
