@@ -3,13 +3,14 @@ import { bundleFigures } from './bundle';
 import { interactionFigures } from './interactions';
 import { lighthouseFigures } from './lighthouse';
 import { parseFigures } from './parse';
+import { searchFigures } from './search';
 import { serviceFigures } from './services';
 import { ensureBuilt } from './support/build';
 import { formatFigures, type Figures } from './support/figures';
 
 /**
- * `npm run bench [-- --json] [-- --only=bundle,parse,list,services,interactions,lighthouse]`: every
- * figure in one run. Missed targets are reported, not failed on.
+ * `npm run bench [-- --json] [-- --only=bundle,parse,list,services,interactions,search,lighthouse]`:
+ * every figure in one run. Missed targets are reported, not failed on.
  */
 const json = process.argv.includes('--json');
 const only = process.argv
@@ -41,6 +42,7 @@ const sections: readonly (readonly [string, () => Figures | Promise<Figures>])[]
   ['list', listSection],
   ['services', () => serviceFigures(log)],
   ['interactions', () => interactionFigures(log)],
+  ['search', () => searchFigures(log)],
   ['lighthouse', () => lighthouseFigures(log)],
 ];
 

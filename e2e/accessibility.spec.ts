@@ -106,6 +106,15 @@ test.describe('screens and overlays', () => {
     await expectNoSeriousViolations(page);
   });
 
+  test('the search screen with its results', async ({ page }) => {
+    await openHome(page);
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByRole('searchbox', { name: "Search this week's shows" }).fill('news');
+    await expect(page.locator('.search-row').first()).toBeVisible();
+    await expect(page.getByText(/Searching the week/)).toHaveCount(0);
+    await expectNoSeriousViolations(page);
+  });
+
   for (const information of ['Subtitles', 'Repeat']) {
     test(`the ${information.toLowerCase()} information dialog`, async ({ page }) => {
       await openChannelAirings(page);

@@ -30,6 +30,9 @@ const targets: readonly (readonly [RegExp, Target])[] = [
   [/^services\.mixed\.healthzP99Ms$/, { better: 'lower', limit: 50, unit: 'ms' }],
   [/^services\.memory\.lateGrowthMB$/, { better: 'lower', limit: 8, unit: 'MB' }],
   [/^services\..*\.failed$/, { better: 'lower', limit: 0 }],
+  [/^search\.week\.\d+\.firstResultsMs$/, { better: 'lower', limit: 1500, aim: 1000, unit: 'ms' }],
+  [/^search\.week\.\d+\.completeMs$/, { better: 'lower', limit: 25_000, aim: 15_000, unit: 'ms' }],
+  [/^search\.week\.\d+\.longestTaskMs$/, { better: 'lower', limit: 120, aim: 50, unit: 'ms' }],
 ];
 
 export function targetOf(name: string): Target | undefined {

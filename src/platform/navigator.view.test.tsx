@@ -158,4 +158,31 @@ describe('NavigatorView', () => {
       vi.useRealTimers();
     }
   });
+
+  it('leaves the focus where an arriving page put it itself', () => {
+    const navigator = new AppNavigator(createMemoryHistory());
+    navigator.configure({
+      routes: [
+        {
+          path: '/',
+          build: () => <h1>Home</h1>,
+          children: [
+            {
+              path: '/search',
+              build: () => (
+                <main>
+                  <h1>Search</h1>
+                  <input aria-label="Search this week's shows" autoFocus />
+                </main>
+              ),
+            },
+          ],
+        },
+      ],
+    });
+    navigator.start('/');
+    render(<NavigatorView navigator={navigator} />);
+    act(() => navigator.openByPath('/search'));
+    expect(document.activeElement).toBe(screen.getByRole('textbox'));
+  });
 });

@@ -3,6 +3,7 @@ import {
   Suspense,
   useContext,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactElement,
@@ -43,9 +44,13 @@ const PageFrame = styled('div')({
 /** How long a heading that is still loading (a screen's code on its way) is waited for. */
 const headingWaitMs = 5000;
 
-/** Moves the focus to the page's heading once it is there. */
+/**
+ * Moves the focus to the page's heading once it is there, unless the page has taken the focus
+ * itself (a field it is opened to type in).
+ */
 function focusHeading(frame: HTMLElement): () => void {
   const focus = (): boolean => {
+    if (frame.contains(document.activeElement)) return true;
     const heading = frame.querySelector<HTMLElement>('h1');
     if (heading === null) return false;
     if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
@@ -151,45 +156,69 @@ export function NavigatorView({
   const settling = usePageArrival(top, pages, frames);
   return (
     <>
-      {pages.map((route) => {
-        const hidden = route !== top;
-        return (
-          <RouteContext.Provider key={route.id} value={{ navigator, route }}>
-            <PageFrame
-              ref={(element: HTMLDivElement | null) => {
-                if (element === null) frames.delete(route.id);
-                else frames.set(route.id, element);
-              }}
-              style={
-                hidden
-                  ? { display: 'none' }
-                  : {
-                      animationTimingFunction: curves[route.curve],
-                      ...(settling === route.id ? { pointerEvents: 'none' } : {}),
-                    }
-              }
-              aria-hidden={hidden || undefined}
-              inert={hidden}
-            >
-              <ErrorBoundary
-                name={`Screen ${route.name}`}
-                fallback={(error, retry) => (
-                  <ScreenFailure
-                    error={error}
-                    retry={retry}
-                    home={() => navigator.openByPath('/')}
-                  />
-                )}
-              >
-                <Suspense fallback={null}>
-                  <Page route={route} />
-                </Suspense>
-              </ErrorBoundary>
-            </PageFrame>
-          </RouteContext.Provider>
-        );
-      })}
+      {pages.map((route) => (
+        <RouteFrame
+          key={route.id}
+          navigator={navigator}
+          route={route}
+          hidden={route !== top}
+          settling={settling === route.id}
+          frames={frames}
+        />
+      ))}
     </>
+  );
+}
+
+/**
+ * One page of the stack. Its context value stays the same object while its route does, so a
+ * push or pop renders the pages below it again only where they follow the stack themselves.
+ */
+function RouteFrame({
+  navigator,
+  route,
+  hidden,
+  settling,
+  frames,
+}: {
+  navigator: AppNavigator;
+  route: PageRoute;
+  hidden: boolean;
+  /** Fading in: no taps yet. */
+  settling: boolean;
+  frames: Map<string, HTMLElement>;
+}): ReactElement {
+  const value = useMemo(() => ({ navigator, route }), [navigator, route]);
+  return (
+    <RouteContext.Provider value={value}>
+      <PageFrame
+        ref={(element: HTMLDivElement | null) => {
+          if (element === null) frames.delete(route.id);
+          else frames.set(route.id, element);
+        }}
+        style={
+          hidden
+            ? { display: 'none' }
+            : {
+                animationTimingFunction: curves[route.curve],
+                ...(settling ? { pointerEvents: 'none' } : {}),
+              }
+        }
+        aria-hidden={hidden || undefined}
+        inert={hidden}
+      >
+        <ErrorBoundary
+          name={`Screen ${route.name}`}
+          fallback={(error, retry) => (
+            <ScreenFailure error={error} retry={retry} home={() => navigator.openByPath('/')} />
+          )}
+        >
+          <Suspense fallback={null}>
+            <Page route={route} />
+          </Suspense>
+        </ErrorBoundary>
+      </PageFrame>
+    </RouteContext.Provider>
   );
 }
 

@@ -16,7 +16,7 @@ function lazyPage(load: () => Promise<ComponentType>): () => ReactElement {
   return () => <Page />;
 }
 
-/** The named routes: "/" and its seven children. */
+/** The named routes: "/" and its children. */
 export class AppPages {
   static readonly routes: RouteEntry[] = [
     {
@@ -58,6 +58,10 @@ export class AppPages {
           build: lazyPage(
             async () => (await import('../views/reminders/my.reminders.page')).MyRemindersPage,
           ),
+        },
+        {
+          path: '/search',
+          build: lazyPage(async () => (await import('../views/search/search.page')).SearchPage),
         },
         {
           path: '/datachoices',

@@ -9,8 +9,8 @@ const Page = reloadableLazy(() =>
 );
 
 /**
- * One channel's schedule. The listings open it on "today"; an address (a reload, a shared link)
- * may name another of the week's days, which the first load then asks for.
+ * One channel's schedule. The listings open it on "today"; a search result or an address (a
+ * reload, a shared link) may name another of the week's days, which the first load then asks for.
  */
 export function channelAiringsRoute(args: ChannelAiringsArgs): ScreenRoute {
   return {

@@ -19,7 +19,7 @@ describe('scheduleAddress and parseScreenAddress', () => {
       genre: 'Sport-GAA',
       name: 'RTÉ2 & more',
       logo: 'https://images.test/logo.png?a=1',
-      airingId: '991',
+      airingId: 991,
     });
   });
 
@@ -30,6 +30,7 @@ describe('scheduleAddress and parseScreenAddress', () => {
     ['/channel/7?logo=//evil.test/x.png', { logo: '' }],
     ['/channel/7?logo=/images/7.png', { logo: '/images/7.png' }],
     ['/channel/7?airing=<script>', { airingId: undefined }],
+    ['/channel/7?airing=12ab', { airingId: undefined }],
   ])('%s keeps only what fits', (address, expected) => {
     expect(parseScreenAddress(address)).toMatchObject({
       kind: 'schedule',

@@ -20,7 +20,7 @@ export interface ScheduleAddressArgs {
   readonly name?: string;
   readonly logo?: string;
   /** Opens that airing's panel when it is in the list. */
-  readonly airingId?: string | number;
+  readonly airingId?: number;
 }
 
 export interface ArticleAddressArgs {
@@ -38,7 +38,7 @@ export type ScreenAddress =
       readonly genre: string;
       readonly name: string;
       readonly logo: string;
-      readonly airingId: string | undefined;
+      readonly airingId: number | undefined;
     }
   | ({ readonly kind: 'article' } & ArticleAddressArgs);
 
@@ -49,16 +49,14 @@ export const anyProgrammeType = 'Programme Type';
 const maxTextLength = 2000;
 const channelIdPattern = /^[1-9]\d{0,9}$/;
 const dayPattern = /^(today|\d{2}-\d{2}-\d{4})$/;
-const airingIdPattern = /^[A-Za-z0-9_-]{1,64}$/;
+const airingIdPattern = /^\d{1,15}$/;
 
 /** Path and query of a channel's schedule. */
 export function scheduleAddress(args: ScheduleAddressArgs): string {
   const query = new URLSearchParams({ day: args.day, type: args.genre });
   if (args.name !== undefined && args.name !== '') query.set('name', args.name);
   if (args.logo !== undefined && args.logo !== '') query.set('logo', args.logo);
-  if (args.airingId !== undefined && args.airingId !== '') {
-    query.set('airing', String(args.airingId));
-  }
+  if (args.airingId !== undefined) query.set('airing', String(args.airingId));
   return `${schedulePrefix}${args.channelId}?${query.toString()}`;
 }
 
@@ -114,7 +112,7 @@ export function parseScreenAddress(pathAndQuery: string): ScreenAddress {
       genre: genre === '' ? anyProgrammeType : genre,
       name: textParam(query, 'name'),
       logo: logoParam(query),
-      airingId: airingIdPattern.test(airing) ? airing : undefined,
+      airingId: airingIdPattern.test(airing) ? Number(airing) : undefined,
     };
   }
 

@@ -22,7 +22,9 @@ import { appReminderPorts } from '../listings/reminder.action';
 import { FeedBody, FeedList, FeedScreen } from '../partials/feed.body';
 import { NetworkImage } from '../partials/network.image';
 import { ReminderBell } from '../partials/reminder.bell';
+import { ShareActions } from '../partials/share.actions';
 import { highlightBell, highlightsRouteTitle, setHighlightReminder } from './highlight.reminder';
+import { highlightShare } from './highlight.share';
 
 const pictureAspectRatio = 1.666;
 const logoSize = 52;
@@ -138,6 +140,14 @@ function HighlightRow({
             appearance="highlight"
           />
         )}
+        {/* Above the row's own button, as the bell is. */}
+        <Box sx={{ zIndex: 2, flex: 'none', display: 'flex', mt: '-8px' }}>
+          <ShareActions
+            {...highlightShare(highlight, resolveAppUrl(highlight.ampAppUrl))}
+            size={26}
+            colour="text.primary"
+          />
+        </Box>
       </Box>
       <ButtonBase
         disableRipple

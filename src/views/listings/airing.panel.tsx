@@ -16,6 +16,7 @@ import { buildSettings } from '../../config/build.settings';
 import type { Airings } from '../../models/listings/airings';
 import { appNavigator } from '../../platform/navigator';
 import { CustomExpansionPanelList } from '../../theme/custom_expansion_panel_list';
+import { AiringProgress } from '../partials/airing.progress';
 import { ReminderBell } from '../partials/reminder.bell';
 import { getImage, isMovie, sameTitle, seasonEpisodeLine } from './channel.airings.rules';
 import { darkGrey } from '../../theme/colours';
@@ -35,6 +36,8 @@ export interface AiringPanelProps {
   readonly onToggle: (wasOpen: boolean) => void;
   readonly onSetReminder: () => void;
   readonly onShowInformation: (information: AiringInformation) => void;
+  /** Further buttons, after the panel's own. */
+  readonly actions?: ReactElement;
 }
 
 /** One airing as a one-panel list: title and time always, the details while open. */
@@ -44,6 +47,7 @@ export function AiringPanel({
   onToggle,
   onSetReminder,
   onShowInformation,
+  actions,
 }: AiringPanelProps): ReactElement {
   return (
     <CustomExpansionPanelList
@@ -61,6 +65,7 @@ export function AiringPanel({
               airing={airing}
               onSetReminder={onSetReminder}
               onShowInformation={onShowInformation}
+              actions={actions}
             />
           ),
         },
@@ -80,6 +85,7 @@ function AiringHeader({ airing }: { airing: Airings }): ReactElement {
         {/* The space after the icon is part of the text; a flex box would drop it. */}
         <span style={{ whiteSpace: 'pre' }}>{' ' + (airing.airingTime ?? '')}</span>
       </Box>
+      <AiringProgress start={airing.airingStart} end={airing.airingEnd} onNowMark />
     </Box>
   );
 }
@@ -88,10 +94,12 @@ function AiringBody({
   airing,
   onSetReminder,
   onShowInformation,
+  actions,
 }: {
   airing: Airings;
   onSetReminder: () => void;
   onShowInformation: (information: AiringInformation) => void;
+  actions: ReactElement | undefined;
 }): ReactElement {
   const show = airing.show;
   const episodeLine = seasonEpisodeLine(airing.season, airing.episode);
@@ -161,6 +169,7 @@ function AiringBody({
               <RepeatIcon />
             </PanelButton>
           )}
+          {actions}
         </Box>
       </Box>
     </Box>

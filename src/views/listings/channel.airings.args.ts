@@ -8,6 +8,6 @@ export interface ChannelAiringsArgs {
   readonly name: string;
   /** Address of the channel's logo image. */
   readonly logo: string;
-  /** An airing whose panel opens when it is in the list (a link to that airing). */
-  readonly airingId?: string;
+  /** An airing whose panel opens once the list is in (a search result, a link to that airing). */
+  readonly airingId?: number;
 }

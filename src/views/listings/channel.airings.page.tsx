@@ -28,7 +28,9 @@ import { EmptyFeed } from '../partials/feed.body';
 import { MainProgressIndicator } from '../partials/main.progress.indicator';
 import { MenuPicker } from '../partials/menu.picker';
 import { PullToRefresh } from '../partials/pull.to.refresh';
+import { ShareActions } from '../partials/share.actions';
 import { AiringPanel, InformationDialog, type AiringInformation } from './airing.panel';
+import { airingShare } from './airing.share';
 import type { ChannelAiringsArgs } from './channel.airings.args';
 import {
   airingReminder,
@@ -61,7 +63,7 @@ export function ChannelAiringsPage(args: ChannelAiringsArgs): ReactElement {
   // What reloads use; every pick writes its value back here.
   const [day, setDay] = useState(args.day);
   const [genre, setGenre] = useState(args.genre);
-  // Opened on another day (from an address), the picker shows that day.
+  // Opened on another day (a search result, an address), the picker shows that day.
   const [selectedDay, setSelectedDay] = useState<string | null>(
     args.day === 'today' ? null : args.day,
   );
@@ -114,7 +116,7 @@ export function ChannelAiringsPage(args: ChannelAiringsArgs): ReactElement {
   const reload = (): void => void controller.findChannels(day, genre);
   const status = feed.status;
   const airings = useMemo(() => shownAirings(feed.value, day), [feed.value, day]);
-  useLinkedAiring(airings, args.airingId, rebuild);
+  useLinkedAiring(status.kind === 'loaded', airings, args.airingId);
 
   return (
     <Box
@@ -191,11 +193,15 @@ export function ChannelAiringsPage(args: ChannelAiringsArgs): ReactElement {
             {airings.map((airing, index) => (
               <Box
                 key={airing.id ?? `position-${index}`}
-                id={airingElementId(airing)}
+                id={airing.id === null ? undefined : airingElementId(airing.id)}
                 role="listitem"
                 aria-setsize={airings.length}
                 aria-posinset={index + 1}
-                sx={{ borderTop: index === 0 ? 'none' : '1px solid #757575' }}
+                sx={{
+                  borderTop: index === 0 ? 'none' : '1px solid #757575',
+                  // Brought into view below the pinned channel name, not under it.
+                  scrollMarginTop: collapsedHeaderHeight,
+                }}
               >
                 {hasAiringsBanner(index, ads.mpuLoaded) && ads.mpu !== null && (
                   <Box sx={{ bgcolor: '#EEEEEE' }}>
@@ -223,6 +229,11 @@ export function ChannelAiringsPage(args: ChannelAiringsArgs): ReactElement {
                   }}
                   onSetReminder={() => setReminder(airing)}
                   onShowInformation={setInformation}
+                  actions={
+                    <ShareActions
+                      {...airingShare(airing, { channelId, name, logo }, selectedGenre)}
+                    />
+                  }
                 />
               </Box>
             ))}
@@ -238,29 +249,32 @@ export function ChannelAiringsPage(args: ChannelAiringsArgs): ReactElement {
 }
 
 /**
- * A link to one airing opens its panel and brings it into view, once, when it is in the list
- * the screen first shows.
+ * The airing the screen was opened for (a search result, a link) opens its panel and comes into
+ * view, once, when the first list is in.
  */
 function useLinkedAiring(
+  loaded: boolean,
   airings: readonly Airings[],
-  airingId: string | undefined,
-  rebuild: () => void,
+  airingId: number | undefined,
 ): void {
-  const done = useRef(airingId === undefined);
+  const wanted = useRef(airingId);
+  const [linkedId, setLinkedId] = useState<number | null>(null);
   useEffect(() => {
-    if (done.current || airings.length === 0) return;
-    done.current = true;
-    const linked = airings.find((airing) => String(airing.id) === airingId);
-    if (linked === undefined) return;
+    if (!loaded || wanted.current === undefined) return;
+    const linked = airings.find((airing) => airing.id === wanted.current);
+    wanted.current = undefined;
+    if (linked === undefined || linked.id === null) return;
     linked.expanded = true;
-    rebuild();
-    requestAnimationFrame(() =>
-      document.getElementById(airingElementId(linked))?.scrollIntoView({ block: 'start' }),
-    );
-  }, [airings, airingId, rebuild]);
+    setLinkedId(linked.id);
+  }, [loaded, airings]);
+  useEffect(() => {
+    if (linkedId !== null) {
+      document.getElementById(airingElementId(linkedId))?.scrollIntoView({ block: 'start' });
+    }
+  }, [linkedId]);
 }
 
-const airingElementId = (airing: Airings): string => `airing-${String(airing.id)}`;
+const airingElementId = (airingId: number): string => `airing-${airingId}`;
 
 /**
  * The channel's logo and name, pinned at the top as the list scrolls: it scrolls up until only

@@ -14,6 +14,7 @@ import {
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import PeopleIcon from '@mui/icons-material/People';
+import SearchIcon from '@mui/icons-material/Search';
 import { screenAdOptions } from '../../ads/screen.ad.options';
 import { useScreenAds } from '../../ads/use.screen.ads';
 import { AuthenticationManager } from '../../auth/authentication.manager';
@@ -30,7 +31,7 @@ import { useObservable } from '../../platform/use.observable';
 import { channelAiringsRoute } from '../../routes/channel.airings.route';
 import { FirebaseService } from '../../services/firebase.service';
 import { NotificationService, onSelectNotification } from '../../services/notification.service';
-import { AppBarMenu } from '../partials/app.bar.menu';
+import { AppBarButton, AppBarMenu } from '../partials/app.bar.menu';
 import { AppDrawer } from '../partials/drawer.slot';
 import { EmptyFeed } from '../partials/feed.body';
 import { MainProgressIndicator } from '../partials/main.progress.indicator';
@@ -228,6 +229,8 @@ async function openChannelAirings(channel: NowAndNext, selectedValue: string): P
   );
 }
 
+const openSearch = (): void => appNavigator.openByPath('/search');
+
 /** The bar and its drawer; the drawer's state lives here so opening it re-renders nothing else. */
 function MenuWithDrawer(): ReactElement {
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -235,7 +238,15 @@ function MenuWithDrawer(): ReactElement {
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   return (
     <>
-      <AppBarMenu title="TV Listings" onOpenDrawer={openDrawer} />
+      <AppBarMenu
+        title="TV Listings"
+        onOpenDrawer={openDrawer}
+        actions={
+          <AppBarButton label="Search" onClick={openSearch}>
+            <SearchIcon />
+          </AppBarButton>
+        }
+      />
       <AppDrawer open={drawerOpen} onClose={closeDrawer} />
     </>
   );

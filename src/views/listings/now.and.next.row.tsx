@@ -1,5 +1,7 @@
 import { memo, useId, useRef, type ReactElement, type ReactNode } from 'react';
+import type { CurrentAiring } from '../../models/listings/current.airing';
 import type { NowAndNext } from '../../models/listings/now.and.next';
+import { AiringProgress } from '../partials/airing.progress';
 import { ReminderBell } from '../partials/reminder.bell';
 import { cardTexts, logoLabel, nextAiringBell } from './now.and.next.rules';
 import './now.and.next.row.css';
@@ -86,6 +88,7 @@ export const ChannelRow = memo(function ChannelRow({
             airing={channel.currentAiring}
             channelName={name}
             surface="channel-row__now"
+            progress={<NowCardProgress airing={channel.currentAiring} />}
           >
             <Icon className="channel-row__arrow">
               <path d="m12 4-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" />
@@ -144,11 +147,20 @@ function Icon({
   );
 }
 
+/** The now card's bar: the show's end is its own, or its start plus its minutes. */
+function NowCardProgress({ airing }: { airing: CurrentAiring | null }): ReactElement | null {
+  const start = airing?.airingStart ?? null;
+  if (airing === null || start === null) return null;
+  const end = airing.airingEnd ?? (airing.duration === null ? null : start + airing.duration * 60);
+  return end === null ? null : <AiringProgress start={start} end={end} />;
+}
+
 function AiringCard({
   id,
   airing,
   channelName,
   surface,
+  progress,
   children,
 }: {
   /** Names the card's texts for the row's control. */
@@ -157,22 +169,27 @@ function AiringCard({
   channelName: string;
   /** The class giving the card's colours. */
   surface: string;
+  /** Under the texts, outside what names the row. */
+  progress?: ReactElement;
   children: ReactElement | false;
 }): ReactElement {
   const texts = cardTexts(airing, channelName);
   return (
     <div className={`channel-row__card channel-row__airing ${surface}`}>
-      <div id={id} className="channel-row__texts">
-        <p className="channel-row__title">{texts.title}</p>
-        <div className="channel-row__time">
-          <Icon className="channel-row__clock" title="Starts at: ">
-            <path d="M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2M12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8" />
-            <path d="M12.5 7H11v6l5.25 3.15.75-1.23-4.5-2.67z" />
-          </Icon>
-          <span>{texts.startTime}</span>
-          <span aria-hidden>{texts.duration}</span>
-          <span className="channel-row__hidden">{texts.durationLabel}</span>
+      <div className="channel-row__texts">
+        <div id={id}>
+          <p className="channel-row__title">{texts.title}</p>
+          <div className="channel-row__time">
+            <Icon className="channel-row__clock" title="Starts at: ">
+              <path d="M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2M12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8" />
+              <path d="M12.5 7H11v6l5.25 3.15.75-1.23-4.5-2.67z" />
+            </Icon>
+            <span>{texts.startTime}</span>
+            <span aria-hidden>{texts.duration}</span>
+            <span className="channel-row__hidden">{texts.durationLabel}</span>
+          </div>
         </div>
+        {progress}
       </div>
       {children}
     </div>

@@ -37,9 +37,17 @@ export function AppBarButton({
 
 /**
  * The white, flat top bar the screens share: a start button, the title centred on the bar, and
- * the logo with a 20 gap at the end.
+ * the logo with a 20 gap at the end; `actions` sit just before the logo.
  */
-export function AppBarFrame({ start, title }: { start: ReactNode; title: string }): ReactElement {
+export function AppBarFrame({
+  start,
+  title,
+  actions,
+}: {
+  start: ReactNode;
+  title: string;
+  actions?: ReactNode;
+}): ReactElement {
   return (
     <AppBar position="static" elevation={0} sx={{ bgcolor: '#FFFFFF', color: darkGrey }}>
       <Box
@@ -58,7 +66,8 @@ export function AppBarFrame({ start, title }: { start: ReactNode; title: string 
         >
           {title}
         </Typography>
-        <Box sx={{ justifySelf: 'end', display: 'flex', mr: '20px' }}>
+        <Box sx={{ justifySelf: 'end', display: 'flex', alignItems: 'center', mr: '20px' }}>
+          {actions}
           <img src={logo} alt="" width={40} height={40} />
         </Box>
       </Box>
@@ -71,10 +80,12 @@ export interface AppBarMenuProps {
   readonly title: string;
   /** Opens the drawer of the screen this bar belongs to. */
   readonly onOpenDrawer: () => void;
+  /** Buttons beside the logo. */
+  readonly actions?: ReactNode;
 }
 
 /** The main screens' top bar; its menu button opens the drawer only while its screen is shown. */
-export function AppBarMenu({ title, onOpenDrawer }: AppBarMenuProps): ReactElement {
+export function AppBarMenu({ title, onOpenDrawer, actions }: AppBarMenuProps): ReactElement {
   const { isCurrent } = useRoute();
   const openDrawer = (): void => {
     if (isCurrent) onOpenDrawer();
@@ -82,6 +93,7 @@ export function AppBarMenu({ title, onOpenDrawer }: AppBarMenuProps): ReactEleme
   return (
     <AppBarFrame
       title={title.toUpperCase()}
+      actions={actions}
       start={
         <AppBarButton label="Tap to Open the Menu" onClick={openDrawer}>
           <MenuIcon />

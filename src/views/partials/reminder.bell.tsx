@@ -1,12 +1,5 @@
-import {
-  lazy,
-  Suspense,
-  useCallback,
-  useEffect,
-  useReducer,
-  useState,
-  type ReactElement,
-} from 'react';
+import { Suspense, useCallback, useEffect, useReducer, useState, type ReactElement } from 'react';
+import { reloadableLazy } from '../../platform/reloadable.lazy';
 import { useObservable } from '../../platform/use.observable';
 import { now } from '../../services/clock';
 import { NotificationService } from '../../services/notification.service';
@@ -14,8 +7,8 @@ import { reminderMarginSeconds } from '../../services/utils.service';
 import './reminder.bell.css';
 
 // Only a tap on a set bell needs the dialog: it stays out of the first screen's load.
-const CancelReminderDialog = lazy(() =>
-  import('./reminder.cancel.dialog').then((module) => ({ default: module.CancelReminderDialog })),
+const CancelReminderDialog = reloadableLazy(() =>
+  import('./reminder.cancel.dialog').then((module) => module.CancelReminderDialog),
 );
 
 /** Longer waits overflow the browser's timer and would fire at once. */

@@ -1,0 +1,243 @@
+import { expect, test, type Page } from '@playwright/test';
+import ICAL from 'ical.js';
+import { answerConsent, withoutAds } from './support/launch';
+
+const airingsFeed = '**/v1/channels/airings?*';
+const listingsHeaders = {
+  'X-Zentaro-Api-Key': 'demo-lms-key',
+  authorization: 'Bearer demo-lms-token',
+};
+
+interface FeedAiring {
+  id: number;
+  title: string;
+  airing_start: number;
+  airing_end: number;
+  show: { title: string };
+}
+interface FeedChannel {
+  id: number;
+  name: string;
+  airings: FeedAiring[];
+}
+
+/** The local date and clock texts the app shows, in the tests' zone. */
+function londonParts(seconds: number): { date: string; time: string; weekday: string } {
+  const parts = new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'Europe/London',
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+    weekday: 'long',
+  }).formatToParts(new Date(seconds * 1000));
+  const part = (type: string): string => parts.find((entry) => entry.type === type)?.value ?? '';
+  return {
+    date: `${part('day')}-${part('month')}-${part('year')}`,
+    time: `${part('hour')}:${part('minute')}`,
+    weekday: part('weekday'),
+  };
+}
+
+async function openSearch(page: Page): Promise<void> {
+  await page.goto('/');
+  await answerConsent(page);
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(page.getByRole('main', { name: 'Search' })).toBeVisible();
+}
+
+const searchField = (page: Page) =>
+  page.getByRole('searchbox', { name: "Search this week's shows" });
+const results = (page: Page) => page.locator('.search-row');
+
+/** Scrolls the results until a row with `text` is drawn; the list draws only what is in view. */
+async function scrollToResult(page: Page, text: string): Promise<void> {
+  const row = results(page).filter({ hasText: text });
+  for (let step = 0; step < 200 && (await row.count()) === 0; step++) {
+    await page.locator('.search-results').evaluate((list) => list.scrollBy(0, list.clientHeight));
+  }
+  await row.first().scrollIntoViewIfNeeded();
+}
+
+withoutAds();
+
+test("a search finds a show three days ahead and opens its panel in that day's schedule", async ({
+  page,
+  request,
+}) => {
+  const day = londonParts(Date.now() / 1000 + 3 * 86_400);
+  const answer = await request.get(
+    `/lms/v1/channels/airings?time=all-day&day_count=1&date=${day.date}&channel_id=2`,
+    { headers: listingsHeaders },
+  );
+  const [channel] = ((await answer.json()) as { data: FeedChannel[] }).data;
+  // A daytime airing: a schedule of a later day starts at six.
+  const airing = channel!.airings.find((entry) => londonParts(entry.airing_start).time >= '10:00');
+  expect(airing).toBeDefined();
+  const { time } = londonParts(airing!.airing_start);
+
+  await openSearch(page);
+  await searchField(page).fill(airing!.show.title);
+  await expect(page.getByRole('status')).toContainText('found');
+  const rowText = `${channel!.name} · ${time}`;
+  await scrollToResult(page, rowText);
+  await results(page)
+    .filter({ hasText: rowText })
+    .filter({ hasText: airing!.show.title })
+    .first()
+    .click();
+
+  const schedule = page.getByRole('main', { name: channel!.name });
+  await expect(schedule).toBeVisible();
+  await expect(schedule.getByRole('combobox', { name: 'Select a day.' })).toHaveText(day.weekday);
+  const header = schedule
+    .getByRole('listitem')
+    .filter({ hasText: time })
+    .locator('[aria-expanded]')
+    .filter({ hasText: airing!.show.title });
+  await expect(header).toHaveAttribute('aria-expanded', 'true');
+  await expect(header).toBeInViewport();
+});
+
+test('matching ignores accents and case', async ({ page }) => {
+  // The demo's titles are plain; one answer gets an accented one.
+  await page.route(airingsFeed, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: FeedChannel[] };
+    const url = new URL(route.request().url());
+    const first = body.data[0]?.airings.at(-1);
+    if (url.searchParams.get('page') === '1' && first !== undefined)
+      first.show.title = 'Ros na Rún';
+    await route.fulfill({ response, json: body });
+  });
+  await openSearch(page);
+  // The screen is opened to type in: the keys go to its field.
+  await expect(searchField(page)).toBeFocused();
+  await page.keyboard.type('ROS NA RUN');
+  await expect(results(page).filter({ hasText: 'Ros na Rún' })).toHaveCount(1);
+  await expect(page.getByRole('status')).toHaveText('1 airing found');
+});
+
+test('a page of the week that fails keeps what was found and can be retried', async ({ page }) => {
+  let failing = true;
+  await page.route(airingsFeed, async (route) => {
+    const url = new URL(route.request().url());
+    if (failing && url.searchParams.get('page') === '2') {
+      await route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Down</h1>' });
+      return;
+    }
+    await route.fallback();
+  });
+  await openSearch(page);
+  await searchField(page).fill('news');
+  const problem = page.getByRole('alert');
+  await expect(problem).toContainText('the rest of the week could not be loaded');
+  await expect(results(page).first()).toBeVisible();
+  const foundSoFar = Number((await page.getByRole('status').textContent())?.split(' ')[0]);
+  expect(foundSoFar).toBeGreaterThan(0);
+
+  failing = false;
+  await problem.getByRole('button', { name: 'Retry' }).click();
+  await expect(problem).toHaveCount(0);
+  await expect(page.getByText(/Searching the week/)).toHaveCount(0);
+  const found = Number((await page.getByRole('status').textContent())?.split(' ')[0]);
+  expect(found).toBeGreaterThan(foundSoFar);
+});
+
+test('the show on now has a bar that moves on with the clock, on the home card and in a schedule', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await page.goto('/');
+  await answerConsent(page);
+  const bars = page.getByTestId('channel-row').getByRole('progressbar');
+  await expect(bars.first()).toBeVisible();
+  // A show with time to run, so that two minutes on it is still on.
+  const values = await bars.evaluateAll((found) =>
+    found.map((bar) => [
+      Number(bar.getAttribute('aria-valuenow')),
+      Number(bar.getAttribute('aria-valuemax')),
+    ]),
+  );
+  const index = values.findIndex(([now = 0, max = 0]) => max - now > 5);
+  expect(index).toBeGreaterThanOrEqual(0);
+  const bar = bars.nth(index);
+  const [elapsed = 0, total = 0] = values[index]!;
+  await expect(bar).toHaveAccessibleName(`${elapsed} of ${total} minutes`);
+
+  await page.clock.runFor(2 * 60_000);
+  await expect(bar).toHaveAccessibleName(`${elapsed + 2} of ${total} minutes`);
+  await expect(bar).toHaveAttribute('aria-valuenow', String(elapsed + 2));
+
+  await page.getByTestId('channel-row').first().click();
+  const onNow = page.getByRole('list', { name: 'Airings' }).getByRole('listitem').first();
+  await expect(onNow.getByText('On now')).toBeVisible();
+  await expect(onNow.getByRole('progressbar')).toBeVisible();
+});
+
+test("a panel's Add to calendar hands over an event with the show, its times in UTC, an alarm and the schedule's address", async ({
+  page,
+  baseURL,
+}) => {
+  const today = page.waitForResponse((response) => response.url().includes('time=now'));
+  await page.goto('/');
+  await answerConsent(page);
+  await page.getByRole('img', { name: 'RTE two', exact: true }).click();
+  const [channel] = ((await (await today).json()) as { data: FeedChannel[] }).data;
+  const airing = channel!.airings[0]!;
+  const schedule = page.getByRole('main', { name: 'RTÉ2' });
+  const download = page.waitForEvent('download');
+  await schedule.getByRole('button', { name: 'Add to calendar' }).first().click();
+  const file = await download;
+  expect(file.suggestedFilename()).toMatch(/\.ics$/);
+  const text = await file.createReadStream().then(async (stream) => {
+    const chunks: Buffer[] = [];
+    for await (const chunk of stream) chunks.push(chunk as Buffer);
+    return Buffer.concat(chunks).toString('utf8');
+  });
+
+  const calendar = new ICAL.Component(ICAL.parse(text));
+  const event = new ICAL.Event(calendar.getFirstSubcomponent('vevent')!);
+  expect(event.summary).toBe(airing.show.title);
+  expect(event.location).toBe('RTÉ2');
+  expect(event.startDate.zone?.tzid).toBe('UTC');
+  expect(event.startDate.toJSDate().getTime()).toBe(airing.airing_start * 1000);
+  expect(event.endDate.toJSDate().getTime()).toBe(airing.airing_end * 1000);
+  const { date } = londonParts(airing.airing_start);
+  const address = new URL(String(event.component.getFirstPropertyValue('url')));
+  expect(`${address.origin}${address.pathname}`).toBe(`${baseURL}/channel/${channel!.id}`);
+  expect(Object.fromEntries(address.searchParams)).toEqual({
+    day: date,
+    type: 'Programme Type',
+    name: 'RTÉ2',
+    logo: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/images\/logos\//),
+    airing: String(airing.id),
+  });
+  const alarm = event.component.getFirstSubcomponent('valarm');
+  expect(String(alarm?.getFirstPropertyValue('trigger'))).toBe('-PT10M');
+});
+
+test('Share without a share sheet copies the address and says so', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
+  });
+  await page.goto('/');
+  await answerConsent(page);
+  await page.getByRole('button', { name: 'Tap to Open the Menu' }).click();
+  await page.getByText('TV Highlights', { exact: true }).click();
+  await page.getByRole('button', { name: 'Share' }).first().click();
+  await expect(page.getByText('Link copied. Paste it anywhere to share the show.')).toBeVisible();
+  const copied = new URL(await page.evaluate(() => navigator.clipboard.readText()));
+  expect(`${copied.origin}${copied.pathname}`).toBe(`${baseURL}/article`);
+  expect(copied.searchParams.get('url')).toMatch(/\/site\/app\/highlights\//);
+  expect(copied.searchParams.get('title')).toBe('TV Highlights');
+  // The row's own tap, which opens the article, is not set off.
+  await expect(page.locator('iframe')).toHaveCount(0);
+});

@@ -1,0 +1,31 @@
+import { parseISO } from 'date-fns';
+import type { Highlights } from '../../models/highlights/highlights';
+import { resolveAppUrl } from '../../platform/app.url';
+import { articleAddress } from '../../routes/screen.address';
+import type { ShowShare } from '../listings/airing.share';
+import { highlightsRouteTitle } from './highlight.reminder';
+
+/**
+ * A highlight names no channel id, so its link and its event's address are its article's, as
+ * the app opens it. Without a title or a readable start there is no event to offer.
+ */
+export function highlightShare(highlight: Highlights, ampurl: string): ShowShare {
+  const articleUrl = resolveAppUrl(articleAddress({ url: ampurl, title: highlightsRouteTitle }));
+  const title = highlight.title ?? '';
+  const channel = highlight.channelName ?? '';
+  const start =
+    highlight.airingStart === null ? Number.NaN : parseISO(highlight.airingStart).getTime();
+  const end = highlight.airingEnd === null ? Number.NaN : parseISO(highlight.airingEnd).getTime();
+  const show =
+    title === '' || Number.isNaN(start)
+      ? null
+      : {
+          uid: `highlight-${highlight.airingId ?? highlight.id ?? start}@quillon`,
+          title,
+          channel,
+          start,
+          end: Number.isNaN(end) ? start + (highlight.duration ?? 0) * 60_000 : end,
+          url: articleUrl,
+        };
+  return { show, title: channel === '' ? title : `${title} on ${channel}`, url: articleUrl };
+}

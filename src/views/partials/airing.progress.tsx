@@ -1,0 +1,51 @@
+import { useCallback, useSyncExternalStore, type ReactElement } from 'react';
+import { airingProgress, minuteClock } from '../../services/minute.clock';
+import { secondsToClockText } from '../../services/utils.service';
+import './airing.progress.css';
+
+export interface AiringProgressProps {
+  /** Seconds since the epoch. */
+  readonly start: number;
+  readonly end: number;
+  /** Marks the airing "On now" in front of the bar. */
+  readonly onNowMark?: boolean;
+}
+
+/**
+ * A thin bar of how far a show on now has got, and when it ends; nothing while it is not on.
+ * It follows the minute by itself: only this bar renders as time passes.
+ */
+export function AiringProgress({
+  start,
+  end,
+  onNowMark = false,
+}: AiringProgressProps): ReactElement | null {
+  // A number snapshot: the bar renders again only when its own minute count changes.
+  const elapsed = useSyncExternalStore(
+    minuteClock.subscribe,
+    useCallback(() => airingProgress(start, end, minuteClock.minute)?.elapsed ?? -1, [start, end]),
+  );
+  if (elapsed < 0) return null;
+  const total = Math.round((end - start) / 60);
+  const label = `${elapsed} of ${total} minutes`;
+  return (
+    <div className="airing-progress">
+      {onNowMark && <span className="airing-progress__on-now">On now</span>}
+      <div
+        className="airing-progress__track"
+        role="progressbar"
+        aria-label={label}
+        aria-valuemin={0}
+        aria-valuemax={total}
+        aria-valuenow={elapsed}
+        aria-valuetext={label}
+      >
+        <div
+          className="airing-progress__fill"
+          style={{ transform: `scaleX(${Math.min(1, elapsed / Math.max(total, 1))})` }}
+        />
+      </div>
+      <span className="airing-progress__ends">{`Ends ${secondsToClockText(end)}`}</span>
+    </div>
+  );
+}

@@ -1,0 +1,68 @@
+import type { ReactElement } from 'react';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import EventIcon from '@mui/icons-material/Event';
+import ShareIcon from '@mui/icons-material/Share';
+import { saveTextFile, shareLink } from '../../platform/share';
+import { calendarFile, calendarFileName, type CalendarShow } from '../../services/calendar.event';
+import { now } from '../../services/clock';
+import { snackBarHost } from '../../services/snack.bar.host';
+
+export const linkCopiedMessage = 'Link copied. Paste it anywhere to share the show.';
+const shareFailedMessage = 'The link could not be shared.';
+
+export interface ShareActionsProps {
+  /** What the event and the shared link are about; null offers no calendar entry. */
+  readonly show: CalendarShow | null;
+  readonly title: string;
+  readonly url: string;
+  /** Icon size in pixels. */
+  readonly size?: number;
+  readonly colour?: string;
+}
+
+/** "Add to calendar" and "Share" for one show. */
+export function ShareActions({
+  show,
+  title,
+  url,
+  size = 30,
+  colour = '#3A3A3A',
+}: ShareActionsProps): ReactElement {
+  const addToCalendar = (): void => {
+    if (show === null) return;
+    saveTextFile(
+      calendarFileName(show.title),
+      'text/calendar;charset=utf-8',
+      calendarFile(show, now()),
+    );
+  };
+  const share = async (): Promise<void> => {
+    const outcome = await shareLink({ title, url });
+    if (outcome === 'copied') snackBarHost.show(linkCopiedMessage);
+    if (outcome === 'failed') snackBarHost.show(shareFailedMessage);
+  };
+  // 48-pixel tap targets, as the panel's and the row's other buttons have.
+  const buttonSx = {
+    color: colour,
+    minWidth: 48,
+    minHeight: 48,
+    '& svg': { fontSize: size },
+  } as const;
+  return (
+    <>
+      {show !== null && (
+        <Tooltip title="Add to calendar">
+          <IconButton aria-label="Add to calendar" onClick={addToCalendar} sx={buttonSx}>
+            <EventIcon />
+          </IconButton>
+        </Tooltip>
+      )}
+      <Tooltip title="Share">
+        <IconButton aria-label="Share" onClick={() => void share()} sx={buttonSx}>
+          <ShareIcon />
+        </IconButton>
+      </Tooltip>
+    </>
+  );
+}

@@ -1,0 +1,357 @@
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
+import Box from '@mui/material/Box';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { format } from 'date-fns';
+import { resolveAppUrl } from '../../platform/app.url';
+import { appNavigator } from '../../platform/navigator';
+import { useRoute } from '../../platform/navigator.view';
+import { registry } from '../../platform/registry';
+import type { Observable } from '../../platform/observable';
+import { useObservable } from '../../platform/use.observable';
+import { channelAiringsRoute } from '../../routes/channel.airings.route';
+import { now } from '../../services/clock';
+import { FirebaseService } from '../../services/firebase.service';
+import { LmsBaseApi } from '../../services/lms.base.api';
+import { secondsToClockText } from '../../services/utils.service';
+import { noProgrammeType } from '../listings/programme.types';
+import { AppBarButton, AppBarFrame } from '../partials/app.bar.menu';
+import {
+  dayBoundaries,
+  dayHeading,
+  groupByDay,
+  itemsInView,
+  scheduleDayOf,
+  shortestQuery,
+  totalHeight,
+  type ResultsLayout,
+} from './search.rules';
+import { createWeekWorker, WeekAirings, type WeekFeed } from './week.airings';
+import type { WeekMatches } from './week.messages';
+import './search.page.css';
+
+const pageName = 'TvSearchPage';
+const loadingLabel = "Loading the week's listings";
+const layout: ResultsLayout = { headingHeight: 40, rowHeight: 72 };
+/** Rows drawn beyond the edges of the view, so a quick flick shows no gap. */
+const overscanPx = 150;
+
+/** One holder for the session: the week is fetched once, however often search opens. */
+function weekAirings(): WeekAirings {
+  if (!registry.isRegistered(WeekAirings))
+    registry.put(WeekAirings, new WeekAirings(createWeekWorker));
+  return registry.find(WeekAirings);
+}
+
+function weekFeed(): WeekFeed {
+  const api = new LmsBaseApi();
+  return {
+    address: resolveAppUrl(api.apiChannelSearch),
+    headers: api.headers,
+    date: format(now(), 'dd-MM-yyyy'),
+  };
+}
+
+/** The query of a "/search?q=…" address. */
+function queryOf(routeName: string): string {
+  const search = routeName.indexOf('?');
+  return search < 0 ? '' : (new URLSearchParams(routeName.slice(search)).get('q') ?? '');
+}
+
+/** Every airing of the week whose show or episode title matches what is typed. */
+export function SearchPage(): ReactElement {
+  const route = useRoute();
+  const [week] = useState(weekAirings);
+  const [query, setQuery] = useState(() => queryOf(route.name));
+  const searching = query.trim().length >= shortestQuery;
+
+  useEffect(() => {
+    void FirebaseService.logPageView(pageName);
+  }, []);
+
+  useEffect(() => {
+    week.load(weekFeed());
+    return () => week.pause();
+  }, [week]);
+
+  useEffect(() => {
+    if (searching) week.search(query, Math.floor(now() / 1000));
+  }, [week, query, searching]);
+
+  return (
+    <Box
+      component="main"
+      aria-label="Search"
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}
+    >
+      <Box sx={{ flex: 'none' }}>
+        <AppBarFrame
+          title="SEARCH"
+          start={
+            <AppBarButton label="Back" onClick={() => appNavigator.back()}>
+              <ArrowBackIcon />
+            </AppBarButton>
+          }
+        />
+      </Box>
+      <div className="search-field">
+        {/* A plain field: it renders on every key, while the week comes in beside it. */}
+        <input
+          className="search-field__input"
+          type="search"
+          aria-label="Search this week's shows"
+          placeholder="Show or episode title"
+          autoComplete="off"
+          enterKeyHint="search"
+          // The screen is opened to type in.
+          autoFocus
+          value={query}
+          onChange={(event) => setQuery(event.target.value)}
+        />
+      </div>
+      <WeekStatus week={week} onRetry={() => week.load(weekFeed())} />
+      {searching ? (
+        <SearchResults week={week} />
+      ) : (
+        <p className="search-hint">Type a few letters of a show or episode title.</p>
+      )}
+    </Box>
+  );
+}
+
+/** The week's loading state on its own: each page that comes in renders only this. */
+function WeekStatus({
+  week,
+  onRetry,
+}: {
+  week: WeekAirings;
+  onRetry: () => void;
+}): ReactElement | null {
+  const { state, loadedChannels, totalChannels } = useObservable(week.progress);
+  if (state === 'error') {
+    return (
+      <div role="alert" className="search-status search-status--error">
+        <p className="search-status__text">
+          Showing what was found so far: the rest of the week could not be loaded.
+        </p>
+        <button type="button" className="search-status__retry" onClick={onRetry}>
+          Retry
+        </button>
+      </div>
+    );
+  }
+  if (state !== 'loading' && state !== 'idle') return null;
+  const known = totalChannels !== null && totalChannels > 0;
+  const share = known ? Math.min(1, loadedChannels / totalChannels) : 0;
+  return (
+    <div className="search-status">
+      <div
+        className="search-status__track"
+        role="progressbar"
+        aria-label={loadingLabel}
+        aria-valuemin={0}
+        aria-valuemax={known ? totalChannels : undefined}
+        aria-valuenow={known ? loadedChannels : undefined}
+      >
+        <div
+          className={
+            known ? 'search-status__fill' : 'search-status__fill search-status__fill--unknown'
+          }
+          style={known ? { transform: `scaleX(${share})` } : undefined}
+        />
+      </div>
+      <p className="search-status__text">
+        {known
+          ? `Searching the week: ${loadedChannels} of ${totalChannels} channels`
+          : `Searching the week: ${loadedChannels} channels so far`}
+      </p>
+    </div>
+  );
+}
+
+/**
+ * An observable's value, taken in as a transition: React renders it in slices that give way to
+ * the keys being typed, where a plain subscription would render each answer in one go.
+ */
+function useTransitionedValue<T>(observable: Observable<T>): T {
+  const [value, setValue] = useState(observable.value);
+  useEffect(() => {
+    // Also takes what changed between the render and the subscription.
+    const takeLatest = (): void => startTransition(() => setValue(observable.value));
+    takeLatest();
+    return observable.subscribe(takeLatest);
+  }, [observable]);
+  return value;
+}
+
+/** The latest answer, shown until the next one comes. */
+function SearchResults({ week }: { week: WeekAirings }): ReactElement | null {
+  const results = useTransitionedValue(week.results);
+  const complete = useTransitionedValue(week.progress).state === 'complete';
+  if (results === null) return null;
+  return (
+    <ResultsList week={week} query={results.query} matches={results.matches} complete={complete} />
+  );
+}
+
+function ResultsList({
+  week,
+  query,
+  matches,
+  complete,
+}: {
+  week: WeekAirings;
+  query: string;
+  matches: WeekMatches;
+  complete: boolean;
+}): ReactElement {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [view, setView] = useState({ top: 0, height: 800 });
+  const [nowMs] = useState(now);
+  const groups = useMemo(() => groupByDay(matches.starts, dayBoundaries(nowMs)), [matches, nowMs]);
+
+  useLayoutEffect(() => {
+    const element = scrollRef.current;
+    if (element === null) return;
+    const measure = (): void => setView({ top: element.scrollTop, height: element.clientHeight });
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  // A new query starts at the top; more of the week for the same one keeps the place.
+  useLayoutEffect(() => {
+    const element = scrollRef.current;
+    if (element === null) return;
+    element.scrollTop = 0;
+    setView((view) => ({ ...view, top: 0 }));
+  }, [query]);
+
+  const frame = useRef(0);
+  const onScroll = useCallback(() => {
+    if (frame.current !== 0) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      const element = scrollRef.current;
+      if (element === null) return;
+      startTransition(() => setView({ top: element.scrollTop, height: element.clientHeight }));
+    });
+  }, []);
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+
+  const count = matches.starts.length;
+  const items = itemsInView(
+    groups,
+    layout,
+    view.top - overscanPx,
+    view.top + view.height + overscanPx,
+  );
+  const summary =
+    count === 0
+      ? complete
+        ? 'No shows found this week.'
+        : 'Nothing found yet.'
+      : `${count} ${count === 1 ? 'airing' : 'airings'} found`;
+
+  return (
+    <>
+      <p role="status" className="search-summary">
+        {summary}
+      </p>
+      <div ref={scrollRef} className="search-results" onScroll={onScroll}>
+        <div className="search-results__body" style={{ height: totalHeight(groups, layout) }}>
+          {items.map((item) =>
+            item.kind === 'heading' ? (
+              <h2
+                key={`day-${item.day}`}
+                className="search-results__item search-results__heading"
+                style={{ top: item.top }}
+              >
+                {dayHeading(item.day, nowMs)}
+              </h2>
+            ) : (
+              <div
+                key={`result-${item.position}`}
+                className="search-results__item"
+                style={{ top: item.top }}
+              >
+                <ResultRow week={week} matches={matches} position={item.position} nowMs={nowMs} />
+              </div>
+            ),
+          )}
+        </div>
+      </div>
+    </>
+  );
+}
+
+function ResultRow({
+  week,
+  matches,
+  position,
+  nowMs,
+}: {
+  week: WeekAirings;
+  matches: WeekMatches;
+  position: number;
+  nowMs: number;
+}): ReactElement {
+  const start = matches.starts[position] ?? 0;
+  const end = matches.ends[position] ?? 0;
+  const channel = week.channels[matches.channels[position] ?? 0];
+  const title = week.titles[matches.showTitles[position] ?? 0] ?? '';
+  const episodeIndex = matches.episodeTitles[position] ?? -1;
+  const episode = episodeIndex < 0 ? '' : (week.titles[episodeIndex] ?? '');
+  const airingId = matches.airingIds[position] ?? -1;
+  const minutes = Math.round((end - start) / 60);
+
+  const open = async (): Promise<void> => {
+    if (channel === undefined) return;
+    await FirebaseService.logPageView('TvChannelAiringsPage', {
+      title: channel.name,
+      genre: noProgrammeType,
+    });
+    appNavigator.openScreen(
+      channelAiringsRoute({
+        channelId: channel.id,
+        day: scheduleDayOf(start, nowMs),
+        genre: noProgrammeType,
+        name: channel.name,
+        logo: channel.logo,
+        ...(airingId >= 0 ? { airingId } : {}),
+      }),
+    );
+  };
+
+  return (
+    <button type="button" className="search-row" onClick={() => void open()}>
+      {channel !== undefined && channel.logo !== '' ? (
+        <img
+          className="search-row__logo"
+          src={channel.logo}
+          alt=""
+          loading="lazy"
+          decoding="async"
+        />
+      ) : (
+        <span className="search-row__logo" />
+      )}
+      <span className="search-row__texts">
+        <span className="search-row__title">{title}</span>
+        {episode !== '' && <span className="search-row__episode">{episode}</span>}
+        <span className="search-row__when">
+          {`${channel?.name ?? ''} · ${secondsToClockText(start)} · ${minutes}min`}
+        </span>
+      </span>
+    </button>
+  );
+}

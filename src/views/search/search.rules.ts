@@ -1,0 +1,115 @@
+import { addDays, format, startOfDay } from 'date-fns';
+
+/** The days a search covers: today and the six after it. */
+export const searchDays = 7;
+/** Fewer letters than this would match most of the week. */
+export const shortestQuery = 2;
+
+/** Local midnights, in seconds: the start of each searched day and the end of the last. */
+export function dayBoundaries(nowMs: number): number[] {
+  const today = startOfDay(new Date(nowMs));
+  return Array.from({ length: searchDays + 1 }, (_, offset) =>
+    Math.round(addDays(today, offset).getTime() / 1000),
+  );
+}
+
+/** The first position in ascending `starts` whose start is at or after `seconds`. */
+function firstAtOrAfter(starts: Float64Array, seconds: number): number {
+  let low = 0;
+  let high = starts.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if ((starts[middle] ?? 0) < seconds) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+/** A day's run of results: positions `first` to `first + count - 1`. */
+export interface DayGroup {
+  /** Local midnight of the day, in seconds. */
+  readonly day: number;
+  readonly first: number;
+  readonly count: number;
+}
+
+/** Results in start order, cut into their days; days without results are left out. */
+export function groupByDay(starts: Float64Array, boundaries: readonly number[]): DayGroup[] {
+  const groups: DayGroup[] = [];
+  for (let day = 0; day + 1 < boundaries.length; day++) {
+    const from = day === 0 ? 0 : firstAtOrAfter(starts, boundaries[day] ?? 0);
+    const to =
+      day + 2 === boundaries.length
+        ? starts.length
+        : firstAtOrAfter(starts, boundaries[day + 1] ?? 0);
+    if (to > from) groups.push({ day: boundaries[day] ?? 0, first: from, count: to - from });
+  }
+  return groups;
+}
+
+/** "Today", "Tomorrow", then the weekday and date, as "Wednesday 23 December". */
+export function dayHeading(daySeconds: number, nowMs: number): string {
+  const today = startOfDay(new Date(nowMs)).getTime();
+  const day = daySeconds * 1000;
+  if (day === today) return 'Today';
+  if (day === addDays(today, 1).getTime()) return 'Tomorrow';
+  return format(day, 'EEEE d MMMM');
+}
+
+/**
+ * The schedule day that lists an airing: "today" runs from now to six the next morning, any
+ * later airing is on its calendar date ("dd-MM-yyyy").
+ */
+export function scheduleDayOf(startSeconds: number, nowMs: number): string {
+  const broadcastDayEnd = startOfDay(new Date(nowMs));
+  if (new Date(nowMs).getHours() >= 6) broadcastDayEnd.setDate(broadcastDayEnd.getDate() + 1);
+  broadcastDayEnd.setHours(6);
+  if (startSeconds * 1000 < broadcastDayEnd.getTime()) return 'today';
+  return format(startSeconds * 1000, 'dd-MM-yyyy');
+}
+
+/** One thing in view: a day's heading, or the result at `position`. */
+export type ShownItem =
+  | { readonly kind: 'heading'; readonly day: number; readonly top: number }
+  | { readonly kind: 'result'; readonly position: number; readonly top: number };
+
+export interface ResultsLayout {
+  readonly headingHeight: number;
+  readonly rowHeight: number;
+}
+
+export function totalHeight(groups: readonly DayGroup[], layout: ResultsLayout): number {
+  return groups.reduce(
+    (height, group) => height + layout.headingHeight + group.count * layout.rowHeight,
+    0,
+  );
+}
+
+/** What lies between `top` and `bottom` of the list: a few days' arithmetic, not a walk. */
+export function itemsInView(
+  groups: readonly DayGroup[],
+  layout: ResultsLayout,
+  top: number,
+  bottom: number,
+): ShownItem[] {
+  const shown: ShownItem[] = [];
+  let groupTop = 0;
+  for (const group of groups) {
+    const rowsTop = groupTop + layout.headingHeight;
+    const groupBottom = rowsTop + group.count * layout.rowHeight;
+    if (groupBottom > top && groupTop < bottom) {
+      if (rowsTop > top) shown.push({ kind: 'heading', day: group.day, top: groupTop });
+      const firstRow = Math.max(0, Math.floor((top - rowsTop) / layout.rowHeight));
+      const lastRow = Math.min(group.count - 1, Math.floor((bottom - rowsTop) / layout.rowHeight));
+      for (let row = firstRow; row <= lastRow; row++) {
+        shown.push({
+          kind: 'result',
+          position: group.first + row,
+          top: rowsTop + row * layout.rowHeight,
+        });
+      }
+    }
+    groupTop = groupBottom;
+  }
+  return shown;
+}
