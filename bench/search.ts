@@ -213,7 +213,7 @@ export async function searchFigures(
   log: (message: string) => void = console.error,
 ): Promise<Figures> {
   const server = await startServerProcess();
-  const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumFlags() });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumFlags() });
   try {
     await fetch(`${server.url}/__test/ads/fill`, {
       method: 'PUT',
