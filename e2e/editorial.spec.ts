@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
 import { withoutAds } from './support/launch';
+import { pullDown } from './support/screen.actions';
 
 interface EditorialScreen {
   /** The drawer entry that opens the screen. */
@@ -66,20 +67,6 @@ async function openFromDrawer(page: Page, screen: EditorialScreen): Promise<stri
   if (!response.ok()) return '';
   const body = (await response.json()) as { data: { title: string }[] };
   return body.data[0]?.title ?? '';
-}
-
-/** A finger drag down from near the top of the body. */
-async function pullDown(page: Page): Promise<void> {
-  const client = await page.context().newCDPSession(page);
-  const x = 200;
-  await client.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x, y: 150 }],
-  });
-  for (let y = 170; y <= 450; y += 20) {
-    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 // The banners fail, so there is no in-list band either.

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { answerConsent, withoutAds } from './support/launch';
-
-const airingsSearch = '/v1/channels/airings';
+import { airingsRequest, pickOption, pullDown } from './support/screen.actions';
 
 /** Opens the app and answers the consent question that every start asks. */
 async function openHome(page: Page): Promise<void> {
@@ -19,34 +18,6 @@ async function rowLabels(page: Page): Promise<string[]> {
   return channelRows(page).evaluateAll((rows) =>
     rows.map((row) => row.querySelector('[role="img"]')?.getAttribute('aria-label') ?? ''),
   );
-}
-
-async function pickOption(page: Page, picker: string, option: string): Promise<void> {
-  await page.getByRole('combobox', { name: picker }).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
-  // The closing menu covers the screen until its fade is over.
-  await expect(page.locator('.MuiPopover-root')).toHaveCount(0);
-}
-
-/** A finger dragged down from near the top of the scrolling body. */
-async function pullDown(page: Page): Promise<void> {
-  const client = await page.context().newCDPSession(page);
-  const x = 200;
-  await client.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x, y: 200 }],
-  });
-  for (let y = 220; y <= 500; y += 20) {
-    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-function airingsRequest(page: Page, matches: (query: URLSearchParams) => boolean) {
-  return page.waitForRequest((request) => {
-    const url = new URL(request.url());
-    return url.pathname.endsWith(airingsSearch) && matches(url.searchParams);
-  });
 }
 
 withoutAds();
@@ -112,7 +83,7 @@ test("a row opens that channel's schedule for today; day and type picks reload i
       query.get('type') === 'Drama' &&
       query.get('channel_id') === channelId,
   );
-  await pullDown(page);
+  await pullDown(page, 200);
   await refresh;
 });
 

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { answerConsent, withoutAds } from './support/launch';
 import { launchFromNotificationTap } from './support/notification.tap';
 import { analyticsLog } from './support/test.logs';
+import { airingsRequest, pickOption, pullDown } from './support/screen.actions';
 
 withoutAds();
 
@@ -45,34 +46,6 @@ async function settle(page: Page): Promise<void> {
           animation.effect?.getComputedTiming().iterations === Infinity,
       ),
   );
-}
-
-function airingsRequest(page: Page, matches: (query: URLSearchParams) => boolean) {
-  return page.waitForRequest((request) => {
-    const url = new URL(request.url());
-    return url.pathname.endsWith('/v1/channels/airings') && matches(url.searchParams);
-  });
-}
-
-async function pickOption(page: Page, picker: string, option: string): Promise<void> {
-  await page.getByRole('combobox', { name: picker }).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
-  // The closing menu covers the screen until its fade is over.
-  await expect(page.locator('.MuiPopover-root')).toHaveCount(0);
-}
-
-/** A finger dragged down from near the top of the body. */
-async function pullDown(page: Page): Promise<void> {
-  const client = await page.context().newCDPSession(page);
-  const x = 200;
-  await client.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x, y: 150 }],
-  });
-  for (let y = 170; y <= 450; y += 20) {
-    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 const rte2 = `name=${encodeURIComponent('RTÉ2')}&logo=${encodeURIComponent('/images/logos/2.png')}`;
