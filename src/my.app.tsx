@@ -17,7 +17,6 @@ import { registry } from './platform/registry';
 import { UpdateOfferHost } from './platform/update.offer.host';
 import { useObservable } from './platform/use.observable';
 import { AppPages } from './routes/app.pages';
-import { openScreenAddress } from './routes/open.screen.address';
 import { analyticsObserver } from './services/analytics.observer';
 import { consentScreen } from './services/consent.flow';
 import { FirebaseService } from './services/firebase.service';
@@ -51,11 +50,19 @@ export function startRoot(): void {
     routes: AppPages.routes,
     observers: [analyticsObserver],
     interceptBack: () => snackBarHost.hide(),
-    openAddress: (address) => openScreenAddress(appNavigator, address),
+    openAddress: openScreenAddress,
   });
   appNavigator.start('/');
   // A reload or a shared link opens its screen over the home screen, so back leads home.
-  openScreenAddress(appNavigator, launchedAt);
+  if (launchedAt !== '/') openScreenAddress(launchedAt);
+}
+
+/** The address helpers reach into several screens' rules, which a launch at home does not need. */
+function openScreenAddress(address: string): void {
+  import('./routes/open.screen.address').then(
+    (module) => module.openScreenAddress(appNavigator, address),
+    (error: unknown) => debugPrint(`Opening ${address} failed: ${String(error)}`),
+  );
 }
 
 export function MyApp(): ReactElement {

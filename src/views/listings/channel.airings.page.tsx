@@ -24,7 +24,7 @@ import { scheduleAddress } from '../../routes/screen.address';
 import { now } from '../../services/clock';
 import { FirebaseService } from '../../services/firebase.service';
 import { AppBarArrowChannelAirings } from '../partials/app.bar.arrow.channel.airings';
-import { EmptyFeed } from '../partials/feed.body';
+import { EmptyFeed } from '../partials/empty.feed';
 import { MainProgressIndicator } from '../partials/main.progress.indicator';
 import { MenuPicker } from '../partials/menu.picker';
 import { PullToRefresh } from '../partials/pull.to.refresh';

@@ -33,7 +33,7 @@ import { FirebaseService } from '../../services/firebase.service';
 import { NotificationService, onSelectNotification } from '../../services/notification.service';
 import { AppBarButton, AppBarMenu } from '../partials/app.bar.menu';
 import { AppDrawer } from '../partials/drawer.slot';
-import { EmptyFeed } from '../partials/feed.body';
+import { EmptyFeed } from '../partials/empty.feed';
 import { MainProgressIndicator } from '../partials/main.progress.indicator';
 import { MenuPicker } from '../partials/menu.picker';
 import { PullToRefresh } from '../partials/pull.to.refresh';

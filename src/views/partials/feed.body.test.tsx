@@ -1,7 +1,8 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { emptyFeedText, FeedBody, FeedList, reloadButtonLabel } from './feed.body';
+import { emptyFeedText } from './empty.feed';
+import { FeedBody, FeedList, reloadButtonLabel } from './feed.body';
 
 const titles = (count: number): string[] =>
   Array.from({ length: count }, (_, index) => `Item ${index + 1}`);

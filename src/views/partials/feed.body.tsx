@@ -16,6 +16,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import type { FeedSnapshot } from '../../http/controllers/feed.state';
 import { AppBarMenu } from './app.bar.menu';
 import { AppDrawer } from './drawer.slot';
+import { EmptyFeed } from './empty.feed';
 import { MainProgressIndicator } from './main.progress.indicator';
 import { PullToRefresh } from './pull.to.refresh';
 
@@ -57,17 +58,6 @@ export const reloadButtonLabel =
   'Sorry there seems to be a problem. Please reload the page or close the app & relaunch.';
 
 /** What a list whose feed answered with no entries says, instead of a blank screen. */
-export const emptyFeedText = 'Nothing to show here right now.';
-
-/** The one line an empty list shows. */
-export function EmptyFeed(): ReactElement {
-  return (
-    <Typography role="status" sx={{ p: 3, textAlign: 'center', color: '#3A3A3A' }}>
-      {emptyFeedText}
-    </Typography>
-  );
-}
-
 export interface FeedBodyProps<T> {
   readonly snapshot: FeedSnapshot<T>;
   readonly onReload: () => void;

@@ -1,0 +1,13 @@
+import type { ReactElement } from 'react';
+import Typography from '@mui/material/Typography';
+
+export const emptyFeedText = 'Nothing to show here right now.';
+
+/** The one line an empty list shows. */
+export function EmptyFeed(): ReactElement {
+  return (
+    <Typography role="status" sx={{ p: 3, textAlign: 'center', color: '#3A3A3A' }}>
+      {emptyFeedText}
+    </Typography>
+  );
+}
