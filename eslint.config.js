@@ -8,6 +8,161 @@ const platformGlobals = ['fetch', 'localStorage', 'indexedDB', 'Notification'].m
   message: 'Platform access lives in src/platform/ behind a port.',
 }));
 
+const logicWithoutReact = [
+  {
+    regex: '^react(-dom)?(/.*)?$',
+    message: 'Logic files do not import React.',
+    allowTypeImports: true,
+  },
+  { regex: '^@(mui|emotion)/', message: 'Logic files do not import MUI.' },
+];
+
+// Imports run one way: views -> routes -> (auth, ads, http) -> (services, repositories) ->
+// models -> (config, the platform's pure helpers). Types may cross any line: they vanish at build.
+const upward = (folders, message) => ({
+  regex: `^(\\.\\./)+(${folders.join('|')})(/|$)`,
+  message,
+  allowTypeImports: true,
+});
+
+const appRoots = ['main', 'my\\.app', 'startup', 'boot'];
+const platformPureHelpers = ['app\\.url', 'debug', 'observable'];
+const screenFolders = ['highlights', 'legal', 'listings', 'on\\.demand', 'reminders', 'tv'];
+
+const routesAndViews = upward(
+  ['routes', 'views', ...appRoots],
+  'Logic below the screens never loads the route table or a screen (that pulls the UI into ' +
+    'it and makes cycles): take a callback or a port from the caller instead.',
+);
+
+const layers = {
+  models: {
+    files: ['src/models/**'],
+    patterns: [
+      upward(
+        ['routes', 'views', 'services', 'repository', 'http', 'auth', 'ads', 'theme', ...appRoots],
+        'A record imports only the JSON readers, config and the platform’s pure helpers, so ' +
+          'it loads no service or UI: move the helper it needs into src/models/ instead.',
+      ),
+      {
+        regex: `^(\\.\\./)+platform/(?!(${platformPureHelpers.join('|')})$)`,
+        message:
+          'A record uses only the platform’s pure helpers (app.url, debug, observable): ' +
+          'have the caller hand platform values in instead.',
+        allowTypeImports: true,
+      },
+    ],
+  },
+  logic: {
+    files: ['src/repository/**', 'src/http/**', 'src/services/**', 'src/ads/**', 'src/auth/**'],
+    patterns: [routesAndViews],
+  },
+  partials: {
+    files: ['src/views/partials/**'],
+    patterns: [
+      {
+        regex: `^\\.\\./(${screenFolders.join('|')}|custom\\.page)(/|$)`,
+        message:
+          'Partials serve every screen and import no screen folder: move the shared piece ' +
+          'into src/views/partials/ instead.',
+        allowTypeImports: true,
+      },
+    ],
+  },
+  platform: {
+    files: ['src/platform/**'],
+    patterns: [
+      upward(
+        [
+          'models',
+          'routes',
+          'views',
+          'services',
+          'repository',
+          'http',
+          'auth',
+          'ads',
+          'theme',
+          ...appRoots,
+        ],
+        'src/platform/ stands in for the device and imports nothing of the app but its build ' +
+          'settings: hand app values in through the port instead.',
+      ),
+    ],
+  },
+};
+
+// Files that break a direction today, kept visible until their code moves to where it belongs:
+// each entry lifts its layer's rule for exactly the imports listed, in exactly that file.
+// Remove an entry with the move; lint then keeps the file in line.
+const knownExceptions = [
+  {
+    layer: 'models',
+    file: 'src/models/listings/airings.ts',
+    imports: ['../../services/utils.service'],
+  },
+  {
+    layer: 'logic',
+    file: 'src/services/notification.service.ts',
+    imports: ['../routes/channel.airings.route', '../routes/custom.page.route'],
+  },
+  {
+    layer: 'logic',
+    file: 'src/auth/modal.content.tsx',
+    imports: ['../routes/custom.page.route', '../routes/favourite.channels.route'],
+  },
+  {
+    layer: 'partials',
+    file: 'src/views/partials/article.list.screen.tsx',
+    imports: ['../tv/star.rating', '../tv/star.rating.rules'],
+  },
+  {
+    layer: 'platform',
+    file: 'src/platform/navigator.test.ts',
+    imports: ['../services/snack.bar.host'],
+  },
+  {
+    layer: 'platform',
+    file: 'src/platform/analytics.collector.test.ts',
+    imports: ['../services/firebase.service'],
+  },
+];
+
+const isLogicFile = (file) => file.endsWith('.ts') && !file.endsWith('.test.ts');
+
+const restrictImports = (patterns, logic) => {
+  const all = logic ? [...logicWithoutReact, ...patterns] : patterns;
+  return all.length === 0 ? {} : { 'no-restricted-imports': ['error', { patterns: all }] };
+};
+
+const escapeRegex = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+const allowing = (imports) => (pattern) => ({
+  ...pattern,
+  regex: pattern.regex.replace(/^\^/, `^(?!(${imports.map(escapeRegex).join('|')})$)`),
+});
+
+const logicIgnores = ['src/**/*.test.ts', 'src/test.setup.ts'];
+
+const importDirection = [
+  { files: ['src/**/*.ts'], ignores: logicIgnores, rules: restrictImports([], true) },
+  ...Object.values(layers).flatMap(({ files, patterns }) => [
+    {
+      files: files.map((glob) => `${glob}/*.ts`),
+      ignores: logicIgnores,
+      rules: restrictImports(patterns, true),
+    },
+    {
+      files: files.flatMap((glob) => [`${glob}/*.tsx`, `${glob}/*.test.ts`]),
+      rules: restrictImports(patterns, false),
+    },
+  ]),
+  ...knownExceptions.map(({ layer, file, imports }) => ({
+    files: [file],
+    rules: restrictImports(layers[layer].patterns.map(allowing(imports)), isLogicFile(file)),
+  })),
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'coverage', 'playwright-report', 'test-results'] },
   js.configs.recommended,
@@ -42,23 +197,5 @@ export default tseslint.config(
       ],
     },
   },
-  {
-    files: ['src/**/*.ts'],
-    ignores: ['src/**/*.test.ts', 'src/test.setup.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '^react(-dom)?(/.*)?$',
-              message: 'Logic files do not import React.',
-              allowTypeImports: true,
-            },
-            { regex: '^@(mui|emotion)/', message: 'Logic files do not import MUI.' },
-          ],
-        },
-      ],
-    },
-  },
+  ...importDirection,
 );

@@ -2,7 +2,9 @@ const schemePrefix = /^[a-z][a-z\d+.-]*:/i;
 
 /** The origin the app was served from; 'http://localhost' where there is none (Node). */
 export function appOrigin(): string {
-  if (typeof location === 'undefined' || location.origin === 'null') return 'http://localhost';
+  // Read through globalThis so that this helper also compiles, and runs, where there is no DOM.
+  const { location } = globalThis as { location?: { origin: string } };
+  if (location === undefined || location.origin === 'null') return 'http://localhost';
   return location.origin;
 }
 
