@@ -1,5 +1,5 @@
-import { chromium, devices, type Browser } from '@playwright/test';
-import { chromiumFlags, chromiumPath } from './support/chromium';
+import { chromium, type Browser } from '@playwright/test';
+import { chromiumFlags, chromiumPath, newPhoneContext } from './support/chromium';
 import { startBenchServer } from './support/demo';
 import type { Figures } from './support/figures';
 import { median } from './support/stats';
@@ -51,11 +51,7 @@ async function measureOnce(
   url: string,
   log: (message: string) => void,
 ): Promise<ListRun> {
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    timezoneId: 'Europe/London',
-    locale: 'en-US',
-  });
+  const context = await newPhoneContext(browser);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

@@ -2,8 +2,8 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, devices, type Browser, type Page } from '@playwright/test';
-import { chromiumFlags, chromiumPath } from './support/chromium';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromiumFlags, chromiumPath, newPhoneContext } from './support/chromium';
 import type { Figures } from './support/figures';
 import { median } from './support/stats';
 
@@ -166,11 +166,7 @@ async function measureOnce(
   url: string,
   log: (message: string) => void,
 ): Promise<SearchRun> {
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    timezoneId: 'Europe/London',
-    locale: 'en-US',
-  });
+  const context = await newPhoneContext(browser);
   try {
     const page = await context.newPage();
     await page.addInitScript(watchSearch, loadingLabel);

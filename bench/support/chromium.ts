@@ -1,3 +1,4 @@
+import { devices, type Browser, type BrowserContext } from '@playwright/test';
 import { chromiumOrExit } from '../../scripts/chromium';
 
 /** The Chromium that the benchmarks and the end-to-end suite drive. */
@@ -19,4 +20,13 @@ export function chromiumFlags(): string[] {
   ];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   return flags;
+}
+
+/** A browser context the size and settings of the phone the app is measured on. */
+export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    ...devices['Pixel 7'],
+    timezoneId: 'Europe/London',
+    locale: 'en-US',
+  });
 }
