@@ -102,14 +102,17 @@ test.describe('faults', () => {
     await browserBack(page);
     await expect(page.locator('iframe')).toHaveCount(0);
     await expect(screenTitle(page, 'TV News')).toBeVisible();
+    await expect(page).toHaveURL(/\/tvnews$/);
 
-    // The back arrow. The framed page shares nothing with the app, so a followed link's start
-    // cannot be heard: only its arrival.
+    // The back arrow, from a fresh start. The framed page shares nothing with the app, so a
+    // followed link's start cannot be heard: only its arrival.
+    await openAt(page, '/tvnews');
     await openArticle();
     await follow('Terms', 'Terms and Conditions');
     await follow('Privacy', 'Privacy Policy');
     await backArrow(page).click();
     await expect(page.locator('iframe')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/tvnews$/);
 
     // Later screens go into the history as before.
     await fromDrawer(page, 'TV Reviews');
