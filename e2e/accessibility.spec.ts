@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { answerConsent, consentDialog, withoutAds } from './support/launch';
+import { settle } from './support/screen.actions';
 
 type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
 
@@ -10,22 +11,6 @@ const describeViolation = (violation: Violation): string =>
     .slice(0, 3)
     .map((node) => node.html.slice(0, 160))
     .join(' | ');
-
-/**
- * Waits for transitions (fades, slides) to end, so that contrast is judged on the final colours;
- * endless ones such as a spinner are left running.
- */
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getComputedTiming().iterations === Infinity,
-      ),
-  );
-}
 
 /** Scope: an overlay is judged on its own; the screen under it has its own check. */
 interface Scope {

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { answerConsent, withoutAds } from './support/launch';
-import { launchFromNotificationTap } from './support/notification.tap';
+import { launchFromNotificationTap, scheduleReminderPayload } from './support/notification.tap';
 import { analyticsLog } from './support/test.logs';
-import { airingsRequest, pickOption, pullDown } from './support/screen.actions';
+import { airingsRequest, pickOption, pullDown, settle } from './support/screen.actions';
 
 withoutAds();
 
@@ -33,19 +33,6 @@ async function fromDrawer(page: Page, entry: string): Promise<void> {
 /** The browser's back, as the phone's back gesture gives it. */
 async function browserBack(page: Page): Promise<void> {
   await page.evaluate(() => history.back());
-}
-
-/** Waits for the fades to end, so a tap is judged on the screen that stays. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getComputedTiming().iterations === Infinity,
-      ),
-  );
 }
 
 const rte2 = `name=${encodeURIComponent('RTÉ2')}&logo=${encodeURIComponent('/images/logos/2.png')}`;
@@ -126,16 +113,7 @@ test.describe('faults', () => {
   test('back on a schedule a reminder opened in place of the home screen opens home', async ({
     page,
   }) => {
-    const payload = JSON.stringify({
-      title: 'Match of the Day',
-      eventDate: 'Friday, 3 May 2024',
-      eventTime: '21:00',
-      channelId: 2,
-      channelName: 'RTÉ2',
-      channelLogo: '/images/logos/2.png',
-      genre: 'Sport',
-      origin: '/',
-    });
+    const payload = scheduleReminderPayload;
     await launchFromNotificationTap(page, payload);
     await answerConsent(page);
     await expect(schedule(page)).toBeVisible();

@@ -1,7 +1,7 @@
 import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { nearEndOfDemoDay, noReminderNearMidnight } from './support/demo.day';
 import { answerConsent, withoutAds } from './support/launch';
-import { launchFromNotificationTap } from './support/notification.tap';
+import { launchFromNotificationTap, scheduleReminderPayload } from './support/notification.tap';
 import { dismissForegroundNotice } from './support/reminders';
 
 const password = 'Secret123456';
@@ -386,16 +386,7 @@ test('a reminder that fell due while the app was closed is shown at the next lau
 test("a reminder tapped while the app was closed opens that channel's schedule for today", async ({
   page,
 }) => {
-  const payload = JSON.stringify({
-    title: 'Match of the Day',
-    eventDate: 'Friday, 3 May 2024',
-    eventTime: '21:00',
-    channelId: 2,
-    channelName: 'RTÉ2',
-    channelLogo: '/images/logos/2.png',
-    genre: 'Sport',
-    origin: '/',
-  });
+  const payload = scheduleReminderPayload;
   const airings = page.waitForRequest((request) => {
     const url = new URL(request.url());
     return (

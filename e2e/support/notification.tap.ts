@@ -26,3 +26,15 @@ export async function launchFromNotificationTap(page: Page, payload: string): Pr
   );
   await page.goto(`/?${launchKeyParameter}=${encodeURIComponent(key)}`);
 }
+
+/** The payload of a listings reminder for RTÉ2's "Match of the Day", as the app schedules it. */
+export const scheduleReminderPayload = JSON.stringify({
+  title: 'Match of the Day',
+  eventDate: 'Friday, 3 May 2024',
+  eventTime: '21:00',
+  channelId: 2,
+  channelName: 'RTÉ2',
+  channelLogo: '/images/logos/2.png',
+  genre: 'Sport',
+  origin: '/',
+});

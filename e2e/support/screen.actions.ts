@@ -28,3 +28,17 @@ export async function pullDown(page: Page, fromY = 150): Promise<void> {
   }
   await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
+
+/** Waits for transitions (fades, slides) to end, so a tap or a colour is judged on the screen
+ * that stays; endless ones such as a spinner are left running. */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+}
