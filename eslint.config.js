@@ -35,6 +35,28 @@ const routesAndViews = upward(
     'it and makes cycles): take a callback or a port from the caller instead.',
 );
 
+// A capability folder's `../http/` is the platform's own http; only a path that climbs out of
+// src/platform/ reaches the app.
+const appFolders = [
+  'models',
+  'routes',
+  'views',
+  'services',
+  'repository',
+  'http',
+  'auth',
+  'ads',
+  'theme',
+  ...appRoots,
+];
+const leavingPlatform = (climb) => ({
+  regex: `^${climb}(${appFolders.join('|')})(/|$)`,
+  message:
+    'src/platform/ stands in for the device and imports nothing of the app but its build ' +
+    'settings: hand app values in through the port instead.',
+  allowTypeImports: true,
+});
+
 const layers = {
   models: {
     files: ['src/models/**'],
@@ -70,25 +92,12 @@ const layers = {
     ],
   },
   platform: {
-    files: ['src/platform/**'],
-    patterns: [
-      upward(
-        [
-          'models',
-          'routes',
-          'views',
-          'services',
-          'repository',
-          'http',
-          'auth',
-          'ads',
-          'theme',
-          ...appRoots,
-        ],
-        'src/platform/ stands in for the device and imports nothing of the app but its build ' +
-          'settings: hand app values in through the port instead.',
-      ),
-    ],
+    files: ['src/platform'],
+    patterns: [leavingPlatform('\\.\\./')],
+  },
+  platformCapabilities: {
+    files: ['src/platform/*'],
+    patterns: [leavingPlatform('\\.\\./\\.\\./')],
   },
 };
 
@@ -103,11 +112,6 @@ const knownExceptions = [
   },
   {
     layer: 'logic',
-    file: 'src/services/notification.service.ts',
-    imports: ['../routes/channel.airings.route', '../routes/custom.page.route'],
-  },
-  {
-    layer: 'logic',
     file: 'src/auth/modal.content.tsx',
     imports: ['../routes/custom.page.route', '../routes/favourite.channels.route'],
   },
@@ -115,11 +119,6 @@ const knownExceptions = [
     layer: 'partials',
     file: 'src/views/partials/article.list.screen.tsx',
     imports: ['../tv/star.rating', '../tv/star.rating.rules'],
-  },
-  {
-    layer: 'platform',
-    file: 'src/platform/navigator.test.ts',
-    imports: ['../services/snack.bar.host'],
   },
   {
     layer: 'platform',

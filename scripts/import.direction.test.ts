@@ -15,14 +15,15 @@ describe('import direction', () => {
   it.each([
     ['src/models/listings/probe.ts', '../../services/utils.service', 'A record imports only'],
     ['src/models/probe.ts', '../views/listings/now.and.next.page', 'A record imports only'],
-    ['src/models/probe.ts', '../platform/navigator', 'pure helpers'],
+    ['src/models/probe.ts', '../platform/navigation/navigator', 'pure helpers'],
     ['src/services/probe.ts', '../routes/app.pages', 'never loads the route table'],
     ['src/http/controllers/listings/probe.ts', '../../../views/tv/tv.page', 'never loads'],
     ['src/auth/probe.tsx', '../routes/custom.page.route', 'never loads the route table'],
     ['src/views/partials/probe.tsx', '../tv/star.rating', 'import no screen folder'],
     ['src/platform/probe.ts', '../services/snack.bar.host', 'imports nothing of the app'],
+    ['src/platform/store/probe.ts', '../../http/repositories/feed.request', 'imports nothing'],
     // A known exception lifts only the imports it lists.
-    ['src/services/notification.service.ts', '../routes/app.pages', 'never loads'],
+    ['src/auth/modal.content.tsx', '../routes/app.pages', 'never loads'],
   ])('rejects %s importing %s', async (file, target, reason) => {
     const errors = await importErrors(file, `import { probe } from '${target}';\nprobe();\n`);
     expect(errors).toEqual([expect.stringContaining(reason)]);
@@ -34,10 +35,8 @@ describe('import direction', () => {
     ['src/services/probe.ts', "import { type Probe } from '../routes/app.pages';"],
     ['src/views/listings/probe.tsx', "import { probe } from '../partials/item.tile';"],
     ['src/views/partials/probe.tsx', "import { probe } from './item.tile';"],
-    [
-      'src/services/notification.service.ts',
-      "import { probe } from '../routes/custom.page.route';",
-    ],
+    ['src/platform/navigation/probe.ts', "import { probe } from '../http/web';"],
+    ['src/auth/modal.content.tsx', "import { probe } from '../routes/custom.page.route';"],
   ])('lets %s run %s', async (file, line) => {
     expect(await importErrors(file, `${line}\nexport type Used = unknown;\n`)).toEqual([]);
   });

@@ -8,16 +8,18 @@ import { buildSettings } from './config/build.settings';
 import { environment } from './config/environment';
 import { afterFirstContent, holdUntilFirstContent } from './platform/first.content';
 import { ErrorBoundary } from './platform/error.boundary';
-import { keyValueStore } from './platform/key.value.store';
 import { showLaunchFailure } from './platform/launch.failure';
 import { createAnalyticsBackend } from './platform/analytics.backend';
 import { AppFailure } from './platform/screen.failure';
-import { registerServiceWorker } from './platform/service.worker';
+import { registerServiceWorker } from './platform/notifications/service.worker';
 import { FirebaseService } from './services/firebase.service';
 import { NotificationService } from './services/notification.service';
 import { validateAccountServiceBaseUrl } from './services/secure.base.api';
 import { describeStartupFailure, runStartup } from './startup';
+import { composeApp, webAdapters } from './app.composition';
 import { MyApp, startRoot } from './my.app';
+import { KeyValueStore } from './platform/store/types';
+import { registry } from './platform/registry';
 
 function showRoot(): void {
   const container = document.getElementById('root');
@@ -37,15 +39,16 @@ function showRoot(): void {
 
 /** Runs the start-up with the env file's text, which the page's entry has begun to fetch. */
 export function start(envText: Promise<string>): void {
+  composeApp(webAdapters());
   // The first screen's list gets the network and the main thread to itself; the service
   // worker's install, which fetches the whole app shell, comes after it too.
   holdUntilFirstContent(10_000);
   void afterFirstContent().then(registerServiceWorker);
 
   runStartup({
-    initNotifications: () => NotificationService.instance.init(),
+    initNotifications: () => registry.find(NotificationService).init(),
     initKeyValueStore: async () => {
-      await keyValueStore.init();
+      await registry.find(KeyValueStore).init();
       await CacheManager.init();
     },
     initAnalytics: () => {

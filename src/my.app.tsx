@@ -8,9 +8,7 @@ import { AuthenticationManager } from './auth/authentication.manager';
 import { ConsentDialogHost } from './platform/consent.dialog.host';
 import { debugPrint } from './platform/debug';
 import { InterstitialAdHost } from './platform/interstitial.host';
-import { keyValueStore } from './platform/key.value.store';
-import { appNavigator } from './platform/navigator';
-import { NavigatorView } from './platform/navigator.view';
+import { NavigatorView } from './platform/navigation/navigator.view';
 import { Observable } from './platform/observable';
 import { requestPortrait } from './platform/orientation';
 import { registry } from './platform/registry';
@@ -20,9 +18,11 @@ import { AppPages } from './routes/app.pages';
 import { analyticsObserver } from './services/analytics.observer';
 import { consentScreen } from './services/consent.flow';
 import { FirebaseService } from './services/firebase.service';
-import { snackBarHost } from './services/snack.bar.host';
 import { CustomTheme, currentTheme } from './theme/zentaro';
 import { SnackBarView } from './views/partials/snack.bar.view';
+import { AppNavigator } from './platform/navigation/navigator';
+import { KeyValueStore } from './platform/store/types';
+import { SnackBarHost } from './services/snack.bar.host';
 
 /** Counts the consent answers; the root is built again on each. */
 const consentAnswers = new Observable(0);
@@ -34,7 +34,7 @@ const consentAnswers = new Observable(0);
 export function startRoot(): void {
   const authenticationManager = registry.put(
     AuthenticationManager,
-    new AuthenticationManager(keyValueStore),
+    new AuthenticationManager(registry.find(KeyValueStore)),
   );
   consentScreen().then(
     () => consentAnswers.set(consentAnswers.value + 1),
@@ -45,14 +45,14 @@ export function startRoot(): void {
   initAds();
   authenticationManager.checkLoginStatus();
   void FirebaseService.logAppOpen();
-  const launchedAt = appNavigator.currentAddress;
-  appNavigator.configure({
+  const launchedAt = registry.find(AppNavigator).currentAddress;
+  registry.find(AppNavigator).configure({
     routes: AppPages.routes,
     observers: [analyticsObserver],
-    interceptBack: () => snackBarHost.hide(),
+    interceptBack: () => registry.find(SnackBarHost).hide(),
     openAddress: openScreenAddress,
   });
-  appNavigator.start('/');
+  registry.find(AppNavigator).start('/');
   // A reload or a shared link opens its screen over the home screen, so back leads home.
   if (launchedAt !== '/') openScreenAddress(launchedAt);
 }
@@ -60,7 +60,7 @@ export function startRoot(): void {
 /** The address helpers reach into several screens' rules, which a launch at home does not need. */
 function openScreenAddress(address: string): void {
   import('./routes/open.screen.address').then(
-    (module) => module.openScreenAddress(appNavigator, address),
+    (module) => module.openScreenAddress(registry.find(AppNavigator), address),
     (error: unknown) => debugPrint(`Opening ${address} failed: ${String(error)}`),
   );
 }

@@ -12,7 +12,7 @@ import {
   handoverResponse,
   isStaleHandover,
   launchKeyParameter,
-} from './platform/notification.handover';
+} from './platform/notifications/handover';
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: Parameters<typeof precacheAndRoute>[0];

@@ -3,7 +3,7 @@ import {
   handoverAddress,
   handoverCacheName,
   launchKeyParameter,
-} from '../../src/platform/notification.handover';
+} from '../../src/platform/notifications/handover';
 
 /**
  * Opens the app as the service worker does for a notification tapped while no window of the

@@ -10,12 +10,13 @@ import Slide, { type SlideProps } from '@mui/material/Slide';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
 import { AppConstants } from '../config/app.constants';
-import { appNavigator } from '../platform/navigator';
 import { useObservable } from '../platform/use.observable';
 import { accountModalRequests, type AccountModalRequest } from './account.modal.requests';
 import { messageDialogs, type ShownDialog } from './modal.dialogs';
 import { ModalContent } from './modal.content';
 import { ModalImage } from './modal.image';
+import { AppNavigator } from '../platform/navigation/navigator';
+import { registry } from '../platform/registry';
 
 const style = AppConstants.modalstyle;
 
@@ -29,8 +30,8 @@ const SlideFromTop = forwardRef(function SlideFromTop(props: SlideProps, ref: Re
  * its page goes.
  */
 function AccountPanel({ request }: { request: AccountModalRequest }): ReactElement {
-  const pages = useObservable(appNavigator.pages);
-  const [ownerId] = useState(() => appNavigator.pages.value.at(-1)?.id);
+  const pages = useObservable(registry.find(AppNavigator).pages);
+  const [ownerId] = useState(() => registry.find(AppNavigator).pages.value.at(-1)?.id);
   const visible = pages.at(-1)?.id === ownerId;
   const ownerGone = !pages.some((route) => route.id === ownerId);
   const removeOverlay = useRef<(() => void) | undefined>(undefined);
@@ -41,7 +42,7 @@ function AccountPanel({ request }: { request: AccountModalRequest }): ReactEleme
 
   useEffect(() => {
     if (!visible) return;
-    const remove = appNavigator.showOverlay(() => accountModalRequests.close());
+    const remove = registry.find(AppNavigator).showOverlay(() => accountModalRequests.close());
     removeOverlay.current = remove;
     return () => {
       removeOverlay.current = undefined;
@@ -97,7 +98,7 @@ function AccountPanel({ request }: { request: AccountModalRequest }): ReactEleme
 
 function MessageDialogView({ shown }: { shown: ShownDialog }): ReactElement {
   const { id, dialog } = shown;
-  useEffect(() => appNavigator.showOverlay(() => messageDialogs.close(id)), [id]);
+  useEffect(() => registry.find(AppNavigator).showOverlay(() => messageDialogs.close(id)), [id]);
   const titleId = `message-dialog-${id}`;
   return (
     <Dialog

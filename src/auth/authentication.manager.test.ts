@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createMemorySecretBox, openDeviceSecretBox } from '../platform/secret.box';
+import { createMemorySecretBox, openDeviceSecretBox } from '../platform/store/secret.box';
 import { CacheManagerKey, StoredUserError } from './cache.manager';
 import { createTestDevice, startSession } from './session.fixture';
 

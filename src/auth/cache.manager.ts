@@ -1,7 +1,7 @@
 import { isJsonObject } from '../models/json.readers';
 import { Users } from '../models/users/user';
-import { keyValueStore, type KeyValueStore } from '../platform/key.value.store';
-import { openDeviceSecretBox, type SecretBox } from '../platform/secret.box';
+import { registry } from '../platform/registry';
+import { KeyValueStore, type SecretBox } from '../platform/store/types';
 
 export const CacheManagerKey = {
   token: 'CacheManagerKey.token',
@@ -63,19 +63,16 @@ export class TokenVault {
   }
 }
 
-/** The app's token vault over the device store. */
-export const sessionTokens = new TokenVault(keyValueStore, openDeviceSecretBox);
-
 /** Cache operations over the device store: the access token and the signed-in user's record. */
 export class CacheManager {
   /** Opens the stored token; start-up awaits it right after the store's own init. */
   static init(): Promise<void> {
-    return sessionTokens.init();
+    return registry.find(TokenVault).init();
   }
 
   constructor(
-    protected readonly store: KeyValueStore = keyValueStore,
-    protected readonly tokens: TokenVault = sessionTokens,
+    protected readonly store: KeyValueStore = registry.find(KeyValueStore),
+    protected readonly tokens: TokenVault = registry.find(TokenVault),
   ) {}
 
   async saveToken(token: string | null): Promise<boolean> {

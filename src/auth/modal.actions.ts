@@ -1,8 +1,8 @@
 import { isJsonObject, type JsonObject } from '../models/json.readers';
 import { Users } from '../models/users/user';
 import { debugPrint } from '../platform/debug';
-import type { HttpResponse } from '../platform/http.client';
-import type { AppNavigator, ScreenRoute } from '../platform/navigator';
+import type { HttpResponse } from '../platform/http/web';
+import type { AppNavigator, ScreenRoute } from '../platform/navigation/navigator';
 import type { AuthAPI } from '../services/auth.api';
 import { FirebaseService } from '../services/firebase.service';
 import type { AccountModalMode } from './account.modal.requests';

@@ -7,7 +7,6 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { buildSettings } from '../config/build.settings';
 import { resolveAppUrl } from '../platform/app.url';
-import { appNavigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { customPageRoute } from '../routes/custom.page.route';
 import { favouriteChannelsRoute } from '../routes/favourite.channels.route';
@@ -25,6 +24,7 @@ import {
   validatePassword,
   validateTerms,
 } from './modal.validators';
+import { AppNavigator } from '../platform/navigation/navigator';
 
 /** The submit label of a mode; any other text signs in. */
 export function initializeModal(mode: string): string {
@@ -52,7 +52,7 @@ function hideKeyboard(): void {
 }
 
 function openTerms(): void {
-  appNavigator.openScreen(
+  registry.find(AppNavigator).openScreen(
     customPageRoute({
       title: 'Terms and Conditions',
       ampurl: resolveAppUrl(buildSettings.websiteBaseUrl) + '/content/general-terms/',
@@ -109,7 +109,7 @@ export function ModalContent({
         api: new AuthAPI(),
         shared: registry.find(AuthenticationManager),
         writer: new AuthenticationManager(),
-        navigator: appNavigator,
+        navigator: registry.find(AppNavigator),
         closePanel: onClose,
         showDialog: (dialog) => messageDialogs.show(dialog),
         setMode,

@@ -1,5 +1,7 @@
-import { createMemoryKeyValueStore, type KeyValueStore } from '../platform/key.value.store';
-import { createMemorySecretBox, type SecretBox } from '../platform/secret.box';
+import { createMemoryKeyValueStore } from '../platform/store/memory';
+import type { KeyValueStore } from '../platform/store/types';
+import { createMemorySecretBox } from '../platform/store/secret.box';
+import type { SecretBox } from '../platform/store/types';
 import { AuthenticationManager } from './authentication.manager';
 import { TokenVault } from './cache.manager';
 

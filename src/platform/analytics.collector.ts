@@ -2,7 +2,7 @@ import { resolveAppUrl } from './app.url';
 import type { AnalyticsParameters, AnalyticsPort } from './analytics';
 import { debugPrint } from './debug';
 import { afterFirstContent } from './first.content';
-import { fetchWithTimeLimit } from './http.client';
+import { fetchWithTimeLimit } from './http/web';
 
 export interface CollectorLimits {
   /** Events waiting to be sent; past it the oldest are dropped. */

@@ -3,10 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { expect, it } from 'vitest';
 import { consentService } from './consent';
 import { ConsentDialogHost } from './consent.dialog.host';
-import { keyValueStore } from './key.value.store';
+import { KeyValueStore } from './store/types';
+import { registry } from './registry';
 
 it('asks through the dialog, answered by keyboard, and remembers the choice', async () => {
-  await keyValueStore.init();
+  await registry.find(KeyValueStore).init();
   const user = userEvent.setup();
   render(<ConsentDialogHost />);
   const answer = consentService().showConsentForm();

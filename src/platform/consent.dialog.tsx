@@ -1,11 +1,12 @@
 import { useEffect, type ReactElement } from 'react';
 import type { ConsentRequest } from './consent';
 import { LaunchDialog } from './launch.dialog';
-import { appNavigator } from './navigator';
+import { AppNavigator } from './navigation/navigator';
+import { registry } from './registry';
 
 /** The consent form: two equal choices; closing it without one decides nothing. */
 export function ConsentDialog({ request }: { request: ConsentRequest }): ReactElement {
-  useEffect(() => appNavigator.showOverlay(() => request.answer(null)), [request]);
+  useEffect(() => registry.find(AppNavigator).showOverlay(() => request.answer(null)), [request]);
 
   return (
     <LaunchDialog

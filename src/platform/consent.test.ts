@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createConsentService, type ConsentChoice } from './consent';
-import { createMemoryKeyValueStore, type KeyValueStore } from './key.value.store';
+import { createMemoryKeyValueStore } from './store/memory';
+import type { KeyValueStore } from './store/types';
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,7 +1,8 @@
 import { debugPrint } from './debug';
 import { afterFirstContent } from './first.content';
-import { keyValueStore, type KeyValueStore } from './key.value.store';
+import { KeyValueStore } from './store/types';
 import { Observable } from './observable';
+import { registry } from './registry';
 
 export type ConsentStatus = 'required' | 'notRequired' | 'obtained' | 'unknown';
 
@@ -104,7 +105,7 @@ let current: ConsentPort | undefined;
 
 /** The consent service the app uses (the web dialog over the device store unless replaced). */
 export function consentService(): ConsentPort {
-  current ??= createConsentService(keyValueStore, askWithDialog);
+  current ??= createConsentService(registry.find(KeyValueStore), askWithDialog);
   return current;
 }
 

@@ -2,7 +2,8 @@ import { useEffect, useRef, type ReactElement } from 'react';
 import { AdCreativeFrame } from './ad.creative.frame';
 import { LaunchDialog } from './launch.dialog';
 import type { InterstitialPresentation } from './mobile.ads';
-import { appNavigator } from './navigator';
+import { AppNavigator } from './navigation/navigator';
+import { registry } from './registry';
 
 /** The interstitial over the whole screen, with a close control the keyboard reaches first. */
 export function InterstitialDialog({
@@ -12,7 +13,10 @@ export function InterstitialDialog({
 }): ReactElement {
   const showed = useRef(false);
 
-  useEffect(() => appNavigator.showOverlay(() => presentation.dismissed()), [presentation]);
+  useEffect(
+    () => registry.find(AppNavigator).showOverlay(() => presentation.dismissed()),
+    [presentation],
+  );
 
   const { creative } = presentation;
   return (

@@ -1,9 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, expect, it, vi } from 'vitest';
-import { createMemoryHistory } from './history.port';
-import { AppNavigator } from './navigator';
-import { NavigatorView } from './navigator.view';
+import { createMemoryHistory } from './navigation/memory';
+import { AppNavigator } from './navigation/navigator';
+import { NavigatorView } from './navigation/navigator.view';
 import { reloadableLazy } from './reloadable.lazy';
 
 function Broken(): React.ReactElement {

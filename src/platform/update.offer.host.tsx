@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { updateReady } from './service.worker';
+import { updateReady } from './notifications/service.worker';
 import { componentLoader, useLoadedElement } from './use.loaded.component';
 import { useObservable } from './use.observable';
 

@@ -6,8 +6,8 @@ import { IOnDemandRepository } from '../repository/i.on.demand.repository';
 import { ITvChannelsRepository } from '../repository/i.tv.channels.repository';
 import { ITvNewsRepository } from '../repository/i.tv.news.repository';
 import { ITvReviewsRepository } from '../repository/i.tv.reviews.repository';
-import { createMemoryHistory } from '../platform/history.port';
-import { AppNavigator } from '../platform/navigator';
+import { createMemoryHistory } from '../platform/navigation/memory';
+import { AppNavigator } from '../platform/navigation/navigator';
 import { registry, type Token } from '../platform/registry';
 import { AppPages } from './app.pages';
 

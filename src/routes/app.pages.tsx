@@ -5,7 +5,7 @@ import { HttpOnDemandBindings } from '../http/controllers/on.demand/http.on.dema
 import { HttpTvChannelsBindings } from '../http/controllers/tv/http.tv.channels.bindings';
 import { HttpTvNewsBindings } from '../http/controllers/tv/http.tv.news.bindings';
 import { HttpTvReviewsBindings } from '../http/controllers/tv/http.tv.reviews.bindings';
-import type { RouteEntry } from '../platform/navigator';
+import type { RouteEntry } from '../platform/navigation/navigator';
 import { reloadableLazy } from '../platform/reloadable.lazy';
 import { favouriteChannelsPage } from './favourite.channels.route';
 import { nowAndNextHomePage } from './now.and.next.route';

@@ -1,5 +1,5 @@
 import { HttpChannelsBindings } from '../http/controllers/listings/http.channels.bindings';
-import type { ScreenRoute } from '../platform/navigator';
+import type { ScreenRoute } from '../platform/navigation/navigator';
 import { reloadableLazy } from '../platform/reloadable.lazy';
 import type { ChannelAiringsArgs } from '../views/listings/channel.airings.args';
 import { scheduleAddress } from './screen.address';

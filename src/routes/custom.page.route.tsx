@@ -1,4 +1,4 @@
-import type { ScreenRoute } from '../platform/navigator';
+import type { ScreenRoute } from '../platform/navigation/navigator';
 import { reloadableLazy } from '../platform/reloadable.lazy';
 import { articleAddress } from './screen.address';
 

@@ -1,5 +1,5 @@
 import { HttpTvChannelsBindings } from '../http/controllers/tv/http.tv.channels.bindings';
-import type { PageBuilder, ScreenRoute } from '../platform/navigator';
+import type { PageBuilder, ScreenRoute } from '../platform/navigation/navigator';
 import { reloadableLazy } from '../platform/reloadable.lazy';
 
 const Page = reloadableLazy(() =>

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../config/environment';
-import { createMemoryHistory } from '../platform/history.port';
-import { AppNavigator } from '../platform/navigator';
+import { createMemoryHistory } from '../platform/navigation/memory';
+import { AppNavigator } from '../platform/navigation/navigator';
 import { isOpenableArticle, openScreenAddress } from './open.screen.address';
 
 const page = { type: 'Page' } as unknown as React.ReactElement;

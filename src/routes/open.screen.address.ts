@@ -1,7 +1,7 @@
 import { buildSettings } from '../config/build.settings';
 import { resolveAppUrl } from '../platform/app.url';
 import { debugPrint } from '../platform/debug';
-import type { AppNavigator } from '../platform/navigator';
+import type { AppNavigator } from '../platform/navigation/navigator';
 import { now } from '../services/clock';
 import { dayEntries } from '../views/listings/channel.airings.rules';
 import { noProgrammeType, programmeTypes } from '../views/listings/programme.types';

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { createDebugAnalytics, type AnalyticsPort } from '../platform/analytics';
-import type { PageRoute } from '../platform/navigator';
+import type { PageRoute } from '../platform/navigation/navigator';
 import { createAnalyticsObserver } from './analytics.observer';
 
 const page = (name: string): PageRoute => ({

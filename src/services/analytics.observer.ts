@@ -1,6 +1,6 @@
 import type { AnalyticsPort } from '../platform/analytics';
 import { debugPrint } from '../platform/debug';
-import type { NavigationObserver, PageRoute } from '../platform/navigator';
+import type { NavigationObserver, PageRoute } from '../platform/navigation/navigator';
 import { FirebaseService } from './firebase.service';
 
 /** Reports a screen view, by route name, for every page that becomes visible through navigation. */

@@ -1,6 +1,6 @@
 import { resolveAppUrl } from '../platform/app.url';
 import { debugPrint } from '../platform/debug';
-import { httpGet, httpPost, type HttpResponse } from '../platform/http.client';
+import { httpGet, httpPost, type HttpResponse } from '../platform/http/web';
 import { SecureBaseApi } from './secure.base.api';
 
 /**

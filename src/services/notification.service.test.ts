@@ -1,93 +1,22 @@
-import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryKeyValueStore } from '../platform/key.value.store';
+import { composeApp } from '../app.composition';
+import { memoryAdapters } from '../app.composition.memory';
+import { createLocalNotifications } from '../platform/notifications/local.notifications';
 import {
-  createLocalNotifications,
   createMemoryNotificationDisplay,
-  NotificationsBlockedError,
   type MemoryNotificationDisplay,
-} from '../platform/local.notifications';
-import type { ScreenRoute } from '../platform/navigator';
-import {
-  NotificationService,
-  notificationsBlockedMessage,
-  onSelectNotification,
-} from './notification.service';
-import { snackBarHost } from './snack.bar.host';
+} from '../platform/notifications/memory';
+import { NotificationsBlockedError } from '../platform/notifications/types';
+import { registry } from '../platform/registry';
+import { createMemoryKeyValueStore } from '../platform/store/memory';
+import { NotificationService, notificationsBlockedMessage } from './notification.service';
+import { SnackBarHost } from './snack.bar.host';
 
-const navigator = vi.hoisted(() => ({ replaceWithScreen: vi.fn(), openScreen: vi.fn() }));
-vi.mock('../platform/navigator', () => ({ appNavigator: navigator }));
-
-function opened(call: unknown[] | undefined): { name: string; props: unknown } {
-  const screen = call?.[0] as ScreenRoute;
-  return { name: screen.name, props: (screen.build() as ReactElement).props };
-}
+composeApp(memoryAdapters());
 
 const listingsPayload =
   '{"title":"Film","eventDate":"Friday, 3 May 2024","eventTime":"21:00","channelId":12,"channelName":"RTÉ2",' +
   '"channelLogo":"https://images.example/rte2.png","genre":"Movie","origin":"/"}';
-const highlightPayload =
-  '{"title":"Film","eventDate":"Friday, 3 May 2024","eventTime":"21:00","channelName":"RTÉ2",' +
-  '"channelLogo":"https://images.example/rte2.png","genre":"Programme Type","origin":"/highlights",' +
-  '"ampurl":"http://localhost/site/app/film","route":"TV Highlights"}';
-
-describe('onSelectNotification', () => {
-  beforeEach(() => {
-    navigator.replaceWithScreen.mockClear();
-    navigator.openScreen.mockClear();
-  });
-
-  it("replaces the top screen with the channel's schedule for today, with the reminder's genre", async () => {
-    await onSelectNotification(listingsPayload);
-    expect(navigator.openScreen).not.toHaveBeenCalled();
-    const screen = opened(navigator.replaceWithScreen.mock.calls[0]);
-    expect(screen).toEqual({
-      name: 'ChannelAiringsPage',
-      props: {
-        channelId: 12,
-        day: 'today',
-        genre: 'Movie',
-        name: 'RTÉ2',
-        logo: 'https://images.example/rte2.png',
-      },
-    });
-  });
-
-  it('pushes the web article screen for any other origin, with no page view of its own', async () => {
-    await onSelectNotification(highlightPayload);
-    expect(navigator.replaceWithScreen).not.toHaveBeenCalled();
-    expect(opened(navigator.openScreen.mock.calls[0])).toEqual({
-      name: 'CustomPage',
-      props: {
-        title: 'TV Highlights',
-        ampurl: 'http://localhost/site/app/film',
-        kvsection: '',
-        logPageView: false,
-      },
-    });
-  });
-
-  it.each([
-    ['not JSON', 'hello'],
-    ['a JSON array', '[1,2]'],
-    ['JSON null', 'null'],
-    ['a text channelId', '{"channelId":"12","genre":"All","origin":"/"}'],
-    ['no genre', '{"channelId":12,"origin":"/"}'],
-    ...[
-      'https://sign-in.example/site/app/film',
-      'http://localhost:8080/site/app/film',
-      'javascript:alert(1)',
-      '/site/app/film',
-    ].map((ampurl) => [
-      `an article at ${ampurl}`,
-      highlightPayload.replace('http://localhost/site/app/film', ampurl),
-    ]),
-  ])('navigates nowhere for %s', async (_name, payload) => {
-    await onSelectNotification(payload);
-    expect(navigator.replaceWithScreen).not.toHaveBeenCalled();
-    expect(navigator.openScreen).not.toHaveBeenCalled();
-  });
-});
 
 describe('NotificationService', () => {
   let display: MemoryNotificationDisplay;
@@ -99,19 +28,22 @@ describe('NotificationService', () => {
       now: () => Date.now(),
       display,
     });
-    const service = new NotificationService(scheduler);
+    const service = new NotificationService(
+      scheduler,
+      createMemoryKeyValueStore(),
+      () => undefined,
+    );
     await service.init();
     return service;
   }
 
   beforeEach(() => {
     vi.useFakeTimers();
-    navigator.replaceWithScreen.mockClear();
   });
 
   afterEach(() => {
     vi.useRealTimers();
-    snackBarHost.hide();
+    registry.find(SnackBarHost).hide();
   });
 
   it.each([
@@ -159,22 +91,7 @@ describe('NotificationService', () => {
     await expect(
       service.scheduleNotification(5, 'Film', 'body', new Date(2024, 4, 3, 21), listingsPayload),
     ).rejects.toBeInstanceOf(NotificationsBlockedError);
-    expect(snackBarHost.current.value?.message).toBe(notificationsBlockedMessage);
-  });
-
-  it('routes a tapped notification', async () => {
-    vi.setSystemTime(new Date(2024, 4, 3, 12));
-    const service = await startService();
-    await service.scheduleNotification(
-      5,
-      'Film',
-      'body',
-      new Date(2024, 4, 3, 12, 30),
-      listingsPayload,
-    );
-    await vi.advanceTimersByTimeAsync(20 * 60_000);
-    display.tap(5);
-    expect(opened(navigator.replaceWithScreen.mock.calls[0]).name).toBe('ChannelAiringsPage');
+    expect(registry.find(SnackBarHost).current.value?.message).toBe(notificationsBlockedMessage);
   });
 
   it('gives out the launch payload once', async () => {

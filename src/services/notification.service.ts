@@ -1,19 +1,14 @@
-import { isOnWebsite } from '../models/article.address';
-import { debugPrint } from '../platform/debug';
-import { keyValueStore, type KeyValueStore } from '../platform/key.value.store';
 import {
-  createWebLocalNotifications,
   NotificationsBlockedError,
   type AndroidNotificationSettings,
   type LocalNotificationsPort,
+  type NotificationTapHandler,
   type ReminderNotification,
-} from '../platform/local.notifications';
+} from '../platform/notifications/types';
 import type { Observable } from '../platform/observable';
-import { appNavigator } from '../platform/navigator';
-import { channelAiringsRoute } from '../routes/channel.airings.route';
-import { customPageRoute } from '../routes/custom.page.route';
-import { now } from './clock';
-import { snackBarHost } from './snack.bar.host';
+import { registry } from '../platform/registry';
+import type { KeyValueStore } from '../platform/store/types';
+import { SnackBarHost } from './snack.bar.host';
 
 /** Reminders fire this long before the show starts. */
 const reminderMarginMs = 600 * 1000;
@@ -46,28 +41,24 @@ export const notificationsBlockedMessage = "Notifications are blocked in this br
 /** Set once the user has been told that reminders fire only while the app is open. */
 const foregroundNoticeKey = 'Reminders.foregroundOnlyNoticeShown';
 
-/** Reminder notifications: one instance for the life of the app. */
+/**
+ * Reminder notifications: one instance for the life of the app. A tapped reminder's payload goes
+ * to `onTap`, which knows the screens.
+ */
 export class NotificationService {
-  private static _notificationService: NotificationService | undefined;
   private launchPayloadTaken = false;
 
   constructor(
     private readonly scheduler: LocalNotificationsPort,
-    private readonly store: KeyValueStore = keyValueStore,
+    private readonly store: KeyValueStore,
+    private readonly onTap: NotificationTapHandler,
   ) {}
-
-  static get instance(): NotificationService {
-    NotificationService._notificationService ??= new NotificationService(
-      createWebLocalNotifications(keyValueStore, now),
-    );
-    return NotificationService._notificationService;
-  }
 
   /** Awaited at start-up, before the first screen. */
   async init(): Promise<void> {
     await this.scheduler.initialise({
       defaultAndroidIcon: '@drawable/logo_notification',
-      onTap: (payload) => void onSelectNotification(payload),
+      onTap: (payload) => this.onTap(payload),
     });
   }
 
@@ -92,7 +83,7 @@ export class NotificationService {
       });
     } catch (error) {
       if (error instanceof NotificationsBlockedError)
-        snackBarHost.show(notificationsBlockedMessage);
+        registry.find(SnackBarHost).show(notificationsBlockedMessage);
       throw error;
     }
   }
@@ -123,55 +114,4 @@ export class NotificationService {
     this.launchPayloadTaken = true;
     return this.scheduler.launchPayload();
   }
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-/** Opens the screen a tapped reminder names. */
-export async function onSelectNotification(payload: string): Promise<void> {
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(payload);
-  } catch {
-    decoded = undefined;
-  }
-  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
-    debugPrint('Notification not routed: its payload is not a JSON object');
-    return;
-  }
-  const members = decoded as Record<string, unknown>;
-  if (members.origin === '/') {
-    const { channelId, genre } = members;
-    if (typeof channelId !== 'number' || typeof genre !== 'string') {
-      debugPrint(
-        'Notification not routed: listings payload without a numeric channelId and a text genre',
-      );
-      return;
-    }
-    appNavigator.replaceWithScreen(
-      channelAiringsRoute({
-        channelId,
-        day: 'today',
-        genre,
-        name: textOf(members.channelName),
-        logo: textOf(members.channelLogo),
-      }),
-    );
-    return;
-  }
-  const ampurl = textOf(members.ampurl);
-  if (!isOnWebsite(ampurl)) {
-    debugPrint('Notification not routed: its article is not a page of the website');
-    return;
-  }
-  appNavigator.openScreen(
-    customPageRoute({
-      title: textOf(members.route),
-      ampurl,
-      kvsection: '',
-      logPageView: false,
-    }),
-  );
 }

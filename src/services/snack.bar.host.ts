@@ -6,7 +6,7 @@ export interface SnackBarMessage {
 }
 
 /** The root's one snack bar: a new message replaces the one showing. */
-class SnackBarHost {
+export class SnackBarHost {
   readonly current = new Observable<SnackBarMessage | null>(null);
   private nextId = 1;
 
@@ -21,5 +21,3 @@ class SnackBarHost {
     return true;
   }
 }
-
-export const snackBarHost = new SnackBarHost();

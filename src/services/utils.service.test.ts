@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { snackBarHost } from './snack.bar.host';
 import { reminderMarginSeconds, UtilsService } from './utils.service';
+import { SnackBarHost } from './snack.bar.host';
+import { registry } from '../platform/registry';
+import { composeApp } from '../app.composition';
+import { memoryAdapters } from '../app.composition.memory';
+
+composeApp(memoryAdapters());
 
 const utils = new UtilsService();
 
@@ -90,15 +95,15 @@ describe('reminder margin', () => {
 
 describe('snack bars', () => {
   afterEach(() => {
-    snackBarHost.hide();
+    registry.find(SnackBarHost).hide();
   });
 
   it('show the reminder confirmation and a given message through the host', () => {
     utils.showSnackBar();
-    expect(snackBarHost.current.value?.message).toBe(
+    expect(registry.find(SnackBarHost).current.value?.message).toBe(
       'Reminder Set. You will be reminded 10 minutes before the show starts.',
     );
     utils.showSemanticsSnackBar('Channel added to favourites');
-    expect(snackBarHost.current.value?.message).toBe('Channel added to favourites');
+    expect(registry.find(SnackBarHost).current.value?.message).toBe('Channel added to favourites');
   });
 });

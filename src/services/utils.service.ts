@@ -1,7 +1,8 @@
 import { parseISO } from 'date-fns';
 import { accountModalRequests } from '../auth/account.modal.requests';
 import { now } from './clock';
-import { snackBarHost } from './snack.bar.host';
+import { SnackBarHost } from './snack.bar.host';
+import { registry } from '../platform/registry';
 
 /** How far ahead a show must start to be offered a reminder, and how early the reminder fires. */
 export const reminderMarginSeconds = 600;
@@ -72,11 +73,11 @@ export class UtilsService {
   }
 
   showSnackBar(): void {
-    snackBarHost.show(reminderSetMessage);
+    registry.find(SnackBarHost).show(reminderSetMessage);
   }
 
   showSemanticsSnackBar(message: string): void {
-    snackBarHost.show(message);
+    registry.find(SnackBarHost).show(message);
   }
 
   /**

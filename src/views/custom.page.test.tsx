@@ -3,10 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../config/environment';
 import type { MemoryMobileAds } from '../platform/mobile.ads';
-import { appNavigator } from '../platform/navigator';
 import { FirebaseService } from '../services/firebase.service';
 import { CustomPage, unopenablePageMessage } from './custom.page';
 import { renderAsFirstPage } from './listings/listings.page.harness';
+import { AppNavigator } from '../platform/navigation/navigator';
+import { registry } from '../platform/registry';
 
 const article = 'https://www.example/app/tv-highlights/film';
 
@@ -82,7 +83,9 @@ describe('CustomPage', () => {
   });
 
   it('shows the title in capitals, opens the drawer from it and leaves with the back arrow', async () => {
-    const close = vi.spyOn(appNavigator, 'close').mockImplementation(() => undefined);
+    const close = vi
+      .spyOn(registry.find(AppNavigator), 'close')
+      .mockImplementation(() => undefined);
     render(
       <CustomPage
         title="TV Highlights"

@@ -9,13 +9,14 @@ import { useScreenAds } from '../ads/use.screen.ads';
 import { buildSettings } from '../config/build.settings';
 import { resolveAppUrl } from '../platform/app.url';
 import { debugPrint } from '../platform/debug';
-import { appNavigator } from '../platform/navigator';
-import { useRoute } from '../platform/navigator.view';
-import { canFrame, WebView, WebViewController } from '../platform/web.view';
+import { useRoute } from '../platform/navigation/navigator.view';
+import { canFrame, WebView, WebViewController } from '../platform/web.view/web.view';
 import type { CustomPageArgs } from '../routes/custom.page.route';
 import { FirebaseService } from '../services/firebase.service';
 import { AppDrawer } from './partials/drawer.slot';
 import { MainProgressIndicator } from './partials/main.progress.indicator';
+import { AppNavigator } from '../platform/navigation/navigator';
+import { registry } from '../platform/registry';
 
 const darkGrey = '#3A3A3A';
 
@@ -36,7 +37,7 @@ function _appBar(title: string, openDrawer: () => void): ReactElement {
           {/* Leaves the screen at once, however far the page was followed inside the view. */}
           <IconButton
             aria-label="Back"
-            onClick={() => appNavigator.close()}
+            onClick={() => registry.find(AppNavigator).close()}
             sx={{ color: darkGrey }}
           >
             <ArrowBackIcon sx={{ fontSize: 34 }} />
@@ -82,7 +83,7 @@ function WebArticle({
     if (configured.current) return;
     configured.current = true;
     // Links followed inside the page add to the browser's history; back leaves them all at once.
-    controller.setFrameLoadListener(() => appNavigator.frameLoaded(routeId));
+    controller.setFrameLoadListener(() => registry.find(AppNavigator).frameLoaded(routeId));
     void controller.clearCache();
     controller.setJavaScriptMode('unrestricted');
     controller.setBackgroundColor('transparent');

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AuthenticationManager } from '../../auth/authentication.manager';
 import { createTestDevice, startSession } from '../../auth/session.fixture';
 import { environment } from '../../config/environment';
-import type { Binding } from '../../platform/navigator';
+import type { Binding } from '../../platform/navigation/navigator';
 import { registry, type Token } from '../../platform/registry';
 import { IChannelsRepository } from '../../repository/i.channels.repository';
 import { IHighlightsRepository } from '../../repository/i.highlights.repository';

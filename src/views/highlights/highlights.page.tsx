@@ -10,9 +10,7 @@ import { AuthenticationManager } from '../../auth/authentication.manager';
 import { HttpHighlightsController } from '../../http/controllers/highlights/http.highlights.controller';
 import type { Highlights } from '../../models/highlights/highlights';
 import { resolveAppUrl } from '../../platform/app.url';
-import { keyValueStore } from '../../platform/key.value.store';
-import { appNavigator } from '../../platform/navigator';
-import { useRouteLookup } from '../../platform/navigator.view';
+import { useRouteLookup } from '../../platform/navigation/navigator.view';
 import { registry } from '../../platform/registry';
 import { useObservable } from '../../platform/use.observable';
 import { customPageRoute } from '../../routes/custom.page.route';
@@ -25,6 +23,8 @@ import { ReminderBell } from '../partials/reminder.bell';
 import { ShareActions } from '../partials/share.actions';
 import { highlightBell, highlightsRouteTitle, setHighlightReminder } from './highlight.reminder';
 import { highlightShare } from './highlight.share';
+import { AppNavigator } from '../../platform/navigation/navigator';
+import { KeyValueStore } from '../../platform/store/types';
 
 const pictureAspectRatio = 1.666;
 const logoSize = 52;
@@ -34,7 +34,7 @@ const bellGap = 30;
 /** The root registers the session; a screen opened without it still has one. */
 function sessionHolder(): AuthenticationManager {
   if (!registry.isRegistered(AuthenticationManager))
-    registry.put(AuthenticationManager, new AuthenticationManager(keyValueStore));
+    registry.put(AuthenticationManager, new AuthenticationManager(registry.find(KeyValueStore)));
   return registry.find(AuthenticationManager);
 }
 
@@ -44,7 +44,7 @@ async function openArticle(highlight: Highlights): Promise<void> {
     url: ampurl,
     title: highlight.title ?? '',
   });
-  appNavigator.openScreen(
+  registry.find(AppNavigator).openScreen(
     customPageRoute({
       title: highlightsRouteTitle,
       ampurl,

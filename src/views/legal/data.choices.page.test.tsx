@@ -12,10 +12,11 @@ import {
   installMobileAds,
   type MemoryMobileAds,
 } from '../../platform/mobile.ads';
-import { appNavigator } from '../../platform/navigator';
-import { NavigatorView } from '../../platform/navigator.view';
+import { NavigatorView } from '../../platform/navigation/navigator.view';
 import { FirebaseService } from '../../services/firebase.service';
 import { DataChoicesPage } from './data.choices.page';
+import { AppNavigator } from '../../platform/navigation/navigator';
+import { registry } from '../../platform/registry';
 
 let events: [string, AnalyticsParameters][];
 let ads: MemoryMobileAds;
@@ -49,8 +50,10 @@ beforeEach(async () => {
   };
   installConsentService(consent);
   nonPersonalisedAds.set(false);
-  appNavigator.configure({ routes: [{ path: '/datachoices', build: () => <DataChoicesPage /> }] });
-  appNavigator.start('/datachoices');
+  registry
+    .find(AppNavigator)
+    .configure({ routes: [{ path: '/datachoices', build: () => <DataChoicesPage /> }] });
+  registry.find(AppNavigator).start('/datachoices');
   render(<NavigatorView />);
   await act(() => Promise.resolve());
 });
@@ -89,7 +92,7 @@ it('asks for consent again and applies the new answer', async () => {
 });
 
 it('opens a legal page as the web article screen without a page view of its own', async () => {
-  const opened = vi.spyOn(appNavigator, 'openScreen');
+  const opened = vi.spyOn(registry.find(AppNavigator), 'openScreen');
   await act(async () => {
     fireEvent.click(screen.getByRole('button', { name: 'Privacy Policy' }));
   });
@@ -101,6 +104,6 @@ it('opens a legal page as the web article screen without a page view of its own'
     kvsection: 'legal',
     logPageView: false,
   });
-  expect(appNavigator.currentPageName).toBe('/CustomPage');
+  expect(registry.find(AppNavigator).currentPageName).toBe('/CustomPage');
   expect(events.map(([name]) => name)).toEqual(['screen_view', 'pageview']);
 });

@@ -11,13 +11,14 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { buildSettings } from '../../config/build.settings';
 import { resolveAppUrl } from '../../platform/app.url';
-import { appNavigator } from '../../platform/navigator';
 import { getPackageInfo, unknownPackageInfo, type PackageInfo } from '../../platform/package.info';
 import { customPageRoute } from '../../routes/custom.page.route';
 import { changeAdChoices } from '../../services/consent.flow';
 import { FirebaseService } from '../../services/firebase.service';
 import { AppBarMenu } from '../partials/app.bar.menu';
 import { AppDrawer } from '../partials/drawer.slot';
+import { AppNavigator } from '../../platform/navigation/navigator';
+import { registry } from '../../platform/registry';
 
 interface ChoiceCard {
   readonly title: string;
@@ -39,7 +40,7 @@ function openCard(card: ChoiceCard): void {
     void changeAdChoices();
     return;
   }
-  appNavigator.openScreen(
+  registry.find(AppNavigator).openScreen(
     customPageRoute({
       title: card.title,
       ampurl: resolveAppUrl(buildSettings.websiteBaseUrl) + card.path,

@@ -14,12 +14,13 @@ import RepeatIcon from '@mui/icons-material/Repeat';
 import SubtitlesIcon from '@mui/icons-material/Subtitles';
 import { buildSettings } from '../../config/build.settings';
 import type { Airings } from '../../models/listings/airings';
-import { appNavigator } from '../../platform/navigator';
 import { CustomExpansionPanelList } from '../../theme/custom_expansion_panel_list';
 import { AiringProgress } from '../partials/airing.progress';
 import { ReminderBell } from '../partials/reminder.bell';
 import { getImage, isMovie, sameTitle, seasonEpisodeLine } from './channel.airings.rules';
 import { darkGrey } from '../../theme/colours';
+import { AppNavigator } from '../../platform/navigation/navigator';
+import { registry } from '../../platform/registry';
 
 /** The two notes a panel's buttons open. */
 export const airingInformation = {
@@ -211,7 +212,7 @@ export function InformationDialog({
   const open = information !== null;
   useEffect(() => {
     if (!open) return;
-    return appNavigator.showOverlay(onClose);
+    return registry.find(AppNavigator).showOverlay(onClose);
   }, [open, onClose]);
 
   return (

@@ -16,8 +16,7 @@ import { useScreenAds } from '../../ads/use.screen.ads';
 import { AuthenticationManager } from '../../auth/authentication.manager';
 import { HttpChannelsController } from '../../http/controllers/listings/http.channels.controller';
 import type { Airings } from '../../models/listings/airings';
-import { appNavigator } from '../../platform/navigator';
-import { useRoute, useRouteLookup } from '../../platform/navigator.view';
+import { useRoute, useRouteLookup } from '../../platform/navigation/navigator.view';
 import { registry } from '../../platform/registry';
 import { useObservable } from '../../platform/use.observable';
 import { scheduleAddress } from '../../routes/screen.address';
@@ -43,6 +42,7 @@ import { formatTimeOfDay } from './listings.reminder';
 import { darkGrey } from '../../theme/colours';
 import { programmeTypeOptions } from './programme.types';
 import { appReminderPorts, runReminderAction } from './reminder.action';
+import { AppNavigator } from '../../platform/navigation/navigator';
 
 const pageName = 'TvChannelAiringsPage';
 const expandedHeaderHeight = 130;
@@ -75,10 +75,12 @@ export function ChannelAiringsPage(args: ChannelAiringsArgs): ReactElement {
   const [days] = useState(() => dayEntries(now()));
   const todayName = days[0]?.label ?? '';
   const showChoices = (shownDay: string, shownGenre: string): void =>
-    appNavigator.setAddress(
-      route.id,
-      scheduleAddress({ channelId, day: shownDay, genre: shownGenre, name, logo }),
-    );
+    registry
+      .find(AppNavigator)
+      .setAddress(
+        route.id,
+        scheduleAddress({ channelId, day: shownDay, genre: shownGenre, name, logo }),
+      );
 
   const pickDay = async (picked: string): Promise<void> => {
     await FirebaseService.logPageView(pageName, { title: name, genre: picked });

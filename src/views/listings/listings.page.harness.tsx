@@ -1,14 +1,14 @@
 import type { ReactElement } from 'react';
 import { render } from '@testing-library/react';
 import { AuthenticationManager } from '../../auth/authentication.manager';
-import { createMemoryKeyValueStore } from '../../platform/key.value.store';
+import { createMemoryKeyValueStore } from '../../platform/store/memory';
 import {
   createMemoryMobileAds,
   installMobileAds,
   type MemoryMobileAds,
 } from '../../platform/mobile.ads';
-import { appNavigator, type Binding } from '../../platform/navigator';
-import { NavigatorView } from '../../platform/navigator.view';
+import { AppNavigator, type Binding } from '../../platform/navigation/navigator';
+import { NavigatorView } from '../../platform/navigation/navigator.view';
 import { registry } from '../../platform/registry';
 
 export interface Harness {
@@ -24,8 +24,8 @@ export function renderAsFirstPage(build: () => ReactElement, binding: Binding): 
     AuthenticationManager,
     new AuthenticationManager(createMemoryKeyValueStore()),
   );
-  appNavigator.configure({ routes: [{ path: '/', build, binding }] });
-  appNavigator.start('/');
+  registry.find(AppNavigator).configure({ routes: [{ path: '/', build, binding }] });
+  registry.find(AppNavigator).start('/');
   render(<NavigatorView />);
   return { session, ads };
 }

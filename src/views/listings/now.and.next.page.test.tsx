@@ -4,12 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpChannelsBindings } from '../../http/controllers/listings/http.channels.bindings';
 import { HttpNowAndNextController } from '../../http/controllers/listings/http.now.and.next.controller';
 import type { NowAndNext } from '../../models/listings/now.and.next';
-import { appNavigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
 import { INowAndNextRepository } from '../../repository/i.now.and.next.repository';
 import { airingMap, nowAndNext, showMap } from './listings.fixtures';
 import { renderAsFirstPage } from './listings.page.harness';
 import { NowAndNextPage } from './now.and.next.page';
+import { AppNavigator } from '../../platform/navigation/navigator';
 
 const nowSeconds = 1_700_000_000;
 
@@ -134,7 +134,9 @@ describe('NowAndNextPage', () => {
 
   it("opens the tapped channel's schedule for today", async () => {
     await showPage();
-    const openScreen = vi.spyOn(appNavigator, 'openScreen').mockImplementation(() => undefined);
+    const openScreen = vi
+      .spyOn(registry.find(AppNavigator), 'openScreen')
+      .mockImplementation(() => undefined);
     await act(async () => fireEvent.click(screen.getAllByTestId('channel-row')[2] as HTMLElement));
     expect(openScreen).toHaveBeenCalledOnce();
     const opened = openScreen.mock.calls[0]?.[0];

@@ -23,14 +23,14 @@ import type { NowAndNext } from '../../models/listings/now.and.next';
 import { Users } from '../../models/users/user';
 import { debugPrint } from '../../platform/debug';
 import { firstContentShown } from '../../platform/first.content';
-import { appNavigator } from '../../platform/navigator';
-import { useRouteLookup } from '../../platform/navigator.view';
+import { useRouteLookup } from '../../platform/navigation/navigator.view';
 import { registry } from '../../platform/registry';
 import { useAfterFirstContent } from '../../platform/use.after.first.content';
 import { useObservable } from '../../platform/use.observable';
 import { channelAiringsRoute } from '../../routes/channel.airings.route';
 import { FirebaseService } from '../../services/firebase.service';
-import { NotificationService, onSelectNotification } from '../../services/notification.service';
+import { onSelectNotification } from '../../routes/notification.tap';
+import { NotificationService } from '../../services/notification.service';
 import { AppBarButton, AppBarMenu } from '../partials/app.bar.menu';
 import { AppDrawer } from '../partials/drawer.slot';
 import { EmptyFeed } from '../partials/empty.feed';
@@ -51,6 +51,7 @@ import { noProgrammeType, programmeTypeOptions } from './programme.types';
 import { useRowWindow } from './use.row.window';
 import { appReminderPorts, runReminderAction } from './reminder.action';
 import './now.and.next.page.css';
+import { AppNavigator } from '../../platform/navigation/navigator';
 
 export interface NowAndNextArgs {
   /** Programme type selected when the screen opens; "Programme Type" means no filter. */
@@ -102,7 +103,7 @@ export function NowAndNextPage({ genre, fromLaunch = false }: NowAndNextArgs): R
     const reload = setInterval(() => void controller.findNowAndNext(), reloadIntervalMs);
     void FirebaseService.logPageView(pageName);
     if (fromLaunch) {
-      const payload = NotificationService.instance.getLaunchPayload();
+      const payload = registry.find(NotificationService).getLaunchPayload();
       if (payload !== null) void onSelectNotification(payload);
     }
     const reveal = setTimeout(() => setMpuVisible(true), mpuRevealDelayMs);
@@ -218,7 +219,7 @@ async function openChannelAirings(channel: NowAndNext, selectedValue: string): P
   const name = channel.name ?? '';
   await FirebaseService.logPageView('TvChannelAiringsPage', { title: name, genre: selectedValue });
   if (channel.id === null) return;
-  appNavigator.openScreen(
+  registry.find(AppNavigator).openScreen(
     channelAiringsRoute({
       channelId: channel.id,
       day: 'today',
@@ -229,7 +230,7 @@ async function openChannelAirings(channel: NowAndNext, selectedValue: string): P
   );
 }
 
-const openSearch = (): void => appNavigator.openByPath('/search');
+const openSearch = (): void => registry.find(AppNavigator).openByPath('/search');
 
 /** The bar and its drawer; the drawer's state lives here so opening it re-renders nothing else. */
 function MenuWithDrawer(): ReactElement {

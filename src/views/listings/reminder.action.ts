@@ -2,6 +2,7 @@ import type { AuthenticationManager } from '../../auth/authentication.manager';
 import { messageDialogs, type MessageDialog } from '../../auth/modal.dialogs';
 import type { AnalyticsParameters } from '../../platform/analytics';
 import { debugPrint } from '../../platform/debug';
+import { registry } from '../../platform/registry';
 import { FirebaseService } from '../../services/firebase.service';
 import { NotificationService } from '../../services/notification.service';
 import { UtilsService } from '../../services/utils.service';
@@ -41,17 +42,19 @@ export function appReminderPorts(session: AuthenticationManager): ReminderPorts 
     showLoginModal: (onSignedIn) => utils.showLoginModal(onSignedIn),
     logEvent: (name, parameters) => FirebaseService.logEvent(name, parameters),
     schedule: (reminder) =>
-      NotificationService.instance.scheduleNotification(
-        reminder.id,
-        reminder.title,
-        reminder.body,
-        reminder.start,
-        reminder.payload,
-      ),
+      registry
+        .find(NotificationService)
+        .scheduleNotification(
+          reminder.id,
+          reminder.title,
+          reminder.body,
+          reminder.start,
+          reminder.payload,
+        ),
     showSnackBar: () => utils.showSnackBar(),
     showMessage: (message) => utils.showSemanticsSnackBar(message),
     async noteWhereRemindersFire() {
-      if (await NotificationService.instance.takeForegroundOnlyNotice())
+      if (await registry.find(NotificationService).takeForegroundOnlyNotice())
         messageDialogs.show(foregroundOnlyNotice);
     },
   };

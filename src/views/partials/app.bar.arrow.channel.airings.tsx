@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { appNavigator } from '../../platform/navigator';
 import { AppBarButton, AppBarFrame } from './app.bar.menu';
+import { AppNavigator } from '../../platform/navigation/navigator';
+import { registry } from '../../platform/registry';
 
 export interface AppBarArrowChannelAiringsProps {
   /** Shown as given. */
@@ -14,7 +15,7 @@ export function AppBarArrowChannelAirings({ title }: AppBarArrowChannelAiringsPr
     <AppBarFrame
       title={title}
       start={
-        <AppBarButton label="Back" onClick={() => appNavigator.back()}>
+        <AppBarButton label="Back" onClick={() => registry.find(AppNavigator).back()}>
           <ArrowBackIcon />
         </AppBarButton>
       }

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { appNavigator } from '../../platform/navigator';
-import { NavigatorView } from '../../platform/navigator.view';
+import { NavigatorView } from '../../platform/navigation/navigator.view';
 import { AppBarArrowChannelAirings } from './app.bar.arrow.channel.airings';
 import { AppBarMenu } from './app.bar.menu';
+import { AppNavigator } from '../../platform/navigation/navigator';
+import { registry } from '../../platform/registry';
 
 const openDrawer = vi.fn();
 
@@ -15,18 +16,18 @@ const airingsScreen = {
 describe('app bars', () => {
   beforeEach(() => {
     openDrawer.mockClear();
-    appNavigator.configure({
+    registry.find(AppNavigator).configure({
       routes: [
         { path: '/', build: () => <AppBarMenu title="Tv Listings" onOpenDrawer={openDrawer} /> },
       ],
     });
-    appNavigator.start('/');
+    registry.find(AppNavigator).start('/');
     render(<NavigatorView />);
   });
 
   it('shows the menu bar title in capitals and the arrow bar title as given', () => {
     expect(screen.getByRole('heading').textContent).toBe('TV LISTINGS');
-    act(() => appNavigator.openScreen(airingsScreen));
+    act(() => registry.find(AppNavigator).openScreen(airingsScreen));
     expect(screen.getByRole('heading').textContent).toBe('Tv Listings');
   });
 
@@ -35,12 +36,12 @@ describe('app bars', () => {
     fireEvent.click(menuButton);
     expect(openDrawer).toHaveBeenCalledTimes(1);
 
-    act(() => appNavigator.openScreen(airingsScreen));
+    act(() => registry.find(AppNavigator).openScreen(airingsScreen));
     fireEvent.click(menuButton);
     expect(openDrawer).toHaveBeenCalledTimes(1);
 
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-    expect(appNavigator.currentPageName).toBe('/');
+    expect(registry.find(AppNavigator).currentPageName).toBe('/');
     fireEvent.click(menuButton);
     expect(openDrawer).toHaveBeenCalledTimes(2);
   });

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import MenuIcon from '@mui/icons-material/Menu';
 import logo from '../../assets/logo/logo.png';
-import { useRoute } from '../../platform/navigator.view';
+import { useRoute } from '../../platform/navigation/navigator.view';
 import './app.bar.menu.css';
 
 export const appBarHeight = 50;

@@ -5,7 +5,6 @@ import Typography from '@mui/material/Typography';
 import { useScreenAds, type ScreenAdsOptions } from '../../ads/use.screen.ads';
 import type { FeedState } from '../../http/controllers/feed.state';
 import { resolveAppUrl } from '../../platform/app.url';
-import { appNavigator } from '../../platform/navigator';
 import { useObservable } from '../../platform/use.observable';
 import { customPageRoute } from '../../routes/custom.page.route';
 import { FirebaseService } from '../../services/firebase.service';
@@ -14,6 +13,8 @@ import { ratingOf } from '../tv/star.rating.rules';
 import { rewriteImagePrefix } from './article.image';
 import { FeedBody, FeedList, FeedScreen } from './feed.body';
 import { NetworkImage } from './network.image';
+import { AppNavigator } from '../../platform/navigation/navigator';
+import { registry } from '../../platform/registry';
 
 /** What a teaser shows of one article, whatever its feed. */
 export interface ArticleTeaser {
@@ -67,7 +68,7 @@ export function ArticleListScreen<T>({
   const openArticle = async (teaser: ArticleTeaser): Promise<void> => {
     const ampurl = resolveAppUrl(teaser.ampUrl);
     await FirebaseService.logPageView(config.detailPage, { url: ampurl, title: teaser.title });
-    appNavigator.openScreen(
+    registry.find(AppNavigator).openScreen(
       customPageRoute({
         title: config.title,
         ampurl,

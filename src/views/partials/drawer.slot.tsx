@@ -7,10 +7,11 @@ import {
 } from 'react';
 import { debugPrint } from '../../platform/debug';
 import { FailureView } from '../../platform/failure.view';
-import { appNavigator } from '../../platform/navigator';
-import { useRoute } from '../../platform/navigator.view';
+import { useRoute } from '../../platform/navigation/navigator.view';
 import type { DrawerPanelProps } from './drawer.panel';
 import { whenIdle } from './when.idle';
+import { AppNavigator } from '../../platform/navigation/navigator';
+import { registry } from '../../platform/registry';
 
 export type AppDrawerProps = DrawerPanelProps;
 
@@ -74,7 +75,7 @@ export function AppDrawer({ open, onClose }: AppDrawerProps): ReactElement | nul
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (!shown) return;
-    return appNavigator.showOverlay(onClose);
+    return registry.find(AppNavigator).showOverlay(onClose);
   }, [shown, onClose]);
   useEffect(() => {
     if (Panel !== undefined) return;

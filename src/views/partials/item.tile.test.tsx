@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { appNavigator } from '../../platform/navigator';
 import { CustomNav } from '../../models/nav/custom.nav';
 import { ItemTile } from './item.tile';
+import { AppNavigator } from '../../platform/navigation/navigator';
+import { registry } from '../../platform/registry';
 
 interface EntryFields {
   title: string | null;
@@ -22,15 +23,15 @@ const entry = (overrides: Partial<EntryFields>): CustomNav => {
 };
 
 function topPage(): { name: string; props: unknown } | undefined {
-  const top = appNavigator.pages.value.at(-1);
+  const top = registry.find(AppNavigator).pages.value.at(-1);
   if (top === undefined) return undefined;
   return { name: top.name, props: (top.build() as ReactElement).props };
 }
 
 describe('ItemTile', () => {
   beforeEach(() => {
-    appNavigator.configure({ routes: [{ path: '/', build: () => <p>home</p> }] });
-    appNavigator.start('/');
+    registry.find(AppNavigator).configure({ routes: [{ path: '/', build: () => <p>home</p> }] });
+    registry.find(AppNavigator).start('/');
   });
 
   it.each([
@@ -94,7 +95,7 @@ describe('ItemTile', () => {
       expect(screen.getByText('Soaps')).toBeTruthy();
       expect(screen.queryByRole('button')).toBeNull();
       fireEvent.click(screen.getByText('Soaps'));
-      expect(appNavigator.pages.value).toHaveLength(1);
+      expect(registry.find(AppNavigator).pages.value).toHaveLength(1);
     },
   );
 

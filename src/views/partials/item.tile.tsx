@@ -18,9 +18,10 @@ import StarHalfSharp from '@mui/icons-material/StarHalfSharp';
 import TheatersSharp from '@mui/icons-material/TheatersSharp';
 import TvSharp from '@mui/icons-material/TvSharp';
 import type { CustomNav } from '../../models/nav/custom.nav';
-import { appNavigator } from '../../platform/navigator';
 import { customPageRoute } from '../../routes/custom.page.route';
 import { itemTileIconName, itemTileTarget, type ItemTileIconName } from './item.tile.icons';
+import { AppNavigator } from '../../platform/navigation/navigator';
+import { registry } from '../../platform/registry';
 
 const accentOrange = '#EC5F0F';
 
@@ -87,9 +88,11 @@ function Entry({ entry, ruleAbove }: { entry: TitledEntry; ruleAbove: boolean })
     );
   }
   const open = (): void => {
-    appNavigator.openScreen(
-      customPageRoute({ title: entry.title, ampurl: target, kvsection: '', logPageView: true }),
-    );
+    registry
+      .find(AppNavigator)
+      .openScreen(
+        customPageRoute({ title: entry.title, ampurl: target, kvsection: '', logPageView: true }),
+      );
   };
   return (
     <ListItem disablePadding sx={sx}>

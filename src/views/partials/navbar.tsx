@@ -21,7 +21,6 @@ import TvOutlined from '@mui/icons-material/TvOutlined';
 import logo from '../../assets/logo/logo.png';
 import { AuthenticationManager } from '../../auth/authentication.manager';
 import { messageDialogs } from '../../auth/modal.dialogs';
-import { appNavigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
 import { nowAndNextRoute } from '../../routes/now.and.next.route';
 import { FirebaseService } from '../../services/firebase.service';
@@ -29,6 +28,7 @@ import { UtilsService } from '../../services/utils.service';
 import { ItemTile } from './item.tile';
 import { requestExtraEntries, type ExtraEntries } from './navbar.entries';
 import { orangeOnDark } from '../../theme/colours';
+import { AppNavigator } from '../../platform/navigation/navigator';
 
 const darkGrey = '#3A3A3A';
 
@@ -36,13 +36,13 @@ const ruleSx = { borderColor: 'grey.500', borderBottomWidth: '0.5px', my: '0.75p
 
 /** Closes the drawer (the top overlay) and goes to the route, unless it is already shown. */
 function goTo(path: string): void {
-  appNavigator.close();
-  appNavigator.openByPath(path);
+  registry.find(AppNavigator).close();
+  registry.find(AppNavigator).openByPath(path);
 }
 
 /** Closes the drawer, signs out and says so; the dialog's closing opens a fresh home screen. */
 export function signOut(session: AuthenticationManager): void {
-  appNavigator.close();
+  registry.find(AppNavigator).close();
   session.logOut();
   messageDialogs.show({
     title: 'Log out',
@@ -51,9 +51,9 @@ export function signOut(session: AuthenticationManager): void {
     onOk: () => FirebaseService.logEvent('signout', { page: 'NavBar', count: 1 }),
     // A fresh home screen under a name the account panel recognises.
     onClosed: () =>
-      appNavigator.replaceWithScreen(
-        nowAndNextRoute({ genre: 'Programme Type', fromLaunch: false }),
-      ),
+      registry
+        .find(AppNavigator)
+        .replaceWithScreen(nowAndNextRoute({ genre: 'Programme Type', fromLaunch: false })),
   });
 }
 

@@ -1,5 +1,6 @@
 import { Suspense, useCallback, useEffect, useReducer, useState, type ReactElement } from 'react';
 import { reloadableLazy } from '../../platform/reloadable.lazy';
+import { registry } from '../../platform/registry';
 import { useObservable } from '../../platform/use.observable';
 import { now } from '../../services/clock';
 import { NotificationService } from '../../services/notification.service';
@@ -52,7 +53,7 @@ export function ReminderBell({
   onSet,
   appearance,
 }: ReminderBellProps): ReactElement | null {
-  const pending = useObservable(NotificationService.instance.pending);
+  const pending = useObservable(registry.find(NotificationService).pending);
   const isSet = pending.some(
     (reminder) => reminder.id === reminderId && reminder.staleAtUtcMs === startMs,
   );

@@ -6,17 +6,18 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { debugPrint } from '../../platform/debug';
-import { appNavigator } from '../../platform/navigator';
 import { NotificationService } from '../../services/notification.service';
 import { UtilsService } from '../../services/utils.service';
 import { darkGrey } from '../../theme/colours';
+import { AppNavigator } from '../../platform/navigation/navigator';
+import { registry } from '../../platform/registry';
 
 export const reminderCancelledMessage = 'Reminder cancelled.';
 
 /** Cancels a pending reminder and says so; shared by the bells and the reminders list. */
 export async function cancelReminder(reminderId: number): Promise<void> {
   try {
-    await NotificationService.instance.cancelNotification(reminderId);
+    await registry.find(NotificationService).cancelNotification(reminderId);
   } catch (error) {
     debugPrint('Reminder not cancelled: ' + String(error));
     return;
@@ -35,7 +36,7 @@ export function CancelReminderDialog({
   onClose: () => void;
 }): ReactElement {
   const [busy, setBusy] = useState(false);
-  useEffect(() => appNavigator.showOverlay(onClose), [onClose]);
+  useEffect(() => registry.find(AppNavigator).showOverlay(onClose), [onClose]);
 
   const confirm = async (): Promise<void> => {
     setBusy(true);

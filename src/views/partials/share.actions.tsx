@@ -6,7 +6,8 @@ import ShareIcon from '@mui/icons-material/Share';
 import { saveTextFile, shareLink } from '../../platform/share';
 import { calendarFile, calendarFileName, type CalendarShow } from '../../services/calendar.event';
 import { now } from '../../services/clock';
-import { snackBarHost } from '../../services/snack.bar.host';
+import { SnackBarHost } from '../../services/snack.bar.host';
+import { registry } from '../../platform/registry';
 
 export const linkCopiedMessage = 'Link copied. Paste it anywhere to share the show.';
 const shareFailedMessage = 'The link could not be shared.';
@@ -39,8 +40,8 @@ export function ShareActions({
   };
   const share = async (): Promise<void> => {
     const outcome = await shareLink({ title, url });
-    if (outcome === 'copied') snackBarHost.show(linkCopiedMessage);
-    if (outcome === 'failed') snackBarHost.show(shareFailedMessage);
+    if (outcome === 'copied') registry.find(SnackBarHost).show(linkCopiedMessage);
+    if (outcome === 'failed') registry.find(SnackBarHost).show(shareFailedMessage);
   };
   // 48-pixel tap targets, as the panel's and the row's other buttons have.
   const buttonSx = {

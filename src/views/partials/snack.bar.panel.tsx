@@ -1,7 +1,8 @@
 import { useRef, useState, type ReactElement, type TouchEvent } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import { snackBarHost, type SnackBarMessage } from '../../services/snack.bar.host';
+import { SnackBarHost, type SnackBarMessage } from '../../services/snack.bar.host';
+import { registry } from '../../platform/registry';
 
 const swipeDistancePx = 30;
 
@@ -20,7 +21,7 @@ export function SnackBarPanel({ message }: { message: SnackBarMessage | null }):
     const y = event.touches[0]?.clientY;
     if (startY !== null && y !== undefined && y - startY > swipeDistancePx) {
       touchStartY.current = null;
-      snackBarHost.hide();
+      registry.find(SnackBarHost).hide();
     }
   };
 
@@ -30,7 +31,7 @@ export function SnackBarPanel({ message }: { message: SnackBarMessage | null }):
       open={message !== null}
       autoHideDuration={4000}
       onClose={(_event, reason) => {
-        if (reason !== 'clickaway') snackBarHost.hide();
+        if (reason !== 'clickaway') registry.find(SnackBarHost).hide();
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
     >

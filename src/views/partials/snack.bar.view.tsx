@@ -2,7 +2,8 @@ import { Suspense, useState, type ReactElement } from 'react';
 import { ErrorBoundary } from '../../platform/error.boundary';
 import { reloadableLazy } from '../../platform/reloadable.lazy';
 import { useObservable } from '../../platform/use.observable';
-import { snackBarHost } from '../../services/snack.bar.host';
+import { SnackBarHost } from '../../services/snack.bar.host';
+import { registry } from '../../platform/registry';
 
 // Loaded with the first message, not with the first screen.
 const SnackBarPanel = reloadableLazy(() =>
@@ -11,7 +12,7 @@ const SnackBarPanel = reloadableLazy(() =>
 
 /** The root's one snack bar; once it has shown a message it stays mounted to animate out. */
 export function SnackBarView(): ReactElement | null {
-  const message = useObservable(snackBarHost.current);
+  const message = useObservable(registry.find(SnackBarHost).current);
   const [used, setUsed] = useState(false);
   if (message !== null && !used) setUsed(true);
   if (!used && message === null) return null;

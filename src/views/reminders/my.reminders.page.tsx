@@ -4,7 +4,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import NotificationsOffOutlined from '@mui/icons-material/NotificationsOffOutlined';
-import { appNavigator } from '../../platform/navigator';
 import { useObservable } from '../../platform/use.observable';
 import { channelAiringsRoute } from '../../routes/channel.airings.route';
 import { customPageRoute } from '../../routes/custom.page.route';
@@ -21,6 +20,8 @@ import {
   type ReminderEntry,
   type ReminderTarget,
 } from './my.reminders';
+import { AppNavigator } from '../../platform/navigation/navigator';
+import { registry } from '../../platform/registry';
 
 /** Longer waits overflow the browser's timer and would fire at once. */
 const longestTimerMs = 2 ** 31 - 1;
@@ -32,7 +33,7 @@ export const noRemindersHint =
 
 function open(target: ReminderTarget): void {
   if (target.kind === 'schedule') {
-    appNavigator.openScreen(
+    registry.find(AppNavigator).openScreen(
       channelAiringsRoute({
         channelId: target.channelId,
         day: target.day,
@@ -43,7 +44,7 @@ function open(target: ReminderTarget): void {
     );
     return;
   }
-  appNavigator.openScreen(
+  registry.find(AppNavigator).openScreen(
     customPageRoute({
       title: target.title,
       ampurl: target.ampurl,
@@ -55,7 +56,7 @@ function open(target: ReminderTarget): void {
 
 /** The pending reminders of every window, soonest first, until their shows start. */
 function useUpcomingReminders(): ReminderEntry[] {
-  const pending = useObservable(NotificationService.instance.pending);
+  const pending = useObservable(registry.find(NotificationService).pending);
   const [ticks, tick] = useReducer((count: number) => count + 1, 0);
   const at = now();
   const nextChange = nextStartAfter(pending, at);

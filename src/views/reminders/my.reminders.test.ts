@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ReminderNotification } from '../../platform/local.notifications';
+import type { ReminderNotification } from '../../platform/notifications/types';
 import { nextStartAfter, reminderEntries } from './my.reminders';
 
 // Friday 3 May 2024, 18:00 in London (summer time).

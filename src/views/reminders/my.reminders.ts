@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import type { ReminderNotification } from '../../platform/local.notifications';
+import type { ReminderNotification } from '../../platform/notifications/types';
 import { formatTimeOfDay, reminderDateText } from '../listings/listings.reminder';
 
 /** Where a reminder in the list leads: its channel's schedule on the show's day, or an article. */

@@ -12,8 +12,7 @@ import Box from '@mui/material/Box';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { format } from 'date-fns';
 import { resolveAppUrl } from '../../platform/app.url';
-import { appNavigator } from '../../platform/navigator';
-import { useRoute } from '../../platform/navigator.view';
+import { useRoute } from '../../platform/navigation/navigator.view';
 import { registry } from '../../platform/registry';
 import type { Observable } from '../../platform/observable';
 import { useObservable } from '../../platform/use.observable';
@@ -37,6 +36,7 @@ import {
 import { createWeekWorker, WeekAirings, type WeekFeed } from './week.airings';
 import type { WeekMatches } from './week.messages';
 import './search.page.css';
+import { AppNavigator } from '../../platform/navigation/navigator';
 
 const pageName = 'TvSearchPage';
 const loadingLabel = "Loading the week's listings";
@@ -96,7 +96,7 @@ export function SearchPage(): ReactElement {
         <AppBarFrame
           title="SEARCH"
           start={
-            <AppBarButton label="Back" onClick={() => appNavigator.back()}>
+            <AppBarButton label="Back" onClick={() => registry.find(AppNavigator).back()}>
               <ArrowBackIcon />
             </AppBarButton>
           }
@@ -320,7 +320,7 @@ function ResultRow({
       title: channel.name,
       genre: noProgrammeType,
     });
-    appNavigator.openScreen(
+    registry.find(AppNavigator).openScreen(
       channelAiringsRoute({
         channelId: channel.id,
         day: scheduleDayOf(start, nowMs),

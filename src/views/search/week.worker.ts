@@ -8,7 +8,7 @@ import {
 import { isJsonObject } from '../../models/json.readers';
 import { Channels } from '../../models/listings/channels';
 import { debugPrint } from '../../platform/debug';
-import { httpGet } from '../../platform/http.client';
+import { httpGet } from '../../platform/http/web';
 import { WeekIndex } from './week.index';
 import type { FromWeekWorker, ToWeekWorker, WeekLoadState } from './week.messages';
 import { nextWeekPage, weekPageQuery, type WeekPage } from './week.pages';

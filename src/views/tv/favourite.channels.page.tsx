@@ -12,7 +12,7 @@ import {
   tvChannelsErrorMessage,
 } from '../../http/controllers/tv/http.tv.channels.controller';
 import type { TvChannels } from '../../models/tv/tv.channels';
-import { useRouteLookup } from '../../platform/navigator.view';
+import { useRouteLookup } from '../../platform/navigation/navigator.view';
 import { registry } from '../../platform/registry';
 import { useObservable } from '../../platform/use.observable';
 import { FirebaseService } from '../../services/firebase.service';

@@ -4,8 +4,13 @@ import type { AuthenticationManager } from '../../auth/authentication.manager';
 import { CacheManagerKey } from '../../auth/cache.manager';
 import { createTestDevice, startSession, type TestDevice } from '../../auth/session.fixture';
 import { TvChannels } from '../../models/tv/tv.channels';
-import { snackBarHost } from '../../services/snack.bar.host';
 import { FavouriteChannels, favouriteRowLabel } from './favourite.channels';
+import { SnackBarHost } from '../../services/snack.bar.host';
+import { registry } from '../../platform/registry';
+import { composeApp } from '../../app.composition';
+import { memoryAdapters } from '../../app.composition.memory';
+
+composeApp(memoryAdapters());
 
 const channel = (id: number | null, name = `Channel ${String(id)}`): TvChannels =>
   new TvChannels(id, null, null, null, name, null, null);
@@ -43,7 +48,7 @@ function storedChannels(): unknown {
 
 beforeEach(() => {
   accountModalRequests.close();
-  snackBarHost.hide();
+  registry.find(SnackBarHost).hide();
 });
 
 describe('addFavorite', () => {
@@ -124,7 +129,7 @@ describe('a tap on a row', () => {
   ])('with the heart %s says so and flips it', async (favourite, channels, message, after) => {
     const { screen } = await openScreen(profile(channels));
     screen.toggle(channel(5, 'RTÉ2'), favourite);
-    expect(snackBarHost.current.value?.message).toBe(message);
+    expect(registry.find(SnackBarHost).current.value?.message).toBe(message);
     expect(screen.isFavorite(channel(5))).toBe(after);
     expect(accountModalRequests.current.value).toBeNull();
   });
@@ -141,7 +146,7 @@ describe('a tap on a row', () => {
         mode: 'signin',
         titleLead: 'Sign in to your',
       });
-      expect(snackBarHost.current.value).toBeNull();
+      expect(registry.find(SnackBarHost).current.value).toBeNull();
       expect(device.store.getString(CacheManagerKey.user)).toBe(stored);
     },
   );

@@ -1,4 +1,4 @@
-import type { Binding } from '../../../platform/navigator';
+import type { Binding } from '../../../platform/navigation/navigator';
 import { registry } from '../../../platform/registry';
 import { IHighlightsRepository } from '../../../repository/i.highlights.repository';
 import { LmsBaseApi } from '../../../services/lms.base.api';

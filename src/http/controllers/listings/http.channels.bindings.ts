@@ -1,4 +1,4 @@
-import type { Binding } from '../../../platform/navigator';
+import type { Binding } from '../../../platform/navigation/navigator';
 import { registry } from '../../../platform/registry';
 import { IChannelsRepository } from '../../../repository/i.channels.repository';
 import { LmsBaseApi } from '../../../services/lms.base.api';

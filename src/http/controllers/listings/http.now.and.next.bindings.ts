@@ -1,5 +1,5 @@
 import { AuthenticationManager } from '../../../auth/authentication.manager';
-import type { Binding } from '../../../platform/navigator';
+import type { Binding } from '../../../platform/navigation/navigator';
 import { registry } from '../../../platform/registry';
 import { INowAndNextRepository } from '../../../repository/i.now.and.next.repository';
 import { LmsBaseApi } from '../../../services/lms.base.api';

@@ -1,4 +1,4 @@
-import type { Binding } from '../../../platform/navigator';
+import type { Binding } from '../../../platform/navigation/navigator';
 import { registry } from '../../../platform/registry';
 import { IOnDemandRepository } from '../../../repository/i.on.demand.repository';
 import { CmsBaseApi } from '../../../services/cms.base.api';

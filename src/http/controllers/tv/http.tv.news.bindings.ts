@@ -1,4 +1,4 @@
-import type { Binding } from '../../../platform/navigator';
+import type { Binding } from '../../../platform/navigation/navigator';
 import { registry } from '../../../platform/registry';
 import { ITvNewsRepository } from '../../../repository/i.tv.news.repository';
 import { CmsBaseApi } from '../../../services/cms.base.api';

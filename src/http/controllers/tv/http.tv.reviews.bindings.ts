@@ -1,4 +1,4 @@
-import type { Binding } from '../../../platform/navigator';
+import type { Binding } from '../../../platform/navigation/navigator';
 import { registry } from '../../../platform/registry';
 import { ITvReviewsRepository } from '../../../repository/i.tv.reviews.repository';
 import { CmsBaseApi } from '../../../services/cms.base.api';

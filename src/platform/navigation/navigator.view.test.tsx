@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { createMemoryHistory } from './history.port';
+import { createMemoryHistory } from './memory';
 import { AppNavigator } from './navigator';
 import { NavigatorView, pageFadeMs, useRoute, useRouteLookup } from './navigator.view';
-import { registry } from './registry';
+import { registry } from '../registry';
 
 class FeedController {
   static created = 0;

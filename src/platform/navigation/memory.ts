@@ -1,35 +1,4 @@
-/**
- * The session history as the navigator sees it. `go` moves asynchronously, as a browser does:
- * the move is reported through `onPop`, together with moves the user makes (back gesture,
- * browser buttons).
- */
-export interface HistoryPort {
-  /** Adds an entry; `address` (path and query) is what the address bar shows for it. */
-  push(state: unknown, address: string): void;
-  replace(state: unknown, address: string): void;
-  go(delta: number): void;
-  onPop(listener: (state: unknown) => void): () => void;
-  /** How many entries the session history holds, framed pages' entries included. */
-  length(): number;
-  /** The address (path and query) the browser shows now. */
-  currentAddress(): string;
-}
-
-/** The browser's history. */
-export function createBrowserHistory(target: Window = window): HistoryPort {
-  return {
-    push: (state, address) => target.history.pushState(state, '', address),
-    replace: (state, address) => target.history.replaceState(state, '', address),
-    go: (delta) => target.history.go(delta),
-    length: () => target.history.length,
-    currentAddress: () => target.location.pathname + target.location.search,
-    onPop(listener) {
-      const handle = (event: PopStateEvent): void => listener(event.state);
-      target.addEventListener('popstate', handle);
-      return () => target.removeEventListener('popstate', handle);
-    },
-  } satisfies HistoryPort;
-}
+import type { HistoryPort } from './types';
 
 export interface MemoryHistory extends HistoryPort {
   readonly entries: readonly unknown[];

@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { snackBarHost } from '../services/snack.bar.host';
-import { createMemoryHistory, type MemoryHistory } from './history.port';
+import { createMemoryHistory, type MemoryHistory } from './memory';
 import {
   AppNavigator,
   type Binding,
@@ -9,7 +8,17 @@ import {
   type PageBuilder,
   type ScreenRoute,
 } from './navigator';
-import { registry } from './registry';
+import { Observable } from '../observable';
+import { registry } from '../registry';
+
+/** The root's snack bar as the navigator sees it: back hides a showing one first. */
+const snackBar = new Observable<string | null>(null);
+
+function hideSnackBar(): boolean {
+  if (snackBar.value === null) return false;
+  snackBar.set(null);
+  return true;
+}
 
 const page = (label: string): PageBuilder => {
   const element = { type: label } as unknown as ReactElement;
@@ -87,13 +96,13 @@ beforeEach(() => {
       },
     ],
     observers: [observer],
-    interceptBack: () => snackBarHost.hide(),
+    interceptBack: hideSnackBar,
   });
   navigator.start('/');
 });
 
 afterEach(() => {
-  snackBarHost.hide();
+  hideSnackBar();
 });
 
 describe('open by path', () => {
@@ -161,9 +170,9 @@ describe('back and close', () => {
   it('closes only a showing snack bar', () => {
     navigator.openByPath('/highlights');
     navigator.showOverlay(() => {});
-    snackBarHost.show('Reminder set');
+    snackBar.set('Reminder set');
     navigator.back();
-    expect(snackBarHost.current.value).toBeNull();
+    expect(snackBar.value).toBeNull();
     expect(names()).toEqual(['/', '/highlights']);
     expect(navigator.currentPageName).toBe('/highlights');
   });
@@ -303,10 +312,10 @@ describe('browser history', () => {
 
   it('puts the entry back when the back only closed a snack bar', async () => {
     navigator.openByPath('/highlights');
-    snackBarHost.show('Reminder set');
+    snackBar.set('Reminder set');
     history.go(-1);
     await settle();
-    expect(snackBarHost.current.value).toBeNull();
+    expect(snackBar.value).toBeNull();
     expect(names()).toEqual(['/', '/highlights']);
     expect(depths()).toEqual([0, 1]);
   });

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import { appOrigin } from './app.url';
+import { appOrigin } from '../app.url';
 import { framedPageAccess, type FramedPageAccess } from './framed.page.access';
-import { Observable } from './observable';
-import { useObservable } from './use.observable';
+import { Observable } from '../observable';
+import { useObservable } from '../use.observable';
 
 export type JavaScriptMode = 'unrestricted' | 'disabled';
 export type NavigationDecision = 'navigate' | 'prevent';

@@ -1,7 +1,7 @@
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { fetchWithTimeLimit, RequestTimeoutError } from './http.client';
+import { fetchWithTimeLimit, RequestTimeoutError } from './web';
 
 let server: Server;
 let origin: string;

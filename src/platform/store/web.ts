@@ -1,17 +1,5 @@
-import { debugPrint } from './debug';
-
-/** The device's key-value store: loaded once, read from memory, writes persisted. */
-export interface KeyValueStore {
-  /** Loads what the device holds; awaited once at start. */
-  init(): Promise<void>;
-  getString(key: string): string | null;
-  setString(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-  /** The value as the device holds it now: another window of the app may have written it since. */
-  reload(key: string): string | null;
-  /** Hears of keys another window changed, once this store's reads already give the new value. */
-  onExternalChange(listener: (key: string) => void): () => void;
-}
+import { debugPrint } from '../debug';
+import type { KeyValueStore } from './types';
 
 const keyPrefix = 'quillon:';
 
@@ -112,23 +100,3 @@ export function createWebKeyValueStore(
     },
   } satisfies KeyValueStore;
 }
-
-/** A store that keeps nothing beyond the process (tests, Node). */
-export function createMemoryKeyValueStore(): KeyValueStore {
-  const memory = new Map<string, string>();
-  return {
-    async init() {},
-    getString: (key) => memory.get(key) ?? null,
-    async setString(key, value) {
-      memory.set(key, value);
-    },
-    async remove(key) {
-      memory.delete(key);
-    },
-    reload: (key) => memory.get(key) ?? null,
-    // One process, one window: nothing else writes it.
-    onExternalChange: () => () => undefined,
-  } satisfies KeyValueStore;
-}
-
-export const keyValueStore: KeyValueStore = createWebKeyValueStore();

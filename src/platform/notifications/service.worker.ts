@@ -1,5 +1,5 @@
-import { debugPrint } from './debug';
-import { Observable } from './observable';
+import { debugPrint } from '../debug';
+import { Observable } from '../observable';
 
 /** Where the build puts the service worker (src/sw.ts). */
 const scriptPath = `${import.meta.env.BASE_URL}sw.js`;

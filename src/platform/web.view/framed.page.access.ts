@@ -1,4 +1,4 @@
-import { isWebAddress } from './app.url';
+import { isWebAddress } from '../app.url';
 
 /**
  * What the web view grants a page: nothing at all (`refused`), a frame of its own that shares no

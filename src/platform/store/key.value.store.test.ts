@@ -1,9 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  createMemoryKeyValueStore,
-  createWebKeyValueStore,
-  type KeyValueStore,
-} from './key.value.store';
+import { createMemoryKeyValueStore } from './memory';
+import type { KeyValueStore } from './types';
+import { createWebKeyValueStore } from './web';
 
 /** A Storage over a Map that can be made to refuse writes, as a full one does. */
 class FakeStorage implements Storage {

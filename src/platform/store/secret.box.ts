@@ -1,12 +1,5 @@
-import { debugPrint } from './debug';
-
-/** Seals short secrets (the access token) so that what reaches device storage is not the secret. */
-export interface SecretBox {
-  /** The secret encrypted, as storable text. */
-  seal(plain: string): Promise<string>;
-  /** The secret back; rejects when the text was not sealed with this box's key. */
-  open(sealed: string): Promise<string>;
-}
+import { debugPrint } from '../debug';
+import type { SecretBox } from './types';
 
 const ivLength = 12;
 
@@ -47,7 +40,7 @@ export function createAesGcmSecretBox(key: CryptoKey): SecretBox {
       );
       return new TextDecoder('utf-8', { fatal: true }).decode(plain);
     },
-  };
+  } satisfies SecretBox;
 }
 
 function generateKey(): Promise<CryptoKey> {

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryKeyValueStore, type KeyValueStore } from './key.value.store';
+import { createMemoryKeyValueStore } from '../store/memory';
+import type { KeyValueStore } from '../store/types';
+import { createLocalNotifications } from './local.notifications';
+import { createMemoryNotificationDisplay, type MemoryNotificationDisplay } from './memory';
 import {
-  createLocalNotifications,
-  createMemoryNotificationDisplay,
   InvalidReminderError,
   NotificationsBlockedError,
-  type MemoryNotificationDisplay,
   type ReminderNotification,
-} from './local.notifications';
+} from './types';
 
 const minute = 60_000;
 const startOfTest = Date.UTC(2024, 4, 3, 12, 0);

@@ -9,11 +9,11 @@ import {
   type ReactElement,
 } from 'react';
 import { keyframes, styled } from '@mui/material/styles';
-import { ErrorBoundary } from './error.boundary';
-import { appNavigator, type AppNavigator, type PageCurve, type PageRoute } from './navigator';
-import { ScreenFailure } from './screen.failure';
-import { registry, type Token } from './registry';
-import { useObservable } from './use.observable';
+import { ErrorBoundary } from '../error.boundary';
+import { AppNavigator, type PageCurve, type PageRoute } from './navigator';
+import { ScreenFailure } from '../screen.failure';
+import { registry, type Token } from '../registry';
+import { useObservable } from '../use.observable';
 
 interface RouteContextValue {
   readonly navigator: AppNavigator;
@@ -146,7 +146,7 @@ function Page({ route }: { route: PageRoute }): ReactElement {
  * is displayed, and it fades in when it comes to the top.
  */
 export function NavigatorView({
-  navigator = appNavigator,
+  navigator = registry.find(AppNavigator),
 }: {
   navigator?: AppNavigator;
 }): ReactElement {

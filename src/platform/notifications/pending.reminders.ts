@@ -1,4 +1,4 @@
-import type { ReminderNotification } from './local.notifications';
+import type { ReminderNotification } from './types';
 
 /** One change a window makes to the pending reminders every window of the app shares. */
 export type PendingChange =

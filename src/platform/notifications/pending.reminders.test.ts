@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ReminderNotification } from './local.notifications';
+import type { ReminderNotification } from './types';
 import { applyPendingChange, parsePendingList, type PendingChange } from './pending.reminders';
 
 function reminder(id: number, overrides: Partial<ReminderNotification> = {}): ReminderNotification {

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { createBrowserHistory, createMemoryHistory, type HistoryPort } from './history.port';
-import { Observable } from './observable';
-import { registry } from './registry';
+import type { HistoryPort } from './types';
+import { Observable } from '../observable';
+import { registry } from '../registry';
 
 /** Per-route wiring: registers what the route's screen looks up. */
 export interface Binding {
@@ -107,10 +107,6 @@ function flatten(
   }
 }
 
-function defaultHistory(): HistoryPort {
-  return typeof window === 'undefined' ? createMemoryHistory() : createBrowserHistory(window);
-}
-
 /**
  * The app's page stack. Pages stay on the stack (and mounted) until popped or replaced; drawers
  * and dialogs register as overlays so that back and close dismiss them before any page.
@@ -151,7 +147,7 @@ export class AppNavigator {
   private answeringHistory = false;
   private stopListening: (() => void) | undefined;
 
-  constructor(private readonly history: HistoryPort = defaultHistory()) {}
+  constructor(private readonly history: HistoryPort) {}
 
   configure(options: NavigatorOptions): void {
     this.routes = new Map();
@@ -467,5 +463,3 @@ export class AppNavigator {
     for (const observer of this.observers) call(observer);
   }
 }
-
-export const appNavigator = new AppNavigator();

@@ -1,0 +1,18 @@
+import type { PlatformAdapters } from './app.composition';
+import { createMemoryHistory } from './platform/navigation/memory';
+import { createMemoryLocalNotifications } from './platform/notifications/memory';
+import { createMemoryKeyValueStore } from './platform/store/memory';
+import { createMemorySecretBox } from './platform/store/secret.box';
+import { now } from './services/clock';
+
+/** Adapters that keep everything in memory (tests, harnesses); `overrides` replace any of them. */
+export function memoryAdapters(overrides: Partial<PlatformAdapters> = {}): PlatformAdapters {
+  const store = overrides.store ?? createMemoryKeyValueStore();
+  return {
+    history: createMemoryHistory(),
+    openSecretBox: createMemorySecretBox,
+    notifications: createMemoryLocalNotifications(store, now),
+    ...overrides,
+    store,
+  };
+}

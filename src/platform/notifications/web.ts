@@ -1,0 +1,120 @@
+import { debugPrint } from '../debug';
+import type { KeyValueStore } from '../store/types';
+import { takeHandedOverPayload } from './handover.page';
+import { createLocalNotifications } from './local.notifications';
+import { isOwnServiceWorker, serviceWorkerRegistration } from './service.worker';
+import type { Leadership, LocalNotificationsPort, NotificationDisplay } from './types';
+
+/** Leadership among the app's windows through a browser lock, held for the page's life. */
+export function createWebLeadership(lockName = 'quillon:reminders'): Leadership {
+  return {
+    whenLeading(onLead) {
+      if (!('locks' in navigator)) return onLead();
+      return new Promise<void>((settled) => {
+        const hold = async (): Promise<void> => {
+          try {
+            await onLead();
+          } catch (error) {
+            debugPrint(`Local notifications: leading failed: ${String(error)}`);
+          }
+          settled();
+          // Never resolves: the lock goes with the page.
+          await new Promise<never>(() => undefined);
+        };
+        void navigator.locks.request(lockName, { ifAvailable: true }, async (lock) => {
+          if (lock !== null) return hold();
+          settled();
+          void navigator.locks.request(lockName, hold);
+        });
+      });
+    },
+  };
+}
+
+function appScope(): string {
+  return new URL(import.meta.env.BASE_URL, window.location.origin).href;
+}
+
+/** The app's icon, shown beside every notification. */
+const notificationIconPath = `${import.meta.env.BASE_URL}icons/icon-192.png`;
+
+/** Options the browser honours beyond the DOM typings: alert again, vibrate, show its time. */
+interface ReminderOptions extends NotificationOptions {
+  readonly renotify: boolean;
+  readonly vibrate: readonly number[];
+  readonly timestamp: number;
+}
+
+const vibrationPattern = [300, 100, 300];
+
+interface TapMessage {
+  readonly type: 'notification-tap';
+  readonly payload: string;
+}
+
+function isTapMessage(data: unknown): data is TapMessage {
+  if (typeof data !== 'object' || data === null) return false;
+  const message = data as Record<string, unknown>;
+  return message.type === 'notification-tap' && typeof message.payload === 'string';
+}
+
+/** Shows notifications through the app's service worker, or the page itself where none runs. */
+export function createBrowserNotificationDisplay(): NotificationDisplay {
+  let launch: string | null = null;
+  return {
+    async listenForTaps(onTap) {
+      launch = await takeHandedOverPayload(appScope());
+      if (!('serviceWorker' in navigator)) return;
+      navigator.serviceWorker.addEventListener('message', (event: MessageEvent<unknown>) => {
+        if (!isOwnServiceWorker(event.source)) return;
+        if (isTapMessage(event.data)) onTap(event.data.payload);
+      });
+      navigator.serviceWorker.startMessages();
+    },
+
+    launchPayload: () => launch,
+
+    async requestPermission() {
+      if (typeof Notification === 'undefined') return false;
+      if (Notification.permission === 'default') await Notification.requestPermission();
+      return Notification.permission === 'granted';
+    },
+
+    async show(reminder, onTap) {
+      const options: ReminderOptions = {
+        body: reminder.body,
+        icon: notificationIconPath,
+        tag: String(reminder.id),
+        // One that replaces a reminder still showing alerts again, as every reminder does.
+        renotify: true,
+        vibrate: reminder.androidSettings.enableVibration ? vibrationPattern : [],
+        timestamp: reminder.fireAtUtcMs,
+        data: { payload: reminder.payload },
+      };
+      const registration = await serviceWorkerRegistration();
+      if (registration !== undefined) {
+        await registration.showNotification(reminder.title, options);
+        return;
+      }
+      const notification = new Notification(reminder.title, options);
+      notification.onclick = () => {
+        notification.close();
+        window.focus();
+        onTap(reminder.payload);
+      };
+    },
+  } satisfies NotificationDisplay;
+}
+
+/** The scheduler of the running app. */
+export function createWebLocalNotifications(
+  store: KeyValueStore,
+  now: () => number,
+): LocalNotificationsPort {
+  return createLocalNotifications({
+    store,
+    now,
+    display: createBrowserNotificationDisplay(),
+    leadership: createWebLeadership(),
+  });
+}

@@ -1,0 +1,19 @@
+import type { KeyValueStore } from './types';
+
+/** A store that keeps nothing beyond the process (tests, Node). */
+export function createMemoryKeyValueStore(): KeyValueStore {
+  const memory = new Map<string, string>();
+  return {
+    async init() {},
+    getString: (key) => memory.get(key) ?? null,
+    async setString(key, value) {
+      memory.set(key, value);
+    },
+    async remove(key) {
+      memory.delete(key);
+    },
+    reload: (key) => memory.get(key) ?? null,
+    // One process, one window: nothing else writes it.
+    onExternalChange: () => () => undefined,
+  } satisfies KeyValueStore;
+}
