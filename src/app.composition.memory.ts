@@ -1,8 +1,7 @@
 import type { PlatformAdapters } from './app.composition';
 import { createMemoryHistory } from './platform/navigation/memory';
 import { createMemoryLocalNotifications } from './platform/notifications/memory';
-import { createMemoryKeyValueStore } from './platform/store/memory';
-import { createMemorySecretBox } from './platform/store/secret.box';
+import { createMemoryKeyValueStore, createMemorySecretBox } from './platform/store/memory';
 import { now } from './services/clock';
 
 /** Adapters that keep everything in memory (tests, harnesses); `overrides` replace any of them. */

@@ -1,16 +1,13 @@
-// The one place that picks the platform's adapters and builds the app-wide services on them.
+// The one place that wires the app: it registers the platform's adapters (the web ones from
+// app.composition.web.ts, in-memory ones from app.composition.memory.ts) and the services built
+// on them.
 import { TokenVault } from './auth/cache.manager';
 import { AppNavigator } from './platform/navigation/navigator';
 import type { HistoryPort } from './platform/navigation/types';
-import { createBrowserHistory } from './platform/navigation/web';
 import { LocalNotificationsPort } from './platform/notifications/types';
-import { createWebLocalNotifications } from './platform/notifications/web';
 import { registry } from './platform/registry';
-import { openDeviceSecretBox } from './platform/store/secret.box';
 import { KeyValueStore, type SecretBox } from './platform/store/types';
-import { createWebKeyValueStore } from './platform/store/web';
 import { onSelectNotification } from './routes/notification.tap';
-import { now } from './services/clock';
 import { NotificationService } from './services/notification.service';
 import { SnackBarHost } from './services/snack.bar.host';
 
@@ -20,17 +17,6 @@ export interface PlatformAdapters {
   /** Opens the box that seals the session's secret; null where the device has none. */
   readonly openSecretBox: () => Promise<SecretBox | null>;
   readonly notifications: LocalNotificationsPort;
-}
-
-/** The browser's adapters. */
-export function webAdapters(target: Window = window): PlatformAdapters {
-  const store = createWebKeyValueStore();
-  return {
-    history: createBrowserHistory(target),
-    store,
-    openSecretBox: openDeviceSecretBox,
-    notifications: createWebLocalNotifications(store, now),
-  };
 }
 
 /** Registers the adapters and the services built on them; run once, before the start-up. */

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createMemorySecretBox, openDeviceSecretBox } from '../platform/store/secret.box';
+import { createMemorySecretBox } from '../platform/store/memory';
+import { openDeviceSecretBox } from '../platform/store/web';
 import { CacheManagerKey, StoredUserError } from './cache.manager';
 import { createTestDevice, startSession } from './session.fixture';
 

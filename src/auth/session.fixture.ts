@@ -1,7 +1,5 @@
-import { createMemoryKeyValueStore } from '../platform/store/memory';
-import type { KeyValueStore } from '../platform/store/types';
-import { createMemorySecretBox } from '../platform/store/secret.box';
-import type { SecretBox } from '../platform/store/types';
+import { createMemoryKeyValueStore, createMemorySecretBox } from '../platform/store/memory';
+import type { KeyValueStore, SecretBox } from '../platform/store/types';
 import { AuthenticationManager } from './authentication.manager';
 import { TokenVault } from './cache.manager';
 

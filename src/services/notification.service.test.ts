@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { composeApp } from '../app.composition';
-import { memoryAdapters } from '../app.composition.memory';
 import { createLocalNotifications } from '../platform/notifications/local.notifications';
 import {
   createMemoryNotificationDisplay,
@@ -12,7 +10,7 @@ import { createMemoryKeyValueStore } from '../platform/store/memory';
 import { NotificationService, notificationsBlockedMessage } from './notification.service';
 import { SnackBarHost } from './snack.bar.host';
 
-composeApp(memoryAdapters());
+registry.put(SnackBarHost, new SnackBarHost());
 
 const listingsPayload =
   '{"title":"Film","eventDate":"Friday, 3 May 2024","eventTime":"21:00","channelId":12,"channelName":"RTÉ2",' +

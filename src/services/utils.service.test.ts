@@ -2,10 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reminderMarginSeconds, UtilsService } from './utils.service';
 import { SnackBarHost } from './snack.bar.host';
 import { registry } from '../platform/registry';
-import { composeApp } from '../app.composition';
-import { memoryAdapters } from '../app.composition.memory';
 
-composeApp(memoryAdapters());
+registry.put(SnackBarHost, new SnackBarHost());
 
 const utils = new UtilsService();
 

@@ -64,7 +64,7 @@ function decodeLatin1(bytes: Uint8Array): string {
   return text;
 }
 
-function strictDecoder(charset: string | null): TextDecoder {
+function strictDecoder(charset: string | null) {
   if (charset !== null) {
     try {
       return new TextDecoder(charset, { fatal: true });

@@ -1,4 +1,5 @@
-import type { KeyValueStore } from './types';
+import { createAesGcmSecretBox, generateSecretKey } from './secret.box';
+import type { KeyValueStore, SecretBox } from './types';
 
 /** A store that keeps nothing beyond the process (tests, Node). */
 export function createMemoryKeyValueStore(): KeyValueStore {
@@ -16,4 +17,9 @@ export function createMemoryKeyValueStore(): KeyValueStore {
     // One process, one window: nothing else writes it.
     onExternalChange: () => () => undefined,
   } satisfies KeyValueStore;
+}
+
+/** A box whose key exists in memory only: for tests, and satisfies the same port. */
+export async function createMemorySecretBox(): Promise<SecretBox> {
+  return createAesGcmSecretBox(await generateSecretKey());
 }

@@ -1,5 +1,7 @@
-import { debugPrint } from '../debug';
 import type { SecretBox } from './types';
+
+/** WebCrypto's key, named so that browser and Node typings both read it. */
+export type SecretKey = Parameters<typeof crypto.subtle.encrypt>[1];
 
 const ivLength = 12;
 
@@ -17,7 +19,7 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
 }
 
 /** AES-GCM under one key; sealed text is base64 of a fresh 12-byte iv followed by the ciphertext. */
-export function createAesGcmSecretBox(key: CryptoKey): SecretBox {
+export function createAesGcmSecretBox(key: SecretKey): SecretBox {
   return {
     async seal(plain) {
       const iv = crypto.getRandomValues(new Uint8Array(ivLength));
@@ -43,65 +45,7 @@ export function createAesGcmSecretBox(key: CryptoKey): SecretBox {
   } satisfies SecretBox;
 }
 
-function generateKey(): Promise<CryptoKey> {
+/** A fresh non-extractable AES-GCM key. */
+export function generateSecretKey(): Promise<SecretKey> {
   return crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-}
-
-/** A box whose key exists in memory only: for tests, and satisfies the same port. */
-export async function createMemorySecretBox(): Promise<SecretBox> {
-  return createAesGcmSecretBox(await generateKey());
-}
-
-const databaseName = 'quillon.secrets';
-const storeName = 'keys';
-const keyName = 'session';
-
-function openDatabase(): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const request = indexedDB.open(databaseName, 1);
-    request.onupgradeneeded = () => request.result.createObjectStore(storeName);
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB open failed'));
-  });
-}
-
-/** The stored key, or `candidate` stored in its place when there is none yet (in one transaction). */
-function keepOrStoreKey(database: IDBDatabase, candidate: CryptoKey): Promise<CryptoKey> {
-  return new Promise((resolve, reject) => {
-    const transaction = database.transaction(storeName, 'readwrite');
-    const store = transaction.objectStore(storeName);
-    let chosen = candidate;
-    const lookup = store.get(keyName);
-    lookup.onsuccess = () => {
-      if (lookup.result instanceof CryptoKey) chosen = lookup.result;
-      else store.put(candidate, keyName);
-    };
-    transaction.oncomplete = () => resolve(chosen);
-    transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB write failed'));
-  });
-}
-
-/**
- * The device's box: a non-extractable AES-GCM key kept in IndexedDB, so the key itself can never
- * be read out. Null where WebCrypto or IndexedDB is missing or refuses; the caller then keeps
- * its secret in memory for the run only.
- */
-export async function openDeviceSecretBox(): Promise<SecretBox | null> {
-  if (typeof indexedDB === 'undefined' || globalThis.crypto?.subtle === undefined) {
-    debugPrint('SecretBox: WebCrypto or IndexedDB missing, the session lasts this run only');
-    return null;
-  }
-  try {
-    const database = await openDatabase();
-    try {
-      return createAesGcmSecretBox(await keepOrStoreKey(database, await generateKey()));
-    } finally {
-      database.close();
-    }
-  } catch (error) {
-    debugPrint(
-      `SecretBox: key store unavailable (${String(error)}), the session lasts this run only`,
-    );
-    return null;
-  }
 }

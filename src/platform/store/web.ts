@@ -1,5 +1,6 @@
 import { debugPrint } from '../debug';
-import type { KeyValueStore } from './types';
+import { createAesGcmSecretBox, generateSecretKey } from './secret.box';
+import type { KeyValueStore, SecretBox } from './types';
 
 const keyPrefix = 'quillon:';
 
@@ -99,4 +100,58 @@ export function createWebKeyValueStore(
       };
     },
   } satisfies KeyValueStore;
+}
+
+const databaseName = 'quillon.secrets';
+const storeName = 'keys';
+const keyName = 'session';
+
+function openDatabase(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open(databaseName, 1);
+    request.onupgradeneeded = () => request.result.createObjectStore(storeName);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB open failed'));
+  });
+}
+
+/** The stored key, or `candidate` stored in its place when there is none yet (in one transaction). */
+function keepOrStoreKey(database: IDBDatabase, candidate: CryptoKey): Promise<CryptoKey> {
+  return new Promise((resolve, reject) => {
+    const transaction = database.transaction(storeName, 'readwrite');
+    const store = transaction.objectStore(storeName);
+    let chosen = candidate;
+    const lookup = store.get(keyName);
+    lookup.onsuccess = () => {
+      if (lookup.result instanceof CryptoKey) chosen = lookup.result;
+      else store.put(candidate, keyName);
+    };
+    transaction.oncomplete = () => resolve(chosen);
+    transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB write failed'));
+  });
+}
+
+/**
+ * The device's box: a non-extractable AES-GCM key kept in IndexedDB, so the key itself can never
+ * be read out. Null where WebCrypto or IndexedDB is missing or refuses; the caller then keeps
+ * its secret in memory for the run only.
+ */
+export async function openDeviceSecretBox(): Promise<SecretBox | null> {
+  if (typeof indexedDB === 'undefined' || globalThis.crypto?.subtle === undefined) {
+    debugPrint('SecretBox: WebCrypto or IndexedDB missing, the session lasts this run only');
+    return null;
+  }
+  try {
+    const database = await openDatabase();
+    try {
+      return createAesGcmSecretBox(await keepOrStoreKey(database, await generateSecretKey()));
+    } finally {
+      database.close();
+    }
+  } catch (error) {
+    debugPrint(
+      `SecretBox: key store unavailable (${String(error)}), the session lasts this run only`,
+    );
+    return null;
+  }
 }

@@ -7,10 +7,8 @@ import { TvChannels } from '../../models/tv/tv.channels';
 import { FavouriteChannels, favouriteRowLabel } from './favourite.channels';
 import { SnackBarHost } from '../../services/snack.bar.host';
 import { registry } from '../../platform/registry';
-import { composeApp } from '../../app.composition';
-import { memoryAdapters } from '../../app.composition.memory';
 
-composeApp(memoryAdapters());
+registry.put(SnackBarHost, new SnackBarHost());
 
 const channel = (id: number | null, name = `Channel ${String(id)}`): TvChannels =>
   new TvChannels(id, null, null, null, name, null, null);
