@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../demo/test.support.ts';
 import type { AnalyticsPort } from '../platform/analytics';
-import type { HttpResponse } from '../platform/http/web';
+import type { HttpResponse } from '../platform/http/types';
 import { createMemoryHistory } from '../platform/navigation/memory';
 import { AppNavigator, type ScreenRoute } from '../platform/navigation/navigator';
 import type { AccountModalMode } from './account.modal.requests';

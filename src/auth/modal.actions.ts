@@ -1,7 +1,7 @@
 import { isJsonObject, type JsonObject } from '../models/json.readers';
 import { Users } from '../models/users/user';
 import { debugPrint } from '../platform/debug';
-import type { HttpResponse } from '../platform/http/web';
+import type { HttpResponse } from '../platform/http/types';
 import type { AppNavigator, ScreenRoute } from '../platform/navigation/navigator';
 import type { AuthAPI } from '../services/auth.api';
 import { FirebaseService } from '../services/firebase.service';

@@ -1,6 +1,7 @@
 import { resolveAppUrl } from '../platform/app.url';
 import { debugPrint } from '../platform/debug';
-import { httpGet, httpPost, type HttpResponse } from '../platform/http/web';
+import type { HttpResponse } from '../platform/http/types';
+import { httpGet, httpPost } from '../platform/http/web';
 import { SecureBaseApi } from './secure.base.api';
 
 /**

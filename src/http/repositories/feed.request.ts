@@ -1,6 +1,7 @@
 import { debugPrint } from '../../platform/debug';
 import { resolveAppUrl } from '../../platform/app.url';
-import { httpGet, sendAhead, type HttpResponse } from '../../platform/http/web';
+import type { HttpResponse } from '../../platform/http/types';
+import { httpGet, sendAhead } from '../../platform/http/web';
 import { isJsonObject, type JsonObject } from '../../models/json.readers';
 import { firstByteOutsideCharset } from './charset.codes';
 import {

@@ -1,7 +1,8 @@
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { fetchWithTimeLimit, RequestTimeoutError } from './web';
+import { RequestTimeoutError } from './types';
+import { fetchWithTimeLimit } from './web';
 
 let server: Server;
 let origin: string;

@@ -1,24 +1,10 @@
-/** What the app needs of an HTTP answer: its status, its content type and the raw body. */
-export interface HttpResponse {
-  readonly status: number;
-  readonly headers: { readonly contentType: string | null };
-  readonly body: Uint8Array;
-}
-
-export type HttpGet = (
-  url: string,
-  headers: Readonly<Record<string, string>>,
-) => Promise<HttpResponse>;
-
-/** A request with no complete answer within this long fails, as one with no answer at all. */
-export const requestTimeLimitMs = 20_000;
-
-export class RequestTimeoutError extends Error {
-  constructor(url: string, limitMs: number) {
-    super(`No answer from ${url} within ${String(limitMs / 1000)} s`);
-    this.name = 'RequestTimeoutError';
-  }
-}
+import {
+  requestTimeLimitMs,
+  RequestTimeoutError,
+  type HttpGet,
+  type HttpPost,
+  type HttpResponse,
+} from './types';
 
 /**
  * One request, read to its last byte. A service that hangs, before its headers or in the middle
@@ -77,12 +63,6 @@ export const httpGet: HttpGet = (url, headers) => {
   if (ahead !== undefined && Date.now() - ahead.at < sentAheadKeptMs) return ahead.answer;
   return fetchGet(url, headers);
 };
-
-export type HttpPost = (
-  url: string,
-  headers: Readonly<Record<string, string>>,
-  bodyText: string,
-) => Promise<HttpResponse>;
 
 /** A content type given without a charset gets "utf-8", the encoding the body is sent in. */
 function withUtf8Charset(headers: Readonly<Record<string, string>>): Record<string, string> {

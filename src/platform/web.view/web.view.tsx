@@ -3,29 +3,7 @@ import { appOrigin } from '../app.url';
 import { framedPageAccess, type FramedPageAccess } from './framed.page.access';
 import { Observable } from '../observable';
 import { useObservable } from '../use.observable';
-
-export type JavaScriptMode = 'unrestricted' | 'disabled';
-export type NavigationDecision = 'navigate' | 'prevent';
-
-export interface WebResourceError {
-  readonly errorCode: number;
-  readonly description: string;
-  readonly errorType: string;
-  readonly isForMainFrame: boolean;
-}
-
-/**
- * What a web view can report while it loads pages. The web's frame reports only the first
- * page's start, its progress and each page's finish (see WebViewController).
- */
-export interface NavigationDelegate {
-  onNavigationRequest?(url: string): NavigationDecision;
-  onPageStarted?(url: string): void;
-  onProgress?(progress: number): void;
-  onPageFinished?(url: string): void;
-  onWebResourceError?(error: WebResourceError): void;
-  onUrlChange?(url: string): void;
-}
+import type { JavaScriptMode, NavigationDelegate } from './types';
 
 interface FrameSettings {
   readonly address: string | null;

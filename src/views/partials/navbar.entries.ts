@@ -2,7 +2,8 @@ import { readFeedBody } from '../../http/repositories/feed.request';
 import { CustomNav } from '../../models/nav/custom.nav';
 import { resolveAppUrl } from '../../platform/app.url';
 import { debugPrint } from '../../platform/debug';
-import { httpGet, type HttpGet, type HttpResponse } from '../../platform/http/web';
+import type { HttpGet, HttpResponse } from '../../platform/http/types';
+import { httpGet } from '../../platform/http/web';
 import { LmsBaseApi } from '../../services/lms.base.api';
 
 /** What the drawer's extra-entries block shows. */
