@@ -79,6 +79,10 @@ const layers = {
     files: ['src/repository/**', 'src/http/**', 'src/services/**', 'src/ads/**', 'src/auth/**'],
     patterns: [routesAndViews],
   },
+  screens: {
+    files: ['src/routes', 'src/views', 'src/views/*'],
+    patterns: [],
+  },
   partials: {
     files: ['src/views/partials/**'],
     patterns: [
@@ -129,8 +133,18 @@ const knownExceptions = [
 
 const isLogicFile = (file) => file.endsWith('.ts') && !file.endsWith('.test.ts');
 
-const restrictImports = (patterns, logic) => {
-  const all = logic ? [...logicWithoutReact, ...patterns] : patterns;
+// Code reaches a platform capability through its port in the registry: only the composition
+// root (src/app.composition*.ts) picks an adapter. Tests and harnesses build their own.
+const adapterImports = {
+  regex: '^(\\.\\./)+platform/(navigation|store|notifications)/(web|memory)$',
+  message:
+    'Adapters are picked by the composition root (src/app.composition*.ts): look the port ' +
+    'up with registry.find(...) instead.',
+  allowTypeImports: true,
+};
+
+const restrictImports = (patterns, { logic = false, test = false } = {}) => {
+  const all = [...(logic ? logicWithoutReact : []), ...patterns, ...(test ? [] : [adapterImports])];
   return all.length === 0 ? {} : { 'no-restricted-imports': ['error', { patterns: all }] };
 };
 
@@ -141,24 +155,34 @@ const allowing = (imports) => (pattern) => ({
   regex: pattern.regex.replace(/^\^/, `^(?!(${imports.map(escapeRegex).join('|')})$)`),
 });
 
-const logicIgnores = ['src/**/*.test.ts', 'src/test.setup.ts'];
+// Tests and what only tests load.
+const testSupport = ['*.test.ts', '*.test.tsx', '*.fixture.ts', '*.harness.tsx'];
+const logicIgnores = ['src/**/*.test.ts', 'src/**/*.fixture.ts', 'src/test.setup.ts'];
 
 const importDirection = [
-  { files: ['src/**/*.ts'], ignores: logicIgnores, rules: restrictImports([], true) },
+  { files: ['src/**/*.ts'], ignores: logicIgnores, rules: restrictImports([], { logic: true }) },
   ...Object.values(layers).flatMap(({ files, patterns }) => [
     {
       files: files.map((glob) => `${glob}/*.ts`),
       ignores: logicIgnores,
-      rules: restrictImports(patterns, true),
+      rules: restrictImports(patterns, { logic: true }),
     },
     {
-      files: files.flatMap((glob) => [`${glob}/*.tsx`, `${glob}/*.test.ts`]),
-      rules: restrictImports(patterns, false),
+      files: files.map((glob) => `${glob}/*.tsx`),
+      ignores: ['src/**/*.test.tsx', 'src/**/*.harness.tsx'],
+      rules: restrictImports(patterns),
+    },
+    {
+      files: files.flatMap((glob) => testSupport.map((name) => `${glob}/${name}`)),
+      rules: restrictImports(patterns, { test: true }),
     },
   ]),
   ...knownExceptions.map(({ layer, file, imports }) => ({
     files: [file],
-    rules: restrictImports(layers[layer].patterns.map(allowing(imports)), isLogicFile(file)),
+    rules: restrictImports(layers[layer].patterns.map(allowing(imports)), {
+      logic: isLogicFile(file),
+      test: testSupport.some((name) => file.endsWith(name.slice(1))),
+    }),
   })),
 ];
 

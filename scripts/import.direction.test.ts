@@ -22,6 +22,9 @@ describe('import direction', () => {
     ['src/views/partials/probe.tsx', '../tv/star.rating', 'import no screen folder'],
     ['src/platform/probe.ts', '../services/snack.bar.host', 'imports nothing of the app'],
     ['src/platform/store/probe.ts', '../../http/repositories/feed.request', 'imports nothing'],
+    ['src/views/listings/probe.tsx', '../../platform/store/web', 'composition root'],
+    ['src/views/partials/probe.ts', '../../platform/navigation/memory', 'composition root'],
+    ['src/services/probe.ts', '../platform/notifications/web', 'composition root'],
     // A known exception lifts only the imports it lists.
     ['src/auth/modal.content.tsx', '../routes/app.pages', 'never loads'],
   ])('rejects %s importing %s', async (file, target, reason) => {
@@ -36,6 +39,8 @@ describe('import direction', () => {
     ['src/views/listings/probe.tsx', "import { probe } from '../partials/item.tile';"],
     ['src/views/partials/probe.tsx', "import { probe } from './item.tile';"],
     ['src/platform/navigation/probe.ts', "import { probe } from '../http/web';"],
+    ['src/views/listings/probe.test.tsx', "import { probe } from '../../platform/store/memory';"],
+    ['src/app.composition.probe.ts', "import { probe } from './platform/store/web';"],
     ['src/auth/modal.content.tsx', "import { probe } from '../routes/custom.page.route';"],
   ])('lets %s run %s', async (file, line) => {
     expect(await importErrors(file, `${line}\nexport type Used = unknown;\n`)).toEqual([]);

@@ -3,7 +3,7 @@
 // on them.
 import { TokenVault } from './auth/cache.manager';
 import { AppNavigator } from './platform/navigation/navigator';
-import type { HistoryPort } from './platform/navigation/types';
+import { HistoryPort } from './platform/navigation/types';
 import { LocalNotificationsPort } from './platform/notifications/types';
 import { registry } from './platform/registry';
 import { KeyValueStore, type SecretBox } from './platform/store/types';
@@ -21,6 +21,7 @@ export interface PlatformAdapters {
 
 /** Registers the adapters and the services built on them; run once, before the start-up. */
 export function composeApp(adapters: PlatformAdapters): void {
+  registry.put(HistoryPort, adapters.history);
   registry.put(KeyValueStore, adapters.store);
   registry.put(LocalNotificationsPort, adapters.notifications);
   registry.put(AppNavigator, new AppNavigator(adapters.history));
