@@ -3,6 +3,8 @@ import { createRoot } from 'react-dom/client';
 import '@fontsource/open-sans/latin-400.css';
 import '@fontsource/open-sans/latin-600.css';
 import '@fontsource/open-sans/latin-700.css';
+import { composeApp } from './app.composition';
+import { webAdapters } from './app.composition.web';
 import { CacheManager } from './auth/cache.manager';
 import { buildSettings } from './config/build.settings';
 import { environment } from './config/environment';
@@ -10,17 +12,15 @@ import { afterFirstContent, holdUntilFirstContent } from './platform/first.conte
 import { ErrorBoundary } from './platform/error.boundary';
 import { showLaunchFailure } from './platform/launch.failure';
 import { createAnalyticsBackend } from './platform/analytics.backend';
+import { registry } from './platform/registry';
 import { AppFailure } from './platform/screen.failure';
+import { KeyValueStore } from './platform/store/types';
 import { registerServiceWorker } from './platform/notifications/service.worker';
 import { FirebaseService } from './services/firebase.service';
 import { NotificationService } from './services/notification.service';
 import { validateAccountServiceBaseUrl } from './services/secure.base.api';
 import { describeStartupFailure, runStartup } from './startup';
-import { composeApp } from './app.composition';
-import { webAdapters } from './app.composition.web';
 import { MyApp, startRoot } from './my.app';
-import { KeyValueStore } from './platform/store/types';
-import { registry } from './platform/registry';
 
 function showRoot(): void {
   const container = document.getElementById('root');

@@ -8,21 +8,21 @@ import { AuthenticationManager } from './auth/authentication.manager';
 import { ConsentDialogHost } from './platform/consent.dialog.host';
 import { debugPrint } from './platform/debug';
 import { InterstitialAdHost } from './platform/interstitial.host';
+import { AppNavigator } from './platform/navigation/navigator';
 import { NavigatorView } from './platform/navigation/navigator.view';
 import { Observable } from './platform/observable';
 import { requestPortrait } from './platform/orientation';
 import { registry } from './platform/registry';
+import { KeyValueStore } from './platform/store/types';
 import { UpdateOfferHost } from './platform/update.offer.host';
 import { useObservable } from './platform/use.observable';
 import { AppPages } from './routes/app.pages';
 import { analyticsObserver } from './services/analytics.observer';
 import { consentScreen } from './services/consent.flow';
 import { FirebaseService } from './services/firebase.service';
+import { SnackBarHost } from './services/snack.bar.host';
 import { CustomTheme, currentTheme } from './theme/zentaro';
 import { SnackBarView } from './views/partials/snack.bar.view';
-import { AppNavigator } from './platform/navigation/navigator';
-import { KeyValueStore } from './platform/store/types';
-import { SnackBarHost } from './services/snack.bar.host';
 
 /** Counts the consent answers; the root is built again on each. */
 const consentAnswers = new Observable(0);
@@ -45,14 +45,15 @@ export function startRoot(): void {
   initAds();
   authenticationManager.checkLoginStatus();
   void FirebaseService.logAppOpen();
-  const launchedAt = registry.find(AppNavigator).currentAddress;
-  registry.find(AppNavigator).configure({
+  const navigator = registry.find(AppNavigator);
+  const launchedAt = navigator.currentAddress;
+  navigator.configure({
     routes: AppPages.routes,
     observers: [analyticsObserver],
     interceptBack: () => registry.find(SnackBarHost).hide(),
     openAddress: openScreenAddress,
   });
-  registry.find(AppNavigator).start('/');
+  navigator.start('/');
   // A reload or a shared link opens its screen over the home screen, so back leads home.
   if (launchedAt !== '/') openScreenAddress(launchedAt);
 }
