@@ -1,7 +1,8 @@
 /**
  * The session history as the navigator sees it. `go` moves asynchronously, as a browser does:
  * the move is reported through `onPop`, together with moves the user makes (back gesture,
- * browser buttons).
+ * browser buttons). On the web a framed page's own links add entries to the same history, with
+ * no state the app can read: only `length` tells they are there.
  */
 export abstract class HistoryPort {
   /** Adds an entry; `address` (path and query) is what the address bar shows for it. */
