@@ -107,11 +107,6 @@ const knownExceptions = [
     imports: ['../routes/channel.airings.route', '../routes/custom.page.route'],
   },
   {
-    layer: 'logic',
-    file: 'src/auth/modal.content.tsx',
-    imports: ['../routes/custom.page.route', '../routes/favourite.channels.route'],
-  },
-  {
     layer: 'partials',
     file: 'src/views/partials/article.list.screen.tsx',
     imports: ['../tv/star.rating', '../tv/star.rating.rules'],

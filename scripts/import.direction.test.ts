@@ -20,6 +20,7 @@ describe('import direction', () => {
     ['src/http/controllers/listings/probe.ts', '../../../views/tv/tv.page', 'never loads'],
     ['src/auth/probe.tsx', '../routes/custom.page.route', 'never loads the route table'],
     ['src/views/partials/probe.tsx', '../tv/star.rating', 'import no screen folder'],
+    ['src/auth/modal.content.tsx', '../routes/favourite.channels.route', 'never loads'],
     ['src/platform/probe.ts', '../services/snack.bar.host', 'imports nothing of the app'],
     // A known exception lifts only the imports it lists.
     ['src/services/notification.service.ts', '../routes/app.pages', 'never loads'],
