@@ -18,7 +18,8 @@ import { appNavigator } from '../../platform/navigator';
 import { CustomExpansionPanelList } from '../../theme/custom_expansion_panel_list';
 import { AiringProgress } from '../partials/airing.progress';
 import { ReminderBell } from '../partials/reminder.bell';
-import { getImage, isMovie, sameTitle, seasonEpisodeLine } from './channel.airings.rules';
+import { sameTitle } from '../../models/listings/episode.title';
+import { getImage, isMovie, seasonEpisodeLine } from './channel.airings.rules';
 import { darkGrey } from '../../theme/colours';
 
 /** The two notes a panel's buttons open. */

@@ -41,7 +41,7 @@ import {
 import { spokenChannelName } from './channel.labels';
 import { formatTimeOfDay } from './listings.reminder';
 import { darkGrey } from '../../theme/colours';
-import { programmeTypeOptions } from './programme.types';
+import { programmeTypeOptions } from '../../models/listings/programme.types';
 import { appReminderPorts, runReminderAction } from './reminder.action';
 
 const pageName = 'TvChannelAiringsPage';

@@ -47,7 +47,7 @@ import {
   planChannelRow,
   type ChannelRowPlan,
 } from './now.and.next.rules';
-import { noProgrammeType, programmeTypeOptions } from './programme.types';
+import { noProgrammeType, programmeTypeOptions } from '../../models/listings/programme.types';
 import { useRowWindow } from './use.row.window';
 import { appReminderPorts, runReminderAction } from './reminder.action';
 import './now.and.next.page.css';

@@ -22,7 +22,7 @@ import { now } from '../../services/clock';
 import { FirebaseService } from '../../services/firebase.service';
 import { LmsBaseApi } from '../../services/lms.base.api';
 import { secondsToClockText } from '../../services/utils.service';
-import { noProgrammeType } from '../listings/programme.types';
+import { noProgrammeType } from '../../models/listings/programme.types';
 import { AppBarButton, AppBarFrame } from '../partials/app.bar.menu';
 import {
   dayBoundaries,
