@@ -1,15 +1,22 @@
+import { colourVar } from '../theme/colours';
+
 /** The alert panel in which the account forms appear. */
 export const AppConstants = {
   modalstyle: {
     entryAnimation: { from: 'top', durationMs: 400 },
     borderRadius: 0,
-    borderColor: '#3A3A3A',
+    borderColor: colourVar.darkGrey,
     borderWidth: 1,
-    backgroundColor: '#3A3A3A',
+    backgroundColor: colourVar.darkGrey,
     overlayColor: 'rgba(255, 255, 255, 0.24)',
-    titleStyle: { color: '#000000', fontWeight: 500, fontStyle: 'normal', textAlign: 'center' },
+    titleStyle: {
+      color: colourVar.black,
+      fontWeight: 500,
+      fontStyle: 'normal',
+      textAlign: 'center',
+    },
     descriptionStyle: {
-      color: '#000000',
+      color: colourVar.black,
       fontWeight: 400,
       fontStyle: 'normal',
       textAlign: 'center',

@@ -32,6 +32,14 @@ export const colours = {
   errorTint: '#FDECEA',
   /** The track of the search's progress bar. */
   progressTrack: '#F6C8AD',
+  /** Body text on white, as MUI's own text colour. */
+  textPrimary: 'rgba(0, 0, 0, 0.87)',
+  /** Small print: the advertisement label. */
+  smallPrint: 'rgba(33, 33, 33, 0.7)',
+  /** Behind a dialog or the open drawer. */
+  backdrop: 'rgba(0, 0, 0, 0.5)',
+  /** Under a pointer hovering a light control. */
+  hoverTint: 'rgba(0, 0, 0, 0.04)',
 } as const;
 
 export type ColourName = keyof typeof colours;
