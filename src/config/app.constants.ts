@@ -1,22 +1,20 @@
-import { colourVar } from '../theme/colours';
-
 /** The alert panel in which the account forms appear. */
 export const AppConstants = {
   modalstyle: {
     entryAnimation: { from: 'top', durationMs: 400 },
     borderRadius: 0,
-    borderColor: colourVar.darkGrey,
+    borderColor: 'var(--colour-dark-grey)',
     borderWidth: 1,
-    backgroundColor: colourVar.darkGrey,
+    backgroundColor: 'var(--colour-dark-grey)',
     overlayColor: 'rgba(255, 255, 255, 0.24)',
     titleStyle: {
-      color: colourVar.black,
+      color: 'var(--colour-black)',
       fontWeight: 500,
       fontStyle: 'normal',
       textAlign: 'center',
     },
     descriptionStyle: {
-      color: colourVar.black,
+      color: 'var(--colour-black)',
       fontWeight: 400,
       fontStyle: 'normal',
       textAlign: 'center',
