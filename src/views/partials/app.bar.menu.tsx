@@ -9,6 +9,7 @@ import './app.bar.menu.css';
 import { colourVar, darkGrey } from '../../theme/colours';
 
 export const appBarHeight = 50;
+
 /** A start button of the bars: a 40 dark grey icon in a 48 tap target. */
 export function AppBarButton({
   label,
