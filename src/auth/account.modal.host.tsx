@@ -1,6 +1,6 @@
 import { Suspense, type ReactElement } from 'react';
-import { ErrorBoundary } from '../platform/error.boundary';
-import { FailureView } from '../platform/failure.view';
+import { ErrorBoundary } from '../platform/errors/error.boundary';
+import { FailureView } from '../platform/errors/failure.view';
 import { reloadableLazy } from '../platform/reloadable.lazy';
 import { useObservable } from '../platform/use.observable';
 import { accountModalRequests } from './account.modal.requests';

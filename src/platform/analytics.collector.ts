@@ -1,7 +1,7 @@
 import { resolveAppUrl } from './app.url';
 import type { AnalyticsParameters, AnalyticsPort } from './analytics';
 import { debugPrint } from './debug';
-import { afterFirstContent } from './first.content';
+import { afterFirstContent } from './launch/first.content';
 import { fetchWithTimeLimit } from './http.client';
 
 export interface CollectorLimits {

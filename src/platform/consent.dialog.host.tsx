@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { consentRequest } from './consent';
-import { componentLoader, useLoadedElement } from './use.loaded.component';
+import { componentLoader, useLoadedElement } from './launch/lazy.component';
 import { useObservable } from './use.observable';
 
 // Returning users never see the form, so its code stays out of the first screen's scripts.

@@ -1,5 +1,5 @@
 import { debugPrint } from './debug';
-import { afterFirstContent } from './first.content';
+import { afterFirstContent } from './launch/first.content';
 import { keyValueStore, type KeyValueStore } from './key.value.store';
 import { Observable } from './observable';
 

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { interstitialPresentation } from './mobile.ads';
-import { componentLoader, useLoadedElement } from './use.loaded.component';
+import { componentLoader, useLoadedElement } from './launch/lazy.component';
 import { useObservable } from './use.observable';
 
 // The overlay's code is fetched only when an interstitial is shown, never with the first screen.

@@ -1,6 +1,6 @@
 import { buildSettings } from '../config/build.settings';
 import { resolveAppUrl, isWebAddress } from './app.url';
-import { afterFirstContent } from './first.content';
+import { afterFirstContent } from './launch/first.content';
 import { Observable } from './observable';
 
 export interface AdSize {

@@ -6,7 +6,7 @@ import {
   type ReactElement,
 } from 'react';
 import { debugPrint } from '../../platform/debug';
-import { FailureView } from '../../platform/failure.view';
+import { FailureView } from '../../platform/errors/failure.view';
 import { appNavigator } from '../../platform/navigator';
 import { useRoute } from '../../platform/navigator.view';
 import type { DrawerPanelProps } from './drawer.panel';

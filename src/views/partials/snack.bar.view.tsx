@@ -1,5 +1,5 @@
 import { Suspense, useState, type ReactElement } from 'react';
-import { ErrorBoundary } from '../../platform/error.boundary';
+import { ErrorBoundary } from '../../platform/errors/error.boundary';
 import { reloadableLazy } from '../../platform/reloadable.lazy';
 import { useObservable } from '../../platform/use.observable';
 import { snackBarHost } from '../../services/snack.bar.host';

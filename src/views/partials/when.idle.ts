@@ -1,4 +1,4 @@
-import { afterFirstContent } from '../../platform/first.content';
+import { afterFirstContent } from '../../platform/launch/first.content';
 
 /**
  * Runs `task` once the first screen's content is in and the page is idle (or soon, where idle

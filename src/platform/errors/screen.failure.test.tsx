@@ -1,10 +1,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, expect, it, vi } from 'vitest';
-import { createMemoryHistory } from './history.port';
-import { AppNavigator } from './navigator';
-import { NavigatorView } from './navigator.view';
-import { reloadableLazy } from './reloadable.lazy';
+import { createMemoryHistory } from '../history.port';
+import { AppNavigator } from '../navigator';
+import { NavigatorView } from '../navigator.view';
+import { reloadableLazy } from '../reloadable.lazy';
 
 function Broken(): React.ReactElement {
   throw new Error('the stored user cannot be read');

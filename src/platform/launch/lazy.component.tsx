@@ -6,7 +6,7 @@ import {
   type ComponentType,
   type ReactElement,
 } from 'react';
-import { debugPrint } from './debug';
+import { debugPrint } from '../debug';
 
 /**
  * An element of a component whose code is fetched apart: with `props`, the code is loaded and

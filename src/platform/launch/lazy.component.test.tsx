@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { expect, it, vi } from 'vitest';
-import { componentLoader, useLoadedElement, type ComponentLoader } from './use.loaded.component';
+import { componentLoader, useLoadedElement, type ComponentLoader } from './lazy.component';
 
 function Greeting({ name }: { name: string }): ReactElement {
   return <p>Hello {name}</p>;

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { updateReady } from './service.worker';
-import { componentLoader, useLoadedElement } from './use.loaded.component';
-import { useObservable } from './use.observable';
+import { updateReady } from '../service.worker';
+import { componentLoader, useLoadedElement } from '../launch/lazy.component';
+import { useObservable } from '../use.observable';
 
 // Fetched only when a new version is there to offer.
 const updateOffer = componentLoader(() =>
