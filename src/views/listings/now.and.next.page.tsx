@@ -22,7 +22,7 @@ import { HttpNowAndNextController } from '../../http/controllers/listings/http.n
 import type { NowAndNext } from '../../models/listings/now.and.next';
 import { Users } from '../../models/users/user';
 import { debugPrint } from '../../platform/debug';
-import { firstContentShown } from '../../platform/launch/first.content';
+import { LaunchScheduler } from '../../platform/launch/first.content';
 import { appNavigator } from '../../platform/navigator';
 import { useRouteLookup } from '../../platform/navigator.view';
 import { registry } from '../../platform/registry';
@@ -151,7 +151,7 @@ export function NowAndNextPage({ genre, fromLaunch = false }: NowAndNextArgs): R
   const status = feed.status;
 
   useEffect(() => {
-    if (status.kind !== 'loading') firstContentShown();
+    if (status.kind !== 'loading') registry.find(LaunchScheduler).firstContentShown();
   }, [status.kind]);
 
   return (
