@@ -4,10 +4,14 @@ import { describe, expect, it } from 'vitest';
 const eslint = new ESLint();
 
 /** The messages of the import rule for `source` linted as if it were `file`. */
-async function importErrors(file: string, source: string): Promise<string[]> {
+async function importErrors(
+  file: string,
+  source: string,
+  rule = 'no-restricted-imports',
+): Promise<string[]> {
   const [result] = await eslint.lintText(source, { filePath: file });
   return (result?.messages ?? [])
-    .filter((message) => message.ruleId === 'no-restricted-imports')
+    .filter((message) => message.ruleId === rule)
     .map((message) => message.message);
 }
 
@@ -21,6 +25,7 @@ describe('import direction', () => {
     ['src/auth/probe.tsx', '../routes/custom.page.route', 'never loads the route table'],
     ['src/views/partials/probe.tsx', '../tv/star.rating', 'import no screen folder'],
     ['src/platform/probe.ts', '../services/snack.bar.host', 'imports nothing of the app'],
+    ['src/platform/launch/probe.ts', '../../views/partials/item.tile', 'imports nothing of'],
     // A known exception lifts only the imports it lists.
     ['src/services/notification.service.ts', '../routes/app.pages', 'never loads'],
   ])('rejects %s importing %s', async (file, target, reason) => {
@@ -40,5 +45,16 @@ describe('import direction', () => {
     ],
   ])('lets %s run %s', async (file, line) => {
     expect(await importErrors(file, `${line}\nexport type Used = unknown;\n`)).toEqual([]);
+  });
+});
+
+describe('platform globals', () => {
+  it.each([
+    ['src/views/partials/probe.tsx', 'fetch', 'behind a port'],
+    ['src/views/partials/probe.tsx', 'requestIdleCallback', 'LaunchScheduler'],
+    ['src/platform/launch/probe.ts', 'requestIdleCallback', 'allowed'],
+  ])('%s calling %s: %s', async (file, name, reason) => {
+    const errors = await importErrors(file, `${name}(() => undefined);\n`, 'no-restricted-globals');
+    expect(errors).toEqual(reason === 'allowed' ? [] : [expect.stringContaining(reason)]);
   });
 });
