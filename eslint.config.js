@@ -3,10 +3,18 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-const platformGlobals = ['fetch', 'localStorage', 'indexedDB', 'Notification'].map((name) => ({
-  name,
-  message: 'Platform access lives in src/platform/ behind a port.',
-}));
+const platformGlobals = [
+  ...['fetch', 'localStorage', 'indexedDB', 'Notification'].map((name) => ({
+    name,
+    message: 'Platform access lives in src/platform/ behind a port.',
+  })),
+  {
+    name: 'requestIdleCallback',
+    message:
+      'What a launch leaves for later goes through one schedule: use ' +
+      'registry.find(LaunchScheduler).whenIdle from src/platform/launch/first.content.',
+  },
+];
 
 const logicWithoutReact = [
   {
@@ -27,7 +35,15 @@ const upward = (folders, message) => ({
 
 const appRoots = ['main', 'my\\.app', 'startup', 'boot'];
 const platformPureHelpers = ['app\\.url', 'debug', 'observable'];
-const screenFolders = ['highlights', 'legal', 'listings', 'on\\.demand', 'reminders', 'tv'];
+const screenFolders = [
+  'highlights',
+  'legal',
+  'listings',
+  'on\\.demand',
+  'reminders',
+  'search',
+  'tv',
+];
 
 const routesAndViews = upward(
   ['routes', 'views', ...appRoots],
@@ -54,6 +70,15 @@ const leavingPlatform = (climb) => ({
   message:
     'src/platform/ stands in for the device and imports nothing of the app but its build ' +
     'settings: hand app values in through the port instead.',
+  allowTypeImports: true,
+});
+
+const otherScreens = (folder) => ({
+  regex: `^(\\.\\./)+(${[...screenFolders.filter((other) => other !== folder), 'custom\\.page'].join('|')})(/|$)`,
+  message:
+    'A screen folder imports no other screen folder, so each screen loads and changes on its ' +
+    'own: move the shared piece into src/views/partials/ (or a record rule into src/models/) ' +
+    'instead.',
   allowTypeImports: true,
 });
 
@@ -95,6 +120,12 @@ const layers = {
       },
     ],
   },
+  ...Object.fromEntries(
+    screenFolders.map((folder) => [
+      `screen:${folder}`,
+      { files: [`src/views/${folder.replace(/\\/g, '')}/**`], patterns: [otherScreens(folder)] },
+    ]),
+  ),
   platform: {
     files: ['src/platform'],
     patterns: [leavingPlatform('\\.\\./')],
@@ -115,14 +146,24 @@ const knownExceptions = [
     imports: ['../../services/utils.service'],
   },
   {
-    layer: 'logic',
-    file: 'src/auth/modal.content.tsx',
-    imports: ['../routes/custom.page.route', '../routes/favourite.channels.route'],
+    layer: 'screen:highlights',
+    file: 'src/views/highlights/highlight.reminder.ts',
+    imports: ['../listings/listings.reminder', '../listings/reminder.action'],
   },
   {
-    layer: 'partials',
-    file: 'src/views/partials/article.list.screen.tsx',
-    imports: ['../tv/star.rating', '../tv/star.rating.rules'],
+    layer: 'screen:highlights',
+    file: 'src/views/highlights/highlight.reminder.test.ts',
+    imports: ['../listings/reminder.ports.fixture'],
+  },
+  {
+    layer: 'screen:highlights',
+    file: 'src/views/highlights/highlights.page.tsx',
+    imports: ['../listings/reminder.action'],
+  },
+  {
+    layer: 'screen:reminders',
+    file: 'src/views/reminders/my.reminders.ts',
+    imports: ['../listings/listings.reminder'],
   },
   {
     layer: 'platform',
@@ -136,7 +177,7 @@ const isLogicFile = (file) => file.endsWith('.ts') && !file.endsWith('.test.ts')
 // Code reaches a platform capability through its port in the registry: only the composition
 // root (src/app.composition*.ts) picks an adapter. Tests and harnesses build their own.
 const adapterImports = {
-  regex: '^(\\.\\./)+platform/(navigation|store|notifications)/(web|memory)$',
+  regex: '^(\\.\\./)+platform/(navigation|store|notifications|launch)/(web|memory)$',
   message:
     'Adapters are picked by the composition root (src/app.composition*.ts): look the port ' +
     'up with registry.find(...) instead.',

@@ -4,10 +4,14 @@ import { describe, expect, it } from 'vitest';
 const eslint = new ESLint();
 
 /** The messages of the import rule for `source` linted as if it were `file`. */
-async function importErrors(file: string, source: string): Promise<string[]> {
+async function importErrors(
+  file: string,
+  source: string,
+  rule = 'no-restricted-imports',
+): Promise<string[]> {
   const [result] = await eslint.lintText(source, { filePath: file });
   return (result?.messages ?? [])
-    .filter((message) => message.ruleId === 'no-restricted-imports')
+    .filter((message) => message.ruleId === rule)
     .map((message) => message.message);
 }
 
@@ -20,13 +24,18 @@ describe('import direction', () => {
     ['src/http/controllers/listings/probe.ts', '../../../views/tv/tv.page', 'never loads'],
     ['src/auth/probe.tsx', '../routes/custom.page.route', 'never loads the route table'],
     ['src/views/partials/probe.tsx', '../tv/star.rating', 'import no screen folder'],
+    ['src/views/partials/probe.tsx', '../search/search.page', 'import no screen folder'],
+    ['src/views/search/probe.ts', '../listings/channel.airings.rules', 'no other screen folder'],
+    ['src/views/tv/probe.tsx', '../custom.page', 'no other screen folder'],
+    ['src/auth/modal.content.tsx', '../routes/favourite.channels.route', 'never loads'],
     ['src/platform/probe.ts', '../services/snack.bar.host', 'imports nothing of the app'],
     ['src/platform/store/probe.ts', '../../http/repositories/feed.request', 'imports nothing'],
+    ['src/platform/launch/probe.ts', '../../views/partials/item.tile', 'imports nothing of'],
     ['src/views/listings/probe.tsx', '../../platform/store/web', 'composition root'],
     ['src/views/partials/probe.ts', '../../platform/navigation/memory', 'composition root'],
     ['src/services/probe.ts', '../platform/notifications/web', 'composition root'],
     // A known exception lifts only the imports it lists.
-    ['src/auth/modal.content.tsx', '../routes/app.pages', 'never loads'],
+    ['src/views/highlights/highlights.page.tsx', '../listings/now.and.next.rules', 'no other'],
   ])('rejects %s importing %s', async (file, target, reason) => {
     const errors = await importErrors(file, `import { probe } from '${target}';\nprobe();\n`);
     expect(errors).toEqual([expect.stringContaining(reason)]);
@@ -41,8 +50,24 @@ describe('import direction', () => {
     ['src/platform/navigation/probe.ts', "import { probe } from '../http/web';"],
     ['src/views/listings/probe.test.tsx', "import { probe } from '../../platform/store/memory';"],
     ['src/app.composition.probe.ts', "import { probe } from './platform/store/web';"],
-    ['src/auth/modal.content.tsx', "import { probe } from '../routes/custom.page.route';"],
+    ['src/views/highlights/probe.ts', "import type { Probe } from '../listings/airing.share';"],
+    ['src/views/search/probe.ts', "import { probe } from './week.index';"],
+    [
+      'src/views/highlights/highlights.page.tsx',
+      "import { probe } from '../listings/reminder.action';",
+    ],
   ])('lets %s run %s', async (file, line) => {
     expect(await importErrors(file, `${line}\nexport type Used = unknown;\n`)).toEqual([]);
+  });
+});
+
+describe('platform globals', () => {
+  it.each([
+    ['src/views/partials/probe.tsx', 'fetch', 'behind a port'],
+    ['src/views/partials/probe.tsx', 'requestIdleCallback', 'LaunchScheduler'],
+    ['src/platform/launch/probe.ts', 'requestIdleCallback', 'allowed'],
+  ])('%s calling %s: %s', async (file, name, reason) => {
+    const errors = await importErrors(file, `${name}(() => undefined);\n`, 'no-restricted-globals');
+    expect(errors).toEqual(reason === 'allowed' ? [] : [expect.stringContaining(reason)]);
   });
 });

@@ -1,4 +1,5 @@
 import type { PlatformAdapters } from './app.composition';
+import { memoryLaunchTimers } from './platform/launch/memory';
 import { createMemoryHistory } from './platform/navigation/memory';
 import { createMemoryLocalNotifications } from './platform/notifications/memory';
 import { createMemoryKeyValueStore, createMemorySecretBox } from './platform/store/memory';
@@ -11,6 +12,7 @@ export function memoryAdapters(overrides: Partial<PlatformAdapters> = {}): Platf
     history: createMemoryHistory(),
     openSecretBox: createMemorySecretBox,
     notifications: createMemoryLocalNotifications(store, now),
+    launchTimers: memoryLaunchTimers,
     ...overrides,
     store,
   };

@@ -2,6 +2,8 @@
 // app.composition.web.ts, in-memory ones from app.composition.memory.ts) and the services built
 // on them.
 import { TokenVault } from './auth/cache.manager';
+import { LaunchScheduler } from './platform/launch/first.content';
+import type { LaunchTimers } from './platform/launch/types';
 import { AppNavigator } from './platform/navigation/navigator';
 import { HistoryPort } from './platform/navigation/types';
 import { LocalNotificationsPort } from './platform/notifications/types';
@@ -17,11 +19,13 @@ export interface PlatformAdapters {
   /** Opens the box that seals the session's secret; null where the device has none. */
   readonly openSecretBox: () => Promise<SecretBox | null>;
   readonly notifications: LocalNotificationsPort;
+  readonly launchTimers: LaunchTimers;
 }
 
 /** Registers the adapters and the services built on them; run once, before the start-up. */
 export function composeApp(adapters: PlatformAdapters): void {
   registry.put(HistoryPort, adapters.history);
+  registry.put(LaunchScheduler, new LaunchScheduler(adapters.launchTimers));
   registry.put(KeyValueStore, adapters.store);
   registry.put(LocalNotificationsPort, adapters.notifications);
   registry.put(AppNavigator, new AppNavigator(adapters.history));

@@ -1,4 +1,5 @@
 import type { PlatformAdapters } from './app.composition';
+import { webLaunchTimers } from './platform/launch/web';
 import { createBrowserHistory } from './platform/navigation/web';
 import { createWebLocalNotifications } from './platform/notifications/web';
 import { createWebKeyValueStore, openDeviceSecretBox } from './platform/store/web';
@@ -12,5 +13,6 @@ export function webAdapters(target: Window = window): PlatformAdapters {
     store,
     openSecretBox: openDeviceSecretBox,
     notifications: createWebLocalNotifications(store, now),
+    launchTimers: webLaunchTimers,
   };
 }

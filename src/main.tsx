@@ -8,12 +8,12 @@ import { webAdapters } from './app.composition.web';
 import { CacheManager } from './auth/cache.manager';
 import { buildSettings } from './config/build.settings';
 import { environment } from './config/environment';
-import { afterFirstContent, holdUntilFirstContent } from './platform/first.content';
-import { ErrorBoundary } from './platform/error.boundary';
-import { showLaunchFailure } from './platform/launch.failure';
+import { LaunchScheduler } from './platform/launch/first.content';
+import { ErrorBoundary } from './platform/errors/error.boundary';
+import { showLaunchFailure } from './platform/launch/launch.failure';
 import { createAnalyticsBackend } from './platform/analytics.backend';
+import { AppFailure } from './platform/errors/screen.failure';
 import { registry } from './platform/registry';
-import { AppFailure } from './platform/screen.failure';
 import { KeyValueStore } from './platform/store/types';
 import { registerServiceWorker } from './platform/notifications/service.worker';
 import { FirebaseService } from './services/firebase.service';
@@ -43,8 +43,9 @@ export function start(envText: Promise<string>): void {
   composeApp(webAdapters());
   // The first screen's list gets the network and the main thread to itself; the service
   // worker's install, which fetches the whole app shell, comes after it too.
-  holdUntilFirstContent(10_000);
-  void afterFirstContent().then(registerServiceWorker);
+  const launch = registry.find(LaunchScheduler);
+  launch.holdUntilFirstContent(10_000);
+  void launch.afterFirstContent().then(registerServiceWorker);
 
   runStartup({
     initNotifications: () => registry.find(NotificationService).init(),

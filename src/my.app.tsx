@@ -11,11 +11,12 @@ import { InterstitialAdHost } from './platform/interstitial.host';
 import { AppNavigator } from './platform/navigation/navigator';
 import { NavigatorView } from './platform/navigation/navigator.view';
 import { Observable } from './platform/observable';
-import { requestPortrait } from './platform/orientation';
+import { requestPortrait } from './platform/launch/orientation';
 import { registry } from './platform/registry';
 import { KeyValueStore } from './platform/store/types';
-import { UpdateOfferHost } from './platform/update.offer.host';
+import { UpdateOfferHost } from './platform/updates/update.offer.host';
 import { useObservable } from './platform/use.observable';
+import { accountNavigation } from './routes/account.navigation';
 import { AppPages } from './routes/app.pages';
 import { analyticsObserver } from './services/analytics.observer';
 import { consentScreen } from './services/consent.flow';
@@ -79,7 +80,7 @@ export function MyApp(): ReactElement {
       <CssBaseline />
       <NavigatorView />
       <SnackBarView />
-      <AccountModalHost />
+      <AccountModalHost navigation={accountNavigation} />
       <ConsentDialogHost />
       <InterstitialAdHost />
       <UpdateOfferHost />

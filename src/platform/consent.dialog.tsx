@@ -1,6 +1,6 @@
 import { useEffect, type ReactElement } from 'react';
 import type { ConsentRequest } from './consent';
-import { LaunchDialog } from './launch.dialog';
+import { LaunchDialog } from './launch/launch.dialog';
 import { AppNavigator } from './navigation/navigator';
 import { registry } from './registry';
 

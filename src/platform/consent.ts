@@ -1,8 +1,8 @@
 import { debugPrint } from './debug';
-import { afterFirstContent } from './first.content';
+import { LaunchScheduler } from './launch/first.content';
+import { registry } from './registry';
 import { KeyValueStore } from './store/types';
 import { Observable } from './observable';
-import { registry } from './registry';
 
 export type ConsentStatus = 'required' | 'notRequired' | 'obtained' | 'unknown';
 
@@ -89,7 +89,7 @@ export interface ConsentRequest {
 export const consentRequest = new Observable<ConsentRequest | null>(null);
 
 const askWithDialog: AskForConsent = async () => {
-  await afterFirstContent();
+  await registry.find(LaunchScheduler).afterFirstContent();
   return new Promise<ConsentChoice>((resolve) => {
     const request: ConsentRequest = {
       answer: (choice) => {

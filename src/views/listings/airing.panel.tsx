@@ -17,8 +17,9 @@ import type { Airings } from '../../models/listings/airings';
 import { CustomExpansionPanelList } from '../../theme/custom_expansion_panel_list';
 import { AiringProgress } from '../partials/airing.progress';
 import { ReminderBell } from '../partials/reminder.bell';
-import { getImage, isMovie, sameTitle, seasonEpisodeLine } from './channel.airings.rules';
-import { darkGrey } from '../../theme/colours';
+import { sameTitle } from '../../models/listings/episode.title';
+import { getImage, isMovie, seasonEpisodeLine } from './channel.airings.rules';
+import { colourVar, darkGrey } from '../../theme/colours';
 import { AppNavigator } from '../../platform/navigation/navigator';
 import { registry } from '../../platform/registry';
 
@@ -59,7 +60,7 @@ export function AiringPanel({
       panels={[
         {
           isOpen,
-          background: '#FFFFFF',
+          background: colourVar.white,
           buildHeader: () => <AiringHeader airing={airing} />,
           content: (
             <AiringBody
@@ -233,7 +234,7 @@ export function InformationDialog({
           sx={{
             fontSize: 14,
             bgcolor: darkGrey,
-            color: '#FFFFFF',
+            color: colourVar.white,
             p: '5px',
             '&:hover': { bgcolor: darkGrey },
           }}

@@ -20,10 +20,9 @@ import TvSharp from '@mui/icons-material/TvSharp';
 import type { CustomNav } from '../../models/nav/custom.nav';
 import { customPageRoute } from '../../routes/custom.page.route';
 import { itemTileIconName, itemTileTarget, type ItemTileIconName } from './item.tile.icons';
+import { accentOrange } from '../../theme/colours';
 import { AppNavigator } from '../../platform/navigation/navigator';
 import { registry } from '../../platform/registry';
-
-const accentOrange = '#EC5F0F';
 
 // The brand icon has a single style; every other entry is the sharp variant.
 const icons: Record<ItemTileIconName, SvgIconComponent> = {

@@ -8,7 +8,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { debugPrint } from '../../platform/debug';
 import { NotificationService } from '../../services/notification.service';
 import { UtilsService } from '../../services/utils.service';
-import { darkGrey } from '../../theme/colours';
+import { colourVar, darkGrey } from '../../theme/colours';
 import { AppNavigator } from '../../platform/navigation/navigator';
 import { registry } from '../../platform/registry';
 
@@ -61,7 +61,7 @@ export function CancelReminderDialog({
         <Button
           disabled={busy}
           onClick={() => void confirm()}
-          sx={{ bgcolor: darkGrey, color: '#FFFFFF', '&:hover': { bgcolor: darkGrey } }}
+          sx={{ bgcolor: darkGrey, color: colourVar.white, '&:hover': { bgcolor: darkGrey } }}
         >
           Cancel Reminder
         </Button>
