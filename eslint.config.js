@@ -121,11 +121,6 @@ const knownExceptions = [
     file: 'src/platform/navigator.test.ts',
     imports: ['../services/snack.bar.host'],
   },
-  {
-    layer: 'platform',
-    file: 'src/platform/analytics.collector.test.ts',
-    imports: ['../services/firebase.service'],
-  },
 ];
 
 const isLogicFile = (file) => file.endsWith('.ts') && !file.endsWith('.test.ts');

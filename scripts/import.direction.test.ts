@@ -21,6 +21,7 @@ describe('import direction', () => {
     ['src/auth/probe.tsx', '../routes/custom.page.route', 'never loads the route table'],
     ['src/views/partials/probe.tsx', '../tv/star.rating', 'import no screen folder'],
     ['src/platform/probe.ts', '../services/snack.bar.host', 'imports nothing of the app'],
+    ['src/platform/analytics/probe.test.ts', '../../services/firebase.service', 'imports nothing'],
     // A known exception lifts only the imports it lists.
     ['src/services/notification.service.ts', '../routes/app.pages', 'never loads'],
   ])('rejects %s importing %s', async (file, target, reason) => {

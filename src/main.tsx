@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import '@fontsource/open-sans/latin-400.css';
 import '@fontsource/open-sans/latin-600.css';
 import '@fontsource/open-sans/latin-700.css';
+import { composeApp, webAdapters } from './app.composition';
 import { CacheManager } from './auth/cache.manager';
 import { buildSettings } from './config/build.settings';
 import { environment } from './config/environment';
@@ -10,7 +11,6 @@ import { afterFirstContent, holdUntilFirstContent } from './platform/first.conte
 import { ErrorBoundary } from './platform/error.boundary';
 import { keyValueStore } from './platform/key.value.store';
 import { showLaunchFailure } from './platform/launch.failure';
-import { createAnalyticsBackend } from './platform/analytics.backend';
 import { AppFailure } from './platform/screen.failure';
 import { registerServiceWorker } from './platform/service.worker';
 import { FirebaseService } from './services/firebase.service';
@@ -42,23 +42,26 @@ export function start(envText: Promise<string>): void {
   holdUntilFirstContent(10_000);
   void afterFirstContent().then(registerServiceWorker);
 
-  runStartup({
-    initNotifications: () => NotificationService.instance.init(),
-    initKeyValueStore: async () => {
-      await keyValueStore.init();
-      await CacheManager.init();
-    },
-    initAnalytics: () => {
-      FirebaseService.setBackend(createAnalyticsBackend(buildSettings));
-      return FirebaseService.analytics.init();
-    },
-    loadEnvironment: async () => {
-      validateAccountServiceBaseUrl(buildSettings.accountServiceBaseUrl, location.origin);
-      environment.loadFromText(await envText);
-    },
-    showRoot,
-  }).catch((error: unknown) => {
-    console.error(describeStartupFailure(error));
-    showLaunchFailure();
-  });
+  // Composed inside the chain, so settings no adapter can use stop the start-up as a step would.
+  Promise.resolve()
+    .then(() => composeApp(webAdapters()))
+    .then(() =>
+      runStartup({
+        initNotifications: () => NotificationService.instance.init(),
+        initKeyValueStore: async () => {
+          await keyValueStore.init();
+          await CacheManager.init();
+        },
+        initAnalytics: () => FirebaseService.analytics.init(),
+        loadEnvironment: async () => {
+          validateAccountServiceBaseUrl(buildSettings.accountServiceBaseUrl, location.origin);
+          environment.loadFromText(await envText);
+        },
+        showRoot,
+      }),
+    )
+    .catch((error: unknown) => {
+      console.error(describeStartupFailure(error));
+      showLaunchFailure();
+    });
 }

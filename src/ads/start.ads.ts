@@ -1,5 +1,6 @@
 import { debugPrint } from '../platform/debug';
-import { mobileAds, type MobileAdsPort } from '../platform/mobile.ads';
+import { MobileAdsPort } from '../platform/ads/types';
+import { registry } from '../platform/registry';
 import { AdHelper } from './ad.helper';
 
 /** Runs `task` once the first screen has been painted, so it never delays that paint. */
@@ -15,7 +16,7 @@ function afterFirstPaint(task: () => void): void {
  * Starts advertising once per launch: the SDK's initialisation (not awaited) and the start-up
  * interstitial, whose load waits for the first paint.
  */
-export function initAds(ads: MobileAdsPort = mobileAds()): AdHelper {
+export function initAds(ads: MobileAdsPort = registry.find(MobileAdsPort)): AdHelper {
   ads
     .initialize()
     .catch((error: unknown) => debugPrint(`Ads initialisation failed: ${String(error)}`));

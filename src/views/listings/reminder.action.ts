@@ -1,6 +1,6 @@
 import type { AuthenticationManager } from '../../auth/authentication.manager';
 import { messageDialogs, type MessageDialog } from '../../auth/modal.dialogs';
-import type { AnalyticsParameters } from '../../platform/analytics';
+import type { AnalyticsParameters } from '../../platform/analytics/types';
 import { debugPrint } from '../../platform/debug';
 import { FirebaseService } from '../../services/firebase.service';
 import { NotificationService } from '../../services/notification.service';

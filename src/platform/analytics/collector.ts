@@ -1,8 +1,8 @@
-import { resolveAppUrl } from './app.url';
-import type { AnalyticsParameters, AnalyticsPort } from './analytics';
-import { debugPrint } from './debug';
-import { afterFirstContent } from './first.content';
-import { fetchWithTimeLimit } from './http.client';
+import { resolveAppUrl } from '../app.url';
+import type { AnalyticsParameters, AnalyticsPort } from './types';
+import { debugPrint } from '../debug';
+import { afterFirstContent } from '../first.content';
+import { fetchWithTimeLimit } from '../http.client';
 
 export interface CollectorLimits {
   /** Events waiting to be sent; past it the oldest are dropped. */

@@ -1,0 +1,26 @@
+import { afterFirstContent } from '../first.content';
+import type { KeyValueStore } from '../key.value.store';
+import { Observable } from '../observable';
+import { createConsentService } from './stored.consent';
+import type { AskForConsent, ConsentChoice, ConsentPort, ConsentRequest } from './types';
+
+/** The form currently asking (null when none); `ConsentDialogHost` renders it. */
+export const consentRequest = new Observable<ConsentRequest | null>(null);
+
+const askWithDialog: AskForConsent = async () => {
+  await afterFirstContent();
+  return new Promise<ConsentChoice>((resolve) => {
+    const request: ConsentRequest = {
+      answer: (choice) => {
+        if (consentRequest.value === request) consentRequest.set(null);
+        resolve(choice);
+      },
+    };
+    consentRequest.set(request);
+  });
+};
+
+/** Consent kept in the device store, asked with the app's own dialog. */
+export function createWebConsent(store: KeyValueStore): ConsentPort {
+  return createConsentService(store, askWithDialog);
+}
