@@ -1,5 +1,6 @@
 import { afterEach, expect, it, vi } from 'vitest';
-import { composeApp, webAdapters } from './app.composition';
+import { composeApp } from './app.composition';
+import { webAdapters } from './app.composition.web';
 import { memoryAdapters } from './app.composition.memory';
 import { buildSettings } from './config/build.settings';
 import { MobileAdsPort } from './platform/ads/types';
