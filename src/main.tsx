@@ -8,11 +8,13 @@ import { webAdapters } from './app.composition.web';
 import { CacheManager } from './auth/cache.manager';
 import { buildSettings } from './config/build.settings';
 import { environment } from './config/environment';
-import { afterFirstContent, holdUntilFirstContent } from './platform/first.content';
-import { ErrorBoundary } from './platform/error.boundary';
+import { LaunchScheduler } from './platform/launch/first.content';
+import { webLaunchTimers } from './platform/launch/web';
+import { ErrorBoundary } from './platform/errors/error.boundary';
 import { keyValueStore } from './platform/key.value.store';
-import { showLaunchFailure } from './platform/launch.failure';
-import { AppFailure } from './platform/screen.failure';
+import { showLaunchFailure } from './platform/launch/launch.failure';
+import { AppFailure } from './platform/errors/screen.failure';
+import { registry } from './platform/registry';
 import { registerServiceWorker } from './platform/service.worker';
 import { FirebaseService } from './services/firebase.service';
 import { NotificationService } from './services/notification.service';
@@ -40,8 +42,9 @@ function showRoot(): void {
 export function start(envText: Promise<string>): void {
   // The first screen's list gets the network and the main thread to itself; the service
   // worker's install, which fetches the whole app shell, comes after it too.
-  holdUntilFirstContent(10_000);
-  void afterFirstContent().then(registerServiceWorker);
+  const launch = registry.put(LaunchScheduler, new LaunchScheduler(webLaunchTimers));
+  launch.holdUntilFirstContent(10_000);
+  void launch.afterFirstContent().then(registerServiceWorker);
 
   // Composed inside the chain, so settings no adapter can use stop the start-up as a step would.
   Promise.resolve()

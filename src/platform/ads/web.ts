@@ -1,7 +1,8 @@
 import { buildSettings } from '../../config/build.settings';
 import { resolveAppUrl, isWebAddress } from '../app.url';
-import { afterFirstContent } from '../first.content';
+import { LaunchScheduler } from '../launch/first.content';
 import { Observable } from '../observable';
+import { registry } from '../registry';
 import {
   LoadAdError,
   type AdCreative,
@@ -43,7 +44,7 @@ function readCreative(body: unknown, base: string): AdCreative {
 }
 
 async function requestCreative(url: string, signal: AbortSignal): Promise<AdCreative> {
-  await afterFirstContent();
+  await registry.find(LaunchScheduler).afterFirstContent();
   let response: Response;
   try {
     response = await fetch(url, { signal });

@@ -1,6 +1,7 @@
-import { afterFirstContent } from '../first.content';
+import { LaunchScheduler } from '../launch/first.content';
 import type { KeyValueStore } from '../key.value.store';
 import { Observable } from '../observable';
+import { registry } from '../registry';
 import { createConsentService } from './stored.consent';
 import type { AskForConsent, ConsentChoice, ConsentPort, ConsentRequest } from './types';
 
@@ -8,7 +9,7 @@ import type { AskForConsent, ConsentChoice, ConsentPort, ConsentRequest } from '
 export const consentRequest = new Observable<ConsentRequest | null>(null);
 
 const askWithDialog: AskForConsent = async () => {
-  await afterFirstContent();
+  await registry.find(LaunchScheduler).afterFirstContent();
   return new Promise<ConsentChoice>((resolve) => {
     const request: ConsentRequest = {
       answer: (choice) => {
