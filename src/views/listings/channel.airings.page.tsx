@@ -15,6 +15,7 @@ import { screenAdOptions } from '../../ads/screen.ad.options';
 import { useScreenAds } from '../../ads/use.screen.ads';
 import { AuthenticationManager } from '../../auth/authentication.manager';
 import { HttpChannelsController } from '../../http/controllers/listings/http.channels.controller';
+import { shortTimeText } from '../../models/date.time';
 import type { Airings } from '../../models/listings/airings';
 import { appNavigator } from '../../platform/navigator';
 import { useRoute, useRouteLookup } from '../../platform/navigator.view';
@@ -23,6 +24,7 @@ import { useObservable } from '../../platform/use.observable';
 import { scheduleAddress } from '../../routes/screen.address';
 import { now } from '../../services/clock';
 import { FirebaseService } from '../../services/firebase.service';
+import { appReminderPort, runReminder } from '../../services/reminders/reminder.runner';
 import { AppBarArrowChannelAirings } from '../partials/app.bar.arrow.channel.airings';
 import { EmptyFeed } from '../partials/empty.feed';
 import { MainProgressIndicator } from '../partials/main.progress.indicator';
@@ -39,10 +41,8 @@ import {
   shownAirings,
 } from './channel.airings.rules';
 import { spokenChannelName } from './channel.labels';
-import { formatTimeOfDay } from './listings.reminder';
 import { darkGrey } from '../../theme/colours';
 import { programmeTypeOptions } from './programme.types';
-import { appReminderPorts, runReminderAction } from './reminder.action';
 
 const pageName = 'TvChannelAiringsPage';
 const expandedHeaderHeight = 130;
@@ -99,17 +99,17 @@ export function ChannelAiringsPage(args: ChannelAiringsArgs): ReactElement {
   };
 
   const setReminder = (airing: Airings): void => {
-    void runReminderAction(
-      appReminderPorts(session),
-      {
+    void runReminder(appReminderPort(session), {
+      order: 'log-then-schedule',
+      event: {
         page: pageName,
         title: airing.title,
         channel: name,
         genre: selectedGenre,
         count: 1,
       },
-      () => airingReminder(airing, { channelId, name, logo }, selectedGenre, formatTimeOfDay),
-    );
+      build: () => airingReminder(airing, { channelId, name, logo }, selectedGenre, shortTimeText),
+    });
   };
 
   const closeInformation = useCallback(() => setInformation(null), []);

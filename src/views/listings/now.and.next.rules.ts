@@ -1,9 +1,11 @@
+import type { TimeOfDay } from '../../models/date.time';
 import type { NowAndNext } from '../../models/listings/now.and.next';
 import type { Types } from '../../models/listings/types';
 import type { Users } from '../../models/users/user';
-import { UtilsService, type TimeOfDay } from '../../services/utils.service';
+import type { Reminder } from '../../services/reminders/reminder';
+import { UtilsService } from '../../services/utils.service';
 import { spokenChannelName } from './channel.labels';
-import { listingsReminder, type ListingsReminder } from './listings.reminder';
+import { listingsReminder } from './listings.reminder';
 import { isSelectedValue } from './programme.types';
 
 /** An airing as the now and next cards read it. */
@@ -99,7 +101,7 @@ export function nextAiringReminder(
   channel: NowAndNext,
   selectedValue: string,
   formatTime: (time: TimeOfDay) => string,
-): ListingsReminder | null {
+): Reminder | null {
   const next = channel.nextAiring;
   if (channel.id === null || next === null) return null;
   const utils = new UtilsService();

@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore, type ReactElement } from 'react';
 import { airingProgress, minuteClock } from '../../services/minute.clock';
-import { secondsToClockText } from '../../services/utils.service';
+import { secondsToClockText } from '../../models/date.time';
 import './airing.progress.css';
 
 export interface AiringProgressProps {

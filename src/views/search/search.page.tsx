@@ -21,7 +21,7 @@ import { channelAiringsRoute } from '../../routes/channel.airings.route';
 import { now } from '../../services/clock';
 import { FirebaseService } from '../../services/firebase.service';
 import { LmsBaseApi } from '../../services/lms.base.api';
-import { secondsToClockText } from '../../services/utils.service';
+import { secondsToClockText } from '../../models/date.time';
 import { noProgrammeType } from '../listings/programme.types';
 import { AppBarButton, AppBarFrame } from '../partials/app.bar.menu';
 import {
