@@ -10,7 +10,7 @@ import type { Reminder } from './reminder';
 export const tooSoonMessage = 'This show starts too soon for a reminder.';
 
 /** Said once, the first time a reminder is set where reminders fire only while the app is open. */
-export const foregroundOnlyNotice: MessageDialog = {
+const foregroundOnlyNotice: MessageDialog = {
   title: 'Reminders on the web',
   lines: [
     'Quillon can remind you only while it is open in your browser. Keep it open, in a tab or ' +
@@ -76,7 +76,7 @@ export interface ReminderRequest {
 }
 
 /** The reminder margin no longer holds: the reminder would fire now or in the past. */
-export function startsTooSoon(start: Date): boolean {
+function startsTooSoon(start: Date): boolean {
   return !new UtilsService().checkTimes(start.getTime() / 1000);
 }
 
