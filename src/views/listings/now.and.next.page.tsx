@@ -141,7 +141,7 @@ export function NowAndNextPage({ genre, fromLaunch = false }: NowAndNextArgs): R
           genre: selectedValue,
           count: 1,
         },
-        build: () => nextAiringReminder(channel, selectedValue, (time) => shortTimeText(time)),
+        build: () => nextAiringReminder(channel, selectedValue, shortTimeText),
       });
     },
     [session],
