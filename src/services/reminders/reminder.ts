@@ -16,6 +16,14 @@ export interface Reminder {
   readonly payload: string;
 }
 
+/** The airing a bell stands for: the id its reminder is scheduled under, and its start. */
+export interface BellAiring {
+  readonly reminderId: number;
+  /** Milliseconds since the epoch: with the id, it names the airing among pending reminders. */
+  readonly startMs: number;
+  readonly showTitle: string;
+}
+
 /** The notification's text: when the show starts, and on which channel. */
 export function reminderBody(startTime: string, channelName: string | null): string {
   const body = 'Reminder for your scheduled show at ' + startTime;

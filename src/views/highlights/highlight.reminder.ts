@@ -1,7 +1,7 @@
 import { parseISO } from 'date-fns';
 import { longDateText, shortTimeText, writtenDateTime } from '../../models/date.time';
 import type { Highlights } from '../../models/highlights/highlights';
-import { reminderBody, type Reminder } from '../../services/reminders/reminder';
+import { reminderBody, type BellAiring, type Reminder } from '../../services/reminders/reminder';
 import { runReminder, type ReminderPort } from '../../services/reminders/reminder.runner';
 
 /** Tapping the notification reopens the article under this title. */
@@ -16,9 +16,7 @@ function parsedStart(highlight: Highlights): Date | null {
 }
 
 /** The airing a highlight's bell stands for; none for an incomplete highlight. */
-export function highlightBell(
-  highlight: Highlights,
-): { reminderId: number; startMs: number; showTitle: string } | null {
+export function highlightBell(highlight: Highlights): BellAiring | null {
   const start = parsedStart(highlight);
   if (start === null || highlight.id === null || highlight.title === null) return null;
   return { reminderId: highlight.id, startMs: start.getTime(), showTitle: highlight.title };

@@ -2,7 +2,7 @@ import type { TimeOfDay } from '../../models/date.time';
 import type { NowAndNext } from '../../models/listings/now.and.next';
 import type { Types } from '../../models/listings/types';
 import type { Users } from '../../models/users/user';
-import type { Reminder } from '../../services/reminders/reminder';
+import type { BellAiring, Reminder } from '../../services/reminders/reminder';
 import { UtilsService } from '../../services/utils.service';
 import { spokenChannelName } from './channel.labels';
 import { listingsReminder } from './listings.reminder';
@@ -73,13 +73,6 @@ export function cardTexts(airing: CardAiring | null, channelName: string): CardT
       ? `. Duration: ${airing.duration}min. Tap to check more ${channelName} programs`
       : '',
   };
-}
-
-/** The airing a bell stands for: the id its reminder is scheduled under, and its start. */
-export interface BellAiring {
-  readonly reminderId: number;
-  readonly startMs: number;
-  readonly showTitle: string;
 }
 
 /** The "next" card's bell stands for the next airing, under the channel's id; none without. */
