@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore, type ReactElement } from 'react';
-import { airingProgress, minuteClock } from '../../services/minute.clock';
 import { secondsToClockText } from '../../models/date.time';
+import { airingProgress, minuteClock } from '../../services/minute.clock';
 import './airing.progress.css';
 
 export interface AiringProgressProps {
