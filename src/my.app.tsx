@@ -16,6 +16,7 @@ import { requestPortrait } from './platform/orientation';
 import { registry } from './platform/registry';
 import { UpdateOfferHost } from './platform/update.offer.host';
 import { useObservable } from './platform/use.observable';
+import { accountNavigation } from './routes/account.navigation';
 import { AppPages } from './routes/app.pages';
 import { analyticsObserver } from './services/analytics.observer';
 import { consentScreen } from './services/consent.flow';
@@ -78,7 +79,7 @@ export function MyApp(): ReactElement {
       <CssBaseline />
       <NavigatorView />
       <SnackBarView />
-      <AccountModalHost />
+      <AccountModalHost navigation={accountNavigation} />
       <ConsentDialogHost />
       <InterstitialAdHost />
       <UpdateOfferHost />

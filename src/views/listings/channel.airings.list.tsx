@@ -1,6 +1,7 @@
 import { useReducer, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import type { Airings } from '../../models/listings/airings';
+import { colourVar } from '../../theme/colours';
 import { ShareActions } from '../partials/share.actions';
 import { AiringPanel, type AiringInformation } from './airing.panel';
 import { airingShare } from './airing.share';
@@ -41,13 +42,13 @@ export function ChannelAiringsList({
           aria-setsize={airings.length}
           aria-posinset={index + 1}
           sx={{
-            borderTop: index === 0 ? 'none' : '1px solid #757575',
+            borderTop: index === 0 ? 'none' : `1px solid ${colourVar.midGrey}`,
             // Brought into view below the pinned channel name, not under it.
             scrollMarginTop: collapsedHeaderHeight,
           }}
         >
           {hasAiringsBanner(index, bannerLoaded) && banner !== null && (
-            <Box sx={{ bgcolor: '#EEEEEE' }}>
+            <Box sx={{ bgcolor: colourVar.paleGrey }}>
               <Box
                 data-testid="in-list-banner"
                 sx={{
@@ -59,7 +60,7 @@ export function ChannelAiringsList({
               >
                 {banner}
               </Box>
-              <Box sx={{ borderTop: '1px solid #757575' }} />
+              <Box sx={{ borderTop: `1px solid ${colourVar.midGrey}` }} />
             </Box>
           )}
           <AiringPanel

@@ -10,6 +10,7 @@ import { useRouteLookup } from '../../platform/navigator.view';
 import { registry } from '../../platform/registry';
 import { useObservable } from '../../platform/use.observable';
 import { appReminderPort, runReminder } from '../../services/reminders/reminder.runner';
+import { colourVar } from '../../theme/colours';
 import { AppBarArrowChannelAirings } from '../partials/app.bar.arrow.channel.airings';
 import { EmptyFeed } from '../partials/empty.feed';
 import { PullToRefresh } from '../partials/pull.to.refresh';
@@ -62,7 +63,7 @@ export function ChannelAiringsPage(args: ChannelAiringsArgs): ReactElement {
     <Box
       component="main"
       aria-label={name}
-      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: colourVar.white }}
     >
       <Box sx={{ flex: 'none' }}>
         <AppBarArrowChannelAirings title={'TV Listings'.toUpperCase()} />
@@ -87,7 +88,14 @@ export function ChannelAiringsPage(args: ChannelAiringsArgs): ReactElement {
           />
         )}
       </PullToRefresh>
-      <Box sx={{ flex: 'none', bgcolor: '#EEEEEE', display: 'flex', justifyContent: 'center' }}>
+      <Box
+        sx={{
+          flex: 'none',
+          bgcolor: colourVar.paleGrey,
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
         {ads.footer}
       </Box>
       <InformationDialog information={information} onClose={closeInformation} />

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { darkGrey } from '../../theme/colours';
+import { colourVar, darkGrey } from '../../theme/colours';
 import { spokenChannelName } from './channel.labels';
 
 const expandedHeaderHeight = 130;
@@ -56,7 +56,7 @@ export function ChannelHeader({ name, logo }: { name: string; logo: string }): R
         <Typography
           component="h2"
           aria-label={spokenChannelName(name)}
-          sx={{ color: '#FFFFFF', fontSize: 16 }}
+          sx={{ color: colourVar.white, fontSize: 16 }}
         >
           {name}
         </Typography>

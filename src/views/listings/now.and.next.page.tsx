@@ -39,7 +39,7 @@ import { EmptyFeed } from '../partials/empty.feed';
 import { MainProgressIndicator } from '../partials/main.progress.indicator';
 import { MenuPicker } from '../partials/menu.picker';
 import { PullToRefresh } from '../partials/pull.to.refresh';
-import { darkGrey } from '../../theme/colours';
+import { colourVar, darkGrey } from '../../theme/colours';
 import { ChannelRow, channelRowHeight } from './now.and.next.row';
 import {
   hasInListBanner,
@@ -48,7 +48,7 @@ import {
   planChannelRow,
   type ChannelRowPlan,
 } from './now.and.next.rules';
-import { noProgrammeType, programmeTypeOptions } from './programme.types';
+import { noProgrammeType, programmeTypeOptions } from '../../models/listings/programme.types';
 import { useRowWindow } from './use.row.window';
 import './now.and.next.page.css';
 
@@ -158,7 +158,7 @@ export function NowAndNextPage({ genre, fromLaunch = false }: NowAndNextArgs): R
     <Box
       component="main"
       aria-label="TV Listings"
-      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: colourVar.white }}
     >
       <Box component="header" sx={{ height: headerHeight, flex: 'none', bgcolor: darkGrey }}>
         <MenuWithDrawer />
@@ -206,7 +206,14 @@ export function NowAndNextPage({ genre, fromLaunch = false }: NowAndNextArgs): R
           />
         )}
       </PullToRefresh>
-      <Box sx={{ flex: 'none', bgcolor: '#EEEEEE', display: 'flex', justifyContent: 'center' }}>
+      <Box
+        sx={{
+          flex: 'none',
+          bgcolor: colourVar.paleGrey,
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
         {ads.footer}
       </Box>
     </Box>
@@ -261,10 +268,10 @@ function ProgrammeTypeBar({
 }): ReactElement {
   return (
     <Box sx={{ height: filterBarHeight, display: 'flex', alignItems: 'center', bgcolor: darkGrey }}>
-      <Box sx={{ width: '15%', display: 'flex', justifyContent: 'center', color: '#FFFFFF' }}>
+      <Box sx={{ width: '15%', display: 'flex', justifyContent: 'center', color: colourVar.white }}>
         <PeopleIcon aria-hidden />
       </Box>
-      <Box sx={{ width: '85%', pr: '12px', color: '#FFFFFF' }}>
+      <Box sx={{ width: '85%', pr: '12px', color: colourVar.white }}>
         <MenuPicker
           label="Programme Type"
           value={value}

@@ -1,12 +1,12 @@
 import type { TimeOfDay } from '../../models/date.time';
 import type { NowAndNext } from '../../models/listings/now.and.next';
+import { isSelectedValue } from '../../models/listings/programme.types';
 import type { Types } from '../../models/listings/types';
 import type { Users } from '../../models/users/user';
 import type { BellAiring, Reminder } from '../../services/reminders/reminder';
 import { UtilsService } from '../../services/utils.service';
 import { spokenChannelName } from './channel.labels';
 import { listingsReminder } from './listings.reminder';
-import { isSelectedValue } from './programme.types';
 
 /** An airing as the now and next cards read it. */
 interface CardAiring {

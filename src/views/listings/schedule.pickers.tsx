@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
-import { darkGrey } from '../../theme/colours';
+import { colourVar, darkGrey } from '../../theme/colours';
 import { MenuPicker } from '../partials/menu.picker';
-import { programmeTypeOptions } from './programme.types';
+import { programmeTypeOptions } from '../../models/listings/programme.types';
 import type { ScheduleChoices } from './use.schedule.choices';
 
 const pickersBarHeight = 90;
-const pickerLabelSx = { color: '#FFFFFF', fontSize: 16 } as const;
+const pickerLabelSx = { color: colourVar.white, fontSize: 16 } as const;
 
 /** The day and programme-type pickers under the channel's header. */
 export function SchedulePickers({ choices }: { choices: ScheduleChoices }): ReactElement {
@@ -20,7 +20,7 @@ export function SchedulePickers({ choices }: { choices: ScheduleChoices }): Reac
         display: 'flex',
         alignItems: 'center',
         bgcolor: darkGrey,
-        color: '#FFFFFF',
+        color: colourVar.white,
       }}
     >
       <Box sx={{ width: '10%', display: 'flex', justifyContent: 'center' }}>

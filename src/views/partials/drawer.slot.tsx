@@ -11,6 +11,7 @@ import { appNavigator } from '../../platform/navigator';
 import { useRoute } from '../../platform/navigator.view';
 import type { DrawerPanelProps } from './drawer.panel';
 import { whenIdle } from './when.idle';
+import { colourVar } from '../../theme/colours';
 
 export type AppDrawerProps = DrawerPanelProps;
 
@@ -46,7 +47,7 @@ function MenuLoadFailure({
       <div
         aria-hidden
         onClick={onClose}
-        style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.5)' }}
+        style={{ position: 'absolute', inset: 0, background: colourVar.backdrop }}
       />
       <div
         style={{ position: 'absolute', top: 0, bottom: 0, left: 0, width: 300, maxWidth: '85vw' }}
