@@ -3,10 +3,18 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-const platformGlobals = ['fetch', 'localStorage', 'indexedDB', 'Notification'].map((name) => ({
-  name,
-  message: 'Platform access lives in src/platform/ behind a port.',
-}));
+const platformGlobals = [
+  ...['fetch', 'localStorage', 'indexedDB', 'Notification'].map((name) => ({
+    name,
+    message: 'Platform access lives in src/platform/ behind a port.',
+  })),
+  {
+    name: 'requestIdleCallback',
+    message:
+      'What a launch leaves for later goes through one schedule: use ' +
+      'registry.find(LaunchScheduler).whenIdle from src/platform/launch/first.content.',
+  },
+];
 
 const logicWithoutReact = [
   {

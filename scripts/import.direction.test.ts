@@ -4,10 +4,14 @@ import { describe, expect, it } from 'vitest';
 const eslint = new ESLint();
 
 /** The messages of the import rule for `source` linted as if it were `file`. */
-async function importErrors(file: string, source: string): Promise<string[]> {
+async function importErrors(
+  file: string,
+  source: string,
+  rule = 'no-restricted-imports',
+): Promise<string[]> {
   const [result] = await eslint.lintText(source, { filePath: file });
   return (result?.messages ?? [])
-    .filter((message) => message.ruleId === 'no-restricted-imports')
+    .filter((message) => message.ruleId === rule)
     .map((message) => message.message);
 }
 
@@ -26,6 +30,7 @@ describe('import direction', () => {
     ['src/views/tv/probe.tsx', '../custom.page', 'no other screen folder'],
     ['src/auth/modal.content.tsx', '../routes/favourite.channels.route', 'never loads'],
     ['src/platform/probe.ts', '../services/snack.bar.host', 'imports nothing of the app'],
+    ['src/platform/launch/probe.ts', '../../views/partials/item.tile', 'imports nothing of'],
     // A known exception lifts only the imports it lists.
     ['src/services/notification.service.ts', '../routes/app.pages', 'never loads'],
     ['src/views/highlights/highlights.page.tsx', '../listings/now.and.next.rules', 'no other'],
@@ -48,5 +53,16 @@ describe('import direction', () => {
     ],
   ])('lets %s run %s', async (file, line) => {
     expect(await importErrors(file, `${line}\nexport type Used = unknown;\n`)).toEqual([]);
+  });
+});
+
+describe('platform globals', () => {
+  it.each([
+    ['src/views/partials/probe.tsx', 'fetch', 'behind a port'],
+    ['src/views/partials/probe.tsx', 'requestIdleCallback', 'LaunchScheduler'],
+    ['src/platform/launch/probe.ts', 'requestIdleCallback', 'allowed'],
+  ])('%s calling %s: %s', async (file, name, reason) => {
+    const errors = await importErrors(file, `${name}(() => undefined);\n`, 'no-restricted-globals');
+    expect(errors).toEqual(reason === 'allowed' ? [] : [expect.stringContaining(reason)]);
   });
 });

@@ -23,11 +23,11 @@ import { shortTimeText } from '../../models/date.time';
 import type { NowAndNext } from '../../models/listings/now.and.next';
 import { Users } from '../../models/users/user';
 import { debugPrint } from '../../platform/debug';
-import { firstContentShown } from '../../platform/first.content';
+import { LaunchScheduler } from '../../platform/launch/first.content';
 import { appNavigator } from '../../platform/navigator';
 import { useRouteLookup } from '../../platform/navigator.view';
 import { registry } from '../../platform/registry';
-import { useAfterFirstContent } from '../../platform/use.after.first.content';
+import { useAfterFirstContent } from '../../platform/launch/use.after.first.content';
 import { useObservable } from '../../platform/use.observable';
 import { channelAiringsRoute } from '../../routes/channel.airings.route';
 import { FirebaseService } from '../../services/firebase.service';
@@ -151,7 +151,7 @@ export function NowAndNextPage({ genre, fromLaunch = false }: NowAndNextArgs): R
   const status = feed.status;
 
   useEffect(() => {
-    if (status.kind !== 'loading') firstContentShown();
+    if (status.kind !== 'loading') registry.find(LaunchScheduler).firstContentShown();
   }, [status.kind]);
 
   return (

@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import EventIcon from '@mui/icons-material/Event';
 import ShareIcon from '@mui/icons-material/Share';
-import { saveTextFile, shareLink } from '../../platform/share';
+import { saveTextFile, shareLink } from '../../platform/share/share';
 import { calendarFile, calendarFileName, type CalendarShow } from '../../services/calendar.event';
 import { now } from '../../services/clock';
 import { snackBarHost } from '../../services/snack.bar.host';
