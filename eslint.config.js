@@ -128,11 +128,6 @@ const layers = {
 // Remove an entry with the move; lint then keeps the file in line.
 const knownExceptions = [
   {
-    layer: 'models',
-    file: 'src/models/listings/airings.ts',
-    imports: ['../../services/utils.service'],
-  },
-  {
     layer: 'logic',
     file: 'src/services/notification.service.ts',
     imports: ['../routes/channel.airings.route', '../routes/custom.page.route'],

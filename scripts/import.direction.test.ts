@@ -18,6 +18,7 @@ async function importErrors(
 describe('import direction', () => {
   it.each([
     ['src/models/listings/probe.ts', '../../services/utils.service', 'A record imports only'],
+    ['src/models/listings/airings.ts', '../../services/utils.service', 'A record imports only'],
     ['src/models/probe.ts', '../views/listings/now.and.next.page', 'A record imports only'],
     ['src/models/probe.ts', '../platform/navigator', 'pure helpers'],
     ['src/services/probe.ts', '../routes/app.pages', 'never loads the route table'],
