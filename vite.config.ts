@@ -1,8 +1,9 @@
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { defineConfig, type Plugin } from 'vite';
+import { build, defineConfig, type Plugin, type ViteDevServer } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
@@ -64,6 +65,65 @@ function loadStartupChunkWithPage(startupModule: string): Plugin {
   };
 }
 
+interface FirstScreenModule {
+  renderFirstScreen(envText: string): { html: string; styles: string };
+}
+
+/** Builds the render module for Node as the app is built, so its asset addresses are the app's. */
+async function loadBuiltRenderModule(root: string, entry: string): Promise<FirstScreenModule> {
+  // Inside the project, so that the module finds the app's packages.
+  const outDir = mkdtempSync(join(root, 'node_modules', '.first-screen-'));
+  try {
+    await build({
+      configFile: false,
+      root,
+      logLevel: 'warn',
+      plugins: [react()],
+      build: {
+        ssr: entry,
+        outDir,
+        target: 'node20',
+        rolldownOptions: { output: { entryFileNames: 'first.screen.mjs' } },
+      },
+    });
+    return (await import(
+      pathToFileURL(join(outDir, 'first.screen.mjs')).href
+    )) as FirstScreenModule;
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+/**
+ * Puts the first screen, rendered from the app's own components, into the page with its
+ * styles, so it paints before any script arrives; the app hydrates it when it starts.
+ */
+function renderFirstScreenIntoPage(entry: string): Plugin {
+  let root = '';
+  const load = (server: ViteDevServer | undefined): Promise<FirstScreenModule> =>
+    server === undefined
+      ? loadBuiltRenderModule(root, entry)
+      : (server.ssrLoadModule(entry) as Promise<FirstScreenModule>);
+  return {
+    name: 'quillon:render-first-screen-into-page',
+    configResolved(config) {
+      root = config.root;
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      async handler(html, { server }) {
+        const container = '<div id="root"></div>';
+        if (!html.includes(container)) throw new Error('index.html has no empty #root.');
+        const { renderFirstScreen } = await load(server);
+        const markup = renderFirstScreen(readFileSync(resolve(root, 'public/.env'), 'utf8'));
+        return html
+          .replace(container, `<div id="root">${markup.html}</div>`)
+          .replace('</head>', `${markup.styles}\n  </head>`);
+      },
+    },
+  };
+}
+
 const precompressed = new Set(['.js', '.css', '.html', '.svg', '.webmanifest', '.json']);
 
 /**
@@ -106,6 +166,7 @@ function precompressBuild(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
+    renderFirstScreenIntoPage('/src/first.screen.render.tsx'),
     loadStartupChunkWithPage('/src/main.tsx'),
     precompressBuild(),
     VitePWA({

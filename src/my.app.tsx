@@ -7,6 +7,7 @@ import { AccountModalHost } from './auth/account.modal.host';
 import { AuthenticationManager } from './auth/authentication.manager';
 import { ConsentDialogHost } from './platform/consent.dialog.host';
 import { debugPrint } from './platform/debug';
+import { ErrorBoundary } from './platform/error.boundary';
 import { InterstitialAdHost } from './platform/interstitial.host';
 import { keyValueStore } from './platform/key.value.store';
 import { appNavigator } from './platform/navigator';
@@ -14,6 +15,7 @@ import { NavigatorView } from './platform/navigator.view';
 import { Observable } from './platform/observable';
 import { requestPortrait } from './platform/orientation';
 import { registry } from './platform/registry';
+import { AppFailure } from './platform/screen.failure';
 import { UpdateOfferHost } from './platform/update.offer.host';
 import { useObservable } from './platform/use.observable';
 import { AppPages } from './routes/app.pages';
@@ -83,5 +85,14 @@ export function MyApp(): ReactElement {
       <InterstitialAdHost />
       <UpdateOfferHost />
     </ThemeProvider>
+  );
+}
+
+/** The whole tree, the same for the page's build-time render and the app that hydrates it. */
+export function AppRoot(): ReactElement {
+  return (
+    <ErrorBoundary name="App" fallback={(error) => <AppFailure error={error} />}>
+      <MyApp />
+    </ErrorBoundary>
   );
 }
