@@ -15,7 +15,7 @@ const proxied = ['/lms', '/cms', '/api', '/site', '/images', '/ads', '/collect',
 const envRevision = createHash('sha256').update(readFileSync('public/.env')).digest('hex');
 
 /**
- * The page's small entry imports the start-up chunk only once it runs. Loading that chunk from
+ * The page's small entry imports the start-up chunk only once it runs. Preloading that chunk from
  * the page as well lets the browser fetch it (and compile it as it arrives) beside the entry.
  * The entry is made async so that it runs as soon as it is in, not after the start-up chunk.
  */
@@ -44,10 +44,12 @@ function loadStartupChunkWithPage(startupModule: string): Plugin {
         imports.delete(startup.fileName);
         const absent = (fileName: string): boolean => !html.includes(`/${fileName}"`);
         const tags = [
-          `<script type="module" crossorigin src="/${startup.fileName}"></script>`,
-          ...[...imports]
-            .filter(absent)
-            .map((fileName) => `<link rel="modulepreload" crossorigin href="/${fileName}">`),
+          // Fetched, not run: it runs once the entry imports it, after the page's first paint,
+          // which needs none of it (hence the low priority).
+          ...[startup.fileName, ...[...imports].filter(absent)].map(
+            (fileName) =>
+              `<link rel="modulepreload" fetchpriority="low" crossorigin href="/${fileName}">`,
+          ),
           ...[...styles]
             .filter(absent)
             .map((fileName) => `<link rel="stylesheet" crossorigin href="/${fileName}">`),
@@ -124,6 +126,55 @@ function renderFirstScreenIntoPage(entry: string): Plugin {
   };
 }
 
+/**
+ * The start-up chunk's stylesheets go into the page itself: the first screen paints with them
+ * and without waiting for a request. They leave the chunk's list of styles, so neither the page
+ * nor the entry's import of the chunk fetches them again.
+ */
+function inlineStartupStyles(startupModule: string): Plugin {
+  let inlined = '';
+  return {
+    name: 'quillon:inline-startup-styles',
+    apply: 'build',
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+        const startup = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(startupModule));
+        if (startup === undefined) throw new Error(`No chunk starts at ${startupModule}.`);
+        const styles = new Set<string>();
+        const visit = (chunk: (typeof chunks)[number] | undefined): void => {
+          if (chunk === undefined || chunk.viteMetadata === undefined) return;
+          chunk.viteMetadata.importedCss.forEach((style) => styles.add(style));
+          chunk.viteMetadata.importedCss.clear();
+          chunk.imports.forEach((fileName) => visit(chunks.find((c) => c.fileName === fileName)));
+        };
+        visit(startup);
+        inlined = [...styles]
+          .map((fileName) => {
+            const asset = bundle[fileName];
+            if (asset?.type !== 'asset') throw new Error(`No stylesheet ${fileName}.`);
+            const stillUsed = chunks.some((chunk) => chunk.viteMetadata?.importedCss.has(fileName));
+            if (!stillUsed) delete bundle[fileName];
+            return String(asset.source);
+          })
+          .join('');
+      },
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        if (inlined === '') return html;
+        const style = `<style>${inlined}</style>`;
+        // Before the first screen's own styles, where the stylesheet links stood before them.
+        const emotion = html.indexOf('<style data-emotion');
+        const at = emotion === -1 ? html.indexOf('</head>') : emotion;
+        return html.slice(0, at) + style + html.slice(at);
+      },
+    },
+  };
+}
+
 const precompressed = new Set(['.js', '.css', '.html', '.svg', '.webmanifest', '.json']);
 
 /**
@@ -167,6 +218,7 @@ export default defineConfig({
   plugins: [
     react(),
     renderFirstScreenIntoPage('/src/first.screen.render.tsx'),
+    inlineStartupStyles('/src/main.tsx'),
     loadStartupChunkWithPage('/src/main.tsx'),
     precompressBuild(),
     VitePWA({

@@ -154,6 +154,9 @@ export function NavigatorView({
   const top = pages.at(-1);
   const [frames] = useState(() => new Map<string, HTMLElement>());
   const settling = usePageArrival(top, pages, frames);
+  // The page the app opens on is on the screen before the code runs: it does not fade in.
+  const [openedOn, setOpenedOn] = useState(top?.id);
+  if (openedOn !== undefined && top?.id !== openedOn) setOpenedOn(undefined);
   return (
     <>
       {pages.map((route) => (
@@ -163,6 +166,7 @@ export function NavigatorView({
           route={route}
           hidden={route !== top}
           settling={settling === route.id}
+          fades={route.id !== openedOn}
           frames={frames}
         />
       ))}
@@ -179,6 +183,7 @@ function RouteFrame({
   route,
   hidden,
   settling,
+  fades,
   frames,
 }: {
   navigator: AppNavigator;
@@ -186,6 +191,8 @@ function RouteFrame({
   hidden: boolean;
   /** Fading in: no taps yet. */
   settling: boolean;
+  /** Whether it fades in as it is shown. */
+  fades: boolean;
   frames: Map<string, HTMLElement>;
 }): ReactElement {
   const value = useMemo(() => ({ navigator, route }), [navigator, route]);
@@ -201,6 +208,7 @@ function RouteFrame({
             ? { display: 'none' }
             : {
                 animationTimingFunction: curves[route.curve],
+                ...(fades ? {} : { animationName: 'none' }),
                 ...(settling ? { pointerEvents: 'none' } : {}),
               }
         }
