@@ -56,6 +56,11 @@ async function auditWithRetry(
 const numericValue = (lhr: LighthouseReport, id: string): number =>
   lhr.audits[id]?.numericValue ?? Number.NaN;
 
+/** What the LCP was, as Lighthouse labels the element, to say what a run waited for. */
+const lcpElement = (lhr: LighthouseReport): string =>
+  lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node
+    ?.nodeLabel ?? 'unknown';
+
 const categoryScore = (lhr: LighthouseReport, id: string): number =>
   lhr.categories[id]?.score ?? Number.NaN;
 
@@ -103,10 +108,12 @@ export async function lighthouseFigures(
       log(
         `Lighthouse run ${run}/${runs}: performance ${categoryScore(lhr, 'performance')}, ` +
           `FCP ${numericValue(lhr, 'first-contentful-paint').toFixed(0)} ms, ` +
-          `LCP ${numericValue(lhr, 'largest-contentful-paint').toFixed(0)} ms, ` +
+          `LCP ${numericValue(lhr, 'largest-contentful-paint').toFixed(0)} ms ` +
+          `(${JSON.stringify(lcpElement(lhr))}), ` +
           `TBT ${numericValue(lhr, 'total-blocking-time').toFixed(0)} ms; static reference ` +
           `FCP ${numericValue(reference, 'first-contentful-paint').toFixed(0)} ms, ` +
-          `LCP ${numericValue(reference, 'largest-contentful-paint').toFixed(0)} ms`,
+          `LCP ${numericValue(reference, 'largest-contentful-paint').toFixed(0)} ms ` +
+          `(${JSON.stringify(lcpElement(reference))})`,
       );
     }
     const failed = new Set(results.flatMap(failedAccessibilityAudits));
