@@ -77,6 +77,8 @@ test('the app takes the first screen over in place: the same elements, unmoved, 
   const heading = page.getByRole('heading', { name: 'TV LISTINGS' });
   const picker = page.getByRole('combobox', { name: 'Programme Type' });
   await expect(heading).toBeVisible();
+  // Drawn but not yet live: a tap would be lost.
+  await expect(page.locator('[inert] main')).toHaveCount(1);
   const drawn = await Promise.all(
     [heading, picker].map(async (element) => ({
       node: await element.elementHandle(),
@@ -94,4 +96,7 @@ test('the app takes the first screen over in place: the same elements, unmoved, 
     expect(await node?.boundingBox()).toEqual(box);
   }
   expect(problems).toEqual([]);
+  await expect(page.locator('[inert] main')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Tap to Open the Menu' }).click();
+  await expect(page.getByText('Set Favourites')).toBeVisible();
 });

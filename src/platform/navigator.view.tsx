@@ -13,6 +13,7 @@ import { ErrorBoundary } from './error.boundary';
 import { appNavigator, type AppNavigator, type PageCurve, type PageRoute } from './navigator';
 import { ScreenFailure } from './screen.failure';
 import { registry, type Token } from './registry';
+import { useHydrated } from './use.hydrated';
 import { useObservable } from './use.observable';
 
 interface RouteContextValue {
@@ -196,6 +197,9 @@ function RouteFrame({
   frames: Map<string, HTMLElement>;
 }): ReactElement {
   const value = useMemo(() => ({ navigator, route }), [navigator, route]);
+  // The page drawn at build time takes no input until the app has taken it over: a tap on it
+  // before then would be lost.
+  const live = useHydrated();
   return (
     <RouteContext.Provider value={value}>
       <PageFrame
@@ -213,7 +217,7 @@ function RouteFrame({
               }
         }
         aria-hidden={hidden || undefined}
-        inert={hidden}
+        inert={hidden || !live}
       >
         <ErrorBoundary
           name={`Screen ${route.name}`}
