@@ -31,9 +31,15 @@ function afterFirstPaint(): Promise<void> {
   });
 }
 
+/** Gives the main thread back: the chunk's evaluation and the start-up are two tasks, not one. */
+const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
 afterFirstPaint()
   .then(() => import('./main'))
-  .then(({ start }) => start(envText))
+  .then(async ({ start }) => {
+    await nextTask();
+    start(envText);
+  })
   .catch((error: unknown) => {
     console.error(describeStartupFailure(error));
     showLaunchFailure();
