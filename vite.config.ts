@@ -6,6 +6,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { build, defineConfig, type Plugin, type ViteDevServer } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { colours, rootColourCss } from './src/theme/colours';
 
 const demoServer = process.env.DEMO_URL ?? 'http://127.0.0.1:8080';
 const proxied = ['/lms', '/cms', '/api', '/site', '/images', '/ads', '/collect', '/__test'];
@@ -175,6 +176,20 @@ function inlineStartupStyles(startupModule: string): Plugin {
   };
 }
 
+/**
+ * Declares the theme's colours as CSS custom properties in the page itself, so the page's own
+ * styles and the first paint have them before any script or stylesheet arrives.
+ */
+function themeColoursInPage(): Plugin {
+  return {
+    name: 'quillon:theme-colours-in-page',
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { name: 'theme-color', content: colours.white }, injectTo: 'head' },
+      { tag: 'style', children: rootColourCss(), injectTo: 'head' },
+    ],
+  };
+}
+
 const precompressed = new Set(['.js', '.css', '.html', '.svg', '.webmanifest', '.json']);
 
 /**
@@ -219,6 +234,7 @@ export default defineConfig({
     react(),
     renderFirstScreenIntoPage('/src/first.screen.render.tsx'),
     inlineStartupStyles('/src/main.tsx'),
+    themeColoursInPage(),
     loadStartupChunkWithPage('/src/main.tsx'),
     precompressBuild(),
     VitePWA({
@@ -235,8 +251,8 @@ export default defineConfig({
         scope: '/',
         display: 'standalone',
         orientation: 'portrait',
-        theme_color: '#FFFFFF',
-        background_color: '#FFFFFF',
+        theme_color: colours.white,
+        background_color: colours.white,
         icons: [
           { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
           { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },

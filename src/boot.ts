@@ -5,7 +5,7 @@ import { buildSettings } from './config/build.settings';
 import { environment } from './config/environment';
 import { sendFeedRequestAhead } from './http/repositories/feed.request';
 import { loadEnvAsset } from './platform/env.loader';
-import { showLaunchFailure } from './platform/launch.failure';
+import { showLaunchFailure } from './platform/launch/launch.failure';
 import { LmsBaseApi } from './services/lms.base.api';
 import { describeStartupFailure } from './startup';
 

@@ -6,10 +6,12 @@ import '@fontsource/open-sans/latin-700.css';
 import { CacheManager } from './auth/cache.manager';
 import { buildSettings } from './config/build.settings';
 import { environment } from './config/environment';
-import { afterFirstContent, holdUntilFirstContent } from './platform/first.content';
+import { LaunchScheduler } from './platform/launch/first.content';
+import { webLaunchTimers } from './platform/launch/web';
 import { keyValueStore } from './platform/key.value.store';
-import { showLaunchFailure } from './platform/launch.failure';
+import { showLaunchFailure } from './platform/launch/launch.failure';
 import { createAnalyticsBackend } from './platform/analytics.backend';
+import { registry } from './platform/registry';
 import { registerServiceWorker } from './platform/service.worker';
 import { FirebaseService } from './services/firebase.service';
 import { NotificationService } from './services/notification.service';
@@ -33,8 +35,9 @@ function showRoot(): void {
 export function start(envText: Promise<string>): void {
   // The first screen's list gets the network and the main thread to itself; the service
   // worker's install, which fetches the whole app shell, comes after it too.
-  holdUntilFirstContent(10_000);
-  void afterFirstContent().then(registerServiceWorker);
+  const launch = registry.put(LaunchScheduler, new LaunchScheduler(webLaunchTimers));
+  launch.holdUntilFirstContent(10_000);
+  void launch.afterFirstContent().then(registerServiceWorker);
 
   runStartup({
     initNotifications: () => NotificationService.instance.init(),

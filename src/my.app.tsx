@@ -7,17 +7,18 @@ import { AccountModalHost } from './auth/account.modal.host';
 import { AuthenticationManager } from './auth/authentication.manager';
 import { ConsentDialogHost } from './platform/consent.dialog.host';
 import { debugPrint } from './platform/debug';
-import { ErrorBoundary } from './platform/error.boundary';
+import { ErrorBoundary } from './platform/errors/error.boundary';
 import { InterstitialAdHost } from './platform/interstitial.host';
 import { keyValueStore } from './platform/key.value.store';
 import { appNavigator } from './platform/navigator';
 import { NavigatorView } from './platform/navigator.view';
 import { Observable } from './platform/observable';
-import { requestPortrait } from './platform/orientation';
+import { requestPortrait } from './platform/launch/orientation';
 import { registry } from './platform/registry';
-import { AppFailure } from './platform/screen.failure';
-import { UpdateOfferHost } from './platform/update.offer.host';
+import { AppFailure } from './platform/errors/screen.failure';
+import { UpdateOfferHost } from './platform/updates/update.offer.host';
 import { useObservable } from './platform/use.observable';
+import { accountNavigation } from './routes/account.navigation';
 import { AppPages } from './routes/app.pages';
 import { analyticsObserver } from './services/analytics.observer';
 import { consentScreen } from './services/consent.flow';
@@ -80,7 +81,7 @@ export function MyApp(): ReactElement {
       <CssBaseline />
       <NavigatorView />
       <SnackBarView />
-      <AccountModalHost />
+      <AccountModalHost navigation={accountNavigation} />
       <ConsentDialogHost />
       <InterstitialAdHost />
       <UpdateOfferHost />

@@ -1,7 +1,8 @@
 import { resolveAppUrl } from './app.url';
 import type { AnalyticsParameters, AnalyticsPort } from './analytics';
 import { debugPrint } from './debug';
-import { afterFirstContent } from './first.content';
+import { LaunchScheduler } from './launch/first.content';
+import { registry } from './registry';
 import { fetchWithTimeLimit } from './http.client';
 
 export interface CollectorLimits {
@@ -42,7 +43,7 @@ export function createCollectorAnalytics(
   const deliver = async (): Promise<void> => {
     if (delivering) return;
     delivering = true;
-    await afterFirstContent();
+    await registry.find(LaunchScheduler).afterFirstContent();
     for (let body = waiting.shift(); body !== undefined; body = waiting.shift()) {
       try {
         await post(body);

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { consentRequest } from './consent';
-import { componentLoader, useLoadedElement } from './use.loaded.component';
+import { lazyComponent, useLoadedElement } from './launch/lazy.component';
 import { useObservable } from './use.observable';
 
 // Returning users never see the form, so its code stays out of the first screen's scripts.
-const consentDialog = componentLoader(() =>
+const consentDialog = lazyComponent(() =>
   import('./consent.dialog').then((module) => module.ConsentDialog),
 );
 

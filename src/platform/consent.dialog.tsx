@@ -1,6 +1,6 @@
 import { useEffect, type ReactElement } from 'react';
 import type { ConsentRequest } from './consent';
-import { LaunchDialog } from './launch.dialog';
+import { LaunchDialog } from './launch/launch.dialog';
 import { appNavigator } from './navigator';
 
 /** The consent form: two equal choices; closing it without one decides nothing. */

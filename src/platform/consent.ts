@@ -1,5 +1,6 @@
 import { debugPrint } from './debug';
-import { afterFirstContent } from './first.content';
+import { LaunchScheduler } from './launch/first.content';
+import { registry } from './registry';
 import { keyValueStore, type KeyValueStore } from './key.value.store';
 import { Observable } from './observable';
 
@@ -88,7 +89,7 @@ export interface ConsentRequest {
 export const consentRequest = new Observable<ConsentRequest | null>(null);
 
 const askWithDialog: AskForConsent = async () => {
-  await afterFirstContent();
+  await registry.find(LaunchScheduler).afterFirstContent();
   return new Promise<ConsentChoice>((resolve) => {
     const request: ConsentRequest = {
       answer: (choice) => {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { AdCreativeFrame } from './ad.creative.frame';
-import { LaunchDialog } from './launch.dialog';
+import { LaunchDialog } from './launch/launch.dialog';
 import type { InterstitialPresentation } from './mobile.ads';
 import { appNavigator } from './navigator';
 

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { interstitialPresentation } from './mobile.ads';
-import { componentLoader, useLoadedElement } from './use.loaded.component';
+import { lazyComponent, useLoadedElement } from './launch/lazy.component';
 import { useObservable } from './use.observable';
 
 // The overlay's code is fetched only when an interstitial is shown, never with the first screen.
-const interstitialDialog = componentLoader(() =>
+const interstitialDialog = lazyComponent(() =>
   import('./interstitial.dialog').then((module) => module.InterstitialDialog),
 );
 

@@ -1,6 +1,7 @@
 import { buildSettings } from '../config/build.settings';
 import { resolveAppUrl, isWebAddress } from './app.url';
-import { afterFirstContent } from './first.content';
+import { LaunchScheduler } from './launch/first.content';
+import { registry } from './registry';
 import { Observable } from './observable';
 
 export interface AdSize {
@@ -132,7 +133,7 @@ function readCreative(body: unknown, base: string): AdCreative {
 }
 
 async function requestCreative(url: string, signal: AbortSignal): Promise<AdCreative> {
-  await afterFirstContent();
+  await registry.find(LaunchScheduler).afterFirstContent();
   let response: Response;
   try {
     response = await fetch(url, { signal });

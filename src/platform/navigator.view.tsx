@@ -9,9 +9,9 @@ import {
   type ReactElement,
 } from 'react';
 import { keyframes, styled } from '@mui/material/styles';
-import { ErrorBoundary } from './error.boundary';
+import { ErrorBoundary } from './errors/error.boundary';
 import { appNavigator, type AppNavigator, type PageCurve, type PageRoute } from './navigator';
-import { ScreenFailure } from './screen.failure';
+import { ScreenFailure } from './errors/screen.failure';
 import { registry, type Token } from './registry';
 import { useHydrated } from './use.hydrated';
 import { useObservable } from './use.observable';

@@ -40,15 +40,15 @@ import {
 } from './channel.airings.rules';
 import { spokenChannelName } from './channel.labels';
 import { formatTimeOfDay } from './listings.reminder';
-import { darkGrey } from '../../theme/colours';
-import { programmeTypeOptions } from './programme.types';
+import { colourVar, darkGrey } from '../../theme/colours';
+import { programmeTypeOptions } from '../../models/listings/programme.types';
 import { appReminderPorts, runReminderAction } from './reminder.action';
 
 const pageName = 'TvChannelAiringsPage';
 const expandedHeaderHeight = 130;
 const collapsedHeaderHeight = 56;
 const pickersBarHeight = 90;
-const pickerLabelSx = { color: '#FFFFFF', fontSize: 16 } as const;
+const pickerLabelSx = { color: colourVar.white, fontSize: 16 } as const;
 
 /** One channel's schedule for a day, each airing an expandable panel. */
 export function ChannelAiringsPage(args: ChannelAiringsArgs): ReactElement {
@@ -122,7 +122,7 @@ export function ChannelAiringsPage(args: ChannelAiringsArgs): ReactElement {
     <Box
       component="main"
       aria-label={name}
-      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: colourVar.white }}
     >
       <Box sx={{ flex: 'none' }}>
         <AppBarArrowChannelAirings title={'TV Listings'.toUpperCase()} />
@@ -135,7 +135,7 @@ export function ChannelAiringsPage(args: ChannelAiringsArgs): ReactElement {
             display: 'flex',
             alignItems: 'center',
             bgcolor: darkGrey,
-            color: '#FFFFFF',
+            color: colourVar.white,
           }}
         >
           <Box sx={{ width: '10%', display: 'flex', justifyContent: 'center' }}>
@@ -198,13 +198,13 @@ export function ChannelAiringsPage(args: ChannelAiringsArgs): ReactElement {
                 aria-setsize={airings.length}
                 aria-posinset={index + 1}
                 sx={{
-                  borderTop: index === 0 ? 'none' : '1px solid #757575',
+                  borderTop: index === 0 ? 'none' : `1px solid ${colourVar.midGrey}`,
                   // Brought into view below the pinned channel name, not under it.
                   scrollMarginTop: collapsedHeaderHeight,
                 }}
               >
                 {hasAiringsBanner(index, ads.mpuLoaded) && ads.mpu !== null && (
-                  <Box sx={{ bgcolor: '#EEEEEE' }}>
+                  <Box sx={{ bgcolor: colourVar.paleGrey }}>
                     <Box
                       data-testid="in-list-banner"
                       sx={{
@@ -216,7 +216,7 @@ export function ChannelAiringsPage(args: ChannelAiringsArgs): ReactElement {
                     >
                       {ads.mpu}
                     </Box>
-                    <Box sx={{ borderTop: '1px solid #757575' }} />
+                    <Box sx={{ borderTop: `1px solid ${colourVar.midGrey}` }} />
                   </Box>
                 )}
                 <AiringPanel
@@ -240,7 +240,14 @@ export function ChannelAiringsPage(args: ChannelAiringsArgs): ReactElement {
           </Box>
         )}
       </PullToRefresh>
-      <Box sx={{ flex: 'none', bgcolor: '#EEEEEE', display: 'flex', justifyContent: 'center' }}>
+      <Box
+        sx={{
+          flex: 'none',
+          bgcolor: colourVar.paleGrey,
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
         {ads.footer}
       </Box>
       <InformationDialog information={information} onClose={closeInformation} />
@@ -324,7 +331,7 @@ function ChannelHeader({ name, logo }: { name: string; logo: string }): ReactEle
         <Typography
           component="h2"
           aria-label={spokenChannelName(name)}
-          sx={{ color: '#FFFFFF', fontSize: 16 }}
+          sx={{ color: colourVar.white, fontSize: 16 }}
         >
           {name}
         </Typography>

@@ -22,11 +22,11 @@ import { HttpNowAndNextController } from '../../http/controllers/listings/http.n
 import type { NowAndNext } from '../../models/listings/now.and.next';
 import { Users } from '../../models/users/user';
 import { debugPrint } from '../../platform/debug';
-import { firstContentShown } from '../../platform/first.content';
+import { LaunchScheduler } from '../../platform/launch/first.content';
 import { appNavigator } from '../../platform/navigator';
 import { useRouteLookup } from '../../platform/navigator.view';
 import { registry } from '../../platform/registry';
-import { useAfterFirstContent } from '../../platform/use.after.first.content';
+import { useAfterFirstContent } from '../../platform/launch/use.after.first.content';
 import { useObservable } from '../../platform/use.observable';
 import { channelAiringsRoute } from '../../routes/channel.airings.route';
 import { FirebaseService } from '../../services/firebase.service';
@@ -38,7 +38,7 @@ import { MainProgressIndicator } from '../partials/main.progress.indicator';
 import { MenuPicker } from '../partials/menu.picker';
 import { PullToRefresh } from '../partials/pull.to.refresh';
 import { formatTimeOfDay } from './listings.reminder';
-import { darkGrey } from '../../theme/colours';
+import { colourVar, darkGrey } from '../../theme/colours';
 import { ChannelRow, channelRowHeight } from './now.and.next.row';
 import {
   hasInListBanner,
@@ -47,7 +47,7 @@ import {
   planChannelRow,
   type ChannelRowPlan,
 } from './now.and.next.rules';
-import { noProgrammeType, programmeTypeOptions } from './programme.types';
+import { noProgrammeType, programmeTypeOptions } from '../../models/listings/programme.types';
 import { useRowWindow } from './use.row.window';
 import { appReminderPorts, runReminderAction } from './reminder.action';
 import './now.and.next.page.css';
@@ -151,14 +151,14 @@ export function NowAndNextPage({ genre, fromLaunch = false }: NowAndNextArgs): R
   const status = feed.status;
 
   useEffect(() => {
-    if (status.kind !== 'loading') firstContentShown();
+    if (status.kind !== 'loading') registry.find(LaunchScheduler).firstContentShown();
   }, [status.kind]);
 
   return (
     <Box
       component="main"
       aria-label="TV Listings"
-      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: colourVar.white }}
     >
       <Box component="header" sx={{ height: headerHeight, flex: 'none', bgcolor: darkGrey }}>
         <MenuWithDrawer />
@@ -206,7 +206,14 @@ export function NowAndNextPage({ genre, fromLaunch = false }: NowAndNextArgs): R
           />
         )}
       </PullToRefresh>
-      <Box sx={{ flex: 'none', bgcolor: '#EEEEEE', display: 'flex', justifyContent: 'center' }}>
+      <Box
+        sx={{
+          flex: 'none',
+          bgcolor: colourVar.paleGrey,
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
         {ads.footer}
       </Box>
     </Box>
@@ -261,10 +268,10 @@ function ProgrammeTypeBar({
 }): ReactElement {
   return (
     <Box sx={{ height: filterBarHeight, display: 'flex', alignItems: 'center', bgcolor: darkGrey }}>
-      <Box sx={{ width: '15%', display: 'flex', justifyContent: 'center', color: '#FFFFFF' }}>
+      <Box sx={{ width: '15%', display: 'flex', justifyContent: 'center', color: colourVar.white }}>
         <PeopleIcon aria-hidden />
       </Box>
-      <Box sx={{ width: '85%', pr: '12px', color: '#FFFFFF' }}>
+      <Box sx={{ width: '85%', pr: '12px', color: colourVar.white }}>
         <MenuPicker
           label="Programme Type"
           value={value}

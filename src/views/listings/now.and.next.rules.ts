@@ -4,7 +4,7 @@ import type { Users } from '../../models/users/user';
 import { UtilsService, type TimeOfDay } from '../../services/utils.service';
 import { spokenChannelName } from './channel.labels';
 import { listingsReminder, type ListingsReminder } from './listings.reminder';
-import { isSelectedValue } from './programme.types';
+import { isSelectedValue } from '../../models/listings/programme.types';
 
 /** An airing as the now and next cards read it. */
 interface CardAiring {

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
+import { colourVar } from '../../theme/colours';
 
 const diameter = 36;
 // The ring's width is given in the indicator's 44-unit drawing space; this makes it 1 pixel.
@@ -14,8 +15,8 @@ export function MainProgressIndicator(): ReactElement {
       thickness={onePixelThickness}
       enableTrackSlot
       sx={{
-        color: '#FFFFFF',
-        '& .MuiCircularProgress-track': { stroke: '#3A3A3A', opacity: 1 },
+        color: colourVar.white,
+        '& .MuiCircularProgress-track': { stroke: colourVar.darkGrey, opacity: 1 },
       }}
     />
   );

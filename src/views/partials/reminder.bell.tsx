@@ -1,5 +1,5 @@
 import { Suspense, useCallback, useEffect, useReducer, useState, type ReactElement } from 'react';
-import { reloadableLazy } from '../../platform/reloadable.lazy';
+import { lazyComponent } from '../../platform/launch/lazy.component';
 import { useObservable } from '../../platform/use.observable';
 import { now } from '../../services/clock';
 import { NotificationService } from '../../services/notification.service';
@@ -7,9 +7,9 @@ import { reminderMarginSeconds } from '../../services/utils.service';
 import './reminder.bell.css';
 
 // Only a tap on a set bell needs the dialog: it stays out of the first screen's load.
-const CancelReminderDialog = reloadableLazy(() =>
+const CancelReminderDialog = lazyComponent(() =>
   import('./reminder.cancel.dialog').then((module) => module.CancelReminderDialog),
-);
+).Suspending;
 
 /** Longer waits overflow the browser's timer and would fire at once. */
 const longestTimerMs = 2 ** 31 - 1;

@@ -1,19 +1,13 @@
 import { render, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { Suspense, type ReactElement } from 'react';
 import { expect, it, vi } from 'vitest';
-import { componentLoader, useLoadedElement, type ComponentLoader } from './use.loaded.component';
+import { lazyComponent, useLoadedElement, type LazyComponent } from './lazy.component';
 
 function Greeting({ name }: { name: string }): ReactElement {
   return <p>Hello {name}</p>;
 }
 
-function Host({
-  loader,
-  name,
-}: {
-  loader: ComponentLoader<{ name: string }>;
-  name: string | null;
-}) {
+function Host({ loader, name }: { loader: LazyComponent<{ name: string }>; name: string | null }) {
   return useLoadedElement(loader, name === null ? null : { name });
 }
 
@@ -23,7 +17,7 @@ it('loads the view only once it is wanted, and tries a failed fetch again the ne
     .fn<() => Promise<typeof Greeting>>()
     .mockRejectedValueOnce(new Error('offline'))
     .mockResolvedValue(Greeting);
-  const loader = componentLoader(importer);
+  const loader = lazyComponent(importer);
   const { rerender } = render(<Host loader={loader} name={null} />);
   expect(importer).not.toHaveBeenCalled();
 
@@ -36,4 +30,19 @@ it('loads the view only once it is wanted, and tries a failed fetch again the ne
   expect(await screen.findByText('Hello Bea')).toBeTruthy();
   expect(importer).toHaveBeenCalledTimes(2);
   vi.restoreAllMocks();
+});
+
+it('fetches once for a prefetch and the suspending component both', async () => {
+  const importer = vi.fn(() => Promise.resolve(Greeting));
+  const greeting = lazyComponent(importer);
+  expect(greeting.loaded).toBeNull();
+  await greeting.load();
+  expect(greeting.loaded).toBe(Greeting);
+  render(
+    <Suspense fallback={null}>
+      <greeting.Suspending name="Cy" />
+    </Suspense>,
+  );
+  expect(await screen.findByText('Hello Cy')).toBeTruthy();
+  expect(importer).toHaveBeenCalledTimes(1);
 });

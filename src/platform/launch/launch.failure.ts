@@ -21,7 +21,7 @@ export function showLaunchFailure(): void {
   const line = document.createElement('p');
   line.setAttribute('role', 'alert');
   line.textContent = 'Quillon could not start.';
-  Object.assign(line.style, { margin: '0', fontSize: '16px', color: 'rgba(0, 0, 0, 0.87)' });
+  Object.assign(line.style, { margin: '0', fontSize: '16px', color: 'var(--colour-text-primary)' });
 
   const retry = document.createElement('button');
   retry.type = 'button';
@@ -31,8 +31,8 @@ export function showLaunchFailure(): void {
     padding: '8px 16px',
     border: '0',
     borderRadius: '4px',
-    background: '#3A3A3A',
-    color: '#FFFFFF',
+    background: 'var(--colour-dark-grey)',
+    color: 'var(--colour-white)',
     fontSize: '14px',
     cursor: 'pointer',
   });

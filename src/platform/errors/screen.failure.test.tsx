@@ -1,10 +1,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, expect, it, vi } from 'vitest';
-import { createMemoryHistory } from './history.port';
-import { AppNavigator } from './navigator';
-import { NavigatorView } from './navigator.view';
-import { reloadableLazy } from './reloadable.lazy';
+import { createMemoryHistory } from '../history.port';
+import { AppNavigator } from '../navigator';
+import { NavigatorView } from '../navigator.view';
+import { lazyComponent } from '../launch/lazy.component';
 
 function Broken(): React.ReactElement {
   throw new Error('the stored user cannot be read');
@@ -12,11 +12,11 @@ function Broken(): React.ReactElement {
 
 let fetches = 0;
 let fetchFails = true;
-const LazyHighlights = reloadableLazy(async () => {
+const LazyHighlights = lazyComponent(async () => {
   fetches += 1;
   if (fetchFails) throw new TypeError('Failed to fetch dynamically imported module: /x.js');
   return () => <p>Highlights</p>;
-});
+}).Suspending;
 
 function setUp(): AppNavigator {
   const navigator = new AppNavigator(createMemoryHistory());

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
-import { updateReady } from './service.worker';
-import { componentLoader, useLoadedElement } from './use.loaded.component';
-import { useObservable } from './use.observable';
+import { updateReady } from '../service.worker';
+import { lazyComponent, useLoadedElement } from '../launch/lazy.component';
+import { useObservable } from '../use.observable';
 
 // Fetched only when a new version is there to offer.
-const updateOffer = componentLoader(() =>
+const updateOffer = lazyComponent(() =>
   import('./update.offer').then((module) => module.UpdateOffer),
 );
 

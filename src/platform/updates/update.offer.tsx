@@ -2,7 +2,7 @@ import { useState, type ReactElement } from 'react';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import { takeUpdate, updateReady } from './service.worker';
+import { takeUpdate, updateReady } from '../service.worker';
 
 export const updateReadyMessage = 'A new version of Quillon is ready.';
 

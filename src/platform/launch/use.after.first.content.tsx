@@ -1,14 +1,18 @@
 import { useEffect, useState } from 'react';
-import { afterFirstContent } from './first.content';
+import { registry } from '../registry';
+import { LaunchScheduler } from './first.content';
 
 /** False until the first screen's content is painted: what can come a moment later waits. */
 export function useAfterFirstContent(): boolean {
   const [open, setOpen] = useState(false);
   useEffect(() => {
     let mounted = true;
-    void afterFirstContent().then(() => {
-      if (mounted) setOpen(true);
-    });
+    void registry
+      .find(LaunchScheduler)
+      .afterFirstContent()
+      .then(() => {
+        if (mounted) setOpen(true);
+      });
     return () => {
       mounted = false;
     };

@@ -14,7 +14,7 @@ const panelStyle: CSSProperties = {
   justifyContent: 'center',
   gap: 16,
   padding: '48px 24px',
-  background: '#FFFFFF',
+  background: 'var(--colour-white)',
   fontFamily: "'Open Sans', sans-serif",
   textAlign: 'center',
 };
@@ -24,8 +24,8 @@ const buttonStyle: CSSProperties = {
   padding: '8px 16px',
   border: 0,
   borderRadius: 4,
-  background: '#3A3A3A',
-  color: '#FFFFFF',
+  background: 'var(--colour-dark-grey)',
+  color: 'var(--colour-white)',
   font: 'inherit',
   fontSize: 14,
   cursor: 'pointer',
@@ -44,7 +44,7 @@ export function FailureView({
 }): ReactElement {
   return (
     <div style={panelStyle}>
-      <p role="alert" style={{ margin: 0, fontSize: 16, color: 'rgba(0, 0, 0, 0.87)' }}>
+      <p role="alert" style={{ margin: 0, fontSize: 16, color: 'var(--colour-text-primary)' }}>
         {message}
       </p>
       <div style={{ display: 'flex', gap: 12 }}>

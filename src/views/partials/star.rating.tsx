@@ -3,9 +3,8 @@ import Box from '@mui/material/Box';
 import StarIcon from '@mui/icons-material/Star';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
 import StarHalfIcon from '@mui/icons-material/StarHalf';
+import { colourVar } from '../../theme/colours';
 import { starKinds, type StarKind } from './star.rating.rules';
-
-const accentColour = '#FF6F00';
 
 const icons: Record<StarKind, typeof StarIcon> = {
   full: StarIcon,
@@ -24,7 +23,7 @@ export function StarRating({ starCount = 5, rating }: StarRatingProps): ReactEle
     <Box
       role="img"
       aria-label={`${rating} out of ${starCount} stars`}
-      sx={{ display: 'flex', color: accentColour }}
+      sx={{ display: 'flex', color: colourVar.ratingOrange }}
     >
       {starKinds(starCount, rating).map((kind, index) => {
         const Icon = icons[kind];

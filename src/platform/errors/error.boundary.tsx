@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
-import { debugPrint } from './debug';
-import { retryFailedLoads } from './reloadable.lazy';
+import { debugPrint } from '../debug';
+import { retryFailedLoads } from '../launch/lazy.component';
 
 /** Whether the error is code that could not be fetched, which a retry may still get. */
 export function isLoadFailure(error: unknown): boolean {
