@@ -1,5 +1,5 @@
 import { startTransition } from 'react';
-import { createRoot } from 'react-dom/client';
+import { hydrateRoot } from 'react-dom/client';
 import '@fontsource/open-sans/latin-400.css';
 import '@fontsource/open-sans/latin-600.css';
 import '@fontsource/open-sans/latin-700.css';
@@ -10,32 +10,26 @@ import { buildSettings } from './config/build.settings';
 import { environment } from './config/environment';
 import { LaunchScheduler } from './platform/launch/first.content';
 import { webLaunchTimers } from './platform/launch/web';
-import { ErrorBoundary } from './platform/errors/error.boundary';
 import { keyValueStore } from './platform/key.value.store';
 import { showLaunchFailure } from './platform/launch/launch.failure';
-import { AppFailure } from './platform/errors/screen.failure';
 import { registry } from './platform/registry';
 import { registerServiceWorker } from './platform/service.worker';
 import { FirebaseService } from './services/firebase.service';
 import { NotificationService } from './services/notification.service';
 import { validateAccountServiceBaseUrl } from './services/secure.base.api';
 import { describeStartupFailure, runStartup } from './startup';
-import { MyApp, startRoot } from './my.app';
+import { AppRoot, startRoot } from './my.app';
 
 function showRoot(): void {
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element.');
   startRoot();
+  // The page already shows the first screen, rendered from this tree at build time; hydrating
+  // takes it over without drawing it again, in slices that give the main thread back.
   // Each error boundary prints its own one line.
-  const root = createRoot(container, { onCaughtError: () => undefined });
-  // Rendered in slices that give the main thread back, not as one long launch task.
-  startTransition(() =>
-    root.render(
-      <ErrorBoundary name="App" fallback={(error) => <AppFailure error={error} />}>
-        <MyApp />
-      </ErrorBoundary>,
-    ),
-  );
+  startTransition(() => {
+    hydrateRoot(container, <AppRoot />, { onCaughtError: () => undefined });
+  });
 }
 
 /** Runs the start-up with the env file's text, which the page's entry has begun to fetch. */

@@ -8,12 +8,14 @@ import { AuthenticationManager } from './auth/authentication.manager';
 import { ConsentDialogHost } from './platform/consent/consent.dialog.host';
 import { debugPrint } from './platform/debug';
 import { InterstitialAdHost } from './platform/ads/interstitial.host';
+import { ErrorBoundary } from './platform/errors/error.boundary';
 import { keyValueStore } from './platform/key.value.store';
 import { appNavigator } from './platform/navigator';
 import { NavigatorView } from './platform/navigator.view';
 import { Observable } from './platform/observable';
 import { requestPortrait } from './platform/launch/orientation';
 import { registry } from './platform/registry';
+import { AppFailure } from './platform/errors/screen.failure';
 import { UpdateOfferHost } from './platform/updates/update.offer.host';
 import { useObservable } from './platform/use.observable';
 import { accountNavigation } from './routes/account.navigation';
@@ -84,5 +86,14 @@ export function MyApp(): ReactElement {
       <InterstitialAdHost />
       <UpdateOfferHost />
     </ThemeProvider>
+  );
+}
+
+/** The whole tree, the same for the page's build-time render and the app that hydrates it. */
+export function AppRoot(): ReactElement {
+  return (
+    <ErrorBoundary name="App" fallback={(error) => <AppFailure error={error} />}>
+      <MyApp />
+    </ErrorBoundary>
   );
 }
