@@ -141,11 +141,6 @@ const layers = {
 // Remove an entry with the move; lint then keeps the file in line.
 const knownExceptions = [
   {
-    layer: 'models',
-    file: 'src/models/listings/airings.ts',
-    imports: ['../../services/utils.service'],
-  },
-  {
     layer: 'screen:highlights',
     file: 'src/views/highlights/highlight.reminder.ts',
     imports: ['../listings/listings.reminder', '../listings/reminder.action'],
@@ -164,11 +159,6 @@ const knownExceptions = [
     layer: 'screen:reminders',
     file: 'src/views/reminders/my.reminders.ts',
     imports: ['../listings/listings.reminder'],
-  },
-  {
-    layer: 'platform',
-    file: 'src/platform/analytics.collector.test.ts',
-    imports: ['../services/firebase.service'],
   },
 ];
 

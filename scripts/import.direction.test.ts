@@ -18,6 +18,7 @@ async function importErrors(
 describe('import direction', () => {
   it.each([
     ['src/models/listings/probe.ts', '../../services/utils.service', 'A record imports only'],
+    ['src/models/listings/airings.ts', '../../services/utils.service', 'A record imports only'],
     ['src/models/probe.ts', '../views/listings/now.and.next.page', 'A record imports only'],
     ['src/models/probe.ts', '../platform/navigation/navigator', 'pure helpers'],
     ['src/services/probe.ts', '../routes/app.pages', 'never loads the route table'],
@@ -30,6 +31,7 @@ describe('import direction', () => {
     ['src/auth/modal.content.tsx', '../routes/favourite.channels.route', 'never loads'],
     ['src/platform/probe.ts', '../services/snack.bar.host', 'imports nothing of the app'],
     ['src/platform/store/probe.ts', '../../http/repositories/feed.request', 'imports nothing'],
+    ['src/platform/analytics/probe.test.ts', '../../services/firebase.service', 'imports nothing'],
     ['src/platform/launch/probe.ts', '../../views/partials/item.tile', 'imports nothing of'],
     ['src/views/listings/probe.tsx', '../../platform/store/web', 'composition root'],
     ['src/views/partials/probe.ts', '../../platform/navigation/memory', 'composition root'],

@@ -1,18 +1,22 @@
 import type { PlatformAdapters } from './app.composition';
-import { memoryLaunchTimers } from './platform/launch/memory';
+import { createMemoryMobileAds } from './platform/ads/memory';
+import { createMemoryAnalytics } from './platform/analytics/memory';
+import { createMemoryConsent } from './platform/consent/memory';
 import { createMemoryHistory } from './platform/navigation/memory';
 import { createMemoryLocalNotifications } from './platform/notifications/memory';
 import { createMemoryKeyValueStore, createMemorySecretBox } from './platform/store/memory';
 import { now } from './services/clock';
 
-/** Adapters that keep everything in memory (tests, harnesses); `overrides` replace any of them. */
+/** In-memory adapters for tests and harnesses; `overrides` replaces any of them. */
 export function memoryAdapters(overrides: Partial<PlatformAdapters> = {}): PlatformAdapters {
   const store = overrides.store ?? createMemoryKeyValueStore();
   return {
     history: createMemoryHistory(),
     openSecretBox: createMemorySecretBox,
     notifications: createMemoryLocalNotifications(store, now),
-    launchTimers: memoryLaunchTimers,
+    ads: createMemoryMobileAds(),
+    consent: createMemoryConsent(),
+    analytics: createMemoryAnalytics(),
     ...overrides,
     store,
   };

@@ -1,9 +1,10 @@
 // The one place that wires the app: it registers the platform's adapters (the web ones from
 // app.composition.web.ts, in-memory ones from app.composition.memory.ts) and the services built
-// on them.
+// on them. Code reaches each one with `registry.find(Token)`.
 import { TokenVault } from './auth/cache.manager';
-import { LaunchScheduler } from './platform/launch/first.content';
-import type { LaunchTimers } from './platform/launch/types';
+import { MobileAdsPort } from './platform/ads/types';
+import { AnalyticsPort } from './platform/analytics/types';
+import { ConsentPort } from './platform/consent/types';
 import { AppNavigator } from './platform/navigation/navigator';
 import { HistoryPort } from './platform/navigation/types';
 import { LocalNotificationsPort } from './platform/notifications/types';
@@ -13,21 +14,26 @@ import { onSelectNotification } from './routes/notification.tap';
 import { NotificationService } from './services/notification.service';
 import { SnackBarHost } from './services/snack.bar.host';
 
+/** One adapter for each platform capability the app uses. */
 export interface PlatformAdapters {
   readonly history: HistoryPort;
   readonly store: KeyValueStore;
   /** Opens the box that seals the session's secret; null where the device has none. */
   readonly openSecretBox: () => Promise<SecretBox | null>;
   readonly notifications: LocalNotificationsPort;
-  readonly launchTimers: LaunchTimers;
+  readonly ads: MobileAdsPort;
+  readonly consent: ConsentPort;
+  readonly analytics: AnalyticsPort;
 }
 
 /** Registers the adapters and the services built on them; run once, before the start-up. */
 export function composeApp(adapters: PlatformAdapters): void {
   registry.put(HistoryPort, adapters.history);
-  registry.put(LaunchScheduler, new LaunchScheduler(adapters.launchTimers));
   registry.put(KeyValueStore, adapters.store);
   registry.put(LocalNotificationsPort, adapters.notifications);
+  registry.put(MobileAdsPort, adapters.ads);
+  registry.put(ConsentPort, adapters.consent);
+  registry.put(AnalyticsPort, adapters.analytics);
   registry.put(AppNavigator, new AppNavigator(adapters.history));
   registry.put(SnackBarHost, new SnackBarHost());
   registry.put(TokenVault, new TokenVault(adapters.store, adapters.openSecretBox));

@@ -1,18 +1,28 @@
 import type { PlatformAdapters } from './app.composition';
-import { webLaunchTimers } from './platform/launch/web';
+import { buildSettings } from './config/build.settings';
+import { createWebMobileAds } from './platform/ads/web';
+import { createAnalyticsBackend } from './platform/analytics/web';
+import { createWebConsent } from './platform/consent/web';
 import { createBrowserHistory } from './platform/navigation/web';
 import { createWebLocalNotifications } from './platform/notifications/web';
 import { createWebKeyValueStore, openDeviceSecretBox } from './platform/store/web';
 import { now } from './services/clock';
 
-/** The browser's adapters. */
-export function webAdapters(target: Window = window): PlatformAdapters {
+/**
+ * The browser's adapters, as the build settings pick them. Throws when the settings name an
+ * analytics back end whose configuration cannot be used.
+ */
+export function webAdapters(settings: typeof buildSettings = buildSettings): PlatformAdapters {
+  // First, so that settings it cannot use stop the composition before anything else is built.
+  const analytics = createAnalyticsBackend(settings);
   const store = createWebKeyValueStore();
   return {
-    history: createBrowserHistory(target),
+    history: createBrowserHistory(),
     store,
     openSecretBox: openDeviceSecretBox,
     notifications: createWebLocalNotifications(store, now),
-    launchTimers: webLaunchTimers,
+    ads: createWebMobileAds(settings.adServerUrl),
+    consent: createWebConsent(store),
+    analytics,
   };
 }

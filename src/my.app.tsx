@@ -5,14 +5,16 @@ import ThemeProvider from '@mui/system/ThemeProvider';
 import { initAds } from './ads/start.ads';
 import { AccountModalHost } from './auth/account.modal.host';
 import { AuthenticationManager } from './auth/authentication.manager';
-import { ConsentDialogHost } from './platform/consent.dialog.host';
+import { ConsentDialogHost } from './platform/consent/consent.dialog.host';
 import { debugPrint } from './platform/debug';
-import { InterstitialAdHost } from './platform/interstitial.host';
+import { InterstitialAdHost } from './platform/ads/interstitial.host';
+import { ErrorBoundary } from './platform/errors/error.boundary';
 import { AppNavigator } from './platform/navigation/navigator';
 import { NavigatorView } from './platform/navigation/navigator.view';
 import { Observable } from './platform/observable';
 import { requestPortrait } from './platform/launch/orientation';
 import { registry } from './platform/registry';
+import { AppFailure } from './platform/errors/screen.failure';
 import { KeyValueStore } from './platform/store/types';
 import { UpdateOfferHost } from './platform/updates/update.offer.host';
 import { useObservable } from './platform/use.observable';
@@ -85,5 +87,14 @@ export function MyApp(): ReactElement {
       <InterstitialAdHost />
       <UpdateOfferHost />
     </ThemeProvider>
+  );
+}
+
+/** The whole tree, the same for the page's build-time render and the app that hydrates it. */
+export function AppRoot(): ReactElement {
+  return (
+    <ErrorBoundary name="App" fallback={(error) => <AppFailure error={error} />}>
+      <MyApp />
+    </ErrorBoundary>
   );
 }

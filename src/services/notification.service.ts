@@ -8,10 +8,8 @@ import {
 import type { Observable } from '../platform/observable';
 import { registry } from '../platform/registry';
 import type { KeyValueStore } from '../platform/store/types';
+import { reminderMarginSeconds } from './reminders/reminder';
 import { SnackBarHost } from './snack.bar.host';
-
-/** Reminders fire this long before the show starts. */
-const reminderMarginMs = 600 * 1000;
 
 const androidSettings: AndroidNotificationSettings = {
   channelId: '1',
@@ -76,7 +74,7 @@ export class NotificationService {
         id,
         title,
         body,
-        fireAtUtcMs: startUtcMs - reminderMarginMs,
+        fireAtUtcMs: startUtcMs - reminderMarginSeconds * 1000,
         staleAtUtcMs: startUtcMs,
         payload,
         androidSettings,

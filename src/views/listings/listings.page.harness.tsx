@@ -1,12 +1,9 @@
 import type { ReactElement } from 'react';
 import { render } from '@testing-library/react';
 import { AuthenticationManager } from '../../auth/authentication.manager';
+import { createMemoryMobileAds, type MemoryMobileAds } from '../../platform/ads/memory';
+import { MobileAdsPort } from '../../platform/ads/types';
 import { createMemoryKeyValueStore } from '../../platform/store/memory';
-import {
-  createMemoryMobileAds,
-  installMobileAds,
-  type MemoryMobileAds,
-} from '../../platform/mobile.ads';
 import { AppNavigator, type Binding } from '../../platform/navigation/navigator';
 import { NavigatorView } from '../../platform/navigation/navigator.view';
 import { registry } from '../../platform/registry';
@@ -19,13 +16,15 @@ export interface Harness {
 /** Shows `build` as the app's first page, with in-memory ads and a signed-out session. */
 export function renderAsFirstPage(build: () => ReactElement, binding: Binding): Harness {
   const ads = createMemoryMobileAds();
-  installMobileAds(ads);
+  // The rest of the app's wiring is the test set-up's: a test may hold on to its navigator.
+  registry.put(MobileAdsPort, ads);
   const session = registry.put(
     AuthenticationManager,
     new AuthenticationManager(createMemoryKeyValueStore()),
   );
-  registry.find(AppNavigator).configure({ routes: [{ path: '/', build, binding }] });
-  registry.find(AppNavigator).start('/');
+  const navigator = registry.find(AppNavigator);
+  navigator.configure({ routes: [{ path: '/', build, binding }] });
+  navigator.start('/');
   render(<NavigatorView />);
   return { session, ads };
 }

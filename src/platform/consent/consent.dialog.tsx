@@ -1,8 +1,8 @@
 import { useEffect, type ReactElement } from 'react';
-import type { ConsentRequest } from './consent';
-import { LaunchDialog } from './launch/launch.dialog';
-import { AppNavigator } from './navigation/navigator';
-import { registry } from './registry';
+import type { ConsentRequest } from './types';
+import { LaunchDialog } from '../launch/launch.dialog';
+import { AppNavigator } from '../navigation/navigator';
+import { registry } from '../registry';
 
 /** The consent form: two equal choices; closing it without one decides nothing. */
 export function ConsentDialog({ request }: { request: ConsentRequest }): ReactElement {

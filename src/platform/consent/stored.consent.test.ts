@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createConsentService, type ConsentChoice } from './consent';
-import { createMemoryKeyValueStore } from './store/memory';
-import type { KeyValueStore } from './store/types';
+import { createConsentService } from './stored.consent';
+import type { ConsentChoice } from './types';
+import { createMemoryKeyValueStore } from '../store/memory';
+import type { KeyValueStore } from '../store/types';
 
 afterEach(() => {
   vi.restoreAllMocks();

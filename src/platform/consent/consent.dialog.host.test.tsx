@@ -1,16 +1,18 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect, it } from 'vitest';
-import { consentService } from './consent';
+import { registry } from '../registry';
+import { KeyValueStore } from '../store/types';
 import { ConsentDialogHost } from './consent.dialog.host';
-import { KeyValueStore } from './store/types';
-import { registry } from './registry';
+import { createWebConsent } from './web';
 
 it('asks through the dialog, answered by keyboard, and remembers the choice', async () => {
-  await registry.find(KeyValueStore).init();
+  const store = registry.find(KeyValueStore);
+  await store.init();
+  const consent = createWebConsent(store);
   const user = userEvent.setup();
   render(<ConsentDialogHost />);
-  const answer = consentService().showConsentForm();
+  const answer = consent.showConsentForm();
   const dialog = await screen.findByRole('dialog', { name: 'Your ad choices' });
   expect(dialog).toHaveProperty('textContent', expect.stringContaining('personalised ads'));
   screen.getByRole('button', { name: 'Reject' });
@@ -20,5 +22,5 @@ it('asks through the dialog, answered by keyboard, and remembers the choice', as
   await user.keyboard('{Enter}');
   expect(await answer).toBe(true);
   expect(screen.queryByRole('dialog')).toBeNull();
-  expect(await consentService().showConsentForm()).toBe(true);
+  expect(await consent.showConsentForm()).toBe(true);
 });
