@@ -2,13 +2,15 @@ import { renderToString } from 'react-dom/server';
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import createEmotionServer from '@emotion/server/create-instance';
+import { composeApp } from './app.composition';
+import { memoryAdapters } from './app.composition.memory';
 import { AuthenticationManager } from './auth/authentication.manager';
 import { environment } from './config/environment';
-import { registry } from './platform/registry';
-import { AppPages } from './routes/app.pages';
-import { AppRoot } from './my.app';
 import { AppNavigator } from './platform/navigation/navigator';
+import { registry } from './platform/registry';
 import { KeyValueStore } from './platform/store/types';
+import { AppRoot } from './my.app';
+import { AppPages } from './routes/app.pages';
 
 export interface FirstScreenMarkup {
   /** What goes inside the page's root element. */
@@ -24,9 +26,12 @@ export interface FirstScreenMarkup {
 export function renderFirstScreen(envText: string): FirstScreenMarkup {
   // As at launch, the env file is read before the root is built.
   environment.loadFromText(envText);
+  // Drawn at build time, in Node: nothing the device holds is known yet.
+  composeApp(memoryAdapters());
   registry.put(AuthenticationManager, new AuthenticationManager(registry.find(KeyValueStore)));
-  registry.find(AppNavigator).configure({ routes: AppPages.routes, observers: [] });
-  registry.find(AppNavigator).start('/');
+  const navigator = registry.find(AppNavigator);
+  navigator.configure({ routes: AppPages.routes, observers: [] });
+  navigator.start('/');
   // The key the browser's default cache uses, so the app's styles take these over.
   const cache = createCache({ key: 'css' });
   const { extractCriticalToChunks, constructStyleTagsFromChunks } = createEmotionServer(cache);
