@@ -128,11 +128,6 @@ const layers = {
 // Remove an entry with the move; lint then keeps the file in line.
 const knownExceptions = [
   {
-    layer: 'models',
-    file: 'src/models/listings/airings.ts',
-    imports: ['../../services/utils.service'],
-  },
-  {
     layer: 'logic',
     file: 'src/services/notification.service.ts',
     imports: ['../routes/channel.airings.route', '../routes/custom.page.route'],
@@ -161,11 +156,6 @@ const knownExceptions = [
     layer: 'platform',
     file: 'src/platform/navigator.test.ts',
     imports: ['../services/snack.bar.host'],
-  },
-  {
-    layer: 'platform',
-    file: 'src/platform/analytics.collector.test.ts',
-    imports: ['../services/firebase.service'],
   },
 ];
 

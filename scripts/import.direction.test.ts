@@ -18,6 +18,7 @@ async function importErrors(
 describe('import direction', () => {
   it.each([
     ['src/models/listings/probe.ts', '../../services/utils.service', 'A record imports only'],
+    ['src/models/listings/airings.ts', '../../services/utils.service', 'A record imports only'],
     ['src/models/probe.ts', '../views/listings/now.and.next.page', 'A record imports only'],
     ['src/models/probe.ts', '../platform/navigator', 'pure helpers'],
     ['src/services/probe.ts', '../routes/app.pages', 'never loads the route table'],
@@ -29,6 +30,7 @@ describe('import direction', () => {
     ['src/views/tv/probe.tsx', '../custom.page', 'no other screen folder'],
     ['src/auth/modal.content.tsx', '../routes/favourite.channels.route', 'never loads'],
     ['src/platform/probe.ts', '../services/snack.bar.host', 'imports nothing of the app'],
+    ['src/platform/analytics/probe.test.ts', '../../services/firebase.service', 'imports nothing'],
     ['src/platform/launch/probe.ts', '../../views/partials/item.tile', 'imports nothing of'],
     // A known exception lifts only the imports it lists.
     ['src/services/notification.service.ts', '../routes/app.pages', 'never loads'],

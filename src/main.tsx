@@ -3,6 +3,8 @@ import { hydrateRoot } from 'react-dom/client';
 import '@fontsource/open-sans/latin-400.css';
 import '@fontsource/open-sans/latin-600.css';
 import '@fontsource/open-sans/latin-700.css';
+import { composeApp } from './app.composition';
+import { webAdapters } from './app.composition.web';
 import { CacheManager } from './auth/cache.manager';
 import { buildSettings } from './config/build.settings';
 import { environment } from './config/environment';
@@ -10,7 +12,6 @@ import { LaunchScheduler } from './platform/launch/first.content';
 import { webLaunchTimers } from './platform/launch/web';
 import { keyValueStore } from './platform/key.value.store';
 import { showLaunchFailure } from './platform/launch/launch.failure';
-import { createAnalyticsBackend } from './platform/analytics.backend';
 import { registry } from './platform/registry';
 import { registerServiceWorker } from './platform/service.worker';
 import { FirebaseService } from './services/firebase.service';
@@ -39,23 +40,26 @@ export function start(envText: Promise<string>): void {
   launch.holdUntilFirstContent(10_000);
   void launch.afterFirstContent().then(registerServiceWorker);
 
-  runStartup({
-    initNotifications: () => NotificationService.instance.init(),
-    initKeyValueStore: async () => {
-      await keyValueStore.init();
-      await CacheManager.init();
-    },
-    initAnalytics: () => {
-      FirebaseService.setBackend(createAnalyticsBackend(buildSettings));
-      return FirebaseService.analytics.init();
-    },
-    loadEnvironment: async () => {
-      validateAccountServiceBaseUrl(buildSettings.accountServiceBaseUrl, location.origin);
-      environment.loadFromText(await envText);
-    },
-    showRoot,
-  }).catch((error: unknown) => {
-    console.error(describeStartupFailure(error));
-    showLaunchFailure();
-  });
+  // Composed inside the chain, so settings no adapter can use stop the start-up as a step would.
+  Promise.resolve()
+    .then(() => composeApp(webAdapters()))
+    .then(() =>
+      runStartup({
+        initNotifications: () => NotificationService.instance.init(),
+        initKeyValueStore: async () => {
+          await keyValueStore.init();
+          await CacheManager.init();
+        },
+        initAnalytics: () => FirebaseService.analytics.init(),
+        loadEnvironment: async () => {
+          validateAccountServiceBaseUrl(buildSettings.accountServiceBaseUrl, location.origin);
+          environment.loadFromText(await envText);
+        },
+        showRoot,
+      }),
+    )
+    .catch((error: unknown) => {
+      console.error(describeStartupFailure(error));
+      showLaunchFailure();
+    });
 }

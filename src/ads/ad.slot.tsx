@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
-import { BannerAdView } from '../platform/banner.ad.view';
-import { bannerSize, type BannerAd } from '../platform/mobile.ads';
+import { BannerAdView } from '../platform/ads/banner.ad.view';
+import { bannerSize, type BannerAd } from '../platform/ads/types';
 import { colourVar } from '../theme/colours';
 
 const slotBackground = colourVar.paleGrey;

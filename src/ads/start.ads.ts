@@ -1,6 +1,6 @@
 import { debugPrint } from '../platform/debug';
+import { MobileAdsPort } from '../platform/ads/types';
 import { LaunchScheduler } from '../platform/launch/first.content';
-import { mobileAds, type MobileAdsPort } from '../platform/mobile.ads';
 import { registry } from '../platform/registry';
 import { AdHelper } from './ad.helper';
 
@@ -8,7 +8,7 @@ import { AdHelper } from './ad.helper';
  * Starts advertising once per launch: the SDK's initialisation (not awaited) and the start-up
  * interstitial, whose load waits for the first paint.
  */
-export function initAds(ads: MobileAdsPort = mobileAds()): AdHelper {
+export function initAds(ads: MobileAdsPort = registry.find(MobileAdsPort)): AdHelper {
   ads
     .initialize()
     .catch((error: unknown) => debugPrint(`Ads initialisation failed: ${String(error)}`));

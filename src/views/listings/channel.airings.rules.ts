@@ -1,9 +1,11 @@
 import { addDays, format, isValid, parse } from 'date-fns';
+import type { TimeOfDay } from '../../models/date.time';
 import type { Airings } from '../../models/listings/airings';
 import type { Types } from '../../models/listings/types';
 import { resolveAppUrl } from '../../platform/app.url';
-import { UtilsService, type TimeOfDay } from '../../services/utils.service';
-import { listingsReminder, type ListingsReminder } from './listings.reminder';
+import type { Reminder } from '../../services/reminders/reminder';
+import { UtilsService } from '../../services/utils.service';
+import { listingsReminder } from './listings.reminder';
 
 /** One entry of the day picker. */
 export interface DayEntry {
@@ -95,7 +97,7 @@ export function airingReminder(
   channel: AiringsScreenChannel,
   selectedGenre: string,
   formatTime: (time: TimeOfDay) => string,
-): ListingsReminder | null {
+): Reminder | null {
   if (airing.id === null) return null;
   const utils = new UtilsService();
   return listingsReminder({

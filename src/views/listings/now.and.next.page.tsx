@@ -19,6 +19,7 @@ import { screenAdOptions } from '../../ads/screen.ad.options';
 import { useScreenAds } from '../../ads/use.screen.ads';
 import { AuthenticationManager } from '../../auth/authentication.manager';
 import { HttpNowAndNextController } from '../../http/controllers/listings/http.now.and.next.controller';
+import { shortTimeText } from '../../models/date.time';
 import type { NowAndNext } from '../../models/listings/now.and.next';
 import { Users } from '../../models/users/user';
 import { debugPrint } from '../../platform/debug';
@@ -31,13 +32,13 @@ import { useObservable } from '../../platform/use.observable';
 import { channelAiringsRoute } from '../../routes/channel.airings.route';
 import { FirebaseService } from '../../services/firebase.service';
 import { NotificationService, onSelectNotification } from '../../services/notification.service';
+import { appReminderPort, runReminder } from '../../services/reminders/reminder.runner';
 import { AppBarButton, AppBarMenu } from '../partials/app.bar.menu';
 import { AppDrawer } from '../partials/drawer.slot';
 import { EmptyFeed } from '../partials/empty.feed';
 import { MainProgressIndicator } from '../partials/main.progress.indicator';
 import { MenuPicker } from '../partials/menu.picker';
 import { PullToRefresh } from '../partials/pull.to.refresh';
-import { formatTimeOfDay } from './listings.reminder';
 import { colourVar, darkGrey } from '../../theme/colours';
 import { ChannelRow, channelRowHeight } from './now.and.next.row';
 import {
@@ -49,7 +50,6 @@ import {
 } from './now.and.next.rules';
 import { noProgrammeType, programmeTypeOptions } from '../../models/listings/programme.types';
 import { useRowWindow } from './use.row.window';
-import { appReminderPorts, runReminderAction } from './reminder.action';
 import './now.and.next.page.css';
 
 export interface NowAndNextArgs {
@@ -132,17 +132,17 @@ export function NowAndNextPage({ genre, fromLaunch = false }: NowAndNextArgs): R
   const setReminder = useCallback(
     (channel: NowAndNext): void => {
       const selectedValue = selectedRef.current;
-      void runReminderAction(
-        appReminderPorts(session),
-        {
+      void runReminder(appReminderPort(session), {
+        order: 'log-then-schedule',
+        event: {
           page: pageName,
           title: channel.nextAiring?.show?.title ?? '',
           channel: channel.name ?? '',
           genre: selectedValue,
           count: 1,
         },
-        () => nextAiringReminder(channel, selectedValue, (time) => formatTimeOfDay(time)),
-      );
+        build: () => nextAiringReminder(channel, selectedValue, shortTimeText),
+      });
     },
     [session],
   );

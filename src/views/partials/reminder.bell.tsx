@@ -3,7 +3,7 @@ import { lazyComponent } from '../../platform/launch/lazy.component';
 import { useObservable } from '../../platform/use.observable';
 import { now } from '../../services/clock';
 import { NotificationService } from '../../services/notification.service';
-import { reminderMarginSeconds } from '../../services/utils.service';
+import { reminderMarginSeconds } from '../../services/reminders/reminder';
 import './reminder.bell.css';
 
 // Only a tap on a set bell needs the dialog: it stays out of the first screen's load.

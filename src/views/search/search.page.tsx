@@ -11,6 +11,8 @@ import {
 import Box from '@mui/material/Box';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { format } from 'date-fns';
+import { secondsToClockText } from '../../models/date.time';
+import { noProgrammeType } from '../../models/listings/programme.types';
 import { resolveAppUrl } from '../../platform/app.url';
 import { appNavigator } from '../../platform/navigator';
 import { useRoute } from '../../platform/navigator.view';
@@ -21,8 +23,6 @@ import { channelAiringsRoute } from '../../routes/channel.airings.route';
 import { now } from '../../services/clock';
 import { FirebaseService } from '../../services/firebase.service';
 import { LmsBaseApi } from '../../services/lms.base.api';
-import { secondsToClockText } from '../../services/utils.service';
-import { noProgrammeType } from '../../models/listings/programme.types';
 import { AppBarButton, AppBarFrame } from '../partials/app.bar.menu';
 import {
   dayBoundaries,

@@ -1,15 +1,16 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect, it } from 'vitest';
-import { consentService } from './consent';
+import { keyValueStore } from '../key.value.store';
 import { ConsentDialogHost } from './consent.dialog.host';
-import { keyValueStore } from './key.value.store';
+import { createWebConsent } from './web';
 
 it('asks through the dialog, answered by keyboard, and remembers the choice', async () => {
   await keyValueStore.init();
+  const consent = createWebConsent(keyValueStore);
   const user = userEvent.setup();
   render(<ConsentDialogHost />);
-  const answer = consentService().showConsentForm();
+  const answer = consent.showConsentForm();
   const dialog = await screen.findByRole('dialog', { name: 'Your ad choices' });
   expect(dialog).toHaveProperty('textContent', expect.stringContaining('personalised ads'));
   screen.getByRole('button', { name: 'Reject' });
@@ -19,5 +20,5 @@ it('asks through the dialog, answered by keyboard, and remembers the choice', as
   await user.keyboard('{Enter}');
   expect(await answer).toBe(true);
   expect(screen.queryByRole('dialog')).toBeNull();
-  expect(await consentService().showConsentForm()).toBe(true);
+  expect(await consent.showConsentForm()).toBe(true);
 });

@@ -1,8 +1,8 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { AdCreativeFrame } from './ad.creative.frame';
-import { LaunchDialog } from './launch/launch.dialog';
-import type { InterstitialPresentation } from './mobile.ads';
-import { appNavigator } from './navigator';
+import { LaunchDialog } from '../launch/launch.dialog';
+import type { InterstitialPresentation } from './types';
+import { appNavigator } from '../navigator';
 
 /** The interstitial over the whole screen, with a close control the keyboard reaches first. */
 export function InterstitialDialog({

@@ -1,17 +1,5 @@
-import { debugPrint } from './debug';
-
-export type AnalyticsParameters = Readonly<Record<string, string | number>>;
-
-/** The analytics back end: each call completes once its event is handed over; delivered in that order. */
-export interface AnalyticsPort {
-  init(): Promise<void>;
-  logEvent(name: string, parameters?: AnalyticsParameters): Promise<void>;
-  /** The back end's standard screen-view event, naming the screen and its class. */
-  logScreenView(screenName: string, screenClass: string): Promise<void>;
-  logAppOpen(): Promise<void>;
-  logLogin(): Promise<void>;
-  logSignUp(method: string): Promise<void>;
-}
+import { debugPrint } from '../debug';
+import type { AnalyticsParameters, AnalyticsPort } from './types';
 
 /** Prints every event to the debug output. */
 export function createDebugAnalytics(): AnalyticsPort {

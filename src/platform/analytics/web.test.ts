@@ -1,12 +1,12 @@
 import { afterEach, expect, it, vi } from 'vitest';
-import { createDebugAnalytics } from './analytics';
-import { createAnalyticsBackend, type AnalyticsSettings } from './analytics.backend';
-import { createCollectorAnalytics } from './analytics.collector';
-import { createFirebaseAnalytics } from './analytics.firebase';
+import { createDebugAnalytics } from './debug';
+import { createAnalyticsBackend, type AnalyticsSettings } from './web';
+import { createCollectorAnalytics } from './collector';
+import { createFirebaseAnalytics } from './firebase';
 
-vi.mock('./analytics', () => ({ createDebugAnalytics: vi.fn(() => 'debug') }));
-vi.mock('./analytics.collector', () => ({ createCollectorAnalytics: vi.fn(() => 'collector') }));
-vi.mock('./analytics.firebase', () => ({ createFirebaseAnalytics: vi.fn(() => 'firebase') }));
+vi.mock('./debug', () => ({ createDebugAnalytics: vi.fn(() => 'debug') }));
+vi.mock('./collector', () => ({ createCollectorAnalytics: vi.fn(() => 'collector') }));
+vi.mock('./firebase', () => ({ createFirebaseAnalytics: vi.fn(() => 'firebase') }));
 
 const firebaseConfig = '{"apiKey":"key","appId":"app","projectId":"project"}';
 

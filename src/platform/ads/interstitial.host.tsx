@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { interstitialPresentation } from './mobile.ads';
-import { lazyComponent, useLoadedElement } from './launch/lazy.component';
-import { useObservable } from './use.observable';
+import { interstitialPresentation } from './web';
+import { lazyComponent, useLoadedElement } from '../launch/lazy.component';
+import { useObservable } from '../use.observable';
 
 // The overlay's code is fetched only when an interstitial is shown, never with the first screen.
 const interstitialDialog = lazyComponent(() =>

@@ -1,8 +1,9 @@
-import type { buildSettings } from '../config/build.settings';
-import { createDebugAnalytics, type AnalyticsPort } from './analytics';
-import { createCollectorAnalytics } from './analytics.collector';
-import { createFirebaseAnalytics } from './analytics.firebase';
-import { debugPrint } from './debug';
+import type { buildSettings } from '../../config/build.settings';
+import { createDebugAnalytics } from './debug';
+import type { AnalyticsPort } from './types';
+import { createCollectorAnalytics } from './collector';
+import { createFirebaseAnalytics } from './firebase';
+import { debugPrint } from '../debug';
 
 export type AnalyticsSettings = Pick<
   typeof buildSettings,

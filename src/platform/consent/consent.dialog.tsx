@@ -1,7 +1,7 @@
 import { useEffect, type ReactElement } from 'react';
-import type { ConsentRequest } from './consent';
-import { LaunchDialog } from './launch/launch.dialog';
-import { appNavigator } from './navigator';
+import type { ConsentRequest } from './types';
+import { LaunchDialog } from '../launch/launch.dialog';
+import { appNavigator } from '../navigator';
 
 /** The consent form: two equal choices; closing it without one decides nothing. */
 export function ConsentDialog({ request }: { request: ConsentRequest }): ReactElement {

@@ -1,11 +1,11 @@
-import type { ReminderPorts } from './reminder.action';
+import type { ReminderPort } from './reminder.runner';
 
-/** Ports that write down what the bell did, in order; signing in from the panel is `signIn`. */
-export function recordingPorts(options: { signedIn: boolean; scheduleFails?: boolean }) {
+/** A port that writes down what the bell did, in order; signing in from the panel is `signIn`. */
+export function recordingPort(options: { signedIn: boolean; scheduleFails?: boolean }) {
   const calls: string[] = [];
   let signedIn = options.signedIn;
   let continueAfterSignIn: (() => void) | undefined;
-  const ports: ReminderPorts = {
+  const port: ReminderPort = {
     isLogged: () => signedIn,
     showLoginModal: (onSignedIn) => {
       calls.push('login');
@@ -28,5 +28,5 @@ export function recordingPorts(options: { signedIn: boolean; scheduleFails?: boo
     signedIn = true;
     continueAfterSignIn?.();
   };
-  return { ports, calls, signIn };
+  return { port, calls, signIn };
 }

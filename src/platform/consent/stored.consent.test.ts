@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createConsentService, type ConsentChoice } from './consent';
-import { createMemoryKeyValueStore, type KeyValueStore } from './key.value.store';
+import { createConsentService } from './stored.consent';
+import type { ConsentChoice } from './types';
+import { createMemoryKeyValueStore, type KeyValueStore } from '../key.value.store';
 
 afterEach(() => {
   vi.restoreAllMocks();

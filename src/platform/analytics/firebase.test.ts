@@ -1,7 +1,7 @@
 import type { Analytics } from 'firebase/analytics';
 import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createFirebaseAnalytics, type FirebaseAnalyticsSdk } from './analytics.firebase';
+import { createFirebaseAnalytics, type FirebaseAnalyticsSdk } from './firebase';
 
 const options = {
   apiKey: 'key',

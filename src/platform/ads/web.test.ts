@@ -1,12 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  bannerSize,
-  createWebMobileAds,
-  interstitialPresentation,
-  type InterstitialAd,
-} from './mobile.ads';
+import { bannerSize, type InterstitialAd } from './types';
+import { createWebMobileAds, interstitialPresentation } from './web';
 
 type Answer = (response: ServerResponse) => void;
 

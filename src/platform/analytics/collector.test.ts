@@ -1,9 +1,7 @@
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { FirebaseService } from '../services/firebase.service';
-import { createCollectorAnalytics } from './analytics.collector';
-import { createDebugAnalytics } from './analytics';
+import { createCollectorAnalytics } from './collector';
 
 let server: Server;
 let url: string;
@@ -53,7 +51,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   vi.restoreAllMocks();
-  FirebaseService.setBackend(createDebugAnalytics());
   for (const response of stalled.splice(0)) response.destroy();
   server.closeAllConnections();
   await new Promise((resolve) => server.close(resolve));
@@ -96,8 +93,7 @@ it.each([
     const printed = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const first = createCollectorAnalytics(target === 'http://collector' ? url : target);
     const then = createCollectorAnalytics(url);
-    FirebaseService.setBackend(first);
-    await FirebaseService.logEvent('signout', { page: 'NavBar', count: 1 });
+    await first.logEvent('signout', { page: 'NavBar', count: 1 });
     await then.logEvent('search', { page: 'TvNowAndNextPage', term: 'Drama', count: 1 });
     await vi.waitFor(() => expect(printed).toHaveBeenCalledWith(`Analytics collector: ${line}`));
     await vi.waitFor(() => expect(names()).toContain('search'));

@@ -1,7 +1,7 @@
 import type { Analytics } from 'firebase/analytics';
 import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
-import type { AnalyticsParameters, AnalyticsPort } from './analytics';
-import { debugPrint } from './debug';
+import type { AnalyticsParameters, AnalyticsPort } from './types';
+import { debugPrint } from '../debug';
 
 /** The few SDK calls this back end makes. */
 export interface FirebaseAnalyticsSdk {

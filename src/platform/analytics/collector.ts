@@ -1,9 +1,9 @@
-import { resolveAppUrl } from './app.url';
-import type { AnalyticsParameters, AnalyticsPort } from './analytics';
-import { debugPrint } from './debug';
-import { LaunchScheduler } from './launch/first.content';
-import { registry } from './registry';
-import { fetchWithTimeLimit } from './http.client';
+import { resolveAppUrl } from '../app.url';
+import type { AnalyticsParameters, AnalyticsPort } from './types';
+import { debugPrint } from '../debug';
+import { LaunchScheduler } from '../launch/first.content';
+import { registry } from '../registry';
+import { fetchWithTimeLimit } from '../http.client';
 
 export interface CollectorLimits {
   /** Events waiting to be sent; past it the oldest are dropped. */
