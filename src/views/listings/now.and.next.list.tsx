@@ -64,12 +64,14 @@ export const ChannelList = memo(function ChannelList({
     return shown;
   }, [channels, selectedValue]);
 
+  // The band is kept from the first render while the banner may still come, so its reveal
+  // moves no row.
   const bannerRow = useMemo(
     () =>
-      mpuVisible && mpu !== null
+      mpu !== null
         ? rows.findIndex((row) => hasInListBanner(row.index, mpuLoaded, row.plan.hidden))
         : -1,
-    [rows, mpuLoaded, mpuVisible, mpu],
+    [rows, mpuLoaded, mpu],
   );
   const heights = useMemo(
     () =>
@@ -115,7 +117,7 @@ export const ChannelList = memo(function ChannelList({
               transform: `translateY(${item.start + (item.index === bannerRow ? bannerBandHeight : 0)}px)`,
             }}
           >
-            {item.index === bannerRow && (
+            {item.index === bannerRow && mpuVisible && (
               <Box
                 data-testid="in-list-banner"
                 sx={{

@@ -4,13 +4,14 @@ import { FirebaseService } from '../../services/firebase.service';
 import { NotificationService, onSelectNotification } from '../../services/notification.service';
 
 export const nowAndNextPageName = 'TvNowAndNextPage';
-const reloadIntervalMs = 300 * 1000;
+const refreshIntervalMs = 300 * 1000;
 const mpuRevealDelayMs = 3 * 1000;
 
 /**
  * What the home screen does while it is shown: the page view when first shown, the reminder
- * that launched the app, the feed's refresh every five minutes and the in-list banner's reveal
- * after three seconds. Returns whether the banner may show yet.
+ * that launched the app, the feed's refresh every five minutes (in place: the list stays where
+ * the user has it, with no loading state between) and the in-list banner's reveal after three
+ * seconds. Returns whether the banner may show yet.
  */
 export function useNowAndNextLifecycle(
   controller: HttpNowAndNextController,
@@ -18,7 +19,7 @@ export function useNowAndNextLifecycle(
 ): { readonly mpuVisible: boolean } {
   const [mpuVisible, setMpuVisible] = useState(false);
   useEffect(() => {
-    const reload = setInterval(() => void controller.findNowAndNext(), reloadIntervalMs);
+    const refresh = setInterval(() => void controller.refreshInPlace(), refreshIntervalMs);
     void FirebaseService.logPageView(nowAndNextPageName);
     if (fromLaunch) {
       const payload = NotificationService.instance.getLaunchPayload();
@@ -26,7 +27,7 @@ export function useNowAndNextLifecycle(
     }
     const reveal = setTimeout(() => setMpuVisible(true), mpuRevealDelayMs);
     return () => {
-      clearInterval(reload);
+      clearInterval(refresh);
       clearTimeout(reveal);
     };
   }, [controller, fromLaunch]);

@@ -1,11 +1,15 @@
 import type { ReactElement } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
+import { accentOrange, darkGrey } from '../../theme/colours';
 
 const diameter = 36;
 // The ring's width is given in the indicator's 44-unit drawing space; this makes it 1 pixel.
 const onePixelThickness = 44 / diameter;
 
-/** The app's loading indicator: a thin white ring turning over a dark grey track. */
+/**
+ * The app's loading indicator: a thin orange arc turning over a dark grey track. A white arc
+ * vanished on the white screens it loads on.
+ */
 export function MainProgressIndicator(): ReactElement {
   return (
     <CircularProgress
@@ -14,8 +18,8 @@ export function MainProgressIndicator(): ReactElement {
       thickness={onePixelThickness}
       enableTrackSlot
       sx={{
-        color: '#FFFFFF',
-        '& .MuiCircularProgress-track': { stroke: '#3A3A3A', opacity: 1 },
+        color: accentOrange,
+        '& .MuiCircularProgress-track': { stroke: darkGrey, opacity: 1 },
       }}
     />
   );
