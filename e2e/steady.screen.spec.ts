@@ -97,7 +97,7 @@ test('the five-minute refresh swaps the list in place; a pull still shows the lo
       .getAttribute('aria-label');
   const labelBefore = await firstLabel();
 
-  await page.clock.runFor(300_000);
+  await page.clock.fastForward(300_000);
   await expect.poll(() => feedRequests).toBe(2);
   await expect.poll(firstLabel).not.toBe(labelBefore);
   expect(

@@ -25,6 +25,7 @@ const targets: readonly (readonly [RegExp, Target])[] = [
   [/^lighthouse\.lcpMs$/, { better: 'lower', limit: 2000, aim: 1500, unit: 'ms' }],
   [/^lighthouse\.tbtMs$/, { better: 'lower', limit: 150, aim: 100, unit: 'ms' }],
   [/^lighthouse\.cls$/, { better: 'lower', limit: 0.02, aim: 0.01 }],
+  [/^cls\.session$/, { better: 'lower', limit: 0.02, aim: 0 }],
   [/^lighthouse\.accessibility$/, { better: 'higher', limit: 1 }],
   [/^interaction\..*\.ms$/, { better: 'lower', limit: 100, unit: 'ms' }],
   [/^services\.mixed\.healthzP99Ms$/, { better: 'lower', limit: 50, unit: 'ms' }],
