@@ -19,7 +19,7 @@ const targets: readonly (readonly [RegExp, Target])[] = [
   [/^list\..*\.(render|firstRender)Ratio$/, { better: 'lower', limit: 1.3, unit: 'x' }],
   [
     /^bundle\.firstScreen\.gzipBytes$/,
-    { better: 'lower', limit: 150 * kilobytes, aim: 110 * kilobytes, unit: 'B' },
+    { better: 'lower', limit: 120 * kilobytes, aim: 110 * kilobytes, unit: 'B' },
   ],
   [/^lighthouse\.performance$/, { better: 'higher', limit: 0.95, aim: 0.98 }],
   [/^lighthouse\.lcpMs$/, { better: 'lower', limit: 2000, aim: 1500, unit: 'ms' }],
