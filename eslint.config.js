@@ -3,10 +3,18 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-const platformGlobals = ['fetch', 'localStorage', 'indexedDB', 'Notification'].map((name) => ({
-  name,
-  message: 'Platform access lives in src/platform/ behind a port.',
-}));
+const platformGlobals = [
+  ...['fetch', 'localStorage', 'indexedDB', 'Notification'].map((name) => ({
+    name,
+    message: 'Platform access lives in src/platform/ behind a port.',
+  })),
+  {
+    name: 'requestIdleCallback',
+    message:
+      'What a launch leaves for later goes through one schedule: use ' +
+      'registry.find(LaunchScheduler).whenIdle from src/platform/launch/first.content.',
+  },
+];
 
 const logicWithoutReact = [
   {
@@ -27,13 +35,30 @@ const upward = (folders, message) => ({
 
 const appRoots = ['main', 'my\\.app', 'startup', 'boot'];
 const platformPureHelpers = ['app\\.url', 'debug', 'observable'];
-const screenFolders = ['highlights', 'legal', 'listings', 'on\\.demand', 'reminders', 'tv'];
+const screenFolders = [
+  'highlights',
+  'legal',
+  'listings',
+  'on\\.demand',
+  'reminders',
+  'search',
+  'tv',
+];
 
 const routesAndViews = upward(
   ['routes', 'views', ...appRoots],
   'Logic below the screens never loads the route table or a screen (that pulls the UI into ' +
     'it and makes cycles): take a callback or a port from the caller instead.',
 );
+
+const otherScreens = (folder) => ({
+  regex: `^(\\.\\./)+(${[...screenFolders.filter((other) => other !== folder), 'custom\\.page'].join('|')})(/|$)`,
+  message:
+    'A screen folder imports no other screen folder, so each screen loads and changes on its ' +
+    'own: move the shared piece into src/views/partials/ (or a record rule into src/models/) ' +
+    'instead.',
+  allowTypeImports: true,
+});
 
 const layers = {
   models: {
@@ -69,6 +94,12 @@ const layers = {
       },
     ],
   },
+  ...Object.fromEntries(
+    screenFolders.map((folder) => [
+      `screen:${folder}`,
+      { files: [`src/views/${folder.replace(/\\/g, '')}/**`], patterns: [otherScreens(folder)] },
+    ]),
+  ),
   platform: {
     files: ['src/platform/**'],
     patterns: [
@@ -97,34 +128,34 @@ const layers = {
 // Remove an entry with the move; lint then keeps the file in line.
 const knownExceptions = [
   {
-    layer: 'models',
-    file: 'src/models/listings/airings.ts',
-    imports: ['../../services/utils.service'],
-  },
-  {
     layer: 'logic',
     file: 'src/services/notification.service.ts',
     imports: ['../routes/channel.airings.route', '../routes/custom.page.route'],
   },
   {
-    layer: 'logic',
-    file: 'src/auth/modal.content.tsx',
-    imports: ['../routes/custom.page.route', '../routes/favourite.channels.route'],
+    layer: 'screen:highlights',
+    file: 'src/views/highlights/highlight.reminder.ts',
+    imports: ['../listings/listings.reminder', '../listings/reminder.action'],
   },
   {
-    layer: 'partials',
-    file: 'src/views/partials/article.list.screen.tsx',
-    imports: ['../tv/star.rating', '../tv/star.rating.rules'],
+    layer: 'screen:highlights',
+    file: 'src/views/highlights/highlight.reminder.test.ts',
+    imports: ['../listings/reminder.ports.fixture'],
+  },
+  {
+    layer: 'screen:highlights',
+    file: 'src/views/highlights/highlights.page.tsx',
+    imports: ['../listings/reminder.action'],
+  },
+  {
+    layer: 'screen:reminders',
+    file: 'src/views/reminders/my.reminders.ts',
+    imports: ['../listings/listings.reminder'],
   },
   {
     layer: 'platform',
     file: 'src/platform/navigator.test.ts',
     imports: ['../services/snack.bar.host'],
-  },
-  {
-    layer: 'platform',
-    file: 'src/platform/analytics.collector.test.ts',
-    imports: ['../services/firebase.service'],
   },
 ];
 

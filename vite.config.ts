@@ -1,10 +1,12 @@
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { defineConfig, type Plugin } from 'vite';
+import { build, defineConfig, type Plugin, type ViteDevServer } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { colours, rootColourCss } from './src/theme/colours';
 
 const demoServer = process.env.DEMO_URL ?? 'http://127.0.0.1:8080';
 const proxied = ['/lms', '/cms', '/api', '/site', '/images', '/ads', '/collect', '/__test'];
@@ -14,7 +16,7 @@ const proxied = ['/lms', '/cms', '/api', '/site', '/images', '/ads', '/collect',
 const envRevision = createHash('sha256').update(readFileSync('public/.env')).digest('hex');
 
 /**
- * The page's small entry imports the start-up chunk only once it runs. Loading that chunk from
+ * The page's small entry imports the start-up chunk only once it runs. Preloading that chunk from
  * the page as well lets the browser fetch it (and compile it as it arrives) beside the entry.
  * The entry is made async so that it runs as soon as it is in, not after the start-up chunk.
  */
@@ -43,10 +45,12 @@ function loadStartupChunkWithPage(startupModule: string): Plugin {
         imports.delete(startup.fileName);
         const absent = (fileName: string): boolean => !html.includes(`/${fileName}"`);
         const tags = [
-          `<script type="module" crossorigin src="/${startup.fileName}"></script>`,
-          ...[...imports]
-            .filter(absent)
-            .map((fileName) => `<link rel="modulepreload" crossorigin href="/${fileName}">`),
+          // Fetched, not run: it runs once the entry imports it, after the page's first paint,
+          // which needs none of it (hence the low priority).
+          ...[startup.fileName, ...[...imports].filter(absent)].map(
+            (fileName) =>
+              `<link rel="modulepreload" fetchpriority="low" crossorigin href="/${fileName}">`,
+          ),
           ...[...styles]
             .filter(absent)
             .map((fileName) => `<link rel="stylesheet" crossorigin href="/${fileName}">`),
@@ -61,6 +65,128 @@ function loadStartupChunkWithPage(startupModule: string): Plugin {
           .replace(charset, (meta) => meta + tags.map((tag) => `    ${tag}\n`).join(''));
       },
     },
+  };
+}
+
+interface FirstScreenModule {
+  renderFirstScreen(envText: string): { html: string; styles: string };
+}
+
+/** Builds the render module for Node as the app is built, so its asset addresses are the app's. */
+async function loadBuiltRenderModule(root: string, entry: string): Promise<FirstScreenModule> {
+  // Inside the project, so that the module finds the app's packages.
+  const outDir = mkdtempSync(join(root, 'node_modules', '.first-screen-'));
+  try {
+    await build({
+      configFile: false,
+      root,
+      logLevel: 'warn',
+      plugins: [react()],
+      build: {
+        ssr: entry,
+        outDir,
+        target: 'node20',
+        rolldownOptions: { output: { entryFileNames: 'first.screen.mjs' } },
+      },
+    });
+    return (await import(
+      pathToFileURL(join(outDir, 'first.screen.mjs')).href
+    )) as FirstScreenModule;
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+/**
+ * Puts the first screen, rendered from the app's own components, into the page with its
+ * styles, so it paints before any script arrives; the app hydrates it when it starts.
+ */
+function renderFirstScreenIntoPage(entry: string): Plugin {
+  let root = '';
+  const load = (server: ViteDevServer | undefined): Promise<FirstScreenModule> =>
+    server === undefined
+      ? loadBuiltRenderModule(root, entry)
+      : (server.ssrLoadModule(entry) as Promise<FirstScreenModule>);
+  return {
+    name: 'quillon:render-first-screen-into-page',
+    configResolved(config) {
+      root = config.root;
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      async handler(html, { server }) {
+        const container = '<div id="root"></div>';
+        if (!html.includes(container)) throw new Error('index.html has no empty #root.');
+        const { renderFirstScreen } = await load(server);
+        const markup = renderFirstScreen(readFileSync(resolve(root, 'public/.env'), 'utf8'));
+        return html
+          .replace(container, `<div id="root">${markup.html}</div>`)
+          .replace('</head>', `${markup.styles}\n  </head>`);
+      },
+    },
+  };
+}
+
+/**
+ * The start-up chunk's stylesheets go into the page itself: the first screen paints with them
+ * and without waiting for a request. They leave the chunk's list of styles, so neither the page
+ * nor the entry's import of the chunk fetches them again.
+ */
+function inlineStartupStyles(startupModule: string): Plugin {
+  let inlined = '';
+  return {
+    name: 'quillon:inline-startup-styles',
+    apply: 'build',
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+        const startup = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(startupModule));
+        if (startup === undefined) throw new Error(`No chunk starts at ${startupModule}.`);
+        const styles = new Set<string>();
+        const visit = (chunk: (typeof chunks)[number] | undefined): void => {
+          if (chunk === undefined || chunk.viteMetadata === undefined) return;
+          chunk.viteMetadata.importedCss.forEach((style) => styles.add(style));
+          chunk.viteMetadata.importedCss.clear();
+          chunk.imports.forEach((fileName) => visit(chunks.find((c) => c.fileName === fileName)));
+        };
+        visit(startup);
+        inlined = [...styles]
+          .map((fileName) => {
+            const asset = bundle[fileName];
+            if (asset?.type !== 'asset') throw new Error(`No stylesheet ${fileName}.`);
+            const stillUsed = chunks.some((chunk) => chunk.viteMetadata?.importedCss.has(fileName));
+            if (!stillUsed) delete bundle[fileName];
+            return String(asset.source);
+          })
+          .join('');
+      },
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        if (inlined === '') return html;
+        const style = `<style>${inlined}</style>`;
+        // Before the first screen's own styles, where the stylesheet links stood before them.
+        const emotion = html.indexOf('<style data-emotion');
+        const at = emotion === -1 ? html.indexOf('</head>') : emotion;
+        return html.slice(0, at) + style + html.slice(at);
+      },
+    },
+  };
+}
+
+/**
+ * Declares the theme's colours as CSS custom properties in the page itself, so the page's own
+ * styles and the first paint have them before any script or stylesheet arrives.
+ */
+function themeColoursInPage(): Plugin {
+  return {
+    name: 'quillon:theme-colours-in-page',
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { name: 'theme-color', content: colours.white }, injectTo: 'head' },
+      { tag: 'style', children: rootColourCss(), injectTo: 'head' },
+    ],
   };
 }
 
@@ -106,6 +232,9 @@ function precompressBuild(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
+    renderFirstScreenIntoPage('/src/first.screen.render.tsx'),
+    inlineStartupStyles('/src/main.tsx'),
+    themeColoursInPage(),
     loadStartupChunkWithPage('/src/main.tsx'),
     precompressBuild(),
     VitePWA({
@@ -122,8 +251,8 @@ export default defineConfig({
         scope: '/',
         display: 'standalone',
         orientation: 'portrait',
-        theme_color: '#FFFFFF',
-        background_color: '#FFFFFF',
+        theme_color: colours.white,
+        background_color: colours.white,
         icons: [
           { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
           { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },

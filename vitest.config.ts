@@ -15,6 +15,7 @@ export default defineConfig({
           name: 'logic',
           include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'scripts/**/*.test.ts'],
           environment: 'node',
+          setupFiles: ['./src/test.setup.platform.ts'],
         },
       },
       {
@@ -24,7 +25,7 @@ export default defineConfig({
           include: ['src/**/*.test.tsx'],
           environment: 'jsdom',
           testTimeout: 30_000,
-          setupFiles: ['./src/test.setup.ts'],
+          setupFiles: ['./src/test.setup.platform.ts', './src/test.setup.ts'],
         },
       },
     ],

@@ -1,3 +1,6 @@
+import { join } from 'node:path';
+import { staticReferencePath, writeStaticReference } from './static.reference';
+import { distDir } from './support/build';
 import { chromiumFlags, chromiumPath } from './support/chromium';
 import { startBenchServer } from './support/demo';
 import type { Figures } from './support/figures';
@@ -53,6 +56,11 @@ async function auditWithRetry(
 const numericValue = (lhr: LighthouseReport, id: string): number =>
   lhr.audits[id]?.numericValue ?? Number.NaN;
 
+/** What the LCP was, as Lighthouse labels the element, to say what a run waited for. */
+const lcpElement = (lhr: LighthouseReport): string =>
+  lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node
+    ?.nodeLabel ?? 'unknown';
+
 const categoryScore = (lhr: LighthouseReport, id: string): number =>
   lhr.categories[id]?.score ?? Number.NaN;
 
@@ -67,7 +75,8 @@ function failedAccessibilityAudits(lhr: LighthouseReport): string[] {
 
 /**
  * Lighthouse in mobile mode against the built app on the demo services, median of `runs` runs
- * after one calibration run that also warms the server up.
+ * after one calibration run that also warms the server up. Each run also audits a static copy
+ * of the app's settled first screen under the same settings, the reference its LCP is held to.
  */
 export async function lighthouseFigures(
   log: (message: string) => void,
@@ -81,6 +90,8 @@ export async function lighthouseFigures(
   });
   try {
     const url = `${server.url}/`;
+    const referenceUrl = `${server.url}${staticReferencePath}`;
+    await writeStaticReference(url, join(distDir, staticReferencePath));
     const calibration = await auditWithRetry(tools, url, chrome.port, 4, log);
     const benchmarkIndex = calibration.environment.benchmarkIndex;
     const cpuSlowdown = cpuSlowdownFor(benchmarkIndex);
@@ -88,22 +99,41 @@ export async function lighthouseFigures(
       `Lighthouse: benchmark index ${benchmarkIndex.toFixed(0)}, CPU slowdown ${cpuSlowdown.toFixed(2)}x`,
     );
     const results: LighthouseReport[] = [];
+    const references: LighthouseReport[] = [];
     for (let run = 1; run <= runs; run++) {
       const lhr = await auditWithRetry(tools, url, chrome.port, cpuSlowdown, log);
+      const reference = await auditWithRetry(tools, referenceUrl, chrome.port, cpuSlowdown, log);
       results.push(lhr);
+      references.push(reference);
       log(
         `Lighthouse run ${run}/${runs}: performance ${categoryScore(lhr, 'performance')}, ` +
-          `LCP ${numericValue(lhr, 'largest-contentful-paint').toFixed(0)} ms, ` +
-          `TBT ${numericValue(lhr, 'total-blocking-time').toFixed(0)} ms`,
+          `FCP ${numericValue(lhr, 'first-contentful-paint').toFixed(0)} ms, ` +
+          `LCP ${numericValue(lhr, 'largest-contentful-paint').toFixed(0)} ms ` +
+          `(${JSON.stringify(lcpElement(lhr))}), ` +
+          `TBT ${numericValue(lhr, 'total-blocking-time').toFixed(0)} ms; static reference ` +
+          `FCP ${numericValue(reference, 'first-contentful-paint').toFixed(0)} ms, ` +
+          `LCP ${numericValue(reference, 'largest-contentful-paint').toFixed(0)} ms ` +
+          `(${JSON.stringify(lcpElement(reference))})`,
       );
     }
     const failed = new Set(results.flatMap(failedAccessibilityAudits));
     if (failed.size > 0) log(`Lighthouse accessibility audits failing: ${[...failed].join('; ')}`);
-    const medianOf = (read: (lhr: LighthouseReport) => number): number => median(results.map(read));
+    const medianOf = (read: (lhr: LighthouseReport) => number, of = results): number =>
+      median(of.map(read));
+    const lcp = (lhr: LighthouseReport): number => numericValue(lhr, 'largest-contentful-paint');
     return {
       'lighthouse.performance': medianOf((lhr) => categoryScore(lhr, 'performance')),
       'lighthouse.fcpMs': medianOf((lhr) => numericValue(lhr, 'first-contentful-paint')),
-      'lighthouse.lcpMs': medianOf((lhr) => numericValue(lhr, 'largest-contentful-paint')),
+      'lighthouse.lcpMs': medianOf(lcp),
+      'lighthouse.static.fcpMs': medianOf(
+        (lhr) => numericValue(lhr, 'first-contentful-paint'),
+        references,
+      ),
+      'lighthouse.static.lcpMs': medianOf(lcp, references),
+      // Each run's pair was measured back to back, so the machine's load weighs on both alike.
+      'lighthouse.lcpRatioToStatic': median(
+        results.map((lhr, run) => lcp(lhr) / lcp(references[run] ?? lhr)),
+      ),
       'lighthouse.tbtMs': medianOf((lhr) => numericValue(lhr, 'total-blocking-time')),
       'lighthouse.cls': medianOf((lhr) => numericValue(lhr, 'cumulative-layout-shift')),
       'lighthouse.accessibility': medianOf((lhr) => categoryScore(lhr, 'accessibility')),

@@ -135,6 +135,29 @@ test('a signed-out heart tap opens sign-in, and signing in reopens the screen', 
   await expect(page.getByRole('button', { name: /^Tap to unset / })).toHaveCount(1);
 });
 
+test('the terms link opens the terms page over the sign-up form, and back returns to it as typed', async ({
+  page,
+}) => {
+  await home(page);
+  await openDrawer(page);
+  await menu(page).getByRole('button', { name: 'Sign up for free.' }).click();
+  await panel(page).getByLabel('Email').fill('reader@example.ie');
+  await panel(page).getByRole('button', { name: 'terms and conditions.' }).click();
+  await expect(
+    page.getByRole('heading', { name: 'TERMS AND CONDITIONS', exact: true }),
+  ).toBeVisible();
+  await expect(
+    page
+      .frameLocator('iframe[title="Terms and Conditions"]')
+      .getByRole('heading', { name: 'Terms and Conditions', level: 1 }),
+  ).toBeVisible();
+  await expect(panel(page)).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(panel(page).getByLabel('Email')).toHaveValue('reader@example.ie');
+  await expect(panel(page).getByRole('button', { name: 'SIGN UP' })).toBeVisible();
+});
+
 test('a wrong password shows "Sign in Error" and clears the password', async ({ page }) => {
   await home(page);
   await openDrawer(page);

@@ -225,7 +225,8 @@ test.describe('addresses', () => {
 
     await openAt(page, '/no/such/screen');
     await expect(home(page)).toBeVisible();
-    expect(new URL(page.url()).pathname).toBe('/');
+    // The page shows home before the app has started and put home's address in the bar.
+    await expect(page).toHaveURL((url) => url.pathname === '/');
   });
 
   test('a crafted address cannot open an outside page', async ({ page, baseURL }) => {

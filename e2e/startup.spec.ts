@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { answerConsent } from './support/launch';
 
 test('the built app starts at phone size and shows its first screen', async ({ page }) => {
   const errors: string[] = [];
@@ -31,4 +32,71 @@ test('without its env file the app stops at the launch screen, says why and asks
   await expect(page.getByRole('alert')).toHaveText('Quillon could not start.');
   await expect(page.getByText('TV LISTINGS', { exact: true })).toHaveCount(0);
   expect(listingsRequests).toEqual([]);
+});
+
+test.describe('the first screen before the code arrives', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test('with no script run, the page shows the bars, the logo and the loading ring, styled', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'TV LISTINGS' })).toBeVisible();
+    await expect(page.getByRole('combobox', { name: 'Programme Type' })).toHaveText(
+      'Programme Type',
+    );
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Tap to Open the Menu' })).toBeVisible();
+    const header = page.getByRole('main', { name: 'TV Listings' }).locator('> header');
+    expect(await header.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
+      'rgb(58, 58, 58)',
+    );
+    expect((await header.boundingBox())?.height).toBe(121);
+    const logo = header.locator('img');
+    expect(await logo.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+  });
+});
+
+test('the app takes the first screen over in place: the same elements, unmoved, no error', async ({
+  page,
+}) => {
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    // The ad creatives' frames are sandboxed on purpose; they say so.
+    if (message.location().url === 'about:srcdoc') return;
+    if (message.type() === 'error' || message.type() === 'warning') problems.push(message.text());
+  });
+  page.on('pageerror', (error) => problems.push(error.message));
+  let releaseScripts = (): void => {};
+  const scriptsHeld = new Promise<void>((resolve) => (releaseScripts = resolve));
+  await page.route('**/assets/*.js', async (route) => {
+    await scriptsHeld;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const heading = page.getByRole('heading', { name: 'TV LISTINGS' });
+  const picker = page.getByRole('combobox', { name: 'Programme Type' });
+  await expect(heading).toBeVisible();
+  // Drawn but not yet live: a tap would be lost.
+  await expect(page.locator('[inert] main')).toHaveCount(1);
+  const drawn = await Promise.all(
+    [heading, picker].map(async (element) => ({
+      node: await element.elementHandle(),
+      box: await element.boundingBox(),
+    })),
+  );
+
+  releaseScripts();
+  const advert = page.getByRole('dialog', { name: 'Advertisement' });
+  await advert.getByRole('button', { name: 'Close advertisement' }).click();
+  await answerConsent(page);
+  await expect(page.getByTestId('channel-row').first()).toBeVisible();
+  for (const { node, box } of drawn) {
+    expect(await node?.evaluate((element) => element.isConnected)).toBe(true);
+    expect(await node?.boundingBox()).toEqual(box);
+  }
+  expect(problems).toEqual([]);
+  await expect(page.locator('[inert] main')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Tap to Open the Menu' }).click();
+  await expect(page.getByText('Set Favourites')).toBeVisible();
 });

@@ -4,25 +4,37 @@ import { describe, expect, it } from 'vitest';
 const eslint = new ESLint();
 
 /** The messages of the import rule for `source` linted as if it were `file`. */
-async function importErrors(file: string, source: string): Promise<string[]> {
+async function importErrors(
+  file: string,
+  source: string,
+  rule = 'no-restricted-imports',
+): Promise<string[]> {
   const [result] = await eslint.lintText(source, { filePath: file });
   return (result?.messages ?? [])
-    .filter((message) => message.ruleId === 'no-restricted-imports')
+    .filter((message) => message.ruleId === rule)
     .map((message) => message.message);
 }
 
 describe('import direction', () => {
   it.each([
     ['src/models/listings/probe.ts', '../../services/utils.service', 'A record imports only'],
+    ['src/models/listings/airings.ts', '../../services/utils.service', 'A record imports only'],
     ['src/models/probe.ts', '../views/listings/now.and.next.page', 'A record imports only'],
     ['src/models/probe.ts', '../platform/navigator', 'pure helpers'],
     ['src/services/probe.ts', '../routes/app.pages', 'never loads the route table'],
     ['src/http/controllers/listings/probe.ts', '../../../views/tv/tv.page', 'never loads'],
     ['src/auth/probe.tsx', '../routes/custom.page.route', 'never loads the route table'],
     ['src/views/partials/probe.tsx', '../tv/star.rating', 'import no screen folder'],
+    ['src/views/partials/probe.tsx', '../search/search.page', 'import no screen folder'],
+    ['src/views/search/probe.ts', '../listings/channel.airings.rules', 'no other screen folder'],
+    ['src/views/tv/probe.tsx', '../custom.page', 'no other screen folder'],
+    ['src/auth/modal.content.tsx', '../routes/favourite.channels.route', 'never loads'],
     ['src/platform/probe.ts', '../services/snack.bar.host', 'imports nothing of the app'],
+    ['src/platform/analytics/probe.test.ts', '../../services/firebase.service', 'imports nothing'],
+    ['src/platform/launch/probe.ts', '../../views/partials/item.tile', 'imports nothing of'],
     // A known exception lifts only the imports it lists.
     ['src/services/notification.service.ts', '../routes/app.pages', 'never loads'],
+    ['src/views/highlights/highlights.page.tsx', '../listings/now.and.next.rules', 'no other'],
   ])('rejects %s importing %s', async (file, target, reason) => {
     const errors = await importErrors(file, `import { probe } from '${target}';\nprobe();\n`);
     expect(errors).toEqual([expect.stringContaining(reason)]);
@@ -34,11 +46,24 @@ describe('import direction', () => {
     ['src/services/probe.ts', "import { type Probe } from '../routes/app.pages';"],
     ['src/views/listings/probe.tsx', "import { probe } from '../partials/item.tile';"],
     ['src/views/partials/probe.tsx', "import { probe } from './item.tile';"],
+    ['src/views/highlights/probe.ts', "import type { Probe } from '../listings/airing.share';"],
+    ['src/views/search/probe.ts', "import { probe } from './week.index';"],
     [
       'src/services/notification.service.ts',
       "import { probe } from '../routes/custom.page.route';",
     ],
   ])('lets %s run %s', async (file, line) => {
     expect(await importErrors(file, `${line}\nexport type Used = unknown;\n`)).toEqual([]);
+  });
+});
+
+describe('platform globals', () => {
+  it.each([
+    ['src/views/partials/probe.tsx', 'fetch', 'behind a port'],
+    ['src/views/partials/probe.tsx', 'requestIdleCallback', 'LaunchScheduler'],
+    ['src/platform/launch/probe.ts', 'requestIdleCallback', 'allowed'],
+  ])('%s calling %s: %s', async (file, name, reason) => {
+    const errors = await importErrors(file, `${name}(() => undefined);\n`, 'no-restricted-globals');
+    expect(errors).toEqual(reason === 'allowed' ? [] : [expect.stringContaining(reason)]);
   });
 });

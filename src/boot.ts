@@ -5,7 +5,7 @@ import { buildSettings } from './config/build.settings';
 import { environment } from './config/environment';
 import { sendFeedRequestAhead } from './http/repositories/feed.request';
 import { loadEnvAsset } from './platform/env.loader';
-import { showLaunchFailure } from './platform/launch.failure';
+import { showLaunchFailure } from './platform/launch/launch.failure';
 import { LmsBaseApi } from './services/lms.base.api';
 import { describeStartupFailure } from './startup';
 
@@ -20,8 +20,26 @@ envText
   // The start-up reports an env file that is missing or unreadable.
   .catch(() => undefined);
 
-import('./main')
-  .then(({ start }) => start(envText))
+/**
+ * Resolves once the page has painted, so the first screen, already in the page, shows before
+ * the app's code takes the main thread. A hidden page paints nothing: it goes on at once.
+ */
+function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (document.visibilityState === 'hidden') resolve();
+    else requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
+}
+
+/** Gives the main thread back: the chunk's evaluation and the start-up are two tasks, not one. */
+const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+afterFirstPaint()
+  .then(() => import('./main'))
+  .then(async ({ start }) => {
+    await nextTask();
+    start(envText);
+  })
   .catch((error: unknown) => {
     console.error(describeStartupFailure(error));
     showLaunchFailure();

@@ -1,64 +1,65 @@
 import { startTransition } from 'react';
-import { createRoot } from 'react-dom/client';
+import { hydrateRoot } from 'react-dom/client';
 import '@fontsource/open-sans/latin-400.css';
 import '@fontsource/open-sans/latin-600.css';
 import '@fontsource/open-sans/latin-700.css';
+import { composeApp } from './app.composition';
+import { webAdapters } from './app.composition.web';
 import { CacheManager } from './auth/cache.manager';
 import { buildSettings } from './config/build.settings';
 import { environment } from './config/environment';
-import { afterFirstContent, holdUntilFirstContent } from './platform/first.content';
-import { ErrorBoundary } from './platform/error.boundary';
+import { LaunchScheduler } from './platform/launch/first.content';
+import { webLaunchTimers } from './platform/launch/web';
 import { keyValueStore } from './platform/key.value.store';
-import { showLaunchFailure } from './platform/launch.failure';
-import { createAnalyticsBackend } from './platform/analytics.backend';
-import { AppFailure } from './platform/screen.failure';
+import { showLaunchFailure } from './platform/launch/launch.failure';
+import { registry } from './platform/registry';
 import { registerServiceWorker } from './platform/service.worker';
 import { FirebaseService } from './services/firebase.service';
 import { NotificationService } from './services/notification.service';
 import { validateAccountServiceBaseUrl } from './services/secure.base.api';
 import { describeStartupFailure, runStartup } from './startup';
-import { MyApp, startRoot } from './my.app';
+import { AppRoot, startRoot } from './my.app';
 
 function showRoot(): void {
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element.');
   startRoot();
+  // The page already shows the first screen, rendered from this tree at build time; hydrating
+  // takes it over without drawing it again, in slices that give the main thread back.
   // Each error boundary prints its own one line.
-  const root = createRoot(container, { onCaughtError: () => undefined });
-  // Rendered in slices that give the main thread back, not as one long launch task.
-  startTransition(() =>
-    root.render(
-      <ErrorBoundary name="App" fallback={(error) => <AppFailure error={error} />}>
-        <MyApp />
-      </ErrorBoundary>,
-    ),
-  );
+  startTransition(() => {
+    hydrateRoot(container, <AppRoot />, { onCaughtError: () => undefined });
+  });
 }
 
 /** Runs the start-up with the env file's text, which the page's entry has begun to fetch. */
 export function start(envText: Promise<string>): void {
   // The first screen's list gets the network and the main thread to itself; the service
   // worker's install, which fetches the whole app shell, comes after it too.
-  holdUntilFirstContent(10_000);
-  void afterFirstContent().then(registerServiceWorker);
+  const launch = registry.put(LaunchScheduler, new LaunchScheduler(webLaunchTimers));
+  launch.holdUntilFirstContent(10_000);
+  void launch.afterFirstContent().then(registerServiceWorker);
 
-  runStartup({
-    initNotifications: () => NotificationService.instance.init(),
-    initKeyValueStore: async () => {
-      await keyValueStore.init();
-      await CacheManager.init();
-    },
-    initAnalytics: () => {
-      FirebaseService.setBackend(createAnalyticsBackend(buildSettings));
-      return FirebaseService.analytics.init();
-    },
-    loadEnvironment: async () => {
-      validateAccountServiceBaseUrl(buildSettings.accountServiceBaseUrl, location.origin);
-      environment.loadFromText(await envText);
-    },
-    showRoot,
-  }).catch((error: unknown) => {
-    console.error(describeStartupFailure(error));
-    showLaunchFailure();
-  });
+  // Composed inside the chain, so settings no adapter can use stop the start-up as a step would.
+  Promise.resolve()
+    .then(() => composeApp(webAdapters()))
+    .then(() =>
+      runStartup({
+        initNotifications: () => NotificationService.instance.init(),
+        initKeyValueStore: async () => {
+          await keyValueStore.init();
+          await CacheManager.init();
+        },
+        initAnalytics: () => FirebaseService.analytics.init(),
+        loadEnvironment: async () => {
+          validateAccountServiceBaseUrl(buildSettings.accountServiceBaseUrl, location.origin);
+          environment.loadFromText(await envText);
+        },
+        showRoot,
+      }),
+    )
+    .catch((error: unknown) => {
+      console.error(describeStartupFailure(error));
+      showLaunchFailure();
+    });
 }

@@ -5,17 +5,20 @@ import ThemeProvider from '@mui/system/ThemeProvider';
 import { initAds } from './ads/start.ads';
 import { AccountModalHost } from './auth/account.modal.host';
 import { AuthenticationManager } from './auth/authentication.manager';
-import { ConsentDialogHost } from './platform/consent.dialog.host';
+import { ConsentDialogHost } from './platform/consent/consent.dialog.host';
 import { debugPrint } from './platform/debug';
-import { InterstitialAdHost } from './platform/interstitial.host';
+import { InterstitialAdHost } from './platform/ads/interstitial.host';
+import { ErrorBoundary } from './platform/errors/error.boundary';
 import { keyValueStore } from './platform/key.value.store';
 import { appNavigator } from './platform/navigator';
 import { NavigatorView } from './platform/navigator.view';
 import { Observable } from './platform/observable';
-import { requestPortrait } from './platform/orientation';
+import { requestPortrait } from './platform/launch/orientation';
 import { registry } from './platform/registry';
-import { UpdateOfferHost } from './platform/update.offer.host';
+import { AppFailure } from './platform/errors/screen.failure';
+import { UpdateOfferHost } from './platform/updates/update.offer.host';
 import { useObservable } from './platform/use.observable';
+import { accountNavigation } from './routes/account.navigation';
 import { AppPages } from './routes/app.pages';
 import { analyticsObserver } from './services/analytics.observer';
 import { consentScreen } from './services/consent.flow';
@@ -78,10 +81,19 @@ export function MyApp(): ReactElement {
       <CssBaseline />
       <NavigatorView />
       <SnackBarView />
-      <AccountModalHost />
+      <AccountModalHost navigation={accountNavigation} />
       <ConsentDialogHost />
       <InterstitialAdHost />
       <UpdateOfferHost />
     </ThemeProvider>
+  );
+}
+
+/** The whole tree, the same for the page's build-time render and the app that hydrates it. */
+export function AppRoot(): ReactElement {
+  return (
+    <ErrorBoundary name="App" fallback={(error) => <AppFailure error={error} />}>
+      <MyApp />
+    </ErrorBoundary>
   );
 }

@@ -19,6 +19,12 @@ export interface LighthouseReport {
           readonly title: string;
           readonly score: number | null;
           readonly numericValue?: number;
+          /** For the LCP element's audit: a list whose first table names the element. */
+          readonly details?: {
+            readonly items?: readonly {
+              readonly items?: readonly { readonly node?: { readonly nodeLabel?: string } }[];
+            }[];
+          };
         }
       | undefined
     >

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryMobileAds, LoadAdError } from '../platform/mobile.ads';
+import { createMemoryMobileAds } from '../platform/ads/memory';
+import { LoadAdError } from '../platform/ads/types';
 import { AdHelper } from './ad.helper';
 
 const unit = '/demo/quillon/interstitial';

@@ -1,6 +1,7 @@
 import { buildSettings } from '../config/build.settings';
 import { debugPrint } from '../platform/debug';
-import { mobileAds, type InterstitialAd, type MobileAdsPort } from '../platform/mobile.ads';
+import { MobileAdsPort, type InterstitialAd } from '../platform/ads/types';
+import { registry } from '../platform/registry';
 
 /** The start-up interstitial: loaded, shown as soon as it has loaded, retried a few times. */
 export class AdHelper {
@@ -13,7 +14,7 @@ export class AdHelper {
   private _failedShows = 0;
 
   constructor(
-    private readonly ads: MobileAdsPort = mobileAds(),
+    private readonly ads: MobileAdsPort = registry.find(MobileAdsPort),
     private readonly interstitialAdUnit: string = buildSettings.interstitialAdUnit,
   ) {}
 

@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
-import { BannerAdView } from '../platform/banner.ad.view';
-import { bannerSize, type BannerAd } from '../platform/mobile.ads';
+import { BannerAdView } from '../platform/ads/banner.ad.view';
+import { bannerSize, type BannerAd } from '../platform/ads/types';
+import { colourVar } from '../theme/colours';
 
-const slotBackground = '#eeeeee';
+const slotBackground = colourVar.paleGrey;
 const labelHeight = 16;
 const marginBelow = 2;
 
@@ -25,7 +26,7 @@ export function AdSlot({ banner }: { banner: BannerAd | null }): ReactElement {
     >
       <Typography
         component="div"
-        sx={{ fontSize: 12, lineHeight: `${labelHeight}px`, color: 'rgba(33, 33, 33, 0.7)' }}
+        sx={{ fontSize: 12, lineHeight: `${labelHeight}px`, color: colourVar.smallPrint }}
       >
         ADVERTISEMENT
       </Typography>

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildSettings } from '../config/build.settings';
-import { createMemoryMobileAds, LoadAdError, type MemoryMobileAds } from '../platform/mobile.ads';
+import { createMemoryMobileAds, type MemoryMobileAds } from '../platform/ads/memory';
+import { LoadAdError } from '../platform/ads/types';
 import { nonPersonalisedAds } from './non.personalised.ads';
 import { screenAdOptions } from './screen.ad.options';
 import { startScreenBanners } from './screen.banners';

@@ -2,12 +2,12 @@ import { buildSettings } from '../config/build.settings';
 import { debugPrint } from '../platform/debug';
 import {
   bannerSize,
-  mobileAds,
+  MobileAdsPort,
   type BannerAd,
   type BannerAdListener,
-  type MobileAdsPort,
-} from '../platform/mobile.ads';
+} from '../platform/ads/types';
 import { Observable } from '../platform/observable';
+import { registry } from '../platform/registry';
 import { nonPersonalisedAds } from './non.personalised.ads';
 
 export type BannerFailureLog = 'plain' | 'withUnit';
@@ -69,7 +69,7 @@ function listener(
  */
 export function startScreenBanners(
   options: ScreenBannersOptions,
-  ads: MobileAdsPort = mobileAds(),
+  ads: MobileAdsPort = registry.find(MobileAdsPort),
 ): ScreenBanners {
   const state = new Observable<ScreenBannersState>({
     footer: null,

@@ -1,5 +1,5 @@
 import { afterEach, expect, it, vi } from 'vitest';
-import { createMemoryMobileAds } from '../platform/mobile.ads';
+import { createMemoryMobileAds } from '../platform/ads/memory';
 import { initAds } from './start.ads';
 
 afterEach(() => {

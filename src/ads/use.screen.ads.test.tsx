@@ -1,11 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import {
-  createMemoryMobileAds,
-  installMobileAds,
-  LoadAdError,
-  type MemoryMobileAds,
-} from '../platform/mobile.ads';
+import { composeApp } from '../app.composition';
+import { memoryAdapters } from '../app.composition.memory';
+import { createMemoryMobileAds, type MemoryMobileAds } from '../platform/ads/memory';
+import { LoadAdError } from '../platform/ads/types';
 import { screenAdOptions } from './screen.ad.options';
 import { useScreenAds, type ScreenAdsOptions } from './use.screen.ads';
 
@@ -13,7 +11,7 @@ let ads: MemoryMobileAds;
 
 beforeEach(() => {
   ads = createMemoryMobileAds();
-  installMobileAds(ads);
+  composeApp(memoryAdapters({ ads }));
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 

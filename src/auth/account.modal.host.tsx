@@ -1,15 +1,16 @@
 import { Suspense, type ReactElement } from 'react';
-import { ErrorBoundary } from '../platform/error.boundary';
-import { FailureView } from '../platform/failure.view';
-import { reloadableLazy } from '../platform/reloadable.lazy';
+import { ErrorBoundary } from '../platform/errors/error.boundary';
+import { FailureView } from '../platform/errors/failure.view';
+import { lazyComponent } from '../platform/launch/lazy.component';
 import { useObservable } from '../platform/use.observable';
 import { accountModalRequests } from './account.modal.requests';
+import type { AccountNavigation } from './account.navigation';
 import { messageDialogs } from './modal.dialogs';
 
 // The panel, its forms and the dialogs load on the first request, never with the first screen.
-const AccountModalLayer = reloadableLazy(() =>
+const AccountModalLayer = lazyComponent(() =>
   import('./account.modal.panel').then((module) => module.AccountModalLayer),
-);
+).Suspending;
 
 /** Over the screen, where the panel would be, while its code could not be fetched. */
 function PanelLoadFailure({ retry }: { retry: () => void }): ReactElement {
@@ -31,8 +32,15 @@ function PanelLoadFailure({ retry }: { retry: () => void }): ReactElement {
   );
 }
 
-/** Mounted once by the root: shows the account panel and the message dialogs when asked. */
-export function AccountModalHost(): ReactElement | null {
+/**
+ * Mounted once by the root: shows the account panel and the message dialogs when asked. The
+ * root hands in where the panel leads, so the panel loads no screen itself.
+ */
+export function AccountModalHost({
+  navigation,
+}: {
+  navigation: AccountNavigation;
+}): ReactElement | null {
   const request = useObservable(accountModalRequests.current);
   const dialogs = useObservable(messageDialogs.shown);
   if (request === null && dialogs.length === 0) return null;
@@ -42,7 +50,7 @@ export function AccountModalHost(): ReactElement | null {
       fallback={(_error, retry) => <PanelLoadFailure retry={retry} />}
     >
       <Suspense fallback={null}>
-        <AccountModalLayer request={request} dialogs={dialogs} />
+        <AccountModalLayer request={request} dialogs={dialogs} navigation={navigation} />
       </Suspense>
     </ErrorBoundary>
   );

@@ -12,7 +12,9 @@ import CloseIcon from '@mui/icons-material/Close';
 import { AppConstants } from '../config/app.constants';
 import { appNavigator } from '../platform/navigator';
 import { useObservable } from '../platform/use.observable';
+import { colourVar } from '../theme/colours';
 import { accountModalRequests, type AccountModalRequest } from './account.modal.requests';
+import type { AccountNavigation } from './account.navigation';
 import { messageDialogs, type ShownDialog } from './modal.dialogs';
 import { ModalContent } from './modal.content';
 import { ModalImage } from './modal.image';
@@ -28,7 +30,13 @@ const SlideFromTop = forwardRef(function SlideFromTop(props: SlideProps, ref: Re
  * page is pushed on top (the terms page) it hides, keeping what was typed, and it goes when
  * its page goes.
  */
-function AccountPanel({ request }: { request: AccountModalRequest }): ReactElement {
+function AccountPanel({
+  request,
+  navigation,
+}: {
+  request: AccountModalRequest;
+  navigation: AccountNavigation;
+}): ReactElement {
   const pages = useObservable(appNavigator.pages);
   const [ownerId] = useState(() => appNavigator.pages.value.at(-1)?.id);
   const visible = pages.at(-1)?.id === ownerId;
@@ -83,14 +91,19 @@ function AccountPanel({ request }: { request: AccountModalRequest }): ReactEleme
       <IconButton
         aria-label="Close"
         onClick={close}
-        sx={{ position: 'absolute', top: 4, right: 4, color: '#FFFFFF' }}
+        sx={{ position: 'absolute', top: 4, right: 4, color: colourVar.white }}
       >
         <CloseIcon />
       </IconButton>
       <Box id="account-panel-title">
         <ModalImage titleLead={request.titleLead} />
       </Box>
-      <ModalContent mode={request.mode} onClose={close} onSignedIn={request.onSignedIn} />
+      <ModalContent
+        mode={request.mode}
+        navigation={navigation}
+        onClose={close}
+        onSignedIn={request.onSignedIn}
+      />
     </Dialog>
   );
 }
@@ -121,7 +134,7 @@ function MessageDialogView({ shown }: { shown: ShownDialog }): ReactElement {
         <Button
           variant="contained"
           onClick={() => void messageDialogs.confirm(id)}
-          sx={{ bgcolor: '#3A3A3A', color: '#FFFFFF' }}
+          sx={{ bgcolor: colourVar.darkGrey, color: colourVar.white }}
         >
           OK
         </Button>
@@ -134,13 +147,17 @@ function MessageDialogView({ shown }: { shown: ShownDialog }): ReactElement {
 export function AccountModalLayer({
   request,
   dialogs,
+  navigation,
 }: {
   request: AccountModalRequest | null;
   dialogs: readonly ShownDialog[];
+  navigation: AccountNavigation;
 }): ReactElement {
   return (
     <>
-      {request !== null && <AccountPanel key={request.id} request={request} />}
+      {request !== null && (
+        <AccountPanel key={request.id} request={request} navigation={navigation} />
+      )}
       {dialogs.map((shown) => (
         <MessageDialogView key={shown.id} shown={shown} />
       ))}

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../demo/test.support.ts';
-import type { AnalyticsPort } from '../platform/analytics';
+import type { AnalyticsPort } from '../platform/analytics/types';
 import type { HttpResponse } from '../platform/http.client';
 import { createMemoryHistory } from '../platform/history.port';
 import { AppNavigator, type ScreenRoute } from '../platform/navigator';
@@ -15,7 +15,8 @@ import { createTestDevice, type TestDevice } from './session.fixture';
 let server: TestServer;
 let ModalActions: typeof ModalActionsClass;
 let AuthAPI: typeof import('../services/auth.api').AuthAPI;
-let FirebaseService: typeof import('../services/firebase.service').FirebaseService;
+let composeApp: typeof import('../app.composition').composeApp;
+let memoryAdapters: typeof import('../app.composition.memory').memoryAdapters;
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -28,7 +29,8 @@ beforeAll(async () => {
   );
   ({ AuthAPI } = await import('../services/auth.api'));
   ({ ModalActions } = await import('./modal.actions'));
-  ({ FirebaseService } = await import('../services/firebase.service'));
+  ({ composeApp } = await import('../app.composition'));
+  ({ memoryAdapters } = await import('../app.composition.memory'));
 });
 
 afterAll(async () => {
@@ -119,7 +121,7 @@ const form = (overrides: Partial<AccountForm> = {}): AccountForm => ({
 
 beforeEach(() => {
   events.length = 0;
-  FirebaseService.setBackend(recordingAnalytics);
+  composeApp(memoryAdapters({ analytics: recordingAnalytics }));
 });
 
 describe('a successful sign-up or sign-in', () => {

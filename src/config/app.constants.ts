@@ -3,13 +3,18 @@ export const AppConstants = {
   modalstyle: {
     entryAnimation: { from: 'top', durationMs: 400 },
     borderRadius: 0,
-    borderColor: '#3A3A3A',
+    borderColor: 'var(--colour-dark-grey)',
     borderWidth: 1,
-    backgroundColor: '#3A3A3A',
+    backgroundColor: 'var(--colour-dark-grey)',
     overlayColor: 'rgba(255, 255, 255, 0.24)',
-    titleStyle: { color: '#000000', fontWeight: 500, fontStyle: 'normal', textAlign: 'center' },
+    titleStyle: {
+      color: 'var(--colour-black)',
+      fontWeight: 500,
+      fontStyle: 'normal',
+      textAlign: 'center',
+    },
     descriptionStyle: {
-      color: '#000000',
+      color: 'var(--colour-black)',
       fontWeight: 400,
       fontStyle: 'normal',
       textAlign: 'center',

@@ -116,6 +116,18 @@ describe('NavigatorView', () => {
     expect(started).toEqual([kept]);
   });
 
+  it('shows the page it opens on without a fade; later pages fade in, and so does that one on return', () => {
+    const navigator = setUp();
+    const frameOf = (name: string): HTMLElement =>
+      screen.getByTestId(name).parentElement as HTMLElement;
+    expect(frameOf('/').style.animationName).toBe('none');
+
+    act(() => navigator.openByPath('/highlights'));
+    expect(frameOf('/highlights').style.animationName).toBe('');
+    act(() => navigator.back());
+    expect(frameOf('/').style.animationName).toBe('');
+  });
+
   it('gives an arriving page the focus and no taps until its fade is over', () => {
     vi.useFakeTimers();
     try {

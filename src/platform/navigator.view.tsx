@@ -9,10 +9,11 @@ import {
   type ReactElement,
 } from 'react';
 import { keyframes, styled } from '@mui/material/styles';
-import { ErrorBoundary } from './error.boundary';
+import { ErrorBoundary } from './errors/error.boundary';
 import { appNavigator, type AppNavigator, type PageCurve, type PageRoute } from './navigator';
-import { ScreenFailure } from './screen.failure';
+import { ScreenFailure } from './errors/screen.failure';
 import { registry, type Token } from './registry';
+import { useHydrated } from './use.hydrated';
 import { useObservable } from './use.observable';
 
 interface RouteContextValue {
@@ -154,6 +155,9 @@ export function NavigatorView({
   const top = pages.at(-1);
   const [frames] = useState(() => new Map<string, HTMLElement>());
   const settling = usePageArrival(top, pages, frames);
+  // The page the app opens on is on the screen before the code runs: it does not fade in.
+  const [openedOn, setOpenedOn] = useState(top?.id);
+  if (openedOn !== undefined && top?.id !== openedOn) setOpenedOn(undefined);
   return (
     <>
       {pages.map((route) => (
@@ -163,6 +167,7 @@ export function NavigatorView({
           route={route}
           hidden={route !== top}
           settling={settling === route.id}
+          fades={route.id !== openedOn}
           frames={frames}
         />
       ))}
@@ -179,6 +184,7 @@ function RouteFrame({
   route,
   hidden,
   settling,
+  fades,
   frames,
 }: {
   navigator: AppNavigator;
@@ -186,9 +192,14 @@ function RouteFrame({
   hidden: boolean;
   /** Fading in: no taps yet. */
   settling: boolean;
+  /** Whether it fades in as it is shown. */
+  fades: boolean;
   frames: Map<string, HTMLElement>;
 }): ReactElement {
   const value = useMemo(() => ({ navigator, route }), [navigator, route]);
+  // The page drawn at build time takes no input until the app has taken it over: a tap on it
+  // before then would be lost.
+  const live = useHydrated();
   return (
     <RouteContext.Provider value={value}>
       <PageFrame
@@ -201,11 +212,12 @@ function RouteFrame({
             ? { display: 'none' }
             : {
                 animationTimingFunction: curves[route.curve],
+                ...(fades ? {} : { animationName: 'none' }),
                 ...(settling ? { pointerEvents: 'none' } : {}),
               }
         }
         aria-hidden={hidden || undefined}
-        inert={hidden}
+        inert={hidden || !live}
       >
         <ErrorBoundary
           name={`Screen ${route.name}`}

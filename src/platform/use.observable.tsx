@@ -7,5 +7,7 @@ export function useObservable<T>(observable: Observable<T>): T {
     (onChange: () => void) => observable.subscribe(onChange),
     [observable],
   );
-  return useSyncExternalStore(subscribe, () => observable.value);
+  const read = (): T => observable.value;
+  // The same read for the first screen's build-time render and the hydration that takes it over.
+  return useSyncExternalStore(subscribe, read, read);
 }

@@ -53,7 +53,7 @@ export class WebViewController {
     address: null,
     access: 'refused',
     javaScriptMode: 'disabled',
-    backgroundColor: 'white',
+    backgroundColor: 'var(--colour-white)',
   });
   private delegate: NavigationDelegate = {};
 

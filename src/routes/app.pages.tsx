@@ -6,13 +6,13 @@ import { HttpTvChannelsBindings } from '../http/controllers/tv/http.tv.channels.
 import { HttpTvNewsBindings } from '../http/controllers/tv/http.tv.news.bindings';
 import { HttpTvReviewsBindings } from '../http/controllers/tv/http.tv.reviews.bindings';
 import type { RouteEntry } from '../platform/navigator';
-import { reloadableLazy } from '../platform/reloadable.lazy';
+import { lazyComponent } from '../platform/launch/lazy.component';
 import { favouriteChannelsPage } from './favourite.channels.route';
 import { nowAndNextHomePage } from './now.and.next.route';
 
 /** A screen loaded on first use, so only the home screen weighs on the first paint. */
 function lazyPage(load: () => Promise<ComponentType>): () => ReactElement {
-  const Page = reloadableLazy(load);
+  const Page = lazyComponent(load).Suspending;
   return () => <Page />;
 }
 

@@ -1,12 +1,12 @@
 import { HttpChannelsBindings } from '../http/controllers/listings/http.channels.bindings';
 import type { ScreenRoute } from '../platform/navigator';
-import { reloadableLazy } from '../platform/reloadable.lazy';
+import { lazyComponent } from '../platform/launch/lazy.component';
 import type { ChannelAiringsArgs } from '../views/listings/channel.airings.args';
 import { scheduleAddress } from './screen.address';
 
-const Page = reloadableLazy(() =>
+const Page = lazyComponent(() =>
   import('../views/listings/channel.airings.page').then((module) => module.ChannelAiringsPage),
-);
+).Suspending;
 
 /**
  * One channel's schedule. The listings open it on "today"; a search result or an address (a

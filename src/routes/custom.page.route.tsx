@@ -1,10 +1,10 @@
 import type { ScreenRoute } from '../platform/navigator';
-import { reloadableLazy } from '../platform/reloadable.lazy';
+import { lazyComponent } from '../platform/launch/lazy.component';
 import { articleAddress } from './screen.address';
 
-const Page = reloadableLazy(() =>
+const Page = lazyComponent(() =>
   import('../views/custom.page').then((module) => module.CustomPage),
-);
+).Suspending;
 
 export interface CustomPageArgs {
   /** Shown upper-cased in the app bar and sent as "title" with the page view. */

@@ -1,10 +1,10 @@
 import { HttpTvChannelsBindings } from '../http/controllers/tv/http.tv.channels.bindings';
 import type { PageBuilder, ScreenRoute } from '../platform/navigator';
-import { reloadableLazy } from '../platform/reloadable.lazy';
+import { lazyComponent } from '../platform/launch/lazy.component';
 
-const Page = reloadableLazy(() =>
+const Page = lazyComponent(() =>
   import('../views/tv/favourite.channels.page').then((module) => module.FavouriteChannelsPage),
-);
+).Suspending;
 
 /** The route table's "/favourites" screen; its entry runs `HttpTvChannelsBindings` first. */
 export const favouriteChannelsPage: PageBuilder = () => <Page />;

@@ -4,7 +4,7 @@ import { debugPrint } from '../platform/debug';
 import type { AppNavigator } from '../platform/navigator';
 import { now } from '../services/clock';
 import { dayEntries } from '../views/listings/channel.airings.rules';
-import { noProgrammeType, programmeTypes } from '../views/listings/programme.types';
+import { noProgrammeType, programmeTypes } from '../models/listings/programme.types';
 import { requestExtraEntries } from '../views/partials/navbar.entries';
 import { itemTileTarget } from '../views/partials/item.tile.icons';
 import { channelAiringsRoute } from './channel.airings.route';

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { createDebugAnalytics, type AnalyticsPort } from '../platform/analytics';
+import { createDebugAnalytics } from '../platform/analytics/debug';
+import type { AnalyticsPort } from '../platform/analytics/types';
 import type { PageRoute } from '../platform/navigator';
 import { createAnalyticsObserver } from './analytics.observer';
 
@@ -47,8 +48,7 @@ it.each([
   ],
 ])('prints and ignores a screen view that %s', async (_how, failure) => {
   const printed = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  const analytics = createDebugAnalytics();
-  const { observer } = observe({ ...analytics, logScreenView: failure });
+  const { observer } = observe(Object.assign(createDebugAnalytics(), { logScreenView: failure }));
   expect(() => observer.didPush?.(page('/'), undefined)).not.toThrow();
   await Promise.resolve();
   expect(printed).toHaveBeenCalledWith('Navigation screen view / failed: Error: offline');

@@ -1,4 +1,4 @@
-import type { AnalyticsPort } from '../platform/analytics';
+import type { AnalyticsPort } from '../platform/analytics/types';
 import { debugPrint } from '../platform/debug';
 import type { NavigationObserver, PageRoute } from '../platform/navigator';
 import { FirebaseService } from './firebase.service';

@@ -1,6 +1,6 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { nonPersonalisedAds } from '../ads/non.personalised.ads';
-import type { ConsentPort } from '../platform/consent';
+import type { ConsentPort } from '../platform/consent/types';
 import { changeAdChoices, consentScreen } from './consent.flow';
 
 afterEach(() => {

@@ -1,9 +1,6 @@
-import {
-  createDebugAnalytics,
-  type AnalyticsParameters,
-  type AnalyticsPort,
-} from '../platform/analytics';
+import { AnalyticsPort, type AnalyticsParameters } from '../platform/analytics/types';
 import { debugPrint } from '../platform/debug';
+import { registry } from '../platform/registry';
 
 /**
  * The app-wide analytics handle. Every helper completes once the event is handed to the back
@@ -11,24 +8,18 @@ import { debugPrint } from '../platform/debug';
  * never delays or breaks the sender's next step.
  */
 export class FirebaseService {
-  private static backend: AnalyticsPort = createDebugAnalytics();
-
+  /** The back end the composition root registered. */
   static get analytics(): AnalyticsPort {
-    return FirebaseService.backend;
-  }
-
-  /** Chosen once at start-up, before the back end's init. */
-  static setBackend(backend: AnalyticsPort): void {
-    FirebaseService.backend = backend;
+    return registry.find(AnalyticsPort);
   }
 
   static async logEvent(name: string, parameters?: AnalyticsParameters): Promise<void> {
-    await guarded(name, () => FirebaseService.backend.logEvent(name, parameters));
+    await guarded(name, () => FirebaseService.analytics.logEvent(name, parameters));
   }
 
   static async logScreenView(screenName: string, screenClass = screenName): Promise<void> {
     await guarded('screen_view', () =>
-      FirebaseService.backend.logScreenView(screenName, screenClass),
+      FirebaseService.analytics.logScreenView(screenName, screenClass),
     );
   }
 
@@ -43,15 +34,15 @@ export class FirebaseService {
   }
 
   static async logAppOpen(): Promise<void> {
-    await guarded('app_open', () => FirebaseService.backend.logAppOpen());
+    await guarded('app_open', () => FirebaseService.analytics.logAppOpen());
   }
 
   static async logLogin(): Promise<void> {
-    await guarded('login', () => FirebaseService.backend.logLogin());
+    await guarded('login', () => FirebaseService.analytics.logLogin());
   }
 
   static async logSignUp(method: string): Promise<void> {
-    await guarded('sign_up', () => FirebaseService.backend.logSignUp(method));
+    await guarded('sign_up', () => FirebaseService.analytics.logSignUp(method));
   }
 }
 

@@ -13,10 +13,8 @@ import { appNavigator } from '../platform/navigator';
 import { channelAiringsRoute } from '../routes/channel.airings.route';
 import { customPageRoute } from '../routes/custom.page.route';
 import { now } from './clock';
+import { reminderMarginSeconds } from './reminders/reminder';
 import { snackBarHost } from './snack.bar.host';
-
-/** Reminders fire this long before the show starts. */
-const reminderMarginMs = 600 * 1000;
 
 const androidSettings: AndroidNotificationSettings = {
   channelId: '1',
@@ -85,7 +83,7 @@ export class NotificationService {
         id,
         title,
         body,
-        fireAtUtcMs: startUtcMs - reminderMarginMs,
+        fireAtUtcMs: startUtcMs - reminderMarginSeconds * 1000,
         staleAtUtcMs: startUtcMs,
         payload,
         androidSettings,

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { snackBarHost } from './snack.bar.host';
-import { reminderMarginSeconds, UtilsService } from './utils.service';
+import { reminderMarginSeconds } from './reminders/reminder';
+import { UtilsService } from './utils.service';
 
 const utils = new UtilsService();
 
@@ -46,6 +47,8 @@ describe('datetimeToTime', () => {
     ['2024-05-01T20:15:00.250Z', '20:15'],
     ['2024-05-01T20:15:00+02:00', '18:15'],
     ['2024-05-01T08:05:00-0130', '09:35'],
+    // Written in the hour that London's clocks skip.
+    ['2024-03-31T01:30:00Z', '01:30'],
     ['2024-05-01 07:05:00', '07:05'],
     ['2024-05-01', '00:00'],
     ['not a date', ''],

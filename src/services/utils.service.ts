@@ -1,35 +1,14 @@
 import { parseISO } from 'date-fns';
 import { accountModalRequests } from '../auth/account.modal.requests';
+import { isoClockText, secondsToClockText, type TimeOfDay } from '../models/date.time';
 import { now } from './clock';
+import { reminderMarginSeconds } from './reminders/reminder';
 import { snackBarHost } from './snack.bar.host';
-
-/** How far ahead a show must start to be offered a reminder, and how early the reminder fires. */
-export const reminderMarginSeconds = 600;
 
 export const reminderSetMessage =
   'Reminder Set. You will be reminded 10 minutes before the show starts.';
 
-export interface TimeOfDay {
-  readonly hour: number;
-  readonly minute: number;
-}
-
-/**
- * Pattern "Hm": 24-hour clock, two-digit hour and minute, in local time. Written by hand
- * rather than through a formatter because airing records call it once per airing.
- */
-export function formatHm(date: Date): string {
-  return twoDigits(date.getHours()) + ':' + twoDigits(date.getMinutes());
-}
-
-/** Local clock text ("Hm") of an instant given in seconds since the epoch. */
-export function secondsToClockText(seconds: number): string {
-  return formatHm(new Date(seconds * 1000));
-}
-
 const decimalInteger = /^[+-]?\d+$/;
-const dateTimeSeparator = /[Tt ]/;
-const zoneDesignator = /(?:Z|[+-]\d{2}(?::?\d{2})?)$/;
 
 /** Stateless: create one wherever it is needed. */
 export class UtilsService {
@@ -49,16 +28,9 @@ export class UtilsService {
     return { hour: date.getHours(), minute: date.getMinutes() };
   }
 
-  /**
-   * Clock text of an ISO 8601 date-time. A text with a zone designator is shown at its UTC
-   * hour and minute, not shifted to local time; one without is shown as written. An invalid
-   * text gives "" so that a bad feed value leaves the time blank instead of breaking the row.
-   */
+  /** Clock text of an ISO 8601 date-time, as written; "" for an invalid text. */
   datetimeToTime(text: string): string {
-    const date = parseISO(text);
-    if (Number.isNaN(date.getTime())) return '';
-    if (!hasZoneDesignator(text)) return formatHm(date);
-    return twoDigits(date.getUTCHours()) + ':' + twoDigits(date.getUTCMinutes());
+    return isoClockText(text);
   }
 
   /** True when the instant is strictly later than now plus the reminder margin. */
@@ -95,13 +67,4 @@ export class UtilsService {
       mode === 'signin' ? 'Sign in to your' : 'Sign up for a free',
     );
   }
-}
-
-function hasZoneDesignator(text: string): boolean {
-  const separator = text.search(dateTimeSeparator);
-  return separator >= 0 && zoneDesignator.test(text.slice(separator + 1));
-}
-
-function twoDigits(value: number): string {
-  return value < 10 ? '0' + value : String(value);
 }

@@ -2,9 +2,7 @@ import { useId, type ReactElement, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import Typography from '@mui/material/Typography';
-import { orangeOnDark } from './colours';
-
-const darkGrey = '#3A3A3A';
+import { colourVar, darkGrey, orangeOnDark } from './colours';
 
 export interface CheckboxFormFieldProps {
   /** The box shows this value; the owner passes the new one back from `onChanged`. */
@@ -37,12 +35,12 @@ export function CheckboxFormField({
             },
           }}
           sx={{
-            color: '#FFFFFF',
+            color: colourVar.white,
             bgcolor: darkGrey,
-            '&.Mui-checked': { color: '#FFFFFF' },
+            '&.Mui-checked': { color: colourVar.white },
           }}
         />
-        <Box id={labelId} sx={{ color: '#FFFFFF', fontSize: 14 }}>
+        <Box id={labelId} sx={{ color: colourVar.white, fontSize: 14 }}>
           {label}
         </Box>
       </Box>

@@ -1,10 +1,68 @@
-/** The app's accent orange: card and icon surfaces. */
-export const accentOrange = '#EC5F0F';
-/** The dark grey of headers, cards and the account panel. */
-export const darkGrey = '#3A3A3A';
-/** Text on the accent orange: white would read at only 3.4:1 there. */
-export const textOnOrange = '#000000';
-/** Orange for text and links on dark grey, light enough to read (4.8:1). */
-export const orangeOnDark = '#FF8A3D';
-/** Orange for a surface carrying white text (5.2:1). */
-export const orangeUnderWhite = '#C2410C';
+/**
+ * The app's colours, each written once. The MUI theme and the page's manifest take these values;
+ * everything that styles an element uses `colourVar`, the CSS custom properties that
+ * `rootColourCss` declares in the page's head (before any script runs).
+ */
+export const colours = {
+  /** The app's accent orange: card and icon surfaces. */
+  accentOrange: '#EC5F0F',
+  /** The dark grey of headers, cards and the account panel. */
+  darkGrey: '#3A3A3A',
+  /** Below the drawer's account block. */
+  charcoal: '#2B2B2B',
+  /** Secondary text: times under a search result. */
+  slateGrey: '#5A5A5A',
+  /** Lines between a channel's day blocks. */
+  midGrey: '#757575',
+  /** Thin rules and image placeholders. */
+  lineGrey: '#E0E0E0',
+  /** Banner slots and bars behind light content. */
+  paleGrey: '#EEEEEE',
+  white: '#FFFFFF',
+  black: '#000000',
+  /** Orange for text and links on dark grey, light enough to read (4.8:1). */
+  orangeOnDark: '#FF8A3D',
+  /** Orange for a surface carrying white text (5.2:1). */
+  orangeUnderWhite: '#C2410C',
+  /** The review stars. */
+  ratingOrange: '#FF6F00',
+  /** The heart of a favourite channel. */
+  favouriteOrange: '#FF8C00',
+  /** Behind a failed search's message. */
+  errorTint: '#FDECEA',
+  /** The track of the search's progress bar. */
+  progressTrack: '#F6C8AD',
+  /** Body text on white, as MUI's own text colour. */
+  textPrimary: 'rgba(0, 0, 0, 0.87)',
+  /** Small print: the advertisement label. */
+  smallPrint: 'rgba(33, 33, 33, 0.7)',
+  /** Behind a dialog or the open drawer. */
+  backdrop: 'rgba(0, 0, 0, 0.5)',
+  /** Under a pointer hovering a light control. */
+  hoverTint: 'rgba(0, 0, 0, 0.04)',
+} as const;
+
+export type ColourName = keyof typeof colours;
+
+/** `accentOrange` -> `--colour-accent-orange`. */
+export function colourProperty(name: ColourName): string {
+  return `--colour-${name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}`;
+}
+
+const names = Object.keys(colours) as ColourName[];
+
+/** Each colour as a CSS value that reads its custom property. */
+export const colourVar = Object.fromEntries(
+  names.map((name) => [name, `var(${colourProperty(name)})`]),
+) as Readonly<Record<ColourName, string>>;
+
+/** The `:root` block declaring every colour's custom property. */
+export function rootColourCss(): string {
+  return `:root{${names.map((name) => `${colourProperty(name)}:${colours[name]};`).join('')}}`;
+}
+
+// The colours the views name most, under their own names.
+export const accentOrange = colourVar.accentOrange;
+export const darkGrey = colourVar.darkGrey;
+export const orangeOnDark = colourVar.orangeOnDark;
+export const orangeUnderWhite = colourVar.orangeUnderWhite;

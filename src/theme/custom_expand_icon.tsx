@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
+import { colourVar } from './colours';
 
 export const fastOutSlowIn = 'cubic-bezier(0.4, 0, 0.2, 1)';
 export const reducedMotionQuery = '(prefers-reduced-motion: reduce)';
@@ -36,7 +37,7 @@ export function CustomExpandIcon({
         style={{ transform: `rotate(${isOpen ? 0.5 : 0}turn)` }}
         sx={{
           fontSize: size,
-          color: '#EC5F0F',
+          color: colourVar.accentOrange,
           transition: `transform ${duration}ms ${fastOutSlowIn}`,
         }}
       />

@@ -9,6 +9,7 @@ import {
   reducedMotionQuery,
   reducedMotionScale,
 } from './custom_expand_icon';
+import { colourVar } from './colours';
 
 /** One panel: a header that is always shown and content shown under it while open. */
 export interface CustomExpansionPanel {
@@ -138,7 +139,7 @@ export function CustomExpansionPanelList({
   panels,
   onToggle,
   animationTime = 1000,
-  lineColor = '#3A3A3A',
+  lineColor = colourVar.darkGrey,
   elevation = 0,
 }: CustomExpansionPanelListProps): ReactElement {
   const duration = useMotionTime(animationTime);
@@ -153,7 +154,7 @@ export function CustomExpansionPanelList({
           <Box
             key={piece.key}
             sx={(theme) => ({
-              bgcolor: panel.background ?? '#FFFFFF',
+              bgcolor: panel.background ?? colourVar.white,
               boxShadow: theme.shadows[elevation],
               borderTop: followsSlice ? `1px solid ${lineColor}` : 'none',
             })}

@@ -1,15 +1,16 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { blue, grey, red } from '@mui/material/colors';
 import { Observable } from '../platform/observable';
+import { colours } from './colours';
 
 function buildTheme(background: string, secondary: string): Theme {
   return createTheme({
     palette: {
       mode: 'light',
-      primary: { main: '#000000', light: blue[300], dark: blue[900] },
+      primary: { main: colours.black, light: blue[300], dark: blue[900] },
       secondary: { main: secondary },
-      divider: '#000000',
-      background: { default: background, paper: '#FFFFFF' },
+      divider: colours.black,
+      background: { default: background, paper: colours.white },
       info: { main: blue[500] },
     },
     typography: { fontFamily: '"Open Sans", "OpenSans", sans-serif' },
@@ -32,7 +33,7 @@ export class CustomTheme {
 
   // Built once: a new theme object on every root render would restyle the whole app.
   static get lightTheme(): Theme {
-    return (CustomTheme.light ??= buildTheme('#FFFFFF', '#FFFFFF'));
+    return (CustomTheme.light ??= buildTheme(colours.white, colours.white));
   }
 
   static get darkTheme(): Theme {

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../config/environment';
-import type { MemoryMobileAds } from '../platform/mobile.ads';
+import type { MemoryMobileAds } from '../platform/ads/memory';
 import { appNavigator } from '../platform/navigator';
 import { FirebaseService } from '../services/firebase.service';
 import { CustomPage, unopenablePageMessage } from './custom.page';

@@ -16,14 +16,13 @@ import type { CustomPageArgs } from '../routes/custom.page.route';
 import { FirebaseService } from '../services/firebase.service';
 import { AppDrawer } from './partials/drawer.slot';
 import { MainProgressIndicator } from './partials/main.progress.indicator';
-
-const darkGrey = '#3A3A3A';
+import { colourVar, darkGrey } from '../theme/colours';
 
 export const unopenablePageMessage = "This page can't be opened.";
 
 function _appBar(title: string, openDrawer: () => void): ReactElement {
   return (
-    <AppBar position="static" elevation={0} sx={{ bgcolor: '#FFFFFF', color: darkGrey }}>
+    <AppBar position="static" elevation={0} sx={{ bgcolor: colourVar.white, color: darkGrey }}>
       <Box
         sx={{
           height: 56,

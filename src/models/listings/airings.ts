@@ -8,7 +8,7 @@ import {
   readTextOrEmpty,
   readWholeInstant,
 } from '../json.readers';
-import { secondsToClockText } from '../../services/utils.service';
+import { secondsToClockText } from '../date.time';
 import { Show } from './show';
 
 const recordName = 'Airings';

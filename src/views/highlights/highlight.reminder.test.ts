@@ -1,13 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../config/environment';
+import { shortTimeText } from '../../models/date.time';
 import { Highlights } from '../../models/highlights/highlights';
-import {
-  formatShortTime,
-  highlightReminder,
-  highlightBell,
-  setHighlightReminder,
-} from './highlight.reminder';
-import { recordingPorts } from '../listings/reminder.ports.fixture';
+import { recordingPort } from '../../services/reminders/reminder.port.fixture';
+import { highlightReminder, highlightBell, setHighlightReminder } from './highlight.reminder';
 
 const ampurl = 'https://site.test/amp/app/highlights/film-night-7';
 
@@ -34,9 +30,7 @@ afterEach(() => {
 
 describe('highlightReminder', () => {
   it('builds the nine payload members in order, with the device time in body and payload', () => {
-    const reminder = highlightReminder(highlight(), ampurl, (date) =>
-      formatShortTime(date, 'en-GB'),
-    );
+    const reminder = highlightReminder(highlight(), ampurl, (date) => shortTimeText(date, 'en-GB'));
     expect(reminder).not.toBeNull();
     const payload: unknown = JSON.parse(reminder?.payload ?? '');
     expect(Object.entries(payload as object)).toEqual([
@@ -61,16 +55,12 @@ describe('highlightReminder', () => {
     const reminder = highlightReminder(
       highlight({ airing_start: '2024-05-03T23:30:00Z' }),
       ampurl,
-      (date) => formatShortTime(date, 'en-GB'),
+      (date) => shortTimeText(date, 'en-GB'),
     );
     const payload = JSON.parse(reminder?.payload ?? '{}') as Record<string, string>;
     expect(payload.eventDate).toBe('Friday, 3 May 2024');
     expect(payload.eventTime).toBe('23:30');
     expect(reminder?.start.toISOString()).toBe('2024-05-03T23:30:00.000Z');
-  });
-
-  it('uses the 12-hour clock where the locale does', () => {
-    expect(formatShortTime(new Date(2024, 4, 3, 21, 0), 'en-US')).toMatch(/^9:00\sPM$/);
   });
 });
 
@@ -107,8 +97,8 @@ describe('setHighlightReminder', () => {
     ],
     ['logs and confirms nothing when the scheduler refuses', true, true, ['schedule 4207']],
   ])('%s', async (_case, signedIn, scheduleFails, expected) => {
-    const { ports, calls } = recordingPorts({ signedIn, scheduleFails });
-    await setHighlightReminder(ports, highlight(), ampurl);
+    const { port, calls } = recordingPort({ signedIn, scheduleFails });
+    await setHighlightReminder(port, highlight(), ampurl);
     expect(calls).toEqual(expected);
   });
 });

@@ -1,43 +1,11 @@
-import { format, parseISO } from 'date-fns';
+import { parseISO } from 'date-fns';
+import { longDateText, shortTimeText, writtenDateTime } from '../../models/date.time';
 import type { Highlights } from '../../models/highlights/highlights';
-import { appLocale } from '../../config/app.locale';
-import { reminderBody } from '../listings/listings.reminder';
-import { runBellTap, type ReminderPorts } from '../listings/reminder.action';
-
-/** What the scheduler is given for one highlight reminder. */
-export interface HighlightReminder {
-  readonly id: number;
-  readonly title: string;
-  readonly body: string;
-  /** The show's start instant; the reminder fires ten minutes before it. */
-  readonly start: Date;
-  readonly payload: string;
-}
+import { reminderBody, type BellAiring, type Reminder } from '../../services/reminders/reminder';
+import { runReminder, type ReminderPort } from '../../services/reminders/reminder.runner';
 
 /** Tapping the notification reopens the article under this title. */
 export const highlightsRouteTitle = 'TV Highlights';
-
-const zoneDesignator = /[Tt ].*(?:Z|[+-]\d{2}(?::?\d{2})?)$/;
-
-/**
- * The start as a local date whose fields are the ones written in the text: a time with a zone
- * designator keeps its UTC date and clock, the same way the rows show it.
- */
-function writtenDateTime(start: Date, text: string): Date {
-  if (!zoneDesignator.test(text)) return start;
-  return new Date(
-    start.getUTCFullYear(),
-    start.getUTCMonth(),
-    start.getUTCDate(),
-    start.getUTCHours(),
-    start.getUTCMinutes(),
-  );
-}
-
-/** The short time of day in the app's locale; `locale` is for tests. */
-export function formatShortTime(date: Date, locale: string = appLocale): string {
-  return new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit' }).format(date);
-}
 
 /** A reminder needs the id, the title and a readable start; without them none is offered. */
 function parsedStart(highlight: Highlights): Date | null {
@@ -48,9 +16,7 @@ function parsedStart(highlight: Highlights): Date | null {
 }
 
 /** The airing a highlight's bell stands for; none for an incomplete highlight. */
-export function highlightBell(
-  highlight: Highlights,
-): { reminderId: number; startMs: number; showTitle: string } | null {
+export function highlightBell(highlight: Highlights): BellAiring | null {
   const start = parsedStart(highlight);
   if (start === null || highlight.id === null || highlight.title === null) return null;
   return { reminderId: highlight.id, startMs: start.getTime(), showTitle: highlight.title };
@@ -63,15 +29,15 @@ export function highlightBell(
 export function highlightReminder(
   highlight: Highlights,
   ampurl: string,
-  formatTime: (date: Date) => string = (date) => formatShortTime(date),
-): HighlightReminder | null {
+  formatTime: (date: Date) => string = (date) => shortTimeText(date),
+): Reminder | null {
   const start = parsedStart(highlight);
   if (start === null || highlight.id === null || highlight.title === null) return null;
   const written = writtenDateTime(start, highlight.airingStart ?? '');
   const eventTime = formatTime(written);
   const payload = {
     title: highlight.title,
-    eventDate: format(written, 'EEEE, d MMM y'),
+    eventDate: longDateText(written),
     eventTime,
     channelName: highlight.channelName,
     channelLogo: highlight.channelLogo,
@@ -94,16 +60,13 @@ export function highlightReminder(
  * schedule logs nothing and confirms nothing.
  */
 export function setHighlightReminder(
-  ports: ReminderPorts,
+  port: ReminderPort,
   highlight: Highlights,
   ampurl: string,
 ): Promise<void> {
-  return runBellTap(
-    ports,
-    () => highlightReminder(highlight, ampurl),
-    async (reminder) => {
-      await ports.schedule(reminder);
-      await ports.logEvent('setreminder', { title: reminder.title, count: 1 });
-    },
-  );
+  return runReminder(port, {
+    order: 'schedule-then-log',
+    event: { title: highlight.title ?? '', count: 1 },
+    build: () => highlightReminder(highlight, ampurl),
+  });
 }

@@ -17,8 +17,8 @@ import { registry } from '../../platform/registry';
 import { useObservable } from '../../platform/use.observable';
 import { customPageRoute } from '../../routes/custom.page.route';
 import { FirebaseService } from '../../services/firebase.service';
+import { appReminderPort } from '../../services/reminders/reminder.runner';
 import { UtilsService } from '../../services/utils.service';
-import { appReminderPorts } from '../listings/reminder.action';
 import { FeedBody, FeedList, FeedScreen } from '../partials/feed.body';
 import { NetworkImage } from '../partials/network.image';
 import { ReminderBell } from '../partials/reminder.bell';
@@ -57,7 +57,7 @@ async function openArticle(highlight: Highlights): Promise<void> {
 /** The editors' highlighted airings of the day, each with a reminder while it is far enough off. */
 export function HighlightsPage(): ReactElement {
   const controller = useRouteLookup(HttpHighlightsController);
-  const [ports] = useState(() => appReminderPorts(sessionHolder()));
+  const [port] = useState(() => appReminderPort(sessionHolder()));
   const snapshot = useObservable(controller.state);
   const ads = useScreenAds(screenAdOptions.highlights);
 
@@ -84,7 +84,7 @@ export function HighlightsPage(): ReactElement {
                 highlight={highlight}
                 onOpen={() => void openArticle(highlight)}
                 onRemind={() =>
-                  void setHighlightReminder(ports, highlight, resolveAppUrl(highlight.ampAppUrl))
+                  void setHighlightReminder(port, highlight, resolveAppUrl(highlight.ampAppUrl))
                 }
               />
             )}

@@ -1,53 +1,29 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { nonPersonalisedAds } from '../../ads/non.personalised.ads';
-import {
-  createDebugAnalytics,
-  type AnalyticsParameters,
-  type AnalyticsPort,
-} from '../../platform/analytics';
-import { installConsentService, type ConsentPort } from '../../platform/consent';
-import {
-  createMemoryMobileAds,
-  installMobileAds,
-  type MemoryMobileAds,
-} from '../../platform/mobile.ads';
+import { composeApp } from '../../app.composition';
+import { memoryAdapters } from '../../app.composition.memory';
+import { createMemoryMobileAds, type MemoryMobileAds } from '../../platform/ads/memory';
+import { createMemoryAnalytics, type RecordedEvent } from '../../platform/analytics/memory';
+import type { ConsentPort } from '../../platform/consent/types';
 import { appNavigator } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigator.view';
-import { FirebaseService } from '../../services/firebase.service';
 import { DataChoicesPage } from './data.choices.page';
 
-let events: [string, AnalyticsParameters][];
+let events: readonly RecordedEvent[];
 let ads: MemoryMobileAds;
 let consent: ConsentPort;
 
-function recordingAnalytics(): AnalyticsPort {
-  const record = (name: string, parameters: AnalyticsParameters = {}) => {
-    events.push([name, parameters]);
-    return Promise.resolve();
-  };
-  return {
-    init: () => Promise.resolve(),
-    logEvent: record,
-    logScreenView: (screenName, screenClass) =>
-      record('screen_view', { screen_class: screenClass, screen_name: screenName }),
-    logAppOpen: () => record('app_open'),
-    logLogin: () => record('login'),
-    logSignUp: (method) => record('sign_up', { method }),
-  };
-}
-
 beforeEach(async () => {
-  events = [];
-  FirebaseService.setBackend(recordingAnalytics());
+  const analytics = createMemoryAnalytics();
+  events = analytics.events;
   ads = createMemoryMobileAds();
-  installMobileAds(ads);
   consent = {
     showConsentForm: vi.fn(() => Promise.resolve(false)),
     getConsentStatus: () => Promise.resolve('obtained'),
     reset: vi.fn(() => Promise.resolve()),
   };
-  installConsentService(consent);
+  composeApp(memoryAdapters({ ads, consent, analytics }));
   nonPersonalisedAds.set(false);
   appNavigator.configure({ routes: [{ path: '/datachoices', build: () => <DataChoicesPage /> }] });
   appNavigator.start('/datachoices');
@@ -56,7 +32,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  FirebaseService.setBackend(createDebugAnalytics());
   nonPersonalisedAds.set(true);
 });
 

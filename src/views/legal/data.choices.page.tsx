@@ -18,6 +18,7 @@ import { changeAdChoices } from '../../services/consent.flow';
 import { FirebaseService } from '../../services/firebase.service';
 import { AppBarMenu } from '../partials/app.bar.menu';
 import { AppDrawer } from '../partials/drawer.slot';
+import { colourVar } from '../../theme/colours';
 
 interface ChoiceCard {
   readonly title: string;
@@ -54,7 +55,7 @@ function ShowCard({ card, wide }: { card: ChoiceCard; wide: boolean }): ReactEle
   return (
     <Card
       elevation={2}
-      sx={{ bgcolor: '#3A3A3A', height: 100, gridColumn: wide ? '1 / -1' : 'auto' }}
+      sx={{ bgcolor: colourVar.darkGrey, height: 100, gridColumn: wide ? '1 / -1' : 'auto' }}
     >
       <CardActionArea
         aria-label={card.title}
@@ -64,12 +65,12 @@ function ShowCard({ card, wide }: { card: ChoiceCard; wide: boolean }): ReactEle
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'center',
-          color: '#FFFFFF',
+          color: colourVar.white,
         }}
       >
-        <Icon titleAccess={card.title} sx={{ fontSize: 40, color: '#FFFFFF' }} />
-        <Box sx={{ width: 30, height: '1px', bgcolor: '#FFFFFF', my: '6px' }} />
-        <Typography sx={{ fontSize: 12, color: '#FFFFFF' }}>{card.title}</Typography>
+        <Icon titleAccess={card.title} sx={{ fontSize: 40, color: colourVar.white }} />
+        <Box sx={{ width: 30, height: '1px', bgcolor: colourVar.white, my: '6px' }} />
+        <Typography sx={{ fontSize: 12, color: colourVar.white }}>{card.title}</Typography>
       </CardActionArea>
     </Card>
   );

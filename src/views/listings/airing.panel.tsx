@@ -18,8 +18,9 @@ import { appNavigator } from '../../platform/navigator';
 import { CustomExpansionPanelList } from '../../theme/custom_expansion_panel_list';
 import { AiringProgress } from '../partials/airing.progress';
 import { ReminderBell } from '../partials/reminder.bell';
-import { getImage, isMovie, sameTitle, seasonEpisodeLine } from './channel.airings.rules';
-import { darkGrey } from '../../theme/colours';
+import { sameTitle } from '../../models/listings/episode.title';
+import { getImage, isMovie, seasonEpisodeLine } from './channel.airings.rules';
+import { colourVar, darkGrey } from '../../theme/colours';
 
 /** The two notes a panel's buttons open. */
 export const airingInformation = {
@@ -58,7 +59,7 @@ export function AiringPanel({
       panels={[
         {
           isOpen,
-          background: '#FFFFFF',
+          background: colourVar.white,
           buildHeader: () => <AiringHeader airing={airing} />,
           content: (
             <AiringBody
@@ -232,7 +233,7 @@ export function InformationDialog({
           sx={{
             fontSize: 14,
             bgcolor: darkGrey,
-            color: '#FFFFFF',
+            color: colourVar.white,
             p: '5px',
             '&:hover': { bgcolor: darkGrey },
           }}

@@ -7,7 +7,6 @@ import {
   hasAiringsBanner,
   isBeforeSixAm,
   isMovie,
-  sameTitle,
   seasonEpisodeLine,
   shownAirings,
 } from './channel.airings.rules';
@@ -64,19 +63,6 @@ describe('broadcast day from six', () => {
   it('shows nothing for an answer without a channel or without airings', () => {
     expect(shownAirings([], '10-07-2024')).toEqual([]);
     expect(shownAirings([null], 'today')).toEqual([]);
-  });
-});
-
-describe('episode title line', () => {
-  it.each([
-    ['Show title', 'Show title', false],
-    ['Generic', 'Show title', false],
-    ['12/03/2024', 'Show title', false],
-    ['12/03/2024 Evening edition', 'Show title', false],
-    ['The Reckoning', 'Show title', true],
-    ['The Reckoning', null, true],
-  ])('%s under %s: %s', (airingTitle, showTitle, shown) => {
-    expect(sameTitle(airingTitle, showTitle)).toBe(shown);
   });
 });
 

@@ -1,9 +1,11 @@
 import { addDays, format, isValid, parse } from 'date-fns';
+import type { TimeOfDay } from '../../models/date.time';
 import type { Airings } from '../../models/listings/airings';
 import type { Types } from '../../models/listings/types';
 import { resolveAppUrl } from '../../platform/app.url';
-import { UtilsService, type TimeOfDay } from '../../services/utils.service';
-import { listingsReminder, type ListingsReminder } from './listings.reminder';
+import type { Reminder } from '../../services/reminders/reminder';
+import { UtilsService } from '../../services/utils.service';
+import { listingsReminder } from './listings.reminder';
 
 /** One entry of the day picker. */
 export interface DayEntry {
@@ -56,18 +58,6 @@ export function shownAirings(
   return day === todayValue ? airings : isBeforeSixAm(airings, day);
 }
 
-const leadingDate = /^\d{1,2}\/\d{1,2}\/\d+/;
-
-/**
- * Whether the airing's own title is a real episode title worth a line of its own: not the
- * show's title, not the placeholder "Generic", and not a date (a leading dd/MM/yyyy counts).
- */
-export function sameTitle(airingTitle: string, showTitle: string | null): boolean {
-  if (airingTitle === showTitle) return false;
-  if (airingTitle === 'Generic') return false;
-  return !leadingDate.test(airingTitle);
-}
-
 export function isMovie(types: readonly Types[] | null | undefined): boolean {
   return types?.some((entry) => entry.type === 'Movie') ?? false;
 }
@@ -107,7 +97,7 @@ export function airingReminder(
   channel: AiringsScreenChannel,
   selectedGenre: string,
   formatTime: (time: TimeOfDay) => string,
-): ListingsReminder | null {
+): Reminder | null {
   if (airing.id === null) return null;
   const utils = new UtilsService();
   return listingsReminder({

@@ -2,12 +2,12 @@ import { useCallback, useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import PeopleIcon from '@mui/icons-material/People';
 import SearchIcon from '@mui/icons-material/Search';
-import { darkGrey } from '../../theme/colours';
+import { programmeTypeOptions } from '../../models/listings/programme.types';
+import { colourVar, darkGrey } from '../../theme/colours';
 import { AppBarButton, AppBarMenu } from '../partials/app.bar.menu';
 import { AppDrawer } from '../partials/drawer.slot';
 import { MenuPicker } from '../partials/menu.picker';
 import { openSearch } from './now.and.next.navigation';
-import { programmeTypeOptions } from './programme.types';
 
 const headerHeight = 121;
 const filterBarHeight = 65;
@@ -52,10 +52,10 @@ function MenuWithDrawer(): ReactElement {
 function ProgrammeTypeBar({ value, onPick }: NowAndNextHeaderProps): ReactElement {
   return (
     <Box sx={{ height: filterBarHeight, display: 'flex', alignItems: 'center', bgcolor: darkGrey }}>
-      <Box sx={{ width: '15%', display: 'flex', justifyContent: 'center', color: '#FFFFFF' }}>
+      <Box sx={{ width: '15%', display: 'flex', justifyContent: 'center', color: colourVar.white }}>
         <PeopleIcon aria-hidden />
       </Box>
-      <Box sx={{ width: '85%', pr: '12px', color: '#FFFFFF' }}>
+      <Box sx={{ width: '85%', pr: '12px', color: colourVar.white }}>
         <MenuPicker
           label="Programme Type"
           value={value}

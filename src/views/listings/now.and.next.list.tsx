@@ -2,7 +2,7 @@ import { memo, useMemo, useState, type ReactElement, type RefObject } from 'reac
 import Box from '@mui/material/Box';
 import type { NowAndNext } from '../../models/listings/now.and.next';
 import type { Users } from '../../models/users/user';
-import { useAfterFirstContent } from '../../platform/use.after.first.content';
+import { useAfterFirstContent } from '../../platform/launch/use.after.first.content';
 import { ChannelRow, channelRowHeight } from './now.and.next.row';
 import {
   hasInListBanner,

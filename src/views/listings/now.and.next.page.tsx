@@ -7,13 +7,14 @@ import { AuthenticationManager } from '../../auth/authentication.manager';
 import { HttpNowAndNextController } from '../../http/controllers/listings/http.now.and.next.controller';
 import { Users } from '../../models/users/user';
 import { debugPrint } from '../../platform/debug';
-import { firstContentShown } from '../../platform/first.content';
+import { LaunchScheduler } from '../../platform/launch/first.content';
 import { useRouteLookup } from '../../platform/navigator.view';
 import { registry } from '../../platform/registry';
 import { useObservable } from '../../platform/use.observable';
 import { EmptyFeed } from '../partials/empty.feed';
 import { MainProgressIndicator } from '../partials/main.progress.indicator';
 import { PullToRefresh } from '../partials/pull.to.refresh';
+import { colourVar } from '../../theme/colours';
 import { NowAndNextHeader } from './now.and.next.header';
 import { ChannelList } from './now.and.next.list';
 import { useChannelRowActions } from './use.channel.row.actions';
@@ -55,14 +56,14 @@ export function NowAndNextPage({ genre, fromLaunch = false }: NowAndNextArgs): R
   const reload = (): void => void controller.findNowAndNext();
 
   useEffect(() => {
-    if (status.kind !== 'loading') firstContentShown();
+    if (status.kind !== 'loading') registry.find(LaunchScheduler).firstContentShown();
   }, [status.kind]);
 
   return (
     <Box
       component="main"
       aria-label="TV Listings"
-      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: colourVar.white }}
     >
       <NowAndNextHeader value={actions.selectedValue} onPick={actions.pickType} />
       <PullToRefresh scrollRef={scrollRef} onRefresh={reload}>
@@ -103,7 +104,14 @@ export function NowAndNextPage({ genre, fromLaunch = false }: NowAndNextArgs): R
           />
         )}
       </PullToRefresh>
-      <Box sx={{ flex: 'none', bgcolor: '#EEEEEE', display: 'flex', justifyContent: 'center' }}>
+      <Box
+        sx={{
+          flex: 'none',
+          bgcolor: colourVar.paleGrey,
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
         {ads.footer}
       </Box>
     </Box>

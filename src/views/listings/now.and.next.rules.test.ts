@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Users } from '../../models/users/user';
-import type { TimeOfDay } from '../../services/utils.service';
+import type { TimeOfDay } from '../../models/date.time';
 import { airingMap, nowAndNext, showMap } from './listings.fixtures';
-import { formatTimeOfDay } from './listings.reminder';
 import {
   cardTexts,
   hasInListBanner,
@@ -125,14 +124,5 @@ describe('next card reminder', () => {
   it('gives the show title as empty text when the next airing has no show', () => {
     const reminder = nextAiringReminder(noShows, 'All', () => '10:00');
     expect(JSON.parse(reminder?.payload ?? '{}')).toMatchObject({ title: '', genre: 'All' });
-  });
-});
-
-describe('time of day', () => {
-  it.each([
-    [{ hour: 9, minute: 5 }, /^9:05\sAM$/],
-    [{ hour: 21, minute: 0 }, /^9:00\sPM$/],
-  ])('is written in the app locale, en-US: %o', (time, text) => {
-    expect(formatTimeOfDay(time)).toMatch(text);
   });
 });

@@ -1,10 +1,12 @@
+import type { TimeOfDay } from '../../models/date.time';
 import type { NowAndNext } from '../../models/listings/now.and.next';
+import { isSelectedValue } from '../../models/listings/programme.types';
 import type { Types } from '../../models/listings/types';
 import type { Users } from '../../models/users/user';
-import { UtilsService, type TimeOfDay } from '../../services/utils.service';
+import type { BellAiring, Reminder } from '../../services/reminders/reminder';
+import { UtilsService } from '../../services/utils.service';
 import { spokenChannelName } from './channel.labels';
-import { listingsReminder, type ListingsReminder } from './listings.reminder';
-import { isSelectedValue } from './programme.types';
+import { listingsReminder } from './listings.reminder';
 
 /** An airing as the now and next cards read it. */
 interface CardAiring {
@@ -73,13 +75,6 @@ export function cardTexts(airing: CardAiring | null, channelName: string): CardT
   };
 }
 
-/** The airing a bell stands for: the id its reminder is scheduled under, and its start. */
-export interface BellAiring {
-  readonly reminderId: number;
-  readonly startMs: number;
-  readonly showTitle: string;
-}
-
 /** The "next" card's bell stands for the next airing, under the channel's id; none without. */
 export function nextAiringBell(channel: NowAndNext): BellAiring | null {
   const next = channel.nextAiring;
@@ -99,7 +94,7 @@ export function nextAiringReminder(
   channel: NowAndNext,
   selectedValue: string,
   formatTime: (time: TimeOfDay) => string,
-): ListingsReminder | null {
+): Reminder | null {
   const next = channel.nextAiring;
   if (channel.id === null || next === null) return null;
   const utils = new UtilsService();

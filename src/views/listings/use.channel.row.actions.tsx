@@ -1,12 +1,12 @@
 import { startTransition, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { AuthenticationManager } from '../../auth/authentication.manager';
 import type { NowAndNext } from '../../models/listings/now.and.next';
+import { shortTimeText } from '../../models/date.time';
+import { noProgrammeType } from '../../models/listings/programme.types';
 import { FirebaseService } from '../../services/firebase.service';
-import { formatTimeOfDay } from './listings.reminder';
+import { appReminderPort, runReminder } from '../../services/reminders/reminder.runner';
 import { openChannelAirings } from './now.and.next.navigation';
 import { nextAiringReminder } from './now.and.next.rules';
-import { noProgrammeType } from './programme.types';
-import { appReminderPorts, runReminderAction } from './reminder.action';
 import { nowAndNextPageName } from './use.now.and.next.lifecycle';
 
 export interface ChannelRowActions {
@@ -44,17 +44,17 @@ export function useChannelRowActions(
   const setReminder = useCallback(
     (channel: NowAndNext): void => {
       const selectedValue = selectedRef.current;
-      void runReminderAction(
-        appReminderPorts(session),
-        {
+      void runReminder(appReminderPort(session), {
+        order: 'log-then-schedule',
+        event: {
           page: nowAndNextPageName,
           title: channel.nextAiring?.show?.title ?? '',
           channel: channel.name ?? '',
           genre: selectedValue,
           count: 1,
         },
-        () => nextAiringReminder(channel, selectedValue, (time) => formatTimeOfDay(time)),
-      );
+        build: () => nextAiringReminder(channel, selectedValue, shortTimeText),
+      });
     },
     [session],
   );

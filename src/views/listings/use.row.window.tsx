@@ -1,3 +1,7 @@
+// The home list's rows in view, worked out from the scroll position alone. It stands in for
+// @tanstack/react-virtual on the first screen because the rows have known heights and nothing
+// needs measuring: the measuring virtualiser cost 13 KB gzip of start-up script there (see
+// docs/performance.exceptions.md). The editorial lists keep the library.
 import { useEffect, useMemo, useState, type RefObject } from 'react';
 
 export interface WindowRow {

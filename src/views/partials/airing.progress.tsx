@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore, type ReactElement } from 'react';
+import { secondsToClockText } from '../../models/date.time';
 import { airingProgress, minuteClock } from '../../services/minute.clock';
-import { secondsToClockText } from '../../services/utils.service';
 import './airing.progress.css';
 
 export interface AiringProgressProps {

@@ -6,9 +6,9 @@ import MenuIcon from '@mui/icons-material/Menu';
 import logo from '../../assets/logo/logo.png';
 import { useRoute } from '../../platform/navigator.view';
 import './app.bar.menu.css';
+import { colourVar, darkGrey } from '../../theme/colours';
 
 export const appBarHeight = 50;
-const darkGrey = '#3A3A3A';
 
 /** A start button of the bars: a 40 dark grey icon in a 48 tap target. */
 export function AppBarButton({
@@ -49,7 +49,7 @@ export function AppBarFrame({
   actions?: ReactNode;
 }): ReactElement {
   return (
-    <AppBar position="static" elevation={0} sx={{ bgcolor: '#FFFFFF', color: darkGrey }}>
+    <AppBar position="static" elevation={0} sx={{ bgcolor: colourVar.white, color: darkGrey }}>
       <Box
         sx={{
           height: appBarHeight,

@@ -1,37 +1,21 @@
-import {
-  useDeferredValue,
-  useEffect,
-  useState,
-  type ComponentType,
-  type ReactElement,
-} from 'react';
+import { useDeferredValue, useEffect, useState, type ReactElement } from 'react';
 import { debugPrint } from '../../platform/debug';
-import { FailureView } from '../../platform/failure.view';
+import { FailureView } from '../../platform/errors/failure.view';
+import { LaunchScheduler } from '../../platform/launch/first.content';
+import { lazyComponent } from '../../platform/launch/lazy.component';
 import { appNavigator } from '../../platform/navigator';
 import { useRoute } from '../../platform/navigator.view';
+import { registry } from '../../platform/registry';
 import type { DrawerPanelProps } from './drawer.panel';
-import { whenIdle } from './when.idle';
+import { colourVar } from '../../theme/colours';
 
 export type AppDrawerProps = DrawerPanelProps;
 
 // The drawer's code stays out of the first screen's scripts. It is fetched once the first
 // screen is idle and mounted closed, so the first opening slides in like every other.
-let loadedPanel: ComponentType<DrawerPanelProps> | undefined;
-let panelLoading: Promise<ComponentType<DrawerPanelProps>> | undefined;
-function loadPanel(): Promise<ComponentType<DrawerPanelProps>> {
-  panelLoading ??= import('./drawer.panel').then(
-    (module) => {
-      loadedPanel = module.DrawerPanel;
-      return module.DrawerPanel;
-    },
-    (error: unknown) => {
-      // Not remembered: the next opening fetches it again.
-      panelLoading = undefined;
-      throw error;
-    },
-  );
-  return panelLoading;
-}
+const drawerPanel = lazyComponent(() =>
+  import('./drawer.panel').then((module) => module.DrawerPanel),
+);
 
 /** Where the drawer would be, while its code could not be fetched. */
 function MenuLoadFailure({
@@ -46,7 +30,7 @@ function MenuLoadFailure({
       <div
         aria-hidden
         onClick={onClose}
-        style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.5)' }}
+        style={{ position: 'absolute', inset: 0, background: colourVar.backdrop }}
       />
       <div
         style={{ position: 'absolute', top: 0, bottom: 0, left: 0, width: 300, maxWidth: '85vw' }}
@@ -69,7 +53,7 @@ export function AppDrawer({ open, onClose }: AppDrawerProps): ReactElement | nul
   const { isCurrent } = useRoute();
   // The drawer renders after the tap has painted its feedback, not inside the tap's handler.
   const shown = useDeferredValue(open) && isCurrent;
-  const [Panel, setPanel] = useState(() => loadedPanel);
+  const [Panel, setPanel] = useState(() => drawerPanel.loaded);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
@@ -77,10 +61,10 @@ export function AppDrawer({ open, onClose }: AppDrawerProps): ReactElement | nul
     return appNavigator.showOverlay(onClose);
   }, [shown, onClose]);
   useEffect(() => {
-    if (Panel !== undefined) return;
+    if (Panel !== null) return;
     let mounted = true;
     const settle = (): void =>
-      void loadPanel().then(
+      void drawerPanel.load().then(
         (loaded) => {
           if (mounted) setPanel(() => loaded);
         },
@@ -97,14 +81,14 @@ export function AppDrawer({ open, onClose }: AppDrawerProps): ReactElement | nul
       settle();
       return unmount;
     }
-    const cancel = whenIdle(settle);
+    const cancel = registry.find(LaunchScheduler).whenIdle(settle);
     return () => {
       unmount();
       cancel();
     };
   }, [Panel, shown, attempt]);
 
-  if (Panel !== undefined) return <Panel open={shown} onClose={onClose} />;
+  if (Panel !== null) return <Panel open={shown} onClose={onClose} />;
   if (!failed || !shown) return null;
   const retry = (): void => {
     setFailed(false);

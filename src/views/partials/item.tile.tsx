@@ -21,8 +21,7 @@ import type { CustomNav } from '../../models/nav/custom.nav';
 import { appNavigator } from '../../platform/navigator';
 import { customPageRoute } from '../../routes/custom.page.route';
 import { itemTileIconName, itemTileTarget, type ItemTileIconName } from './item.tile.icons';
-
-const accentOrange = '#EC5F0F';
+import { accentOrange } from '../../theme/colours';
 
 // The brand icon has a single style; every other entry is the sharp variant.
 const icons: Record<ItemTileIconName, SvgIconComponent> = {

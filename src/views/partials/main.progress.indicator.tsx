@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import { accentOrange, darkGrey } from '../../theme/colours';
+import { colourVar } from '../../theme/colours';
 
 const diameter = 36;
 // The ring's width is given in the indicator's 44-unit drawing space; this makes it 1 pixel.
@@ -18,8 +18,8 @@ export function MainProgressIndicator(): ReactElement {
       thickness={onePixelThickness}
       enableTrackSlot
       sx={{
-        color: accentOrange,
-        '& .MuiCircularProgress-track': { stroke: darkGrey, opacity: 1 },
+        color: colourVar.accentOrange,
+        '& .MuiCircularProgress-track': { stroke: colourVar.darkGrey, opacity: 1 },
       }}
     />
   );

@@ -11,9 +11,10 @@ import {
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
-import { reloadableLazy } from '../../platform/reloadable.lazy';
+import { LaunchScheduler } from '../../platform/launch/first.content';
+import { lazyComponent } from '../../platform/launch/lazy.component';
+import { registry } from '../../platform/registry';
 import type { MenuPickerListProps } from './menu.picker.list';
-import { whenIdle } from './when.idle';
 
 export interface MenuPickerOption {
   readonly value: string;
@@ -40,23 +41,9 @@ export interface MenuPickerProps {
 
 // The menu (popover, focus trap, transitions) stays out of the first screen's scripts. It is
 // fetched once the screen is idle, so the first tap usually finds it ready.
-let loadedList: ComponentType<MenuPickerListProps> | undefined;
-let listLoading: Promise<{ default: ComponentType<MenuPickerListProps> }> | undefined;
-function loadList(): Promise<{ default: ComponentType<MenuPickerListProps> }> {
-  listLoading ??= import('./menu.picker.list').then(
-    (module) => {
-      loadedList = module.MenuPickerList;
-      return { default: module.MenuPickerList };
-    },
-    (error: unknown) => {
-      // Not remembered: the next opening, or its screen's retry, fetches it again.
-      listLoading = undefined;
-      throw error;
-    },
-  );
-  return listLoading;
-}
-const LazyList = reloadableLazy(async () => (await loadList()).default);
+const menuList = lazyComponent(() =>
+  import('./menu.picker.list').then((module) => module.MenuPickerList),
+);
 
 const openingKeys = new Set(['Enter', ' ', 'ArrowDown', 'ArrowUp']);
 
@@ -87,10 +74,14 @@ export function MenuPicker({
   const openMenu = (): void => {
     const anchor = anchorRef.current;
     // The menu renders after the tap has painted, not inside the tap's handler.
-    startTransition(() => setOpened({ anchor, List: loadedList ?? LazyList }));
+    startTransition(() => setOpened({ anchor, List: menuList.loaded ?? menuList.Suspending }));
   };
   // A prefetch that fails is no one's error: the opening fetches the list again.
-  useEffect(() => whenIdle(() => void loadList().catch(() => undefined)), []);
+  useEffect(
+    () =>
+      registry.find(LaunchScheduler).whenIdle(() => void menuList.load().catch(() => undefined)),
+    [],
+  );
 
   const close = (): void => {
     setOpened(null);

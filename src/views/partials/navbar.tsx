@@ -28,9 +28,7 @@ import { FirebaseService } from '../../services/firebase.service';
 import { UtilsService } from '../../services/utils.service';
 import { ItemTile } from './item.tile';
 import { requestExtraEntries, type ExtraEntries } from './navbar.entries';
-import { orangeOnDark } from '../../theme/colours';
-
-const darkGrey = '#3A3A3A';
+import { colourVar, darkGrey, orangeOnDark } from '../../theme/colours';
 
 const ruleSx = { borderColor: 'grey.500', borderBottomWidth: '0.5px', my: '0.75px' } as const;
 
@@ -98,19 +96,19 @@ function ExtraEntriesBlock({ state }: { state: ExtraEntries | null }): ReactElem
       </>
     );
   }
-  return <Divider sx={{ borderColor: '#FFFFFF', borderBottomWidth: 0 }} />;
+  return <Divider sx={{ borderColor: colourVar.white, borderBottomWidth: 0 }} />;
 }
 
 function Header({ signedIn, email }: { signedIn: boolean; email: string }): ReactElement {
   return (
-    <Box sx={{ bgcolor: darkGrey, color: '#FFFFFF', p: 2 }}>
+    <Box sx={{ bgcolor: darkGrey, color: colourVar.white, p: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, py: 2 }}>
         <Box
           sx={{
             width: 100,
             height: 100,
             borderRadius: '50%',
-            bgcolor: '#2B2B2B',
+            bgcolor: colourVar.charcoal,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

@@ -1,5 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
+import { colourVar } from '../../theme/colours';
 
 export interface NetworkImageProps {
   /** Null or empty leaves the placeholder in place. */
@@ -11,7 +12,7 @@ export interface NetworkImageProps {
   readonly width?: number;
 }
 
-const placeholderColour = '#E0E0E0';
+const placeholderColour = colourVar.lineGrey;
 
 /**
  * A picture loaded lazily from the network, in its own paint layer so the list around it can

@@ -8,6 +8,7 @@ import {
 } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { colourVar } from '../../theme/colours';
 
 const spinnerSize = 32;
 // The ring is drawn in a 44-unit space; this makes its stroke 2.5 pixels wide.
@@ -73,7 +74,7 @@ export function PullToRefresh({
             left: '50%',
             transform: 'translateX(-50%)',
             zIndex: 2,
-            bgcolor: '#FFFFFF',
+            bgcolor: colourVar.white,
             borderRadius: '50%',
             boxShadow: 2,
             p: '6px',
@@ -86,7 +87,7 @@ export function PullToRefresh({
             thickness={strokeThickness}
             variant={distance >= triggerDistance ? 'indeterminate' : 'determinate'}
             value={(distance / triggerDistance) * 100}
-            sx={{ color: '#EC5F0F' }}
+            sx={{ color: colourVar.accentOrange }}
           />
         </Box>
       )}

@@ -1,15 +1,15 @@
 import { Suspense, useCallback, useEffect, useReducer, useState, type ReactElement } from 'react';
-import { reloadableLazy } from '../../platform/reloadable.lazy';
+import { lazyComponent } from '../../platform/launch/lazy.component';
 import { useObservable } from '../../platform/use.observable';
 import { now } from '../../services/clock';
 import { NotificationService } from '../../services/notification.service';
-import { reminderMarginSeconds } from '../../services/utils.service';
+import { reminderMarginSeconds } from '../../services/reminders/reminder';
 import './reminder.bell.css';
 
 // Only a tap on a set bell needs the dialog: it stays out of the first screen's load.
-const CancelReminderDialog = reloadableLazy(() =>
+const CancelReminderDialog = lazyComponent(() =>
   import('./reminder.cancel.dialog').then((module) => module.CancelReminderDialog),
-);
+).Suspending;
 
 /** Longer waits overflow the browser's timer and would fire at once. */
 const longestTimerMs = 2 ** 31 - 1;

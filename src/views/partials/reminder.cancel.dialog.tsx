@@ -9,7 +9,7 @@ import { debugPrint } from '../../platform/debug';
 import { appNavigator } from '../../platform/navigator';
 import { NotificationService } from '../../services/notification.service';
 import { UtilsService } from '../../services/utils.service';
-import { darkGrey } from '../../theme/colours';
+import { colourVar, darkGrey } from '../../theme/colours';
 
 export const reminderCancelledMessage = 'Reminder cancelled.';
 
@@ -60,7 +60,7 @@ export function CancelReminderDialog({
         <Button
           disabled={busy}
           onClick={() => void confirm()}
-          sx={{ bgcolor: darkGrey, color: '#FFFFFF', '&:hover': { bgcolor: darkGrey } }}
+          sx={{ bgcolor: darkGrey, color: colourVar.white, '&:hover': { bgcolor: darkGrey } }}
         >
           Cancel Reminder
         </Button>

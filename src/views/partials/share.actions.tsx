@@ -3,10 +3,11 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import EventIcon from '@mui/icons-material/Event';
 import ShareIcon from '@mui/icons-material/Share';
-import { saveTextFile, shareLink } from '../../platform/share';
+import { saveTextFile, shareLink } from '../../platform/share/share';
 import { calendarFile, calendarFileName, type CalendarShow } from '../../services/calendar.event';
 import { now } from '../../services/clock';
 import { snackBarHost } from '../../services/snack.bar.host';
+import { colourVar } from '../../theme/colours';
 
 export const linkCopiedMessage = 'Link copied. Paste it anywhere to share the show.';
 const shareFailedMessage = 'The link could not be shared.';
@@ -27,7 +28,7 @@ export function ShareActions({
   title,
   url,
   size = 30,
-  colour = '#3A3A3A',
+  colour = colourVar.darkGrey,
 }: ShareActionsProps): ReactElement {
   const addToCalendar = (): void => {
     if (show === null) return;

@@ -1,13 +1,13 @@
 import { Suspense, useState, type ReactElement } from 'react';
-import { ErrorBoundary } from '../../platform/error.boundary';
-import { reloadableLazy } from '../../platform/reloadable.lazy';
+import { ErrorBoundary } from '../../platform/errors/error.boundary';
+import { lazyComponent } from '../../platform/launch/lazy.component';
 import { useObservable } from '../../platform/use.observable';
 import { snackBarHost } from '../../services/snack.bar.host';
 
 // Loaded with the first message, not with the first screen.
-const SnackBarPanel = reloadableLazy(() =>
+const SnackBarPanel = lazyComponent(() =>
   import('./snack.bar.panel').then((module) => module.SnackBarPanel),
-);
+).Suspending;
 
 /** The root's one snack bar; once it has shown a message it stays mounted to animate out. */
 export function SnackBarView(): ReactElement | null {

@@ -11,7 +11,7 @@ import { customPageRoute } from '../../routes/custom.page.route';
 import { now } from '../../services/clock';
 import { FirebaseService } from '../../services/firebase.service';
 import { NotificationService } from '../../services/notification.service';
-import { darkGrey } from '../../theme/colours';
+import { colourVar, darkGrey } from '../../theme/colours';
 import { AppBarMenu } from '../partials/app.bar.menu';
 import { AppDrawer } from '../partials/drawer.slot';
 import { cancelReminder } from '../partials/reminder.cancel.dialog';
@@ -81,7 +81,9 @@ export function MyRemindersPage(): ReactElement {
   }, []);
 
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
+    <Box
+      sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: colourVar.white }}
+    >
       <AppBarMenu title="My Reminders" onOpenDrawer={() => setDrawerOpen(true)} />
       <AppDrawer open={drawerOpen} onClose={closeDrawer} />
       <Box component="main" aria-label="My Reminders" sx={{ flex: 1 }}>
@@ -110,7 +112,11 @@ function ReminderRow({ entry }: { entry: ReminderEntry }): ReactElement {
   return (
     <Box
       role="listitem"
-      sx={{ display: 'flex', alignItems: 'center', borderBottom: '1px solid #E0E0E0' }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        borderBottom: `1px solid ${colourVar.lineGrey}`,
+      }}
     >
       <ButtonBase
         disabled={target === null}

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
+import { longDateText, shortTimeText } from '../../models/date.time';
 import type { ReminderNotification } from '../../platform/local.notifications';
-import { formatTimeOfDay, reminderDateText } from '../listings/listings.reminder';
 
 /** Where a reminder in the list leads: its channel's schedule on the show's day, or an article. */
 export type ReminderTarget =
@@ -93,8 +93,8 @@ export function reminderEntries(
         id: reminder.id,
         show: reminder.title,
         channel: members === null ? '' : text(members, 'channelName'),
-        day: reminderDateText(start),
-        fireTime: formatTimeOfDay({ hour: fire.getHours(), minute: fire.getMinutes() }),
+        day: longDateText(start),
+        fireTime: shortTimeText({ hour: fire.getHours(), minute: fire.getMinutes() }),
         target: targetOf(members, start, today),
       };
     });

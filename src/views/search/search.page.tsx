@@ -11,6 +11,8 @@ import {
 import Box from '@mui/material/Box';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { format } from 'date-fns';
+import { secondsToClockText } from '../../models/date.time';
+import { noProgrammeType } from '../../models/listings/programme.types';
 import { resolveAppUrl } from '../../platform/app.url';
 import { appNavigator } from '../../platform/navigator';
 import { useRoute } from '../../platform/navigator.view';
@@ -21,8 +23,6 @@ import { channelAiringsRoute } from '../../routes/channel.airings.route';
 import { now } from '../../services/clock';
 import { FirebaseService } from '../../services/firebase.service';
 import { LmsBaseApi } from '../../services/lms.base.api';
-import { secondsToClockText } from '../../services/utils.service';
-import { noProgrammeType } from '../listings/programme.types';
 import { AppBarButton, AppBarFrame } from '../partials/app.bar.menu';
 import {
   dayBoundaries,
@@ -37,6 +37,7 @@ import {
 import { createWeekWorker, WeekAirings, type WeekFeed } from './week.airings';
 import type { WeekMatches } from './week.messages';
 import './search.page.css';
+import { colourVar } from '../../theme/colours';
 
 const pageName = 'TvSearchPage';
 const loadingLabel = "Loading the week's listings";
@@ -90,7 +91,7 @@ export function SearchPage(): ReactElement {
     <Box
       component="main"
       aria-label="Search"
-      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: colourVar.white }}
     >
       <Box sx={{ flex: 'none' }}>
         <AppBarFrame

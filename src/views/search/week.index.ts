@@ -1,6 +1,6 @@
 import type { Channels } from '../../models/listings/channels';
 import { foldSearchText, matchesWords, searchWords } from '../../models/listings/search.text';
-import { sameTitle } from '../listings/channel.airings.rules';
+import { sameTitle } from '../../models/listings/episode.title';
 
 /** A channel as the search results show it. */
 export interface WeekChannel {

@@ -20,8 +20,7 @@ import { AppBarMenu } from '../partials/app.bar.menu';
 import { AppDrawer } from '../partials/drawer.slot';
 import { MainProgressIndicator } from '../partials/main.progress.indicator';
 import { FavouriteChannels, favouriteRowLabel } from './favourite.channels';
-
-const darkOrange = '#FF8C00';
+import { colourVar } from '../../theme/colours';
 
 function pageView(): Promise<void> {
   return FirebaseService.logPageView('SetFavouritesPage');
@@ -58,7 +57,7 @@ function FavouriteRow({
         )}
         <Typography sx={{ flex: 1, textAlign: 'left' }}>{name}</Typography>
         {favourite ? (
-          <Favorite sx={{ fontSize: 30, color: darkOrange }} />
+          <Favorite sx={{ fontSize: 30, color: colourVar.favouriteOrange }} />
         ) : (
           <FavoriteBorder sx={{ fontSize: 30 }} />
         )}

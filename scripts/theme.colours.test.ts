@@ -1,0 +1,44 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { colourProperty, colours, rootColourCss, type ColourName } from '../src/theme/colours';
+
+const styled = /\.(tsx?|css)$/;
+
+/** Every file that styles the page, each with its text: the app's sources and the page itself. */
+function styledSources(): [string, string][] {
+  const sources = readdirSync('src', { recursive: true, encoding: 'utf8' })
+    .filter((file) => styled.test(file) && !file.includes('.test.'))
+    .map((file) => join('src', file));
+  return ['index.html', ...sources].map((file) => [file, readFileSync(file, 'utf8')]);
+}
+
+const names = Object.keys(colours) as ColourName[];
+
+describe('theme colours', () => {
+  it('declares each colour once, and every custom property the page reads', () => {
+    expect(new Set(Object.values(colours)).size).toBe(names.length);
+    const declared = new Set(names.map(colourProperty));
+    const read = styledSources().flatMap(([file, text]) =>
+      [...text.matchAll(/var\((--colour-[\w-]+)\)/g)].map(([, property]) => `${file} ${property}`),
+    );
+    expect(read.filter((entry) => !declared.has(entry.split(' ')[1] ?? ''))).toEqual([]);
+    for (const name of names) {
+      expect(rootColourCss()).toContain(`${colourProperty(name)}:${colours[name]};`);
+    }
+  });
+
+  it('writes no colour value outside colours.ts', () => {
+    const values = Object.values(colours).map((value) => value.toLowerCase());
+    const written = styledSources()
+      .filter(([file]) => file !== join('src', 'theme', 'colours.ts'))
+      .flatMap(([file, text]) => {
+        const lower = text.toLowerCase();
+        const hex = [...lower.matchAll(/#[0-9a-f]{3}(?:[0-9a-f]{3})?\b/g)].map(([match]) => match);
+        return [...hex, ...values.filter((value) => lower.includes(value))].map(
+          (colour) => `${file} ${colour}`,
+        );
+      });
+    expect(written).toEqual([]);
+  });
+});

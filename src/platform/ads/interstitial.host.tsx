@@ -1,0 +1,18 @@
+import type { ReactElement } from 'react';
+import { interstitialPresentation } from './web';
+import { lazyComponent, useLoadedElement } from '../launch/lazy.component';
+import { useObservable } from '../use.observable';
+
+// The overlay's code is fetched only when an interstitial is shown, never with the first screen.
+const interstitialDialog = lazyComponent(() =>
+  import('./interstitial.dialog').then((module) => module.InterstitialDialog),
+);
+
+/** Mounted once by the root: shows the interstitial the ads SDK asks to show. */
+export function InterstitialAdHost(): ReactElement | null {
+  const presentation = useObservable(interstitialPresentation);
+  return useLoadedElement(
+    interstitialDialog,
+    presentation === null ? null : { key: presentation.id, presentation },
+  );
+}

@@ -1,0 +1,15 @@
+import type { ReactElement } from 'react';
+import { consentRequest } from './web';
+import { lazyComponent, useLoadedElement } from '../launch/lazy.component';
+import { useObservable } from '../use.observable';
+
+// Returning users never see the form, so its code stays out of the first screen's scripts.
+const consentDialog = lazyComponent(() =>
+  import('./consent.dialog').then((module) => module.ConsentDialog),
+);
+
+/** Mounted once by the root: shows the consent form whenever the consent service asks. */
+export function ConsentDialogHost(): ReactElement | null {
+  const request = useObservable(consentRequest);
+  return useLoadedElement(consentDialog, request === null ? null : { request });
+}

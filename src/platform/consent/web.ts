@@ -1,0 +1,27 @@
+import { LaunchScheduler } from '../launch/first.content';
+import type { KeyValueStore } from '../key.value.store';
+import { Observable } from '../observable';
+import { registry } from '../registry';
+import { createConsentService } from './stored.consent';
+import type { AskForConsent, ConsentChoice, ConsentPort, ConsentRequest } from './types';
+
+/** The form currently asking (null when none); `ConsentDialogHost` renders it. */
+export const consentRequest = new Observable<ConsentRequest | null>(null);
+
+const askWithDialog: AskForConsent = async () => {
+  await registry.find(LaunchScheduler).afterFirstContent();
+  return new Promise<ConsentChoice>((resolve) => {
+    const request: ConsentRequest = {
+      answer: (choice) => {
+        if (consentRequest.value === request) consentRequest.set(null);
+        resolve(choice);
+      },
+    };
+    consentRequest.set(request);
+  });
+};
+
+/** Consent kept in the device store, asked with the app's own dialog. */
+export function createWebConsent(store: KeyValueStore): ConsentPort {
+  return createConsentService(store, askWithDialog);
+}

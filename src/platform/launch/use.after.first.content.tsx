@@ -1,0 +1,21 @@
+import { useEffect, useState } from 'react';
+import { registry } from '../registry';
+import { LaunchScheduler } from './first.content';
+
+/** False until the first screen's content is painted: what can come a moment later waits. */
+export function useAfterFirstContent(): boolean {
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    void registry
+      .find(LaunchScheduler)
+      .afterFirstContent()
+      .then(() => {
+        if (mounted) setOpen(true);
+      });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return open;
+}

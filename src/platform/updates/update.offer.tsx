@@ -1,0 +1,39 @@
+import { useState, type ReactElement } from 'react';
+import Button from '@mui/material/Button';
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import { takeUpdate, updateReady } from '../service.worker';
+
+export const updateReadyMessage = 'A new version of Quillon is ready.';
+
+/** Stays until answered: "Reload" takes the new version now, "Later" at the next launch. */
+export function UpdateOffer(): ReactElement {
+  const [reloading, setReloading] = useState(false);
+  return (
+    <Snackbar open anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}>
+      <SnackbarContent
+        role="status"
+        message={updateReadyMessage}
+        sx={{ width: '100%' }}
+        action={
+          <>
+            <Button color="inherit" size="small" onClick={() => updateReady.set(false)}>
+              Later
+            </Button>
+            <Button
+              color="secondary"
+              size="small"
+              disabled={reloading}
+              onClick={() => {
+                setReloading(true);
+                void takeUpdate();
+              }}
+            >
+              Reload
+            </Button>
+          </>
+        }
+      />
+    </Snackbar>
+  );
+}

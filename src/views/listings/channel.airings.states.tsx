@@ -1,0 +1,40 @@
+import type { ReactElement } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { darkGrey } from '../../theme/colours';
+import { MainProgressIndicator } from '../partials/main.progress.indicator';
+
+/** The schedule while it loads: the progress indicator in the upper half of the screen. */
+export function ChannelAiringsLoading(): ReactElement {
+  return (
+    <Box
+      sx={{
+        height: '50dvh',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <MainProgressIndicator />
+    </Box>
+  );
+}
+
+/** The schedule could not be loaded: the reason, and a tap to try again. */
+export function ChannelAiringsError({
+  message,
+  onReload,
+}: {
+  message: string;
+  onReload: () => void;
+}): ReactElement {
+  return (
+    <Box sx={{ p: 2, textAlign: 'center' }}>
+      <Typography>{message}</Typography>
+      <Button onClick={onReload} sx={{ color: darkGrey, textTransform: 'none' }}>
+        Sorry, there seems to be a problem. Please reload the page or close the app &amp; relaunch.
+      </Button>
+    </Box>
+  );
+}
