@@ -139,28 +139,7 @@ const layers = {
 // Files that break a direction today, kept visible until their code moves to where it belongs:
 // each entry lifts its layer's rule for exactly the imports listed, in exactly that file.
 // Remove an entry with the move; lint then keeps the file in line.
-const knownExceptions = [
-  {
-    layer: 'screen:highlights',
-    file: 'src/views/highlights/highlight.reminder.ts',
-    imports: ['../listings/listings.reminder', '../listings/reminder.action'],
-  },
-  {
-    layer: 'screen:highlights',
-    file: 'src/views/highlights/highlight.reminder.test.ts',
-    imports: ['../listings/reminder.ports.fixture'],
-  },
-  {
-    layer: 'screen:highlights',
-    file: 'src/views/highlights/highlights.page.tsx',
-    imports: ['../listings/reminder.action'],
-  },
-  {
-    layer: 'screen:reminders',
-    file: 'src/views/reminders/my.reminders.ts',
-    imports: ['../listings/listings.reminder'],
-  },
-];
+const knownExceptions = [];
 
 const isLogicFile = (file) => file.endsWith('.ts') && !file.endsWith('.test.ts');
 

@@ -28,6 +28,7 @@ describe('import direction', () => {
     ['src/views/partials/probe.tsx', '../search/search.page', 'import no screen folder'],
     ['src/views/search/probe.ts', '../listings/channel.airings.rules', 'no other screen folder'],
     ['src/views/tv/probe.tsx', '../custom.page', 'no other screen folder'],
+    ['src/views/highlights/probe.tsx', '../listings/now.and.next.rules', 'no other'],
     ['src/auth/modal.content.tsx', '../routes/favourite.channels.route', 'never loads'],
     ['src/platform/probe.ts', '../services/snack.bar.host', 'imports nothing of the app'],
     ['src/platform/store/probe.ts', '../../http/repositories/feed.request', 'imports nothing'],
@@ -36,7 +37,6 @@ describe('import direction', () => {
     ['src/views/listings/probe.tsx', '../../platform/store/web', 'composition root'],
     ['src/views/partials/probe.ts', '../../platform/navigation/memory', 'composition root'],
     ['src/services/probe.ts', '../platform/notifications/web', 'composition root'],
-    // A known exception lifts only the imports it lists.
     ['src/views/highlights/highlights.page.tsx', '../listings/now.and.next.rules', 'no other'],
   ])('rejects %s importing %s', async (file, target, reason) => {
     const errors = await importErrors(file, `import { probe } from '${target}';\nprobe();\n`);
@@ -54,10 +54,6 @@ describe('import direction', () => {
     ['src/app.composition.probe.ts', "import { probe } from './platform/store/web';"],
     ['src/views/highlights/probe.ts', "import type { Probe } from '../listings/airing.share';"],
     ['src/views/search/probe.ts', "import { probe } from './week.index';"],
-    [
-      'src/views/highlights/highlights.page.tsx',
-      "import { probe } from '../listings/reminder.action';",
-    ],
   ])('lets %s run %s', async (file, line) => {
     expect(await importErrors(file, `${line}\nexport type Used = unknown;\n`)).toEqual([]);
   });
