@@ -3,20 +3,20 @@ import { expect, test } from '@playwright/test';
 test('the page itself carries the theme colours, before any script has run', async ({ page }) => {
   await page.route(/\.(js|ts|tsx)(\?.*)?$/, (route) => route.abort());
   await page.goto('/');
-  const launchBar = page.getByLabel('Quillon is starting');
-  await expect(launchBar).toBeVisible();
-  const painted = await launchBar.evaluate((bar) => ({
+  const title = page.getByRole('heading', { name: 'TV LISTINGS', exact: true });
+  await expect(title).toBeVisible();
+  const painted = await title.evaluate((heading) => ({
     accent: getComputedStyle(document.documentElement)
       .getPropertyValue('--colour-accent-orange')
       .trim(),
-    bar: getComputedStyle(bar, '::after').backgroundColor,
-    page: getComputedStyle(document.body).backgroundColor,
+    title: getComputedStyle(heading).color,
+    screen: getComputedStyle(heading.closest('main') ?? document.body).backgroundColor,
     themeColour: document.querySelector('meta[name="theme-color"]')?.getAttribute('content'),
   }));
   expect(painted).toEqual({
     accent: '#EC5F0F',
-    bar: 'rgb(236, 95, 15)',
-    page: 'rgb(255, 255, 255)',
+    title: 'rgb(58, 58, 58)',
+    screen: 'rgb(255, 255, 255)',
     themeColour: '#FFFFFF',
   });
 });
