@@ -7,7 +7,7 @@ import { median } from './support/stats';
 const lineUps = [50, 5000] as const;
 const runs = 7;
 const cpuSlowdown = 4;
-/** Set by the list when its first render starts (see now.and.next.page.tsx). */
+/** Set by the list when its first render starts (see now.and.next.list.tsx). */
 const renderMark = 'nowAndNext.list.render';
 /** A load whose first row has not painted by then is noted and left out (NaN), not waited on. */
 const firstRowTimeoutMs = 30_000;

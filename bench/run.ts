@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import { bundleFigures } from './bundle';
+import { clsFigures } from './cls';
 import { interactionFigures } from './interactions';
 import { lighthouseFigures } from './lighthouse';
 import { parseFigures } from './parse';
@@ -9,7 +10,7 @@ import { ensureBuilt } from './support/build';
 import { formatFigures, type Figures } from './support/figures';
 
 /**
- * `npm run bench [-- --json] [-- --only=bundle,parse,list,services,interactions,search,lighthouse]`:
+ * `npm run bench [-- --json] [-- --only=bundle,parse,list,services,interactions,cls,search,lighthouse]`:
  * every figure in one run. Missed targets are reported, not failed on.
  */
 const json = process.argv.includes('--json');
@@ -42,6 +43,7 @@ const sections: readonly (readonly [string, () => Figures | Promise<Figures>])[]
   ['list', listSection],
   ['services', () => serviceFigures(log)],
   ['interactions', () => interactionFigures(log)],
+  ['cls', () => clsFigures(log)],
   ['search', () => searchFigures(log)],
   ['lighthouse', () => lighthouseFigures(log)],
 ];

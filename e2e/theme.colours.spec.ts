@@ -3,20 +3,21 @@ import { expect, test } from '@playwright/test';
 test('the page itself carries the theme colours, before any script has run', async ({ page }) => {
   await page.route(/\.(js|ts|tsx)(\?.*)?$/, (route) => route.abort());
   await page.goto('/');
-  const title = page.getByRole('heading', { name: 'TV LISTINGS', exact: true });
-  await expect(title).toBeVisible();
-  const painted = await title.evaluate((heading) => ({
+  // The first screen is in the page as markup; its bars take their colours from the page too.
+  const header = page.getByRole('main', { name: 'TV Listings' }).locator('> header');
+  await expect(header).toBeVisible();
+  const painted = await header.evaluate((element) => ({
     accent: getComputedStyle(document.documentElement)
       .getPropertyValue('--colour-accent-orange')
       .trim(),
-    title: getComputedStyle(heading).color,
-    screen: getComputedStyle(heading.closest('main') ?? document.body).backgroundColor,
+    header: getComputedStyle(element).backgroundColor,
+    page: getComputedStyle(document.body).backgroundColor,
     themeColour: document.querySelector('meta[name="theme-color"]')?.getAttribute('content'),
   }));
   expect(painted).toEqual({
     accent: '#EC5F0F',
-    title: 'rgb(58, 58, 58)',
-    screen: 'rgb(255, 255, 255)',
+    header: 'rgb(58, 58, 58)',
+    page: 'rgb(255, 255, 255)',
     themeColour: '#FFFFFF',
   });
 });

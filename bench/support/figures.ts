@@ -19,7 +19,7 @@ const targets: readonly (readonly [RegExp, Target])[] = [
   [/^list\..*\.(render|firstRender)Ratio$/, { better: 'lower', limit: 1.3, unit: 'x' }],
   [
     /^bundle\.firstScreen\.gzipBytes$/,
-    { better: 'lower', limit: 150 * kilobytes, aim: 110 * kilobytes, unit: 'B' },
+    { better: 'lower', limit: 120 * kilobytes, aim: 110 * kilobytes, unit: 'B' },
   ],
   [/^lighthouse\.performance$/, { better: 'higher', limit: 0.95, aim: 0.98 }],
   [/^lighthouse\.lcpMs$/, { better: 'lower', limit: 1600, aim: 1400, unit: 'ms' }],
@@ -27,6 +27,7 @@ const targets: readonly (readonly [RegExp, Target])[] = [
   [/^lighthouse\.lcpRatioToStatic$/, { better: 'lower', limit: 1.15, aim: 1.05, unit: 'x' }],
   [/^lighthouse\.tbtMs$/, { better: 'lower', limit: 150, aim: 100, unit: 'ms' }],
   [/^lighthouse\.cls$/, { better: 'lower', limit: 0.02, aim: 0.01 }],
+  [/^cls\.session$/, { better: 'lower', limit: 0.02, aim: 0 }],
   [/^lighthouse\.accessibility$/, { better: 'higher', limit: 1 }],
   [/^interaction\..*\.ms$/, { better: 'lower', limit: 100, unit: 'ms' }],
   [/^services\.mixed\.healthzP99Ms$/, { better: 'lower', limit: 50, unit: 'ms' }],

@@ -185,7 +185,12 @@ describe('replacement', () => {
     const controller = registry.runInScope(later, () => registry.find(HttpChannelsController));
     await vi.waitFor(() => expect(controller.state.value.status).toEqual({ kind: 'loaded' }));
     expect(controller.genre).toBe('Sport');
-    expect(server.lastRequest?.url).toBe(
+    // Requests of the routes opened before may still arrive: the editorial ones load their
+    // record readers first.
+    const searches = server.requests.filter((request) =>
+      request.url.startsWith('/lms/channel-search'),
+    );
+    expect(searches.at(-1)?.url).toBe(
       '/lms/channel-search?time=now&day_count=1&page=1&limit=5&channel_id=42&type=Sport',
     );
     registry.releaseScope(later);

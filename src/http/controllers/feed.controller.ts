@@ -22,8 +22,17 @@ export abstract class FeedController<T> implements Lifecycle {
     this.closed = true;
   }
 
-  protected async load(fetchFeed: () => Promise<readonly T[]>): Promise<void> {
-    this.state.set({ value: [], status: { kind: 'loading' } });
+  /**
+   * With `inPlace`, a shown list stays shown until the new one replaces it: a timed refresh
+   * must not blank the screen. Otherwise, and when no list is shown, loading is shown first.
+   */
+  protected async load(
+    fetchFeed: () => Promise<readonly T[]>,
+    { inPlace = false }: { readonly inPlace?: boolean } = {},
+  ): Promise<void> {
+    if (!inPlace || this.state.value.status.kind !== 'loaded') {
+      this.state.set({ value: [], status: { kind: 'loading' } });
+    }
     try {
       const value = await fetchFeed();
       if (!this.closed) this.state.set({ value, status: { kind: 'loaded' } });

@@ -200,3 +200,36 @@ describe('now and next order', () => {
     expect(controller.state.value.value?.map((channel) => channel.id)).toEqual(order);
   });
 });
+
+describe('now and next refresh in place', () => {
+  const before = [NowAndNext.fromMap({ id: 1 })];
+  const after = [NowAndNext.fromMap({ id: 2 })];
+
+  it.each([
+    ['a shown list is swapped with no loading between', [before, after], ['loaded'], after],
+    [
+      'a failed refresh shows the error as any load does',
+      [before, new Error('down')],
+      ['error'],
+      [],
+    ],
+    [
+      'an error on screen goes through loading as any load does',
+      [new Error('down'), after],
+      ['loading', 'loaded'],
+      after,
+    ],
+  ])('%s', async (_case, answers, kinds, value) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const controller = new HttpNowAndNextController(
+      { findAllNowAndNext: scripted(...(answers as (NowAndNext[] | Error)[])) } as never,
+      await session(),
+    );
+    controller.onInit();
+    await settle();
+    const seen = record(controller);
+    await controller.refreshInPlace();
+    expect(seen.map((snapshot) => snapshot.status.kind)).toEqual(kinds);
+    expect(controller.state.value.value).toEqual(value);
+  });
+});

@@ -1,4 +1,4 @@
-import { Highlights } from '../../models/highlights/highlights';
+import type { Highlights } from '../../models/highlights/highlights';
 import { IHighlightsRepository } from '../../repository/i.highlights.repository';
 import { now } from '../../services/clock';
 import type { LmsBaseApi } from '../../services/lms.base.api';
@@ -16,12 +16,14 @@ export class HighlightsHttpRepository extends IHighlightsRepository {
   }
 
   /** Today's highlights, "today" being the device's local date when the request is made. */
-  findAllHighlights(): Promise<Highlights[]> {
+  async findAllHighlights(): Promise<Highlights[]> {
+    // The records' reader loads with its screen's first request, not with the home screen.
+    const records = await import('../../models/highlights/highlights');
     const today = localDateText(new Date(now()));
     return requestFeed(
       this.api.apiTvHighlights + this.api.apiTvHighlightsParam + today,
       this.api.headers,
-      Highlights.fromMap,
+      records.Highlights.fromMap,
     );
   }
 }

@@ -1,4 +1,4 @@
-import { OnDemand } from '../../models/on.demand/on.demand';
+import type { OnDemand } from '../../models/on.demand/on.demand';
 import { IOnDemandRepository } from '../../repository/i.on.demand.repository';
 import type { CmsBaseApi } from '../../services/cms.base.api';
 import { requestFeed } from './feed.request';
@@ -8,11 +8,13 @@ export class OnDemandHttpRepository extends IOnDemandRepository {
     super();
   }
 
-  findAllOnDemand(): Promise<OnDemand[]> {
+  async findAllOnDemand(): Promise<OnDemand[]> {
+    // The records' reader loads with its screen's first request, not with the home screen.
+    const records = await import('../../models/on.demand/on.demand');
     return requestFeed(
       this.api.apiOnDemand + this.api.apiOnDemandParam,
       this.api.headers,
-      OnDemand.fromMap,
+      records.OnDemand.fromMap,
     );
   }
 }

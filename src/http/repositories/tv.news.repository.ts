@@ -1,4 +1,4 @@
-import { TvNews } from '../../models/tv/tv.news';
+import type { TvNews } from '../../models/tv/tv.news';
 import { ITvNewsRepository } from '../../repository/i.tv.news.repository';
 import type { CmsBaseApi } from '../../services/cms.base.api';
 import { requestFeed } from './feed.request';
@@ -8,11 +8,13 @@ export class TvNewsHttpRepository extends ITvNewsRepository {
     super();
   }
 
-  findAllTvNews(): Promise<TvNews[]> {
+  async findAllTvNews(): Promise<TvNews[]> {
+    // The records' reader loads with its screen's first request, not with the home screen.
+    const records = await import('../../models/tv/tv.news');
     return requestFeed(
       this.api.apiTvNews + this.api.apiTvNewsParam,
       this.api.headers,
-      TvNews.fromMap,
+      records.TvNews.fromMap,
     );
   }
 }

@@ -1,4 +1,4 @@
-import { TvReviews } from '../../models/tv/tv.reviews';
+import type { TvReviews } from '../../models/tv/tv.reviews';
 import { ITvReviewsRepository } from '../../repository/i.tv.reviews.repository';
 import type { CmsBaseApi } from '../../services/cms.base.api';
 import { requestFeed } from './feed.request';
@@ -8,11 +8,13 @@ export class TvReviewsHttpRepository extends ITvReviewsRepository {
     super();
   }
 
-  findAllTvReviews(): Promise<TvReviews[]> {
+  async findAllTvReviews(): Promise<TvReviews[]> {
+    // The records' reader loads with its screen's first request, not with the home screen.
+    const records = await import('../../models/tv/tv.reviews');
     return requestFeed(
       this.api.apiTvReviews + this.api.apiTvReviewsParam,
       this.api.headers,
-      TvReviews.fromMap,
+      records.TvReviews.fromMap,
     );
   }
 }

@@ -112,10 +112,14 @@ describe('NowAndNextPage', () => {
 
   it('shows the in-list banner above the fourth channel only after three seconds', async () => {
     await showPage();
+    const rowPlaces = () => screen.getAllByRole('listitem').map((row) => row.style.transform);
+    const placesBefore = rowPlaces();
     expect(screen.queryByTestId('in-list-banner')).toBeNull();
     await act(async () => vi.advanceTimersByTime(3000));
     const banner = screen.getByTestId('in-list-banner');
     expect(banner.parentElement?.textContent).toContain('Four now');
+    // Its place was kept from the start: no row moves when it arrives.
+    expect(rowPlaces()).toEqual(placesBefore);
   });
 
   it('shows no in-list banner when the fourth channel is hidden', async () => {
@@ -125,11 +129,18 @@ describe('NowAndNextPage', () => {
     expect(screen.queryByTestId('in-list-banner')).toBeNull();
   });
 
-  it('reloads the feed every five minutes until it closes', async () => {
-    const { repository } = await showPage();
-    expect(repository.loads).toBe(1);
+  it('reloads the feed every five minutes in place: the old list stays until the new one is in', async () => {
+    const repository = new FeedRepository(feed);
+    await showPage(repository);
+    let answer: (channels: NowAndNext[]) => void = () => undefined;
+    const newFeed = new Promise<NowAndNext[]>((resolve) => (answer = resolve));
+    vi.spyOn(repository, 'findAllNowAndNext').mockReturnValueOnce(newFeed);
     await act(async () => vi.advanceTimersByTime(300_000));
-    expect(repository.loads).toBe(2);
+    expect(repository.findAllNowAndNext).toHaveBeenCalledOnce();
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+    expect(rowNames()).toEqual(['RTE two', 'Two', 'Three', 'Four', 'Five']);
+    await act(async () => answer([channel(6, 'Six', 'Drama', 'Drama')]));
+    expect(rowNames()).toEqual(['Six']);
   });
 
   it("opens the tapped channel's schedule for today", async () => {

@@ -6,7 +6,10 @@ const diameter = 36;
 // The ring's width is given in the indicator's 44-unit drawing space; this makes it 1 pixel.
 const onePixelThickness = 44 / diameter;
 
-/** The app's loading indicator: a thin white ring turning over a dark grey track. */
+/**
+ * The app's loading indicator: a thin orange arc turning over a dark grey track. A white arc
+ * vanished on the white screens it loads on.
+ */
 export function MainProgressIndicator(): ReactElement {
   return (
     <CircularProgress
@@ -15,7 +18,7 @@ export function MainProgressIndicator(): ReactElement {
       thickness={onePixelThickness}
       enableTrackSlot
       sx={{
-        color: colourVar.white,
+        color: colourVar.accentOrange,
         '& .MuiCircularProgress-track': { stroke: colourVar.darkGrey, opacity: 1 },
       }}
     />

@@ -25,7 +25,16 @@ export class HttpNowAndNextController extends FeedController<NowAndNext> {
   }
 
   findNowAndNext(): Promise<void> {
-    return this.load(async () => this.favouritesFirst(await this.repository.findAllNowAndNext()));
+    return this.load(() => this.fetchInOrder());
+  }
+
+  /** The timed refresh: a shown list is swapped for the new one, with no loading in between. */
+  refreshInPlace(): Promise<void> {
+    return this.load(() => this.fetchInOrder(), { inPlace: true });
+  }
+
+  private async fetchInOrder(): Promise<NowAndNext[]> {
+    return this.favouritesFirst(await this.repository.findAllNowAndNext());
   }
 
   /** An unreadable stored record leaves the listings in feed order rather than breaking the screen. */

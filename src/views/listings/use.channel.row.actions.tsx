@@ -1,0 +1,63 @@
+import { startTransition, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import type { AuthenticationManager } from '../../auth/authentication.manager';
+import type { NowAndNext } from '../../models/listings/now.and.next';
+import { shortTimeText } from '../../models/date.time';
+import { noProgrammeType } from '../../models/listings/programme.types';
+import { FirebaseService } from '../../services/firebase.service';
+import { appReminderPort, runReminder } from '../../services/reminders/reminder.runner';
+import { openChannelAirings } from './now.and.next.navigation';
+import { nextAiringReminder } from './now.and.next.rules';
+import { nowAndNextPageName } from './use.now.and.next.lifecycle';
+
+export interface ChannelRowActions {
+  readonly selectedValue: string;
+  readonly pickType: (picked: string) => void;
+  readonly openChannel: (channel: NowAndNext) => void;
+  readonly setReminder: (channel: NowAndNext) => void;
+}
+
+/** The selected programme type, and what a row's tap and bell do under it. */
+export function useChannelRowActions(
+  genre: string,
+  session: AuthenticationManager,
+): ChannelRowActions {
+  const [selectedValue, setSelectedValue] = useState(genre === '' ? noProgrammeType : genre);
+
+  const pickType = useCallback((picked: string): void => {
+    void FirebaseService.logSearch(nowAndNextPageName, picked).then(() =>
+      // The menu closes at once; the list catches up after.
+      startTransition(() => setSelectedValue(picked)),
+    );
+  }, []);
+
+  // The row callbacks read the type when called, so a new type leaves the rows' props alone.
+  const selectedRef = useRef(selectedValue);
+  useLayoutEffect(() => {
+    selectedRef.current = selectedValue;
+  }, [selectedValue]);
+
+  const openChannel = useCallback(
+    (channel: NowAndNext): void => void openChannelAirings(channel, selectedRef.current),
+    [],
+  );
+
+  const setReminder = useCallback(
+    (channel: NowAndNext): void => {
+      const selectedValue = selectedRef.current;
+      void runReminder(appReminderPort(session), {
+        order: 'log-then-schedule',
+        event: {
+          page: nowAndNextPageName,
+          title: channel.nextAiring?.show?.title ?? '',
+          channel: channel.name ?? '',
+          genre: selectedValue,
+          count: 1,
+        },
+        build: () => nextAiringReminder(channel, selectedValue, shortTimeText),
+      });
+    },
+    [session],
+  );
+
+  return { selectedValue, pickType, openChannel, setReminder };
+}

@@ -1,0 +1,35 @@
+import { useEffect, useState } from 'react';
+import type { HttpNowAndNextController } from '../../http/controllers/listings/http.now.and.next.controller';
+import { FirebaseService } from '../../services/firebase.service';
+import { NotificationService, onSelectNotification } from '../../services/notification.service';
+
+export const nowAndNextPageName = 'TvNowAndNextPage';
+const refreshIntervalMs = 300 * 1000;
+const mpuRevealDelayMs = 3 * 1000;
+
+/**
+ * What the home screen does while it is shown: the page view when first shown, the reminder
+ * that launched the app, the feed's refresh every five minutes (in place: the list stays where
+ * the user has it, with no loading state between) and the in-list banner's reveal after three
+ * seconds. Returns whether the banner may show yet.
+ */
+export function useNowAndNextLifecycle(
+  controller: HttpNowAndNextController,
+  fromLaunch: boolean,
+): { readonly mpuVisible: boolean } {
+  const [mpuVisible, setMpuVisible] = useState(false);
+  useEffect(() => {
+    const refresh = setInterval(() => void controller.refreshInPlace(), refreshIntervalMs);
+    void FirebaseService.logPageView(nowAndNextPageName);
+    if (fromLaunch) {
+      const payload = NotificationService.instance.getLaunchPayload();
+      if (payload !== null) void onSelectNotification(payload);
+    }
+    const reveal = setTimeout(() => setMpuVisible(true), mpuRevealDelayMs);
+    return () => {
+      clearInterval(refresh);
+      clearTimeout(reveal);
+    };
+  }, [controller, fromLaunch]);
+  return { mpuVisible };
+}
