@@ -15,6 +15,18 @@ function styledSources(): [string, string][] {
 
 const names = Object.keys(colours) as ColourName[];
 
+/** A colour property of a stylesheet set to a bare word, such as `color: red`. */
+const cssNamedColour =
+  /(?:^|[\s;{])(?:color|background(?:-color)?|fill|stroke|(?:border|outline)(?:-\w+)?-color)\s*:\s*([a-z]+)\s*[;}]/gm;
+const cssColourKeywords = new Set([
+  'currentcolor',
+  'inherit',
+  'initial',
+  'none',
+  'transparent',
+  'unset',
+]);
+
 describe('theme colours', () => {
   it('declares each colour once, and every custom property the page reads', () => {
     expect(new Set(Object.values(colours)).size).toBe(names.length);
@@ -35,7 +47,12 @@ describe('theme colours', () => {
       .flatMap(([file, text]) => {
         const lower = text.toLowerCase();
         const hex = [...lower.matchAll(/#[0-9a-f]{3}(?:[0-9a-f]{3})?\b/g)].map(([match]) => match);
-        return [...hex, ...values.filter((value) => lower.includes(value))].map(
+        const named = file.endsWith('.css')
+          ? [...lower.matchAll(cssNamedColour)].flatMap(([, word]) =>
+              word === undefined || cssColourKeywords.has(word) ? [] : [word],
+            )
+          : [];
+        return [...hex, ...named, ...values.filter((value) => lower.includes(value))].map(
           (colour) => `${file} ${colour}`,
         );
       });

@@ -28,6 +28,8 @@ export const colours = {
   ratingOrange: '#FF6F00',
   /** The heart of a favourite channel. */
   favouriteOrange: '#FF8C00',
+  /** The heart on a favourite channel's logo in the home list. */
+  favouriteRed: '#FF0000',
   /** Behind a failed search's message. */
   errorTint: '#FDECEA',
   /** The track of the search's progress bar. */
