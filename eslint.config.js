@@ -133,26 +133,6 @@ const knownExceptions = [
     imports: ['../routes/channel.airings.route', '../routes/custom.page.route'],
   },
   {
-    layer: 'screen:highlights',
-    file: 'src/views/highlights/highlight.reminder.ts',
-    imports: ['../listings/listings.reminder', '../listings/reminder.action'],
-  },
-  {
-    layer: 'screen:highlights',
-    file: 'src/views/highlights/highlight.reminder.test.ts',
-    imports: ['../listings/reminder.ports.fixture'],
-  },
-  {
-    layer: 'screen:highlights',
-    file: 'src/views/highlights/highlights.page.tsx',
-    imports: ['../listings/reminder.action'],
-  },
-  {
-    layer: 'screen:reminders',
-    file: 'src/views/reminders/my.reminders.ts',
-    imports: ['../listings/listings.reminder'],
-  },
-  {
     layer: 'platform',
     file: 'src/platform/navigator.test.ts',
     imports: ['../services/snack.bar.host'],

@@ -6,7 +6,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { build, defineConfig, type Plugin, type ViteDevServer } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { colours, rootColourCss } from './src/theme/colours';
+import { colours, rootColourCss } from './src/theme/colours.ts';
 
 const demoServer = process.env.DEMO_URL ?? 'http://127.0.0.1:8080';
 const proxied = ['/lms', '/cms', '/api', '/site', '/images', '/ads', '/collect', '/__test'];

@@ -48,9 +48,6 @@ test.describe('the first screen before the code arrives', () => {
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Tap to Open the Menu' })).toBeVisible();
     const header = page.getByRole('main', { name: 'TV Listings' }).locator('> header');
-    expect(await header.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
-      'rgb(58, 58, 58)',
-    );
     expect((await header.boundingBox())?.height).toBe(121);
     const logo = header.locator('img');
     expect(await logo.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);

@@ -28,13 +28,13 @@ describe('import direction', () => {
     ['src/views/partials/probe.tsx', '../search/search.page', 'import no screen folder'],
     ['src/views/search/probe.ts', '../listings/channel.airings.rules', 'no other screen folder'],
     ['src/views/tv/probe.tsx', '../custom.page', 'no other screen folder'],
+    ['src/views/highlights/probe.tsx', '../listings/now.and.next.rules', 'no other'],
     ['src/auth/modal.content.tsx', '../routes/favourite.channels.route', 'never loads'],
     ['src/platform/probe.ts', '../services/snack.bar.host', 'imports nothing of the app'],
     ['src/platform/analytics/probe.test.ts', '../../services/firebase.service', 'imports nothing'],
     ['src/platform/launch/probe.ts', '../../views/partials/item.tile', 'imports nothing of'],
     // A known exception lifts only the imports it lists.
     ['src/services/notification.service.ts', '../routes/app.pages', 'never loads'],
-    ['src/views/highlights/highlights.page.tsx', '../listings/now.and.next.rules', 'no other'],
   ])('rejects %s importing %s', async (file, target, reason) => {
     const errors = await importErrors(file, `import { probe } from '${target}';\nprobe();\n`);
     expect(errors).toEqual([expect.stringContaining(reason)]);
