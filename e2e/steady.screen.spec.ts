@@ -2,28 +2,41 @@ import { expect, test, type Page, type Route } from '@playwright/test';
 import { answerConsent } from './support/launch';
 import { pullDown } from './support/screen.actions';
 
+interface LayoutWatch {
+  shifts: { at: number; value: number }[];
+  fourthRowFirstTop?: number;
+  fourthRowFirstAt?: number;
+}
+
 /**
- * Before the app runs: sum the page's layout shifts, and note where the fourth channel row
- * stood when it first entered the page.
+ * Before the app runs: note the page's layout shifts, and where and when the fourth channel
+ * row first entered the page.
  */
 function watchLayout(): void {
-  const target = window as unknown as { layoutShift: number; fourthRowFirstTop?: number };
-  target.layoutShift = 0;
+  const target = window as unknown as LayoutWatch;
+  target.shifts = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) {
-      target.layoutShift += entry.value;
+      target.shifts.push({ at: entry.startTime, value: entry.value });
     }
   }).observe({ type: 'layout-shift', buffered: true });
   new MutationObserver((_changes, observer) => {
     const row = document.querySelector('[role="listitem"][aria-posinset="4"]');
     if (row === null) return;
     target.fourthRowFirstTop = row.getBoundingClientRect().top;
+    target.fourthRowFirstAt = performance.now();
     observer.disconnect();
   }).observe(document, { childList: true, subtree: true });
 }
 
-const layoutShift = (page: Page): Promise<number> =>
-  page.evaluate(() => (window as unknown as { layoutShift: number }).layoutShift);
+/** The layout shift since the list first showed: what moves while the screen is used. */
+const layoutShiftInUse = (page: Page): Promise<number> =>
+  page.evaluate(() => {
+    const { shifts, fourthRowFirstAt = 0 } = window as unknown as LayoutWatch;
+    return shifts
+      .filter((shift) => shift.at >= fourthRowFirstAt)
+      .reduce((sum, shift) => sum + shift.value, 0);
+  });
 
 const fourthRow = (page: Page) => page.locator('[role="listitem"][aria-posinset="4"]');
 
@@ -45,15 +58,13 @@ test('the in-list banner arrives in the place kept for it: no row moves', async 
   await answerConsent(page);
   const banner = page.getByTestId('in-list-banner');
   await expect(banner.getByRole('img')).toBeVisible();
-  const firstTop = await page.evaluate(
-    () => (window as unknown as { fourthRowFirstTop?: number }).fourthRowFirstTop,
-  );
+  const firstTop = await page.evaluate(() => (window as unknown as LayoutWatch).fourthRowFirstTop);
   const bannerBox = await banner.boundingBox();
   const rowBox = await fourthRow(page).boundingBox();
   expect(rowBox?.y).toBe(firstTop);
   // The banner sits above the row it was kept for.
   expect((bannerBox?.y ?? 0) + (bannerBox?.height ?? 0)).toBeLessThanOrEqual(firstTop ?? 0);
-  expect(await layoutShift(page)).toBe(0);
+  expect(await layoutShiftInUse(page)).toBe(0);
 });
 
 /** Answers the home feed with its first channel left out, as a later feed may. */
@@ -104,7 +115,7 @@ test('the five-minute refresh swaps the list in place; a pull still shows the lo
     await page.evaluate(() => (window as unknown as { loadingSeen: boolean }).loadingSeen),
   ).toBe(false);
   expect(await scroller.evaluate((element) => element.scrollTop)).toBe(400);
-  expect(await layoutShift(page)).toBeLessThanOrEqual(0.02);
+  expect(await layoutShiftInUse(page)).toBeLessThanOrEqual(0.02);
 
   await scroller.evaluate((element) => element.scrollTo(0, 0));
   await pullDown(page);
