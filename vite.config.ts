@@ -190,6 +190,34 @@ function themeColoursInPage(): Plugin {
   };
 }
 
+/**
+ * MUI's `createTheme` carries the CSS-variables theme builder beside the plain one and picks at
+ * run time, so the builder ships with the start-up chunk although the app's themes never use it.
+ * Only the plain one is kept; a theme that asks for colour schemes or CSS variables fails loudly.
+ */
+function themesWithoutCssVariables(): Plugin {
+  const createThemeModule = /\/@mui\/material\/styles\/createTheme\.mjs$/;
+  return {
+    name: 'quillon:themes-without-css-variables',
+    enforce: 'pre',
+    transform(_code, id) {
+      if (!createThemeModule.test(id.split('?')[0]!)) return null;
+      return {
+        code: [
+          'import createThemeNoVars from "./createThemeNoVars.mjs";',
+          'export default function createTheme(options = {}, ...args) {',
+          '  if ("colorSchemes" in options || options.cssVariables) {',
+          '    throw new Error("This build leaves out themes with colour schemes or CSS variables.");',
+          '  }',
+          '  return createThemeNoVars(options, ...args);',
+          '}',
+        ].join('\n'),
+        map: null,
+      };
+    },
+  };
+}
+
 const precompressed = new Set(['.js', '.css', '.html', '.svg', '.webmanifest', '.json']);
 
 /**
@@ -232,6 +260,7 @@ function precompressBuild(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
+    themesWithoutCssVariables(),
     renderFirstScreenIntoPage('/src/first.screen.render.tsx'),
     inlineStartupStyles('/src/main.tsx'),
     themeColoursInPage(),
