@@ -10,7 +10,7 @@ import { HistoryPort } from './platform/navigation/types';
 import { LocalNotificationsPort } from './platform/notifications/types';
 import { registry } from './platform/registry';
 import { KeyValueStore, type SecretBox } from './platform/store/types';
-import { onSelectNotification } from './routes/notification.tap';
+import { routeNotificationTap } from './routes/route.notification.tap';
 import { NotificationService } from './services/notification.service';
 import { SnackBarHost } from './services/snack.bar.host';
 
@@ -43,7 +43,7 @@ export function composeApp(adapters: PlatformAdapters): void {
       new NotificationService(
         adapters.notifications,
         adapters.store,
-        (payload) => void onSelectNotification(payload),
+        (payload) => void routeNotificationTap(payload),
       ),
   );
 }

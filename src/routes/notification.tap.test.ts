@@ -122,6 +122,8 @@ describe('a tapped reminder', () => {
     );
     await vi.advanceTimersByTimeAsync(20 * 60_000);
     display.tap(5);
+    // The routing loads with the first tap.
+    await vi.dynamicImportSettled();
     expect(opened(navigator.replaceWithScreen.mock.calls[0]).name).toBe('ChannelAiringsPage');
   });
 });

@@ -1,8 +1,15 @@
 import type { NowAndNext } from '../../models/listings/now.and.next';
-import { channelAiringsRoute } from '../../routes/channel.airings.route';
 import { FirebaseService } from '../../services/firebase.service';
 import { AppNavigator } from '../../platform/navigation/navigator';
 import { registry } from '../../platform/registry';
+
+// The schedule's route and bindings load with the first row tap, or ahead of it once idle.
+const channelAiringsRouteCode = () => import('../../routes/channel.airings.route');
+
+/** Fetches the schedule's route code ahead of the first row tap; a failure waits for the tap. */
+export function prefetchChannelAirings(): void {
+  channelAiringsRouteCode().catch(() => undefined);
+}
 
 /** The row tap: the schedule's page view is logged (and awaited) before the schedule opens. */
 export async function openChannelAirings(
@@ -12,6 +19,7 @@ export async function openChannelAirings(
   const name = channel.name ?? '';
   await FirebaseService.logPageView('TvChannelAiringsPage', { title: name, genre: selectedValue });
   if (channel.id === null) return;
+  const { channelAiringsRoute } = await channelAiringsRouteCode();
   registry.find(AppNavigator).openScreen(
     channelAiringsRoute({
       channelId: channel.id,

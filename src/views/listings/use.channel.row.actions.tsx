@@ -1,11 +1,13 @@
-import { startTransition, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { AuthenticationManager } from '../../auth/authentication.manager';
 import type { NowAndNext } from '../../models/listings/now.and.next';
 import { shortTimeText } from '../../models/date.time';
 import { noProgrammeType } from '../../models/listings/programme.types';
+import { LaunchScheduler } from '../../platform/launch/first.content';
+import { registry } from '../../platform/registry';
 import { FirebaseService } from '../../services/firebase.service';
 import { appReminderPort, runReminder } from '../../services/reminders/reminder.runner';
-import { openChannelAirings } from './now.and.next.navigation';
+import { openChannelAirings, prefetchChannelAirings } from './now.and.next.navigation';
 import { nextAiringReminder } from './now.and.next.rules';
 import { nowAndNextPageName } from './use.now.and.next.lifecycle';
 
@@ -36,6 +38,7 @@ export function useChannelRowActions(
     selectedRef.current = selectedValue;
   }, [selectedValue]);
 
+  useEffect(() => registry.find(LaunchScheduler).whenIdle(prefetchChannelAirings), []);
   const openChannel = useCallback(
     (channel: NowAndNext): void => void openChannelAirings(channel, selectedRef.current),
     [],

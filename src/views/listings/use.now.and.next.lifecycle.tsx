@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { HttpNowAndNextController } from '../../http/controllers/listings/http.now.and.next.controller';
 import { FirebaseService } from '../../services/firebase.service';
 import { registry } from '../../platform/registry';
-import { onSelectNotification } from '../../routes/notification.tap';
+import { routeNotificationTap } from '../../routes/route.notification.tap';
 import { NotificationService } from '../../services/notification.service';
 
 export const nowAndNextPageName = 'TvNowAndNextPage';
@@ -25,7 +25,7 @@ export function useNowAndNextLifecycle(
     void FirebaseService.logPageView(nowAndNextPageName);
     if (fromLaunch) {
       const payload = registry.find(NotificationService).getLaunchPayload();
-      if (payload !== null) void onSelectNotification(payload);
+      if (payload !== null) void routeNotificationTap(payload);
     }
     const reveal = setTimeout(() => setMpuVisible(true), mpuRevealDelayMs);
     return () => {
