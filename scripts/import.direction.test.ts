@@ -1,7 +1,10 @@
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const eslint = new ESLint();
+
+// Loading the config and its plugins is the slow part; do it once, with room for a busy machine.
+beforeAll(() => eslint.calculateConfigForFile('src/main.tsx'), 60_000);
 
 /** The messages of the import rule for `source` linted as if it were `file`. */
 async function importErrors(

@@ -4,11 +4,11 @@ import '@fontsource/open-sans/latin-400.css';
 import '@fontsource/open-sans/latin-600.css';
 import '@fontsource/open-sans/latin-700.css';
 import { composeApp } from './app.composition';
+import { composeLaunch } from './app.composition.launch';
 import { webAdapters } from './app.composition.web';
 import { CacheManager } from './auth/cache.manager';
 import { buildSettings } from './config/build.settings';
 import { environment } from './config/environment';
-import { LaunchScheduler } from './platform/launch/first.content';
 import { webLaunchTimers } from './platform/launch/web';
 import { showLaunchFailure } from './platform/launch/launch.failure';
 import { registry } from './platform/registry';
@@ -36,7 +36,7 @@ function showRoot(): void {
 export function start(envText: Promise<string>): void {
   // The first screen's list gets the network and the main thread to itself; the service
   // worker's install, which fetches the whole app shell, comes after it too.
-  const launch = registry.put(LaunchScheduler, new LaunchScheduler(webLaunchTimers));
+  const launch = composeLaunch(webLaunchTimers);
   launch.holdUntilFirstContent(10_000);
   void launch.afterFirstContent().then(registerServiceWorker);
 

@@ -1,6 +1,5 @@
-import { LaunchScheduler } from './platform/launch/first.content';
+import { composeLaunch } from './app.composition.launch';
 import { memoryLaunchTimers } from './platform/launch/memory';
-import { registry } from './platform/registry';
 
 // Nothing holds the tests' launch: what waits for the first content goes at once.
-registry.put(LaunchScheduler, new LaunchScheduler(memoryLaunchTimers));
+composeLaunch(memoryLaunchTimers);
