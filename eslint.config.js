@@ -136,13 +136,6 @@ const layers = {
   },
 };
 
-// Files that break a direction today, kept visible until their code moves to where it belongs:
-// each entry lifts its layer's rule for exactly the imports listed, in exactly that file.
-// Remove an entry with the move; lint then keeps the file in line.
-const knownExceptions = [];
-
-const isLogicFile = (file) => file.endsWith('.ts') && !file.endsWith('.test.ts');
-
 // Code reaches a platform capability through its port in the registry: only the composition
 // root (src/app.composition*.ts) picks an adapter. Tests and harnesses build their own.
 const adapterImports = {
@@ -157,13 +150,6 @@ const restrictImports = (patterns, { logic = false, test = false } = {}) => {
   const all = [...(logic ? logicWithoutReact : []), ...patterns, ...(test ? [] : [adapterImports])];
   return all.length === 0 ? {} : { 'no-restricted-imports': ['error', { patterns: all }] };
 };
-
-const escapeRegex = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-const allowing = (imports) => (pattern) => ({
-  ...pattern,
-  regex: pattern.regex.replace(/^\^/, `^(?!(${imports.map(escapeRegex).join('|')})$)`),
-});
 
 // Tests and what only tests load.
 const testSupport = ['*.test.ts', '*.test.tsx', '*.fixture.ts', '*.harness.tsx'];
@@ -187,13 +173,6 @@ const importDirection = [
       rules: restrictImports(patterns, { test: true }),
     },
   ]),
-  ...knownExceptions.map(({ layer, file, imports }) => ({
-    files: [file],
-    rules: restrictImports(layers[layer].patterns.map(allowing(imports)), {
-      logic: isLogicFile(file),
-      test: testSupport.some((name) => file.endsWith(name.slice(1))),
-    }),
-  })),
 ];
 
 export default tseslint.config(

@@ -166,7 +166,15 @@ function inlineStartupStyles(startupModule: string): Plugin {
       order: 'post',
       handler(html) {
         if (inlined === '') return html;
-        const style = `<style>${inlined}</style>`;
+        // The faces the styles name are fetched at once: text drawn in a stand-in font first
+        // would move when they arrive.
+        const fonts = [...new Set(inlined.match(/\/assets\/[^)"']+\.woff2/g) ?? [])];
+        const preloads = fonts
+          .map(
+            (font) => `<link rel="preload" href="${font}" as="font" type="font/woff2" crossorigin>`,
+          )
+          .join('');
+        const style = `${preloads}<style>${inlined}</style>`;
         // Before the first screen's own styles, where the stylesheet links stood before them.
         const emotion = html.indexOf('<style data-emotion');
         const at = emotion === -1 ? html.indexOf('</head>') : emotion;

@@ -157,7 +157,8 @@ test('the reminder a bell asked for while signed out is set at sign-in, and show
   expect(await shownNotifications(page)).toEqual([]);
 
   const pageNow = await page.evaluate(() => Date.now());
-  await page.clock.runFor(reminder.fireAtUtcMs - pageNow - 60_000);
+  // A show starting within eleven minutes fires within the minute: nothing to run then.
+  await page.clock.runFor(Math.max(0, reminder.fireAtUtcMs - pageNow - 60_000));
   expect(await shownNotifications(page)).toEqual([]);
 
   await runPastFireTime(page, reminder);

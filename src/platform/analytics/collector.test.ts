@@ -103,13 +103,14 @@ it.each([
 it('gives up a send that stalls after its time limit, and goes on with the next', async () => {
   stallNames.add('app_open');
   const printed = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  const analytics = createCollectorAnalytics(url, { queueLimit: 10, sendTimeLimitMs: 100 });
+  // Limits far above a send's time here, so a busy machine does not time out the good one too.
+  const analytics = createCollectorAnalytics(url, { queueLimit: 10, sendTimeLimitMs: 1000 });
   await analytics.logAppOpen();
   await analytics.logLogin();
-  await vi.waitFor(() => expect(names()).toEqual(['app_open', 'login']));
+  await vi.waitFor(() => expect(names()).toEqual(['app_open', 'login']), { timeout: 5000 });
   expect(printed.mock.calls.map(([message]) => String(message))).toEqual([
     expect.stringMatching(
-      /^Analytics collector: RequestTimeoutError: No answer from .* within 0.1 s$/,
+      /^Analytics collector: RequestTimeoutError: No answer from .* within 1 s$/,
     ),
   ]);
 });
@@ -117,11 +118,13 @@ it('gives up a send that stalls after its time limit, and goes on with the next'
 it('keeps at most its queue limit waiting behind a stalled send, dropping the oldest', async () => {
   stallNames.add('app_open');
   const printed = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  const analytics = createCollectorAnalytics(url, { queueLimit: 2, sendTimeLimitMs: 200 });
+  const analytics = createCollectorAnalytics(url, { queueLimit: 2, sendTimeLimitMs: 2000 });
   await analytics.logAppOpen();
-  await vi.waitFor(() => expect(names()).toEqual(['app_open']));
+  await vi.waitFor(() => expect(names()).toEqual(['app_open']), { timeout: 1500 });
   for (const name of ['one', 'two', 'three', 'four']) await analytics.logEvent(name);
-  await vi.waitFor(() => expect(names()).toEqual(['app_open', 'three', 'four']));
+  await vi.waitFor(() => expect(names()).toEqual(['app_open', 'three', 'four']), {
+    timeout: 5000,
+  });
   expect(printed).toHaveBeenCalledWith(
     'Analytics collector: too many events waiting; the oldest are dropped.',
   );
