@@ -34,7 +34,10 @@ function afterFirstPaint(): Promise<void> {
 /** Gives the main thread back: the chunk's evaluation and the start-up are two tasks, not one. */
 const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
+// React's runtime first, then the app: two evaluations, each a shorter task than both at once.
 afterFirstPaint()
+  .then(() => import('react-dom/client'))
+  .then(nextTask)
   .then(() => import('./main'))
   .then(async ({ start }) => {
     await nextTask();
