@@ -272,4 +272,21 @@ test.describe('code that fails to download on a first launch', () => {
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByRole('navigation', { name: 'Menu' })).toBeVisible();
   });
+
+  test('a schedule whose code cannot be fetched says so, and the next tap opens it', async ({
+    page,
+  }) => {
+    const scheduleCode = '**/assets/channel.airings.route-*.js';
+    await page.route(scheduleCode, (route) => route.abort());
+    await page.goto('/');
+    await pastTheLaunchDialogs(page);
+    const channel = page.getByRole('img', { name: 'RTE two', exact: true });
+    await channel.click();
+    await expect(
+      page.getByText('The schedule could not be loaded. Please try again.'),
+    ).toBeVisible();
+    await page.unroute(scheduleCode);
+    await channel.click();
+    await expect(page.getByRole('list', { name: 'Airings' })).toBeVisible();
+  });
 });

@@ -1,7 +1,9 @@
 import type { NowAndNext } from '../../models/listings/now.and.next';
 import { FirebaseService } from '../../services/firebase.service';
+import { debugPrint } from '../../platform/debug';
 import { AppNavigator } from '../../platform/navigation/navigator';
 import { registry } from '../../platform/registry';
+import { SnackBarHost } from '../../services/snack.bar.host';
 
 // The schedule's route and bindings load with the first row tap, or ahead of it once idle.
 const channelAiringsRouteCode = () => import('../../routes/channel.airings.route');
@@ -19,9 +21,15 @@ export async function openChannelAirings(
   const name = channel.name ?? '';
   await FirebaseService.logPageView('TvChannelAiringsPage', { title: name, genre: selectedValue });
   if (channel.id === null) return;
-  const { channelAiringsRoute } = await channelAiringsRouteCode();
+  const routeCode = await channelAiringsRouteCode().catch((error: unknown) => {
+    // Offline before the code was cached: say so rather than leave the tap unanswered.
+    debugPrint(`The schedule could not be loaded: ${String(error)}`);
+    registry.find(SnackBarHost).show('The schedule could not be loaded. Please try again.');
+    return null;
+  });
+  if (routeCode === null) return;
   registry.find(AppNavigator).openScreen(
-    channelAiringsRoute({
+    routeCode.channelAiringsRoute({
       channelId: channel.id,
       day: 'today',
       genre: selectedValue,
