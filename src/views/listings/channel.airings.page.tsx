@@ -11,6 +11,7 @@ import { registry } from '../../platform/registry';
 import { useObservable } from '../../platform/use.observable';
 import { appReminderPort, runReminder } from '../../services/reminders/reminder.runner';
 import { colourVar } from '../../theme/colours';
+import { FooterBannerBand } from './footer.banner.band';
 import { AppBarArrowChannelAirings } from '../partials/app.bar.arrow.channel.airings';
 import { EmptyFeed } from '../partials/empty.feed';
 import { PullToRefresh } from '../partials/pull.to.refresh';
@@ -88,16 +89,7 @@ export function ChannelAiringsPage(args: ChannelAiringsArgs): ReactElement {
           />
         )}
       </PullToRefresh>
-      <Box
-        sx={{
-          flex: 'none',
-          bgcolor: colourVar.paleGrey,
-          display: 'flex',
-          justifyContent: 'center',
-        }}
-      >
-        {ads.footer}
-      </Box>
+      <FooterBannerBand>{ads.footer}</FooterBannerBand>
       <InformationDialog information={information} onClose={closeInformation} />
     </Box>
   );

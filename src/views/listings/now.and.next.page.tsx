@@ -15,6 +15,7 @@ import { EmptyFeed } from '../partials/empty.feed';
 import { MainProgressIndicator } from '../partials/main.progress.indicator';
 import { PullToRefresh } from '../partials/pull.to.refresh';
 import { colourVar } from '../../theme/colours';
+import { FooterBannerBand } from './footer.banner.band';
 import { NowAndNextHeader } from './now.and.next.header';
 import { ChannelList } from './now.and.next.list';
 import { useChannelRowActions } from './use.channel.row.actions';
@@ -104,16 +105,7 @@ export function NowAndNextPage({ genre, fromLaunch = false }: NowAndNextArgs): R
           />
         )}
       </PullToRefresh>
-      <Box
-        sx={{
-          flex: 'none',
-          bgcolor: colourVar.paleGrey,
-          display: 'flex',
-          justifyContent: 'center',
-        }}
-      >
-        {ads.footer}
-      </Box>
+      <FooterBannerBand>{ads.footer}</FooterBannerBand>
     </Box>
   );
 }
