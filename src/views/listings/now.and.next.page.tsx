@@ -1,4 +1,11 @@
-import { useDeferredValue, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { screenAdOptions } from '../../ads/screen.ad.options';
@@ -17,6 +24,7 @@ import { PullToRefresh } from '../partials/pull.to.refresh';
 import { colourVar } from '../../theme/colours';
 import { FooterBannerBand } from './footer.banner.band';
 import { NowAndNextHeader } from './now.and.next.header';
+import { loadingMark, removeNowAndNextPreview } from './now.and.next.preview';
 import { ChannelList } from './now.and.next.list';
 import { useChannelRowActions } from './use.channel.row.actions';
 import { useNowAndNextLifecycle } from './use.now.and.next.lifecycle';
@@ -59,6 +67,12 @@ export function NowAndNextPage({ genre, fromLaunch = false }: NowAndNextArgs): R
   useEffect(() => {
     if (status.kind !== 'loading') registry.find(LaunchScheduler).firstContentShown();
   }, [status.kind]);
+  // Rows the page's entry painted ahead of this code give way in the commit that draws the
+  // list's own (or its error), before the browser paints it; leaving the screen removes them too.
+  useLayoutEffect(() => {
+    if (status.kind !== 'loading') removeNowAndNextPreview();
+  }, [status.kind]);
+  useLayoutEffect(() => removeNowAndNextPreview, []);
 
   return (
     <Box
@@ -70,6 +84,7 @@ export function NowAndNextPage({ genre, fromLaunch = false }: NowAndNextArgs): R
       <PullToRefresh scrollRef={scrollRef} onRefresh={reload}>
         {status.kind === 'loading' && (
           <Box
+            {...{ [loadingMark]: '' }}
             sx={{
               height: 'calc(100dvh / 1.4)',
               display: 'flex',
