@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import { screenAdOptions } from '../../ads/screen.ad.options';
 import { useScreenAds } from '../../ads/use.screen.ads';
@@ -38,7 +38,9 @@ export function ChannelAiringsPage(args: ChannelAiringsArgs): ReactElement {
   const { day, selectedGenre } = choices;
   const [information, setInformation] = useState<AiringInformation | null>(null);
   const ads = useScreenAds(screenAdOptions.channelAirings(name, args.genre));
-  const feed = useObservable(controller.state);
+  // A pick's new list renders after the tap's own frame: the picker answers at once.
+  const feed = useDeferredValue(useObservable(controller.state));
+  const shownDay = useDeferredValue(day);
   const channel = { channelId, name, logo };
 
   const setReminder = (airing: Airings): void => {
@@ -57,7 +59,7 @@ export function ChannelAiringsPage(args: ChannelAiringsArgs): ReactElement {
 
   const closeInformation = useCallback(() => setInformation(null), []);
   const status = feed.status;
-  const airings = useMemo(() => shownAirings(feed.value, day), [feed.value, day]);
+  const airings = useMemo(() => shownAirings(feed.value, shownDay), [feed.value, shownDay]);
   useLinkedAiring(status.kind === 'loaded', airings, args.airingId);
 
   return (
