@@ -1,4 +1,6 @@
 import type { ReactElement } from 'react';
+// First, so that every component's stylesheet comes after the baseline.
+import './theme/baseline.css';
 import { initAds } from './ads/start.ads';
 import { AccountModalHost } from './auth/account.modal.host';
 import { AuthenticationManager } from './auth/authentication.manager';
@@ -22,7 +24,6 @@ import { analyticsObserver } from './services/analytics.observer';
 import { consentScreen } from './services/consent.flow';
 import { FirebaseService } from './services/firebase.service';
 import { SnackBarHost } from './services/snack.bar.host';
-import './theme/baseline.css';
 import { themed } from './theme/themed.part';
 import { SnackBarView } from './views/partials/snack.bar.view';
 
