@@ -16,13 +16,14 @@ const proxied = ['/lms', '/cms', '/api', '/site', '/images', '/ads', '/collect',
 const envRevision = createHash('sha256').update(readFileSync('public/.env')).digest('hex');
 
 /**
- * The page's small entry imports the start-up chunk only once it runs. Preloading that chunk from
- * the page as well lets the browser fetch it (and compile it as it arrives) beside the entry.
- * The entry is made async so that it runs as soon as it is in, not after the start-up chunk.
+ * The page's small entry imports the start-up chunk once the home list's first rows are on
+ * screen, so the listings do not share the network with it; the chunk's stylesheets are in the
+ * page from the start (the rows use them). The entry is made async so that it runs as soon as
+ * it is in.
  */
-function loadStartupChunkWithPage(startupModule: string): Plugin {
+function startupStylesWithPage(startupModule: string): Plugin {
   return {
-    name: 'quillon:load-startup-chunk-with-page',
+    name: 'quillon:startup-styles-with-page',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
@@ -32,34 +33,23 @@ function loadStartupChunkWithPage(startupModule: string): Plugin {
           (output) => output.type === 'chunk' && output.facadeModuleId?.endsWith(startupModule),
         );
         if (startup?.type !== 'chunk') throw new Error(`No chunk starts at ${startupModule}.`);
-        const imports = new Set<string>();
+        const visited = new Set<string>();
         const styles = new Set<string>();
         const visit = (fileName: string): void => {
           const chunk = bundle[fileName];
-          if (chunk?.type !== 'chunk' || imports.has(fileName)) return;
-          imports.add(fileName);
+          if (chunk?.type !== 'chunk' || visited.has(fileName)) return;
+          visited.add(fileName);
           chunk.viteMetadata?.importedCss.forEach((style) => styles.add(style));
           chunk.imports.forEach(visit);
         };
         visit(startup.fileName);
-        imports.delete(startup.fileName);
-        const absent = (fileName: string): boolean => !html.includes(`/${fileName}"`);
-        const tags = [
-          // Fetched, not run: it runs once the entry imports it, after the page's first paint,
-          // which needs none of it (hence the low priority).
-          ...[startup.fileName, ...[...imports].filter(absent)].map(
-            (fileName) =>
-              `<link rel="modulepreload" fetchpriority="low" crossorigin href="/${fileName}">`,
-          ),
-          ...[...styles]
-            .filter(absent)
-            .map((fileName) => `<link rel="stylesheet" crossorigin href="/${fileName}">`),
-        ];
+        const tags = [...styles]
+          .filter((fileName) => !html.includes(`/${fileName}"`))
+          .map((fileName) => `<link rel="stylesheet" crossorigin href="/${fileName}">`);
         const entry = /<script type="module" crossorigin src=/g;
         if (html.match(entry)?.length !== 1) throw new Error('Expected one module entry.');
         const charset = /<meta charset="[^"]*" \/>\n/i;
         if (!charset.test(html)) throw new Error('index.html has no charset to put tags after.');
-        // Right after the charset: the start-up chunk is the largest file the page needs.
         return html
           .replace(entry, '<script type="module" async crossorigin src=')
           .replace(charset, (meta) => meta + tags.map((tag) => `    ${tag}\n`).join(''));
@@ -125,6 +115,21 @@ function renderFirstScreenIntoPage(entry: string): Plugin {
   };
 }
 
+/** The font files of the faces `css` declares in a weight that `css` or `html` draws text in. */
+function facesDrawn(css: string, html: string): string[] {
+  const faces = [...css.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, rules]) => ({
+    weight: /font-weight:\s*(\d+)/.exec(rules!)?.[1] ?? '400',
+    file: /\/assets\/[^)"']+\.woff2/.exec(rules!)?.[0],
+  }));
+  const drawing = (css + html).replace(/@font-face\s*{[^}]*}/g, '');
+  const weights = new Set([
+    '400',
+    ...[...drawing.matchAll(/font-weight:\s*(\d+)/g)].map(([, w]) => w),
+  ]);
+  const drawn = faces.filter((face) => weights.has(face.weight)).map((face) => face.file);
+  return [...new Set(drawn.filter((file) => file !== undefined))];
+}
+
 /**
  * The start-up chunk's stylesheets go into the page itself: the first screen paints with them
  * and without waiting for a request. They leave the chunk's list of styles, so neither the page
@@ -164,10 +169,10 @@ function inlineStartupStyles(startupModule: string): Plugin {
       order: 'post',
       handler(html) {
         if (inlined === '') return html;
-        // The faces the styles name are fetched at once: text drawn in a stand-in font first
-        // would move when they arrive.
-        const fonts = [...new Set(inlined.match(/\/assets\/[^)"']+\.woff2/g) ?? [])];
-        const preloads = fonts
+        // The faces the first screen draws are fetched at once: text drawn in a stand-in font
+        // first would move when they arrive. The others are declared all the same (a face
+        // declared later would lay all the text out again), and fetched when drawn.
+        const preloads = facesDrawn(inlined, html)
           .map(
             (font) => `<link rel="preload" href="${font}" as="font" type="font/woff2" crossorigin>`,
           )
@@ -266,7 +271,7 @@ export default defineConfig({
     renderFirstScreenIntoPage('/src/first.screen.render.tsx'),
     inlineStartupStyles('/src/main.tsx'),
     themeColoursInPage(),
-    loadStartupChunkWithPage('/src/main.tsx'),
+    startupStylesWithPage('/src/main.tsx'),
     precompressBuild(),
     VitePWA({
       strategies: 'injectManifest',
@@ -308,5 +313,7 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
+    // Every browser the app targets has module preloading: the polyfill would only weigh on the entry.
+    modulePreload: { polyfill: false },
   },
 });

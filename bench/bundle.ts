@@ -7,18 +7,24 @@ import type { Figures } from './support/figures';
 const attribute = (tag: string, name: string): string | undefined =>
   new RegExp(`\\s${name}\\s*=\\s*["']([^"']*)["']`, 'i').exec(tag)?.[1];
 
-/** The scripts index.html starts loading at once: module entries and module preloads. */
-export function scriptsOfPage(html: string): string[] {
-  const scripts: string[] = [];
+/** The page's module entries. */
+export function entriesOfPage(html: string): string[] {
+  const entries: string[] = [];
   for (const [tag] of html.matchAll(/<script\b[^>]*>/gi)) {
     const source = attribute(tag, 'src');
-    if (source !== undefined && attribute(tag, 'type') === 'module') scripts.push(source);
+    if (source !== undefined && attribute(tag, 'type') === 'module') entries.push(source);
   }
+  return entries;
+}
+
+/** The scripts index.html asks for ahead of need: module preloads. */
+export function preloadsOfPage(html: string): string[] {
+  const preloads: string[] = [];
   for (const [tag] of html.matchAll(/<link\b[^>]*>/gi)) {
     const href = attribute(tag, 'href');
-    if (href !== undefined && attribute(tag, 'rel') === 'modulepreload') scripts.push(href);
+    if (href !== undefined && attribute(tag, 'rel') === 'modulepreload') preloads.push(href);
   }
-  return scripts;
+  return preloads;
 }
 
 /**
@@ -32,17 +38,28 @@ export function staticImportsOf(code: string): string[] {
   return [...imports].map((match) => match[1]!);
 }
 
+/** The chunks a built chunk imports on demand: `import("./x.js")`, in any of the three quotes. */
+export function dynamicImportsOf(code: string): string[] {
+  const imports = code.matchAll(/\bimport\(\s*["'`](\.{1,2}\/[^"'`]+\.js)["'`]\s*\)/g);
+  return [...imports].map((match) => match[1]!);
+}
+
 function fileOf(address: string): string {
   return join(distDir, posix.normalize(address.replace(/^\//, '').split(/[?#]/)[0]!));
 }
 
 /**
- * The first screen's JavaScript, compressed as a server would send it. Static imports are
- * followed too, in case one was not preloaded: the home screen waits for them all the same.
+ * The first screen's JavaScript, compressed as a server would send it: the page's entry, the
+ * chunks it imports as it starts (the start-up chunk and React's, loaded once the first rows
+ * are on screen), what the page preloads, and all their static imports.
  */
 export function bundleFigures(): Figures {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const pending = scriptsOfPage(html).map(fileOf);
+  const entries = entriesOfPage(html).map(fileOf);
+  const startup = entries.flatMap((entry) =>
+    dynamicImportsOf(readFileSync(entry, 'utf8')).map((imported) => join(dirname(entry), imported)),
+  );
+  const pending = [...entries, ...startup, ...preloadsOfPage(html).map(fileOf)];
   const seen = new Set<string>();
   let gzipBytes = 0;
   let brotliBytes = 0;

@@ -65,7 +65,12 @@ async function measureOnce(
       firstRowTimeoutMs,
       'The first channel row',
     );
-    const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+    // Counted once the list has fitted its rows to the screen: its first render guesses the
+    // screen's height and a resize callback corrects it a frame or two later.
+    const domNodes = await page.evaluate(async () => {
+      for (let frame = 0; frame < 3; frame++) await new Promise(requestAnimationFrame);
+      return document.getElementsByTagName('*').length;
+    });
     return { domNodes, renderMs };
   } catch (error) {
     const reason = (error instanceof Error ? error.message : String(error)).split('\n')[0];

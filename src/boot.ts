@@ -1,24 +1,31 @@
-// The page's entry, small so that it runs while the app's code is still on its way: it fetches
-// the env file and sends the request of the home screen's listings, which every launch opens
-// first. The start-up (main.tsx) then takes both.
+// The page's entry, small so that it runs before the app's code is loaded: it fetches the env
+// file and sends the request of the home screen's listings, which every launch opens first,
+// and paints the list's first rows from the answer. The start-up (main.tsx) then takes both.
 import { buildSettings } from './config/build.settings';
 import { environment } from './config/environment';
+import { homePreviewWanted, paintHomePreview } from './home.preview';
 import { sendFeedRequestAhead } from './http/repositories/feed.request';
 import { loadEnvAsset } from './platform/http/env.loader';
+import { whenElementShown } from './platform/launch/element.shown';
 import { showLaunchFailure } from './platform/launch/launch.failure';
 import { LmsBaseApi } from './services/lms.base.api';
 import { describeStartupFailure } from './startup';
+import { previewTimingName, removeNowAndNextPreview } from './views/listings/now.and.next.preview';
+
+/** Past this wait for the listings, the app's code is loaded without their rows on screen. */
+const codeWaitForRowsMs = 1000;
+/** Painted rows are on screen within a few frames; past this, the code does not wait for them. */
+const rowsShownLimitMs = 250;
 
 const envText = loadEnvAsset(buildSettings.envAssetUrl);
 
-envText
-  .then((text) => {
-    environment.loadFromText(text);
-    const lms = new LmsBaseApi();
-    sendFeedRequestAhead(lms.apiNowAndNext, lms.headers);
-  })
-  // The start-up reports an env file that is missing or unreadable.
-  .catch(() => undefined);
+const listingsAnswer = envText.then((text) => {
+  environment.loadFromText(text);
+  const lms = new LmsBaseApi();
+  return sendFeedRequestAhead(lms.apiNowAndNext, lms.headers);
+});
+// The start-up reports an env file that is missing or unreadable.
+listingsAnswer.catch(() => undefined);
 
 /**
  * Resolves once the page has painted, so the first screen, already in the page, shows before
@@ -34,8 +41,27 @@ function afterFirstPaint(): Promise<void> {
 /** Gives the main thread back: the chunk's evaluation and the start-up are two tasks, not one. */
 const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
-// React's runtime first, then the app: two evaluations, each a shorter task than both at once.
+const waitAtMost = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Settles once the home list's first rows are on screen, or once it is plain they will not be.
+ * A missing or unreadable env file, a failed or empty answer paint nothing: the start-up and
+ * the list report those.
+ */
+const rowsShown: Promise<unknown> = homePreviewWanted()
+  ? afterFirstPaint()
+      .then(() => listingsAnswer)
+      .then((response) => response !== null && paintHomePreview(response))
+      .then((painted) =>
+        painted ? whenElementShown(previewTimingName, rowsShownLimitMs) : undefined,
+      )
+      .catch(() => undefined)
+  : Promise.resolve();
+
+// The rows' few kilobytes get the network first, then the app's code; of that, React's runtime
+// first, then the app: two evaluations, each a shorter task than both at once.
 afterFirstPaint()
+  .then(() => Promise.race([rowsShown, waitAtMost(codeWaitForRowsMs)]))
   .then(() => import('react-dom/client'))
   .then(nextTask)
   .then(() => import('./main'))
@@ -45,5 +71,6 @@ afterFirstPaint()
   })
   .catch((error: unknown) => {
     console.error(describeStartupFailure(error));
+    removeNowAndNextPreview();
     showLaunchFailure();
   });

@@ -18,6 +18,7 @@ import { FirebaseService } from './services/firebase.service';
 import { NotificationService } from './services/notification.service';
 import { validateAccountServiceBaseUrl } from './services/secure.base.api';
 import { describeStartupFailure, runStartup } from './startup';
+import { removeNowAndNextPreview } from './views/listings/now.and.next.preview';
 import { AppRoot, startRoot } from './my.app';
 
 function showRoot(): void {
@@ -60,6 +61,7 @@ export function start(envText: Promise<string>): void {
     )
     .catch((error: unknown) => {
       console.error(describeStartupFailure(error));
+      removeNowAndNextPreview();
       showLaunchFailure();
     });
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createMemorySecretBox } from '../platform/store/memory';
 import { openDeviceSecretBox } from '../platform/store/web';
-import { CacheManagerKey, StoredUserError } from './cache.manager';
+import { CacheManagerKey } from './cache.keys';
+import { StoredUserError } from './cache.manager';
 import { createTestDevice, startSession } from './session.fixture';
 
 const token = 'at-7f3e9c1d-secret';

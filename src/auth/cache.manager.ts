@@ -2,11 +2,7 @@ import { isJsonObject } from '../models/json.readers';
 import { Users } from '../models/users/user';
 import { registry } from '../platform/registry';
 import { KeyValueStore, type SecretBox } from '../platform/store/types';
-
-export const CacheManagerKey = {
-  token: 'CacheManagerKey.token',
-  user: 'CacheManagerKey.user',
-} as const;
+import { CacheManagerKey } from './cache.keys';
 
 export class StoredUserError extends Error {
   constructor() {

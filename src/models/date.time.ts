@@ -1,4 +1,3 @@
-import { parseISO } from 'date-fns';
 import { appLocale } from '../config/app.locale';
 
 /** An hour (0-23) and minute of the local day. */
@@ -12,7 +11,12 @@ export interface TimeOfDay {
  * rather than through a formatter because airing records call it once per airing.
  */
 export function formatHm(date: Date): string {
-  return twoDigits(date.getHours()) + ':' + twoDigits(date.getMinutes());
+  return clockText(date.getHours(), date.getMinutes());
+}
+
+/** "HH:mm" of an hour and minute. */
+export function clockText(hour: number, minute: number): string {
+  return twoDigits(hour) + ':' + twoDigits(minute);
 }
 
 /** Local clock text ("Hm") of an instant given in seconds since the epoch. */
@@ -20,36 +24,11 @@ export function secondsToClockText(seconds: number): string {
   return formatHm(new Date(seconds * 1000));
 }
 
-/** A "Z" or an offset at the end of the time part of an ISO 8601 date-time. */
-const zoneDesignator = /[Tt ].*(?:Z|[+-]\d{2}(?::?\d{2})?)$/;
+const decimalInteger = /^[+-]?\d+$/;
 
-/**
- * The local date-time whose fields are the ones written in an ISO 8601 text: a time with a
- * zone designator keeps its UTC date and clock instead of being shifted to local time.
- */
-export function writtenDateTime(parsed: Date, text: string): Date {
-  if (!zoneDesignator.test(text)) return parsed;
-  return new Date(
-    parsed.getUTCFullYear(),
-    parsed.getUTCMonth(),
-    parsed.getUTCDate(),
-    parsed.getUTCHours(),
-    parsed.getUTCMinutes(),
-  );
-}
-
-/**
- * Clock text ("Hm") of an ISO 8601 date-time as written: a time with a zone designator is
- * shown at its UTC hour and minute. An invalid text gives "" so that a bad feed value leaves
- * the time blank instead of breaking the row.
- */
-export function isoClockText(text: string): string {
-  const date = parseISO(text);
-  if (Number.isNaN(date.getTime())) return '';
-  // Read from the UTC fields, not through writtenDateTime: a written clock that falls in the
-  // local spring-forward gap would come out an hour late.
-  if (!zoneDesignator.test(text)) return formatHm(date);
-  return twoDigits(date.getUTCHours()) + ':' + twoDigits(date.getUTCMinutes());
+/** The clock text of seconds since the epoch written in decimal; empty for any other text. */
+export function timestampTextToClockText(text: string): string {
+  return decimalInteger.test(text) ? secondsToClockText(Number(text)) : '';
 }
 
 // Spelt out here rather than through the date library, whose pattern formatter would otherwise

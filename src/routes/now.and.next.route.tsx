@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { HttpNowAndNextBindings } from '../http/controllers/listings/http.now.and.next.bindings';
 import type { PageBuilder, ScreenRoute } from '../platform/navigation/navigator';
-import { homeAddress } from './screen.address';
+import { homeAddress } from './home.address';
 import { NowAndNextPage, type NowAndNextArgs } from '../views/listings/now.and.next.page';
 
 /**

@@ -9,7 +9,8 @@ import { requestExtraEntries } from '../views/partials/navbar.entries';
 import { itemTileTarget } from '../views/partials/item.tile.icons';
 import { channelAiringsRoute } from './channel.airings.route';
 import { customPageRoute } from './custom.page.route';
-import { homeAddress, parseScreenAddress, todayDay, type ScreenAddress } from './screen.address';
+import { homeAddress } from './home.address';
+import { parseScreenAddress, todayDay, type ScreenAddress } from './screen.address';
 
 type Article = Extract<ScreenAddress, { kind: 'article' }>;
 type Schedule = Extract<ScreenAddress, { kind: 'schedule' }>;

@@ -4,8 +4,7 @@
  * not fit; what an address may open is decided where it is opened.
  */
 
-/** The home screen; every other named route keeps its path ("/highlights", "/favourites", ...). */
-export const homeAddress = '/';
+import { homeAddress } from './home.address';
 
 const schedulePrefix = '/channel/';
 const articlePath = '/article';

@@ -1,6 +1,7 @@
 import { parseISO } from 'date-fns';
 import { accountModalRequests } from '../auth/account.modal.requests';
-import { isoClockText, secondsToClockText, type TimeOfDay } from '../models/date.time';
+import { timestampTextToClockText, type TimeOfDay } from '../models/date.time';
+import { isoClockText } from '../models/iso.date.time';
 import { now } from './clock';
 import { reminderMarginSeconds } from './reminders/reminder';
 import { SnackBarHost } from './snack.bar.host';
@@ -9,14 +10,11 @@ import { registry } from '../platform/registry';
 export const reminderSetMessage =
   'Reminder Set. You will be reminded 10 minutes before the show starts.';
 
-const decimalInteger = /^[+-]?\d+$/;
-
 /** Stateless: create one wherever it is needed. */
 export class UtilsService {
   /** Clock text of epoch seconds given as decimal text; "" when the text is not an integer. */
   timestampToStringTime(text: string): string {
-    if (!decimalInteger.test(text)) return '';
-    return secondsToClockText(Number(text));
+    return timestampTextToClockText(text);
   }
 
   /** Mode "d": the local date-time; any other mode: its local hour and minute. */

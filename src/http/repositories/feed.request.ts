@@ -124,19 +124,20 @@ export function readFeedBody<T>(response: HttpResponse, readRecord: RecordReader
 
 /**
  * Sends one feed's GET ahead; the first `requestFeed` of the same address and headers takes the
- * answer. An address that does not parse sends nothing: `requestFeed` reports it.
+ * answer, which is also returned. An address that does not parse sends nothing (null):
+ * `requestFeed` reports it.
  */
 export function sendFeedRequestAhead(
   address: string,
   headers: Readonly<Record<string, string>>,
-): void {
+): Promise<HttpResponse> | null {
   let url: URL;
   try {
     url = parseAddress(address);
   } catch {
-    return;
+    return null;
   }
-  sendAhead(url.href, headers);
+  return sendAhead(url.href, headers);
 }
 
 /**

@@ -46,13 +46,17 @@ function requestKey(url: string, headers: Readonly<Record<string, string>>): str
 /**
  * Sends a GET before anyone asks for it, while the code that will ask is still loading. The
  * first `httpGet` of the same address and headers within 30 s takes its answer (or its failure);
- * any later one sends its own request.
+ * any later one sends its own request. The answer is also returned, for a look before that.
  */
-export function sendAhead(url: string, headers: Readonly<Record<string, string>>): void {
+export function sendAhead(
+  url: string,
+  headers: Readonly<Record<string, string>>,
+): Promise<HttpResponse> {
   const answer = fetchGet(url, headers);
   // Whoever takes the answer sees a failure; one nobody takes is not an unhandled rejection.
   answer.catch(() => undefined);
   sentAhead.set(requestKey(url, headers), { answer, at: Date.now() });
+  return answer;
 }
 
 /** One GET; a network failure rejects, any status resolves. */

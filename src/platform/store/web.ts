@@ -1,8 +1,7 @@
 import { debugPrint } from '../debug';
+import { storageKeyPrefix } from './device.storage';
 import { createAesGcmSecretBox, generateSecretKey } from './secret.box';
 import type { KeyValueStore, SecretBox } from './types';
-
-const keyPrefix = 'quillon:';
 
 /**
  * The store over the browser's local storage (`openStorage` throws where it is unavailable).
@@ -31,7 +30,7 @@ export function createWebKeyValueStore(
   function readThrough(key: string): string | null {
     if (storage !== undefined && !unpersisted.has(key)) {
       try {
-        const value = storage.getItem(keyPrefix + key);
+        const value = storage.getItem(storageKeyPrefix + key);
         if (value === null) memory.delete(key);
         else memory.set(key, value);
       } catch (error) {
@@ -44,8 +43,9 @@ export function createWebKeyValueStore(
   /** Another window wrote the storage; a cleared storage (no key) re-reads every key held. */
   function onStorageEvent(event: StorageEvent): void {
     if (storage === undefined || event.storageArea !== storage) return;
-    if (event.key !== null && !event.key.startsWith(keyPrefix)) return;
-    const keys = event.key === null ? [...memory.keys()] : [event.key.slice(keyPrefix.length)];
+    if (event.key !== null && !event.key.startsWith(storageKeyPrefix)) return;
+    const keys =
+      event.key === null ? [...memory.keys()] : [event.key.slice(storageKeyPrefix.length)];
     for (const key of keys) {
       readThrough(key);
       for (const listener of [...externalListeners]) listener(key);
@@ -71,9 +71,9 @@ export function createWebKeyValueStore(
         const opened = openStorage();
         for (let index = 0; index < opened.length; index++) {
           const storedKey = opened.key(index);
-          if (storedKey === null || !storedKey.startsWith(keyPrefix)) continue;
+          if (storedKey === null || !storedKey.startsWith(storageKeyPrefix)) continue;
           const value = opened.getItem(storedKey);
-          if (value !== null) memory.set(storedKey.slice(keyPrefix.length), value);
+          if (value !== null) memory.set(storedKey.slice(storageKeyPrefix.length), value);
         }
         storage = opened;
         if (typeof window !== 'undefined') window.addEventListener('storage', onStorageEvent);
@@ -86,11 +86,11 @@ export function createWebKeyValueStore(
     },
     async setString(key, value) {
       memory.set(key, value);
-      persist(key, (target) => target.setItem(keyPrefix + key, value));
+      persist(key, (target) => target.setItem(storageKeyPrefix + key, value));
     },
     async remove(key) {
       memory.delete(key);
-      persist(key, (target) => target.removeItem(keyPrefix + key));
+      persist(key, (target) => target.removeItem(storageKeyPrefix + key));
     },
     reload: readThrough,
     onExternalChange(listener) {

@@ -1,5 +1,6 @@
 import { parseISO } from 'date-fns';
-import { longDateText, shortTimeText, writtenDateTime } from '../../models/date.time';
+import { longDateText, shortTimeText } from '../../models/date.time';
+import { writtenDateTime } from '../../models/iso.date.time';
 import type { Highlights } from '../../models/highlights/highlights';
 import { reminderBody, type BellAiring, type Reminder } from '../../services/reminders/reminder';
 import { runReminder, type ReminderPort } from '../../services/reminders/reminder.runner';

@@ -2,7 +2,8 @@ import { memo, useMemo, useState, type ReactElement, type RefObject } from 'reac
 import type { NowAndNext } from '../../models/listings/now.and.next';
 import type { Users } from '../../models/users/user';
 import { useAfterFirstContent } from '../../platform/launch/use.after.first.content';
-import { ChannelRow, channelRowHeight } from './now.and.next.row';
+import { bannerBandHeight, channelRowHeight } from './now.and.next.geometry';
+import { ChannelRow } from './now.and.next.row';
 import {
   hasInListBanner,
   isFavorite,
@@ -11,8 +12,6 @@ import {
 } from './now.and.next.rules';
 import { useRowWindow } from './use.row.window';
 
-/** The in-list banner's band: 78 high with 5 above and below. */
-const bannerBandHeight = 78 + 2 * 5;
 export const listRenderMark = 'nowAndNext.list.render';
 
 interface ListRow {

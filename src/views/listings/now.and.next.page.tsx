@@ -1,4 +1,11 @@
-import { useDeferredValue, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { screenAdOptions } from '../../ads/screen.ad.options';
 import { useScreenAds } from '../../ads/use.screen.ads';
 import { AuthenticationManager } from '../../auth/authentication.manager';
@@ -14,6 +21,7 @@ import { MainProgressIndicator } from '../partials/main.progress.indicator';
 import { PullToRefresh } from '../partials/pull.to.refresh';
 import { FooterBannerBand } from './footer.banner.band';
 import { NowAndNextHeader } from './now.and.next.header';
+import { loadingMark, removeNowAndNextPreview } from './now.and.next.preview';
 import { ChannelList } from './now.and.next.list';
 import { useChannelRowActions } from './use.channel.row.actions';
 import { useNowAndNextLifecycle } from './use.now.and.next.lifecycle';
@@ -56,13 +64,19 @@ export function NowAndNextPage({ genre, fromLaunch = false }: NowAndNextArgs): R
   useEffect(() => {
     if (status.kind !== 'loading') registry.find(LaunchScheduler).firstContentShown();
   }, [status.kind]);
+  // Rows the page's entry painted ahead of this code give way in the commit that draws the
+  // list's own (or its error), before the browser paints it; leaving the screen removes them too.
+  useLayoutEffect(() => {
+    if (status.kind !== 'loading') removeNowAndNextPreview();
+  }, [status.kind]);
+  useLayoutEffect(() => removeNowAndNextPreview, []);
 
   return (
     <main aria-label="TV Listings" className="now-and-next">
       <NowAndNextHeader value={actions.selectedValue} onPick={actions.pickType} />
       <PullToRefresh scrollRef={scrollRef} onRefresh={reload}>
         {status.kind === 'loading' && (
-          <div className="now-and-next__loading">
+          <div {...{ [loadingMark]: '' }} className="now-and-next__loading">
             <MainProgressIndicator />
           </div>
         )}

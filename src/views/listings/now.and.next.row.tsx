@@ -1,15 +1,11 @@
-import { memo, useId, useRef, type ReactElement, type ReactNode } from 'react';
+import { memo, useId, useRef, type ReactElement } from 'react';
 import type { CurrentAiring } from '../../models/listings/current.airing';
 import type { NowAndNext } from '../../models/listings/now.and.next';
 import { AiringProgress } from '../partials/airing.progress';
 import { ReminderBell } from '../partials/reminder.bell';
-import { cardTexts, logoLabel, nextAiringBell } from './now.and.next.rules';
+import { cardTexts, logoLabel, nextAiringBell, nowCardSpan } from './now.and.next.rules';
+import { rowIconPaths } from './now.and.next.row.icons';
 import './now.and.next.row.css';
-
-const cardHeight = 70;
-const cardMargin = 4;
-/** A row's height: its cards and their margins. */
-export const channelRowHeight = cardHeight + 2 * cardMargin;
 
 export interface ChannelRowProps {
   readonly channel: NowAndNext;
@@ -78,9 +74,8 @@ export const ChannelRow = memo(function ChannelRow({
             className={
               favourite ? 'channel-row__heart' : 'channel-row__heart channel-row__heart--off'
             }
-          >
-            <path d="m12 21.35-1.45-1.32C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c1.74 0 3.41.81 4.5 2.09C13.09 3.81 14.76 3 16.5 3 19.58 3 22 5.42 22 8.5c0 3.78-3.4 6.86-8.55 11.54z" />
-          </Icon>
+            paths={rowIconPaths.heart}
+          />
         </div>
         {showNow && (
           <AiringCard
@@ -90,9 +85,7 @@ export const ChannelRow = memo(function ChannelRow({
             surface="channel-row__now"
             progress={<NowCardProgress airing={channel.currentAiring} />}
           >
-            <Icon className="channel-row__arrow">
-              <path d="m12 4-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" />
-            </Icon>
+            <Icon className="channel-row__arrow" paths={rowIconPaths.arrow} />
           </AiringCard>
         )}
         {showNext && (
@@ -114,9 +107,7 @@ export const ChannelRow = memo(function ChannelRow({
           </AiringCard>
         )}
         <div className="channel-row__card channel-row__more" aria-hidden>
-          <Icon className="channel-row__playlist">
-            <path d="M3 10h11v2H3zm0-4h11v2H3zm0 8h7v2H3zm13-1v8l6-4z" />
-          </Icon>
+          <Icon className="channel-row__playlist" paths={rowIconPaths.playlist} />
         </div>
       </div>
     </div>
@@ -127,11 +118,11 @@ export const ChannelRow = memo(function ChannelRow({
 function Icon({
   className,
   title,
-  children,
+  paths,
 }: {
   className?: string;
   title?: string;
-  children: ReactNode;
+  paths: readonly string[];
 }): ReactElement {
   return (
     <svg
@@ -141,18 +132,18 @@ function Icon({
       aria-hidden={title === undefined ? true : undefined}
       role={title === undefined ? undefined : 'img'}
     >
-      {children}
+      {paths.map((path) => (
+        <path key={path} d={path} />
+      ))}
       {title !== undefined && <title>{title}</title>}
     </svg>
   );
 }
 
-/** The now card's bar: the show's end is its own, or its start plus its minutes. */
+/** The now card's bar, over the show's span when it has one. */
 function NowCardProgress({ airing }: { airing: CurrentAiring | null }): ReactElement | null {
-  const start = airing?.airingStart ?? null;
-  if (airing === null || start === null) return null;
-  const end = airing.airingEnd ?? (airing.duration === null ? null : start + airing.duration * 60);
-  return end === null ? null : <AiringProgress start={start} end={end} />;
+  const span = nowCardSpan(airing);
+  return span === null ? null : <AiringProgress start={span.start} end={span.end} />;
 }
 
 function AiringCard({
@@ -180,10 +171,7 @@ function AiringCard({
         <div id={id}>
           <p className="channel-row__title">{texts.title}</p>
           <div className="channel-row__time">
-            <Icon className="channel-row__clock" title="Starts at: ">
-              <path d="M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2M12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8" />
-              <path d="M12.5 7H11v6l5.25 3.15.75-1.23-4.5-2.67z" />
-            </Icon>
+            <Icon className="channel-row__clock" title="Starts at: " paths={rowIconPaths.clock} />
             <span>{texts.startTime}</span>
             <span aria-hidden>{texts.duration}</span>
             <span className="channel-row__hidden">{texts.durationLabel}</span>

@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { Users } from '../../models/users/user';
 import type { TimeOfDay } from '../../models/date.time';
 import { airingMap, nowAndNext, showMap } from './listings.fixtures';
+import { nextAiringReminder } from './now.and.next.reminder';
 import {
   cardTexts,
   hasInListBanner,
   nextAiringBell,
   isFavorite,
   logoLabel,
-  nextAiringReminder,
   planChannelRow,
 } from './now.and.next.rules';
 

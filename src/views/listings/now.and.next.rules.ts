@@ -1,12 +1,11 @@
-import type { TimeOfDay } from '../../models/date.time';
+import { timestampTextToClockText } from '../../models/date.time';
+import type { CurrentAiring } from '../../models/listings/current.airing';
 import type { NowAndNext } from '../../models/listings/now.and.next';
 import { isSelectedValue } from '../../models/listings/programme.types';
 import type { Types } from '../../models/listings/types';
 import type { Users } from '../../models/users/user';
-import type { BellAiring, Reminder } from '../../services/reminders/reminder';
-import { UtilsService } from '../../services/utils.service';
+import type { BellAiring } from '../../services/reminders/reminder';
 import { spokenChannelName } from './channel.labels';
-import { listingsReminder } from './listings.reminder';
 
 /** An airing as the now and next cards read it. */
 interface CardAiring {
@@ -61,9 +60,7 @@ export interface CardTexts {
 export function cardTexts(airing: CardAiring | null, channelName: string): CardTexts {
   if (airing === null) return { title: '', startTime: '', duration: '', durationLabel: '' };
   const startTime =
-    airing.airingStart === null
-      ? ''
-      : new UtilsService().timestampToStringTime(String(airing.airingStart));
+    airing.airingStart === null ? '' : timestampTextToClockText(String(airing.airingStart));
   const hasDuration = airing.duration !== null;
   return {
     title: airing.show?.title ?? '',
@@ -75,6 +72,16 @@ export function cardTexts(airing: CardAiring | null, channelName: string): CardT
   };
 }
 
+/** The now card's bar spans the show: its end is its own, or its start plus its minutes. */
+export function nowCardSpan(
+  airing: CurrentAiring | null,
+): { readonly start: number; readonly end: number } | null {
+  const start = airing?.airingStart ?? null;
+  if (airing === null || start === null) return null;
+  const end = airing.airingEnd ?? (airing.duration === null ? null : start + airing.duration * 60);
+  return end === null ? null : { start, end };
+}
+
 /** The "next" card's bell stands for the next airing, under the channel's id; none without. */
 export function nextAiringBell(channel: NowAndNext): BellAiring | null {
   const next = channel.nextAiring;
@@ -84,29 +91,4 @@ export function nextAiringBell(channel: NowAndNext): BellAiring | null {
     startMs: next.airingStart * 1000,
     showTitle: next.show?.title ?? '',
   };
-}
-
-/**
- * The "next" card's reminder. Its id is the channel's, so a later reminder on the same channel
- * replaces this one. Null for a channel without an id or a next airing (no bell is shown then).
- */
-export function nextAiringReminder(
-  channel: NowAndNext,
-  selectedValue: string,
-  formatTime: (time: TimeOfDay) => string,
-): Reminder | null {
-  const next = channel.nextAiring;
-  if (channel.id === null || next === null) return null;
-  const utils = new UtilsService();
-  const startTime = formatTime(utils.timestampToDatetime(next.airingStart, 't'));
-  return listingsReminder({
-    id: channel.id,
-    showTitle: next.show?.title ?? '',
-    start: utils.timestampToDatetime(next.airingStart, 'd'),
-    startTime,
-    channelId: channel.id,
-    channelName: channel.name ?? '',
-    channelLogo: channel.logo ?? '',
-    genre: selectedValue,
-  });
 }

@@ -8,7 +8,7 @@ import { registry } from '../../platform/registry';
 import { FirebaseService } from '../../services/firebase.service';
 import { appReminderPort, runReminder } from '../../services/reminders/reminder.runner';
 import { openChannelAirings, prefetchChannelAirings } from './now.and.next.navigation';
-import { nextAiringReminder } from './now.and.next.rules';
+import { nextAiringReminder } from './now.and.next.reminder';
 import { nowAndNextPageName } from './use.now.and.next.lifecycle';
 
 export interface ChannelRowActions {

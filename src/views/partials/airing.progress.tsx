@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore, type ReactElement } from 'react';
-import { secondsToClockText } from '../../models/date.time';
 import { airingProgress, minuteClock } from '../../services/minute.clock';
+import { progressBar } from './airing.progress.bar';
 import './airing.progress.css';
 
 export interface AiringProgressProps {
@@ -26,26 +26,22 @@ export function AiringProgress({
     useCallback(() => airingProgress(start, end, minuteClock.minute)?.elapsed ?? -1, [start, end]),
   );
   if (elapsed < 0) return null;
-  const total = Math.round((end - start) / 60);
-  const label = `${elapsed} of ${total} minutes`;
+  const bar = progressBar(start, end, elapsed);
   return (
     <div className="airing-progress">
       {onNowMark && <span className="airing-progress__on-now">On now</span>}
       <div
         className="airing-progress__track"
         role="progressbar"
-        aria-label={label}
+        aria-label={bar.label}
         aria-valuemin={0}
-        aria-valuemax={total}
+        aria-valuemax={bar.total}
         aria-valuenow={elapsed}
-        aria-valuetext={label}
+        aria-valuetext={bar.label}
       >
-        <div
-          className="airing-progress__fill"
-          style={{ transform: `scaleX(${Math.min(1, elapsed / Math.max(total, 1))})` }}
-        />
+        <div className="airing-progress__fill" style={{ transform: `scaleX(${bar.fill})` }} />
       </div>
-      <span className="airing-progress__ends">{`Ends ${secondsToClockText(end)}`}</span>
+      <span className="airing-progress__ends">{bar.endsText}</span>
     </div>
   );
 }

@@ -1,0 +1,30 @@
+import { CacheManagerKey } from './auth/cache.keys';
+import { readFeedBody } from './http/repositories/feed.request';
+import { NowAndNext } from './models/listings/now.and.next';
+import type { HttpResponse } from './platform/http/types';
+import { readStoredValue } from './platform/store/device.storage';
+import { homeAddress } from './routes/home.address';
+import { paintNowAndNextPreview } from './views/listings/now.and.next.preview';
+
+/**
+ * Whether the home list's first rows may be painted ahead of the app's code: only where they
+ * are sure to be the rows the app draws first, so its own take their place unseen. That is the
+ * home address with nobody signed in (a signed-in list puts the favourites first).
+ */
+export function homePreviewWanted(): boolean {
+  return (
+    location.pathname === homeAddress &&
+    location.search === '' &&
+    readStoredValue(CacheManagerKey.token) === null
+  );
+}
+
+/**
+ * Paints the home list's first rows from the listings answer sent ahead; false when it does not.
+ * An answer that does not read (it throws) or holds no channel paints nothing: the app's own
+ * list reports it.
+ */
+export function paintHomePreview(response: HttpResponse): boolean {
+  const channels = readFeedBody(response, NowAndNext.fromMap);
+  return channels.length > 0 && paintNowAndNextPreview(channels);
+}

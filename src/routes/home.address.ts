@@ -1,0 +1,2 @@
+/** The home screen; every other named route keeps its path ("/highlights", "/favourites", ...). */
+export const homeAddress = '/';

@@ -1,0 +1,250 @@
+import type { NowAndNext } from '../../models/listings/now.and.next';
+import { now } from '../../services/clock';
+import { airingProgress } from '../../services/minute.clock';
+import { reminderMarginSeconds } from '../../services/reminders/reminder';
+import { colourVar } from '../../theme/colours';
+import { progressBar } from '../partials/airing.progress.bar';
+import { bellPaths } from '../partials/reminder.bell.icons';
+import { bannerBandHeight, channelRowHeight } from './now.and.next.geometry';
+import { rowIconPaths } from './now.and.next.row.icons';
+import {
+  cardTexts,
+  hasInListBanner,
+  logoLabel,
+  nextAiringBell,
+  nowCardSpan,
+} from './now.and.next.rules';
+
+const previewLayerId = 'now-and-next-preview';
+
+/** The element timing name of the preview's first title, to tell when the rows are on screen. */
+export const previewTimingName = previewLayerId;
+
+type Child = Node | string;
+
+function element(
+  tag: string,
+  attributes: Record<string, string>,
+  ...children: Child[]
+): HTMLElement {
+  const node = document.createElement(tag);
+  for (const [name, value] of Object.entries(attributes)) node.setAttribute(name, value);
+  node.append(...children);
+  return node;
+}
+
+function icon(className: string, paths: readonly string[], title?: string): Element {
+  const svgNamespace = 'http://www.w3.org/2000/svg';
+  const svg = document.createElementNS(svgNamespace, 'svg');
+  svg.setAttribute('class', className);
+  svg.setAttribute('viewBox', '0 0 24 24');
+  svg.setAttribute('focusable', 'false');
+  if (title === undefined) svg.setAttribute('aria-hidden', 'true');
+  else svg.setAttribute('role', 'img');
+  for (const d of paths) {
+    const path = document.createElementNS(svgNamespace, 'path');
+    path.setAttribute('d', d);
+    svg.append(path);
+  }
+  if (title !== undefined) {
+    const titleElement = document.createElementNS(svgNamespace, 'title');
+    titleElement.textContent = title;
+    svg.append(titleElement);
+  }
+  return svg;
+}
+
+const rowIcon = (name: keyof typeof rowIconPaths, title?: string): Element =>
+  icon(`channel-row__icon channel-row__${name}`, rowIconPaths[name], title);
+
+function airingCard(
+  id: string,
+  airing: Parameters<typeof cardTexts>[0],
+  channelName: string,
+  surface: string,
+  progress: Element | null,
+  trailing: Element | null,
+): Element {
+  const texts = cardTexts(airing, channelName);
+  const time = element(
+    'div',
+    { class: 'channel-row__time' },
+    rowIcon('clock', 'Starts at: '),
+    element('span', {}, texts.startTime),
+    element('span', { 'aria-hidden': 'true' }, texts.duration),
+    element('span', { class: 'channel-row__hidden' }, texts.durationLabel),
+  );
+  const named = element(
+    'div',
+    { id },
+    element('p', { class: 'channel-row__title' }, texts.title),
+    time,
+  );
+  const textsBlock = element('div', { class: 'channel-row__texts' }, named);
+  if (progress !== null) textsBlock.append(progress);
+  const card = element(
+    'div',
+    { class: `channel-row__card channel-row__airing ${surface}` },
+    textsBlock,
+  );
+  if (trailing !== null) card.append(trailing);
+  return card;
+}
+
+function nowProgress(channel: NowAndNext, minute: number): Element | null {
+  const span = nowCardSpan(channel.currentAiring);
+  if (span === null) return null;
+  const elapsed = airingProgress(span.start, span.end, minute)?.elapsed;
+  if (elapsed === undefined) return null;
+  const bar = progressBar(span.start, span.end, elapsed);
+  const fill = element('div', { class: 'airing-progress__fill' });
+  fill.style.transform = `scaleX(${bar.fill})`;
+  return element(
+    'div',
+    { class: 'airing-progress' },
+    element(
+      'div',
+      {
+        class: 'airing-progress__track',
+        role: 'progressbar',
+        'aria-label': bar.label,
+        'aria-valuemin': '0',
+        'aria-valuemax': String(bar.total),
+        'aria-valuenow': String(elapsed),
+        'aria-valuetext': bar.label,
+      },
+      fill,
+    ),
+    element('span', { class: 'airing-progress__ends' }, bar.endsText),
+  );
+}
+
+/** The next card's bell while a reminder is still offered; nobody signed in has one set. */
+function offeredBell(channel: NowAndNext, nowMs: number): Element | null {
+  const bell = nextAiringBell(channel);
+  if (bell === null || nowMs >= bell.startMs - reminderMarginSeconds * 1000) return null;
+  return element(
+    'button',
+    { type: 'button', 'aria-label': 'Set Reminder', class: 'reminder-bell reminder-bell--card' },
+    icon('reminder-bell__icon', [bellPaths.bell]),
+  );
+}
+
+/**
+ * One channel's row as the home list first draws it for a signed-out user: the same elements,
+ * classes and texts, so the row's stylesheet draws both alike.
+ */
+export function channelRowPreview(channel: NowAndNext, id: string, nowMs: number): Element {
+  const name = channel.name ?? '';
+  const logo = element('div', {
+    id: `${id}-logo`,
+    class: 'channel-row__card channel-row__logo',
+    role: 'img',
+    'aria-label': logoLabel(name, false),
+  });
+  if (channel.logo !== null && channel.logo !== '') {
+    logo.append(
+      element('img', {
+        src: channel.logo,
+        alt: '',
+        width: '50',
+        loading: 'lazy',
+        decoding: 'async',
+        fetchpriority: 'low',
+      }),
+    );
+  }
+  logo.append(
+    icon('channel-row__icon channel-row__heart channel-row__heart--off', rowIconPaths.heart),
+  );
+  const content = element(
+    'div',
+    { class: 'channel-row__content' },
+    element('button', {
+      type: 'button',
+      class: 'channel-row__tap',
+      'aria-labelledby': `${id}-logo ${id}-now ${id}-next`,
+    }),
+    logo,
+    airingCard(
+      `${id}-now`,
+      channel.currentAiring,
+      name,
+      'channel-row__now',
+      nowProgress(channel, Math.floor(nowMs / 60_000)),
+      rowIcon('arrow'),
+    ),
+    airingCard(
+      `${id}-next`,
+      channel.nextAiring,
+      name,
+      'channel-row__next',
+      null,
+      offeredBell(channel, nowMs),
+    ),
+    element(
+      'div',
+      { class: 'channel-row__card channel-row__more', 'aria-hidden': 'true' },
+      rowIcon('playlist'),
+    ),
+  );
+  return element('div', { class: 'channel-row' }, content);
+}
+
+/** Marks the home list's loading state, whose scroll area the preview covers. */
+export const loadingMark = 'data-list-loading';
+
+/**
+ * Paints the rows that fill the list's scroll area, still showing the loading state,
+ * in a layer of their own above it, as the list's first render places them: the in-list
+ * banner's band kept above the fourth row, logos held back. The app's code is not here yet,
+ * so nothing in the layer responds; the list removes it as its own rows take its place.
+ * False when the page shows no loading list to cover. The layer follows the page's root, so it
+ * covers the root's content, and dialogs opened after it cover the layer.
+ */
+export function paintNowAndNextPreview(channels: readonly NowAndNext[]): boolean {
+  const area = document.querySelector(`[${loadingMark}]`)?.parentElement;
+  if (area === null || area === undefined) return false;
+  removeNowAndNextPreview();
+  const bounds = area.getBoundingClientRect();
+  const list = element('div', { class: 'channel-list--logos-later' });
+  list.style.position = 'relative';
+  const nowMs = now();
+  let top = 0;
+  for (const [index, channel] of channels.entries()) {
+    if (top >= bounds.height) break;
+    if (hasInListBanner(index, true, false)) top += bannerBandHeight;
+    const row = element('div', {}, channelRowPreview(channel, `${previewLayerId}-${index}`, nowMs));
+    Object.assign(row.style, {
+      position: 'absolute',
+      top: '0',
+      left: '0',
+      width: '100%',
+      transform: `translateY(${top}px)`,
+    });
+    list.append(row);
+    top += channelRowHeight;
+  }
+  const titles = [...list.querySelectorAll('.channel-row__title')];
+  titles
+    .find((title) => title.textContent !== '')
+    ?.setAttribute('elementtiming', previewTimingName);
+  const layer = element('div', { id: previewLayerId, 'aria-hidden': 'true' }, list);
+  layer.toggleAttribute('inert', true);
+  Object.assign(layer.style, {
+    position: 'fixed',
+    top: `${bounds.top}px`,
+    left: `${bounds.left}px`,
+    width: `${bounds.width}px`,
+    height: `${bounds.height}px`,
+    overflow: 'hidden',
+    background: colourVar.white,
+  });
+  document.body.append(layer);
+  return true;
+}
+
+/** Takes the preview away, when there is one. */
+export function removeNowAndNextPreview(): void {
+  document.getElementById(previewLayerId)?.remove();
+}

@@ -1,0 +1,30 @@
+import type { TimeOfDay } from '../../models/date.time';
+import type { NowAndNext } from '../../models/listings/now.and.next';
+import type { Reminder } from '../../services/reminders/reminder';
+import { UtilsService } from '../../services/utils.service';
+import { listingsReminder } from './listings.reminder';
+
+/**
+ * The "next" card's reminder. Its id is the channel's, so a later reminder on the same channel
+ * replaces this one. Null for a channel without an id or a next airing (no bell is shown then).
+ */
+export function nextAiringReminder(
+  channel: NowAndNext,
+  selectedValue: string,
+  formatTime: (time: TimeOfDay) => string,
+): Reminder | null {
+  const next = channel.nextAiring;
+  if (channel.id === null || next === null) return null;
+  const utils = new UtilsService();
+  const startTime = formatTime(utils.timestampToDatetime(next.airingStart, 't'));
+  return listingsReminder({
+    id: channel.id,
+    showTitle: next.show?.title ?? '',
+    start: utils.timestampToDatetime(next.airingStart, 'd'),
+    startTime,
+    channelId: channel.id,
+    channelName: channel.name ?? '',
+    channelLogo: channel.logo ?? '',
+    genre: selectedValue,
+  });
+}
