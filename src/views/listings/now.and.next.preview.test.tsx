@@ -144,13 +144,22 @@ describe('paintNowAndNextPreview', () => {
     expect(layer.querySelector('[elementtiming]')?.textContent).toBe('Morning Film');
   });
 
-  it('paints nothing where the page shows no loading list, and goes when asked', () => {
+  it('paints nothing where the page shows no loading list', () => {
     document.body.innerHTML = '<div id="root"></div>';
-    expect(paintNowAndNextPreview([nowAndNext()])).toBe(false);
 
+    expect(paintNowAndNextPreview([nowAndNext()])).toBe(false);
+    expect(document.querySelector('.channel-row')).toBeNull();
+  });
+
+  it.each([
+    ['when asked', removeNowAndNextPreview],
+    ['when the screen turns or resizes', () => window.dispatchEvent(new Event('resize'))],
+  ])('goes %s', (_, takeAway) => {
     loadingList({ height: 400 });
     paintNowAndNextPreview([nowAndNext()]);
-    removeNowAndNextPreview();
+    expect(document.querySelector('.channel-row')).not.toBeNull();
+
+    takeAway();
 
     expect(document.querySelector('.channel-row')).toBeNull();
   });

@@ -241,10 +241,13 @@ export function paintNowAndNextPreview(channels: readonly NowAndNext[]): boolean
     background: colourVar.white,
   });
   document.body.append(layer);
+  // Placed for this screen size: a turned or resized screen shows the loading state instead.
+  window.addEventListener('resize', removeNowAndNextPreview, { once: true });
   return true;
 }
 
 /** Takes the preview away, when there is one. */
 export function removeNowAndNextPreview(): void {
+  window.removeEventListener('resize', removeNowAndNextPreview);
   document.getElementById(previewLayerId)?.remove();
 }
