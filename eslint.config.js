@@ -175,6 +175,60 @@ const importDirection = [
   ]),
 ];
 
+// The modules the first screen runs: they ship in the start-up chunk, which the first screen
+// waits for. MUI and Emotion stay in the parts loaded later, which `themed` (src/theme/
+// themed.part.tsx) gives the theme.
+const firstScreenModules = [
+  'src/main.tsx',
+  'src/my.app.tsx',
+  'src/ads/ad.slot.tsx',
+  'src/ads/use.screen.ads.tsx',
+  'src/auth/account.modal.host.tsx',
+  'src/platform/ads/*.tsx',
+  'src/platform/consent/consent.dialog.host.tsx',
+  'src/platform/errors/*.tsx',
+  'src/platform/launch/*.tsx',
+  'src/platform/navigation/navigator.view.tsx',
+  'src/platform/updates/update.offer.host.tsx',
+  'src/platform/*.tsx',
+  'src/routes/*.route.tsx',
+  'src/routes/app.pages.tsx',
+  'src/theme/themed.part.tsx',
+  'src/views/listings/footer.banner.band.tsx',
+  'src/views/listings/now.and.next.*.tsx',
+  'src/views/listings/use.channel.row.actions.tsx',
+  'src/views/listings/use.now.and.next.lifecycle.tsx',
+  'src/views/listings/use.row.window.tsx',
+  'src/views/partials/airing.progress.tsx',
+  'src/views/partials/app.bar.menu.tsx',
+  'src/views/partials/drawer.slot.tsx',
+  'src/views/partials/empty.feed.tsx',
+  'src/views/partials/main.progress.indicator.tsx',
+  'src/views/partials/menu.picker.tsx',
+  'src/views/partials/path.icon.tsx',
+  'src/views/partials/progress.ring.tsx',
+  'src/views/partials/pull.to.refresh.tsx',
+  'src/views/partials/reminder.bell.tsx',
+  'src/views/partials/snack.bar.view.tsx',
+];
+
+const firstScreenWithoutMui = {
+  files: firstScreenModules,
+  ignores: ['src/**/*.test.tsx', 'src/**/*.harness.tsx'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      {
+        selector: "ImportDeclaration[importKind!='type'][source.value=/^@(mui|emotion)\\u002F/]",
+        message:
+          'The first screen waits for every module it imports: MUI and Emotion would put ' +
+          'about 28 KB gzip in its way. Use plain elements and a stylesheet here, and leave ' +
+          'MUI to a part loaded with lazyComponent(themed(...)).',
+      },
+    ],
+  },
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'coverage', 'playwright-report', 'test-results'] },
   js.configs.recommended,
@@ -210,4 +264,5 @@ export default tseslint.config(
     },
   },
   ...importDirection,
+  firstScreenWithoutMui,
 );

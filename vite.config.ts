@@ -59,7 +59,7 @@ function startupStylesWithPage(startupModule: string): Plugin {
 }
 
 interface FirstScreenModule {
-  renderFirstScreen(envText: string): { html: string; styles: string };
+  renderFirstScreen(envText: string): string;
 }
 
 /** Builds the render module for Node as the app is built, so its asset addresses are the app's. */
@@ -109,9 +109,7 @@ function renderFirstScreenIntoPage(entry: string): Plugin {
         if (!html.includes(container)) throw new Error('index.html has no empty #root.');
         const { renderFirstScreen } = await load(server);
         const markup = renderFirstScreen(readFileSync(resolve(root, 'public/.env'), 'utf8'));
-        return html
-          .replace(container, `<div id="root">${markup.html}</div>`)
-          .replace('</head>', `${markup.styles}\n  </head>`);
+        return html.replace(container, `<div id="root">${markup}</div>`);
       },
     },
   };
@@ -179,11 +177,7 @@ function inlineStartupStyles(startupModule: string): Plugin {
             (font) => `<link rel="preload" href="${font}" as="font" type="font/woff2" crossorigin>`,
           )
           .join('');
-        const style = `${preloads}<style>${inlined}</style>`;
-        // Before the first screen's own styles, where the stylesheet links stood before them.
-        const emotion = html.indexOf('<style data-emotion');
-        const at = emotion === -1 ? html.indexOf('</head>') : emotion;
-        return html.slice(0, at) + style + html.slice(at);
+        return html.replace('</head>', `${preloads}<style>${inlined}</style>\n  </head>`);
       },
     },
   };

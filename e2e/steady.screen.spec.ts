@@ -144,7 +144,7 @@ test('the loading indicator stands out from the white screen it turns on', async
   const indicator = loading(page);
   await expect(indicator).toBeVisible();
   const [arc, screenColour] = await indicator.evaluate((element) => {
-    const circle = element.querySelector('.MuiCircularProgress-circle');
+    const circle = element.querySelector('.progress-ring__arc');
     return [
       circle === null ? '' : getComputedStyle(circle).stroke,
       getComputedStyle(element.closest('main') ?? document.body).backgroundColor,

@@ -72,3 +72,19 @@ describe('platform globals', () => {
     expect(errors).toEqual(reason === 'allowed' ? [] : [expect.stringContaining(reason)]);
   });
 });
+
+describe('the first screen without MUI', () => {
+  it.each([
+    ['src/views/listings/now.and.next.page.tsx', "import Box from '@mui/material/Box';", true],
+    ['src/my.app.tsx', "import { Global as Box } from '@emotion/react';", true],
+    ['src/views/partials/menu.picker.tsx', "import type Box from '@mui/material/Box';", false],
+    ['src/views/partials/drawer.panel.tsx', "import Box from '@mui/material/Box';", false],
+  ])('%s: %s is refused: %s', async (file, line, refused) => {
+    const errors = await importErrors(
+      file,
+      `${line}\nexport type Used = typeof Box;\n`,
+      'no-restricted-syntax',
+    );
+    expect(errors).toEqual(refused ? [expect.stringContaining('The first screen waits')] : []);
+  });
+});

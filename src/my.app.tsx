@@ -1,13 +1,13 @@
-import { useEffect, useReducer, type ReactElement } from 'react';
-import CssBaseline from '@mui/material/CssBaseline';
-// The system's provider: the material one also carries the CSS-variables machinery, unused here.
-import ThemeProvider from '@mui/system/ThemeProvider';
+import type { ReactElement } from 'react';
+// First, so that every component's stylesheet comes after the baseline.
+import './theme/baseline.css';
 import { initAds } from './ads/start.ads';
 import { AccountModalHost } from './auth/account.modal.host';
 import { AuthenticationManager } from './auth/authentication.manager';
 import { ConsentDialogHost } from './platform/consent/consent.dialog.host';
 import { debugPrint } from './platform/debug';
 import { InterstitialAdHost } from './platform/ads/interstitial.host';
+import { lazyComponent } from './platform/launch/lazy.component';
 import { ErrorBoundary } from './platform/errors/error.boundary';
 import { AppNavigator } from './platform/navigation/navigator';
 import { NavigatorView } from './platform/navigation/navigator.view';
@@ -24,8 +24,13 @@ import { analyticsObserver } from './services/analytics.observer';
 import { consentScreen } from './services/consent.flow';
 import { FirebaseService } from './services/firebase.service';
 import { SnackBarHost } from './services/snack.bar.host';
-import { CustomTheme, currentTheme } from './theme/zentaro';
+import { themed } from './theme/themed.part';
 import { SnackBarView } from './views/partials/snack.bar.view';
+
+// Fetched only when a new version is there to offer.
+const updateOffer = lazyComponent(
+  themed(() => import('./platform/updates/update.offer').then((module) => module.UpdateOffer)),
+);
 
 /** Counts the consent answers; the root is built again on each. */
 const consentAnswers = new Observable(0);
@@ -70,23 +75,19 @@ function openScreenAddress(address: string): void {
 }
 
 export function MyApp(): ReactElement {
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
   useObservable(consentAnswers);
-
-  useEffect(() => currentTheme.subscribe(rebuild), []);
 
   requestPortrait();
 
   return (
-    <ThemeProvider theme={CustomTheme.lightTheme}>
-      <CssBaseline />
+    <>
       <NavigatorView />
       <SnackBarView />
       <AccountModalHost navigation={accountNavigation} />
       <ConsentDialogHost />
       <InterstitialAdHost />
-      <UpdateOfferHost />
-    </ThemeProvider>
+      <UpdateOfferHost offer={updateOffer} />
+    </>
   );
 }
 

@@ -1,13 +1,9 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
 import { BannerAdView } from '../platform/ads/banner.ad.view';
 import { bannerSize, type BannerAd } from '../platform/ads/types';
-import { colourVar } from '../theme/colours';
+import './ad.slot.css';
 
-const slotBackground = colourVar.paleGrey;
 const labelHeight = 16;
-const marginBelow = 2;
 
 /**
  * The labelled slot a banner shows in: "ADVERTISEMENT" above a box of exactly the banner size.
@@ -15,39 +11,24 @@ const marginBelow = 2;
  */
 export function AdSlot({ banner }: { banner: BannerAd | null }): ReactElement {
   return (
-    <Box
-      sx={{
-        bgcolor: slotBackground,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        mb: `${marginBelow}px`,
-      }}
-    >
-      <Typography
-        component="div"
-        sx={{ fontSize: 12, lineHeight: `${labelHeight}px`, color: colourVar.smallPrint }}
-      >
+    <div className="ad-slot">
+      <div className="ad-slot__label" style={{ lineHeight: `${labelHeight}px` }}>
         ADVERTISEMENT
-      </Typography>
-      <Box sx={{ width: bannerSize.width, height: bannerSize.height, flex: 'none' }}>
+      </div>
+      <div
+        className="ad-slot__banner"
+        style={{ width: bannerSize.width, height: bannerSize.height }}
+      >
         {banner !== null && <BannerAdView ad={banner} />}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
 /** What is left of a slot whose banner failed and was released: the same strip, empty. */
 export function EmptyAdStrip(): ReactElement {
   return (
-    <Box
-      aria-hidden
-      sx={{
-        bgcolor: slotBackground,
-        height: labelHeight + bannerSize.height,
-        mb: `${marginBelow}px`,
-      }}
-    />
+    <div aria-hidden className="ad-slot" style={{ height: labelHeight + bannerSize.height }} />
   );
 }
 

@@ -2,14 +2,15 @@ import { Suspense, type ReactElement } from 'react';
 import { ErrorBoundary } from '../platform/errors/error.boundary';
 import { FailureView } from '../platform/errors/failure.view';
 import { lazyComponent } from '../platform/launch/lazy.component';
+import { themed } from '../theme/themed.part';
 import { useObservable } from '../platform/use.observable';
 import { accountModalRequests } from './account.modal.requests';
 import type { AccountNavigation } from './account.navigation';
 import { messageDialogs } from './modal.dialogs';
 
 // The panel, its forms and the dialogs load on the first request, never with the first screen.
-const AccountModalLayer = lazyComponent(() =>
-  import('./account.modal.panel').then((module) => module.AccountModalLayer),
+const AccountModalLayer = lazyComponent(
+  themed(() => import('./account.modal.panel').then((module) => module.AccountModalLayer)),
 ).Suspending;
 
 /** Over the screen, where the panel would be, while its code could not be fetched. */

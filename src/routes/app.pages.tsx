@@ -7,12 +7,13 @@ import { HttpTvNewsBindings } from '../http/controllers/tv/http.tv.news.bindings
 import { HttpTvReviewsBindings } from '../http/controllers/tv/http.tv.reviews.bindings';
 import type { RouteEntry } from '../platform/navigation/navigator';
 import { lazyComponent } from '../platform/launch/lazy.component';
+import { themed } from '../theme/themed.part';
 import { favouriteChannelsPage } from './favourite.channels.route';
 import { nowAndNextHomePage } from './now.and.next.route';
 
 /** A screen loaded on first use, so only the home screen weighs on the first paint. */
 function lazyPage(load: () => Promise<ComponentType>): () => ReactElement {
-  const Page = lazyComponent(load).Suspending;
+  const Page = lazyComponent(themed(load)).Suspending;
   return () => <Page />;
 }
 

@@ -1,11 +1,14 @@
 import { HttpChannelsBindings } from '../http/controllers/listings/http.channels.bindings';
 import type { ScreenRoute } from '../platform/navigation/navigator';
 import { lazyComponent } from '../platform/launch/lazy.component';
+import { themed } from '../theme/themed.part';
 import type { ChannelAiringsArgs } from '../views/listings/channel.airings.args';
 import { scheduleAddress } from './screen.address';
 
-const Page = lazyComponent(() =>
-  import('../views/listings/channel.airings.page').then((module) => module.ChannelAiringsPage),
+const Page = lazyComponent(
+  themed(() =>
+    import('../views/listings/channel.airings.page').then((module) => module.ChannelAiringsPage),
+  ),
 ).Suspending;
 
 /**

@@ -1,9 +1,10 @@
 import type { ScreenRoute } from '../platform/navigation/navigator';
 import { lazyComponent } from '../platform/launch/lazy.component';
+import { themed } from '../theme/themed.part';
 import { articleAddress } from './screen.address';
 
-const Page = lazyComponent(() =>
-  import('../views/custom.page').then((module) => module.CustomPage),
+const Page = lazyComponent(
+  themed(() => import('../views/custom.page').then((module) => module.CustomPage)),
 ).Suspending;
 
 export interface CustomPageArgs {

@@ -1,9 +1,12 @@
 import { HttpTvChannelsBindings } from '../http/controllers/tv/http.tv.channels.bindings';
 import type { PageBuilder, ScreenRoute } from '../platform/navigation/navigator';
 import { lazyComponent } from '../platform/launch/lazy.component';
+import { themed } from '../theme/themed.part';
 
-const Page = lazyComponent(() =>
-  import('../views/tv/favourite.channels.page').then((module) => module.FavouriteChannelsPage),
+const Page = lazyComponent(
+  themed(() =>
+    import('../views/tv/favourite.channels.page').then((module) => module.FavouriteChannelsPage),
+  ),
 ).Suspending;
 
 /** The route table's "/favourites" screen; its entry runs `HttpTvChannelsBindings` first. */

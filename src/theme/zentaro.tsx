@@ -1,5 +1,8 @@
+import { useEffect, useReducer, type ReactElement, type ReactNode } from 'react';
 import { createTheme, type Theme } from '@mui/material/styles';
 import { blue, grey, red } from '@mui/material/colors';
+// The system's provider: the material one also carries the CSS-variables machinery, unused here.
+import ThemeProvider from '@mui/system/ThemeProvider';
 import { Observable } from '../platform/observable';
 import { colours } from './colours';
 
@@ -22,8 +25,8 @@ function buildTheme(background: string, secondary: string): Theme {
 }
 
 /**
- * The app's look. Nothing in the app makes it notify; the root subscribes anyway, so a future
- * theme switch only has to call `notify`.
+ * The app's look. Nothing in the app makes it notify; each themed part subscribes anyway, so a
+ * future theme switch only has to call `notify`.
  */
 export class CustomTheme {
   private readonly changes = new Observable(0, true);
@@ -50,3 +53,10 @@ export class CustomTheme {
 }
 
 export const currentTheme = new CustomTheme();
+
+/** Gives the parts that use MUI the app's theme, and renders them again when it changes. */
+export function AppTheme({ children }: { children: ReactNode }): ReactElement {
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => currentTheme.subscribe(rebuild), []);
+  return <ThemeProvider theme={CustomTheme.lightTheme}>{children}</ThemeProvider>;
+}

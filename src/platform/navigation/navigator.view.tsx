@@ -8,13 +8,13 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { keyframes, styled } from '@mui/material/styles';
 import { ErrorBoundary } from '../errors/error.boundary';
 import { AppNavigator, type PageCurve, type PageRoute } from './navigator';
 import { ScreenFailure } from '../errors/screen.failure';
 import { registry, type Token } from '../registry';
 import { useHydrated } from '../use.hydrated';
 import { useObservable } from '../use.observable';
+import './navigator.view.css';
 
 interface RouteContextValue {
   readonly navigator: AppNavigator;
@@ -23,11 +23,6 @@ interface RouteContextValue {
 
 const RouteContext = createContext<RouteContextValue | null>(null);
 
-const fadeIn = keyframes`
-  from { opacity: 0; }
-  to { opacity: 1; }
-`;
-
 export const pageFadeMs = 300;
 
 const curves: Record<PageCurve, string> = {
@@ -35,12 +30,6 @@ const curves: Record<PageCurve, string> = {
   // The quadratic ease-out.
   easeOut: 'cubic-bezier(0.25, 0.46, 0.45, 0.94)',
 };
-
-const PageFrame = styled('div')({
-  height: '100%',
-  animation: `${fadeIn} ${pageFadeMs}ms linear`,
-  '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-});
 
 /** How long a heading that is still loading (a screen's code on its way) is waited for. */
 const headingWaitMs = 5000;
@@ -202,7 +191,8 @@ function RouteFrame({
   const live = useHydrated();
   return (
     <RouteContext.Provider value={value}>
-      <PageFrame
+      <div
+        className="navigator-page"
         ref={(element: HTMLDivElement | null) => {
           if (element === null) frames.delete(route.id);
           else frames.set(route.id, element);
@@ -211,6 +201,7 @@ function RouteFrame({
           hidden
             ? { display: 'none' }
             : {
+                animationDuration: `${pageFadeMs}ms`,
                 animationTimingFunction: curves[route.curve],
                 ...(fades ? {} : { animationName: 'none' }),
                 ...(settling ? { pointerEvents: 'none' } : {}),
@@ -229,7 +220,7 @@ function RouteFrame({
             <Page route={route} />
           </Suspense>
         </ErrorBoundary>
-      </PageFrame>
+      </div>
     </RouteContext.Provider>
   );
 }

@@ -1,15 +1,13 @@
 import type { ReactElement } from 'react';
 import { updateReady } from '../notifications/service.worker';
-import { lazyComponent, useLoadedElement } from '../launch/lazy.component';
+import { useLoadedElement, type LazyComponent } from '../launch/lazy.component';
 import { useObservable } from '../use.observable';
 
-// Fetched only when a new version is there to offer.
-const updateOffer = lazyComponent(() =>
-  import('./update.offer').then((module) => module.UpdateOffer),
-);
-
-/** Mounted once by the root: offers to reload when a new version of the app is installed. */
-export function UpdateOfferHost(): ReactElement | null {
+/**
+ * Mounted once by the root: offers to reload when a new version of the app is installed. The
+ * root hands in the offer's view (`UpdateOffer`, loaded apart), dressed in the app's look.
+ */
+export function UpdateOfferHost({ offer }: { offer: LazyComponent<object> }): ReactElement | null {
   const ready = useObservable(updateReady);
-  return useLoadedElement(updateOffer, ready ? {} : null);
+  return useLoadedElement(offer, ready ? {} : null);
 }

@@ -1,16 +1,11 @@
 import { useCallback, useState, type ReactElement } from 'react';
-import Box from '@mui/material/Box';
-import PeopleIcon from '@mui/icons-material/People';
-import SearchIcon from '@mui/icons-material/Search';
 import { programmeTypeOptions } from '../../models/listings/programme.types';
-import { colourVar, darkGrey } from '../../theme/colours';
 import { AppBarButton, AppBarMenu } from '../partials/app.bar.menu';
 import { AppDrawer } from '../partials/drawer.slot';
 import { MenuPicker } from '../partials/menu.picker';
+import { PathIcon } from '../partials/path.icon';
 import { openSearch } from './now.and.next.navigation';
-
-const headerHeight = 121;
-const filterBarHeight = 65;
+import './now.and.next.header.css';
 
 export interface NowAndNextHeaderProps {
   /** The selected programme type. */
@@ -21,10 +16,10 @@ export interface NowAndNextHeaderProps {
 /** The home screen's header: the app bar with its drawer, and the programme-type bar. */
 export function NowAndNextHeader({ value, onPick }: NowAndNextHeaderProps): ReactElement {
   return (
-    <Box component="header" sx={{ height: headerHeight, flex: 'none', bgcolor: darkGrey }}>
+    <header className="now-and-next-header">
       <MenuWithDrawer />
       <ProgrammeTypeBar value={value} onPick={onPick} />
-    </Box>
+    </header>
   );
 }
 
@@ -40,7 +35,7 @@ function MenuWithDrawer(): ReactElement {
         onOpenDrawer={openDrawer}
         actions={
           <AppBarButton label="Search" onClick={openSearch}>
-            <SearchIcon />
+            <PathIcon path="search" />
           </AppBarButton>
         }
       />
@@ -51,11 +46,11 @@ function MenuWithDrawer(): ReactElement {
 
 function ProgrammeTypeBar({ value, onPick }: NowAndNextHeaderProps): ReactElement {
   return (
-    <Box sx={{ height: filterBarHeight, display: 'flex', alignItems: 'center', bgcolor: darkGrey }}>
-      <Box sx={{ width: '15%', display: 'flex', justifyContent: 'center', color: colourVar.white }}>
-        <PeopleIcon aria-hidden />
-      </Box>
-      <Box sx={{ width: '85%', pr: '12px', color: colourVar.white }}>
+    <div className="programme-type-bar">
+      <div className="programme-type-bar__icon">
+        <PathIcon path="people" />
+      </div>
+      <div className="programme-type-bar__picker">
         <MenuPicker
           label="Programme Type"
           value={value}
@@ -65,7 +60,7 @@ function ProgrammeTypeBar({ value, onPick }: NowAndNextHeaderProps): ReactElemen
           menuMaxHeight={500}
           underline="rgba(0, 0, 0, 0.42)"
         />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,5 +1,4 @@
 import { memo, useMemo, useState, type ReactElement, type RefObject } from 'react';
-import Box from '@mui/material/Box';
 import type { NowAndNext } from '../../models/listings/now.and.next';
 import type { Users } from '../../models/users/user';
 import { useAfterFirstContent } from '../../platform/launch/use.after.first.content';
@@ -88,11 +87,11 @@ export const ChannelList = memo(function ChannelList({
   const logosShown = useAfterFirstContent();
 
   return (
-    <Box
+    <div
       role="list"
       aria-label="Channels"
       className={logosShown ? undefined : 'channel-list--logos-later'}
-      sx={{ position: 'relative', height: shownRows.totalHeight }}
+      style={{ position: 'relative', height: shownRows.totalHeight }}
       onFocus={(event) => {
         const position = event.target.closest('[role="listitem"]')?.getAttribute('aria-posinset');
         if (position !== null && position !== undefined) setFocusedRow(Number(position) - 1);
@@ -117,9 +116,9 @@ export const ChannelList = memo(function ChannelList({
             }}
           >
             {item.index === bannerRow && mpuVisible && (
-              <Box
+              <div
                 data-testid="in-list-banner"
-                sx={{
+                style={{
                   position: 'absolute',
                   top: 5 - bannerBandHeight,
                   left: 0,
@@ -131,7 +130,7 @@ export const ChannelList = memo(function ChannelList({
                 }}
               >
                 {mpu}
-              </Box>
+              </div>
             )}
             <ChannelRow
               channel={row.channel}
@@ -144,6 +143,6 @@ export const ChannelList = memo(function ChannelList({
           </div>
         );
       })}
-    </Box>
+    </div>
   );
 });

@@ -6,8 +6,6 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { screenAdOptions } from '../../ads/screen.ad.options';
 import { useScreenAds } from '../../ads/use.screen.ads';
 import { AuthenticationManager } from '../../auth/authentication.manager';
@@ -21,7 +19,6 @@ import { useObservable } from '../../platform/use.observable';
 import { EmptyFeed } from '../partials/empty.feed';
 import { MainProgressIndicator } from '../partials/main.progress.indicator';
 import { PullToRefresh } from '../partials/pull.to.refresh';
-import { colourVar } from '../../theme/colours';
 import { FooterBannerBand } from './footer.banner.band';
 import { NowAndNextHeader } from './now.and.next.header';
 import { loadingMark, removeNowAndNextPreview } from './now.and.next.preview';
@@ -75,34 +72,22 @@ export function NowAndNextPage({ genre, fromLaunch = false }: NowAndNextArgs): R
   useLayoutEffect(() => removeNowAndNextPreview, []);
 
   return (
-    <Box
-      component="main"
-      aria-label="TV Listings"
-      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: colourVar.white }}
-    >
+    <main aria-label="TV Listings" className="now-and-next">
       <NowAndNextHeader value={actions.selectedValue} onPick={actions.pickType} />
       <PullToRefresh scrollRef={scrollRef} onRefresh={reload}>
         {status.kind === 'loading' && (
-          <Box
-            {...{ [loadingMark]: '' }}
-            sx={{
-              height: 'calc(100dvh / 1.4)',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <div {...{ [loadingMark]: '' }} className="now-and-next__loading">
             <MainProgressIndicator />
-          </Box>
+          </div>
         )}
         {status.kind === 'error' && (
-          <Box sx={{ p: 2, textAlign: 'center' }}>
-            <Typography>{status.message}</Typography>
+          <div className="now-and-next__error">
+            <p className="now-and-next__message">{status.message}</p>
             <button type="button" className="now-and-next__reload" onClick={reload}>
               Sorry there seems to be a problem. Please reload the page or close the app &amp;
               relaunch.
             </button>
-          </Box>
+          </div>
         )}
         {status.kind === 'loaded' && channels.length === 0 && <EmptyFeed />}
         {status.kind === 'loaded' && channels.length > 0 && (
@@ -121,6 +106,6 @@ export function NowAndNextPage({ genre, fromLaunch = false }: NowAndNextArgs): R
         )}
       </PullToRefresh>
       <FooterBannerBand>{ads.footer}</FooterBannerBand>
-    </Box>
+    </main>
   );
 }

@@ -1,14 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import MenuIcon from '@mui/icons-material/Menu';
 import logo from '../../assets/logo/logo.png';
 import { useRoute } from '../../platform/navigation/navigator.view';
+import { PathIcon } from './path.icon';
 import './app.bar.menu.css';
-import { colourVar, darkGrey } from '../../theme/colours';
-
-export const appBarHeight = 50;
 
 /** A start button of the bars: a 40 dark grey icon in a 48 tap target. */
 export function AppBarButton({
@@ -49,29 +43,14 @@ export function AppBarFrame({
   actions?: ReactNode;
 }): ReactElement {
   return (
-    <AppBar position="static" elevation={0} sx={{ bgcolor: colourVar.white, color: darkGrey }}>
-      <Box
-        sx={{
-          height: appBarHeight,
-          display: 'grid',
-          gridTemplateColumns: '1fr minmax(0, auto) 1fr',
-          alignItems: 'center',
-        }}
-      >
-        <Box sx={{ justifySelf: 'start', display: 'flex' }}>{start}</Box>
-        <Typography
-          component="h1"
-          noWrap
-          sx={{ color: darkGrey, fontSize: 16, fontWeight: 700, letterSpacing: '0.6px' }}
-        >
-          {title}
-        </Typography>
-        <Box sx={{ justifySelf: 'end', display: 'flex', alignItems: 'center', mr: '20px' }}>
-          {actions}
-          <img src={logo} alt="" width={40} height={40} />
-        </Box>
-      </Box>
-    </AppBar>
+    <header className="app-bar">
+      <div className="app-bar__start">{start}</div>
+      <h1 className="app-bar__title">{title}</h1>
+      <div className="app-bar__end">
+        {actions}
+        <img src={logo} alt="" width={40} height={40} />
+      </div>
+    </header>
   );
 }
 
@@ -96,7 +75,7 @@ export function AppBarMenu({ title, onOpenDrawer, actions }: AppBarMenuProps): R
       actions={actions}
       start={
         <AppBarButton label="Tap to Open the Menu" onClick={openDrawer}>
-          <MenuIcon />
+          <PathIcon path="menu" />
         </AppBarButton>
       }
     />

@@ -3,6 +3,7 @@ import { debugPrint } from '../../platform/debug';
 import { FailureView } from '../../platform/errors/failure.view';
 import { LaunchScheduler } from '../../platform/launch/first.content';
 import { lazyComponent } from '../../platform/launch/lazy.component';
+import { themed } from '../../theme/themed.part';
 import { useRoute } from '../../platform/navigation/navigator.view';
 import { registry } from '../../platform/registry';
 import type { DrawerPanelProps } from './drawer.panel';
@@ -13,8 +14,8 @@ export type AppDrawerProps = DrawerPanelProps;
 
 // The drawer's code stays out of the first screen's scripts. It is fetched once the first
 // screen is idle and mounted closed, so the first opening slides in like every other.
-const drawerPanel = lazyComponent(() =>
-  import('./drawer.panel').then((module) => module.DrawerPanel),
+const drawerPanel = lazyComponent(
+  themed(() => import('./drawer.panel').then((module) => module.DrawerPanel)),
 );
 
 /** Where the drawer would be, while its code could not be fetched. */

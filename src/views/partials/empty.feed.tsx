@@ -1,14 +1,13 @@
 import type { ReactElement } from 'react';
-import Typography from '@mui/material/Typography';
-import { colourVar } from '../../theme/colours';
+import './empty.feed.css';
 
 export const emptyFeedText = 'Nothing to show here right now.';
 
 /** The one line an empty list shows. */
 export function EmptyFeed(): ReactElement {
   return (
-    <Typography role="status" sx={{ p: 3, textAlign: 'center', color: colourVar.darkGrey }}>
+    <p role="status" className="empty-feed">
       {emptyFeedText}
-    </Typography>
+    </p>
   );
 }

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
-import { colourVar } from '../../theme/colours';
+import { ProgressRing } from './progress.ring';
+import './main.progress.indicator.css';
 
 const diameter = 36;
 // The ring's width is given in the indicator's 44-unit drawing space; this makes it 1 pixel.
@@ -12,15 +12,12 @@ const onePixelThickness = 44 / diameter;
  */
 export function MainProgressIndicator(): ReactElement {
   return (
-    <CircularProgress
+    <ProgressRing
       aria-label="Loading"
       size={diameter}
       thickness={onePixelThickness}
-      enableTrackSlot
-      sx={{
-        color: colourVar.accentOrange,
-        '& .MuiCircularProgress-track': { stroke: colourVar.darkGrey, opacity: 1 },
-      }}
+      track
+      className="main-progress-indicator"
     />
   );
 }

@@ -5,16 +5,18 @@ import {
   useRef,
   useState,
   type ComponentType,
+  type CSSProperties,
   type KeyboardEvent,
   type ReactElement,
 } from 'react';
-import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
-import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import { LaunchScheduler } from '../../platform/launch/first.content';
 import { lazyComponent } from '../../platform/launch/lazy.component';
+import { themed } from '../../theme/themed.part';
 import { registry } from '../../platform/registry';
 import type { MenuPickerListProps } from './menu.picker.list';
+import { PathIcon } from './path.icon';
+import './menu.picker.css';
 
 export interface MenuPickerOption {
   readonly value: string;
@@ -41,8 +43,8 @@ export interface MenuPickerProps {
 
 // The menu (popover, focus trap, transitions) stays out of the first screen's scripts. It is
 // fetched once the screen is idle, so the first tap usually finds it ready.
-const menuList = lazyComponent(() =>
-  import('./menu.picker.list').then((module) => module.MenuPickerList),
+const menuList = lazyComponent(
+  themed(() => import('./menu.picker.list').then((module) => module.MenuPickerList)),
 );
 
 const openingKeys = new Set(['Enter', ' ', 'ArrowDown', 'ArrowUp']);
@@ -93,25 +95,12 @@ export function MenuPicker({
     openMenu();
   };
   return (
-    <Box
+    <div
       ref={anchorRef}
-      sx={{
-        position: 'relative',
-        color: 'inherit',
-        fontSize: '1rem',
-        lineHeight: '1.4375em',
-        '&::before': {
-          content: '""',
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          borderBottom: `1px solid ${underline}`,
-          pointerEvents: 'none',
-        },
-      }}
+      className="menu-picker"
+      style={{ '--menu-picker-underline': underline } as CSSProperties}
     >
-      <Box
+      <div
         ref={controlRef}
         role="combobox"
         tabIndex={0}
@@ -120,31 +109,13 @@ export function MenuPicker({
         aria-expanded={open}
         onClick={openMenu}
         onKeyDown={onKeyDown}
-        sx={{
-          // The whole 48-high band is the tap area.
-          minHeight: 48,
-          boxSizing: 'border-box',
-          lineHeight: '39px',
-          p: '4px 24px 5px 0',
-          cursor: 'pointer',
-          userSelect: 'none',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          '&:focus-visible': { outline: '2px solid currentColor', outlineOffset: 2 },
-        }}
+        className="menu-picker__control"
       >
         {shownValue}
-      </Box>
-      <ArrowDropDownIcon
-        aria-hidden
-        sx={{
-          position: 'absolute',
-          right: 0,
-          top: 'calc(50% - .5em)',
-          pointerEvents: 'none',
-          transform: open ? 'rotate(180deg)' : 'none',
-        }}
+      </div>
+      <PathIcon
+        path="arrowDropDown"
+        className={open ? 'menu-picker__arrow menu-picker__arrow--open' : 'menu-picker__arrow'}
       />
       {opened !== null && (
         <Suspense fallback={null}>
@@ -165,6 +136,6 @@ export function MenuPicker({
           />
         </Suspense>
       )}
-    </Box>
+    </div>
   );
 }

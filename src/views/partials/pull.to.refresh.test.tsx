@@ -29,6 +29,15 @@ describe('PullToRefresh', () => {
     expect(screen.queryByTestId('pull-to-refresh-indicator')).toBeNull();
   });
 
+  it('fills the ring as the finger pulls, and turns it once a release would refresh', () => {
+    const { scroller } = setUp();
+    drag(scroller, 100, 164);
+    const ring = (): HTMLElement => screen.getByRole('progressbar', { hidden: true });
+    expect(ring().getAttribute('aria-valuenow')).toBe('50');
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 300 }] });
+    expect(ring().hasAttribute('aria-valuenow')).toBe(false);
+  });
+
   it.each([
     ['a short pull', 0, 150],
     ['a pull while scrolled down', 40, 400],

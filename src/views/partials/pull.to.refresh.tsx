@@ -6,9 +6,8 @@ import {
   type Ref,
   type TouchEvent,
 } from 'react';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import { colourVar } from '../../theme/colours';
+import { ProgressRing } from './progress.ring';
+import './pull.to.refresh.css';
 
 const spinnerSize = 32;
 // The ring is drawn in a 44-unit space; this makes its stroke 2.5 pixels wide.
@@ -63,37 +62,25 @@ export function PullToRefresh({
   };
 
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
+    <div className="pull-to-refresh">
       {distance > 0 && (
-        <Box
+        <div
           data-testid="pull-to-refresh-indicator"
           aria-hidden
-          sx={{
-            position: 'absolute',
-            top: distance - spinnerSize,
-            left: '50%',
-            transform: 'translateX(-50%)',
-            zIndex: 2,
-            bgcolor: colourVar.white,
-            borderRadius: '50%',
-            boxShadow: 2,
-            p: '6px',
-            display: 'flex',
-            pointerEvents: 'none',
-          }}
+          className="pull-to-refresh__indicator"
+          style={{ top: distance - spinnerSize }}
         >
-          <CircularProgress
+          <ProgressRing
             size={spinnerSize}
             thickness={strokeThickness}
-            variant={distance >= triggerDistance ? 'indeterminate' : 'determinate'}
-            value={(distance / triggerDistance) * 100}
-            sx={{ color: colourVar.accentOrange }}
+            {...(distance >= triggerDistance ? {} : { value: (distance / triggerDistance) * 100 })}
           />
-        </Box>
+        </div>
       )}
-      <Box
+      <div
         ref={scrollRef}
         data-testid="pull-to-refresh"
+        className="pull-to-refresh__scroller"
         onTouchStart={onTouchStart}
         onTouchMove={onTouchMove}
         onTouchEnd={onTouchEnd}
@@ -101,17 +88,9 @@ export function PullToRefresh({
           startY.current = null;
           setDistance(0);
         }}
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          // The browser's own pull-to-refresh would reload the whole app.
-          overscrollBehaviorY: 'contain',
-          WebkitOverflowScrolling: 'touch',
-        }}
       >
         {children}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

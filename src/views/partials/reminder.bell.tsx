@@ -1,5 +1,6 @@
 import { Suspense, useCallback, useEffect, useReducer, useState, type ReactElement } from 'react';
 import { lazyComponent } from '../../platform/launch/lazy.component';
+import { themed } from '../../theme/themed.part';
 import { useObservable } from '../../platform/use.observable';
 import { now } from '../../services/clock';
 import { NotificationService } from '../../services/notification.service';
@@ -9,8 +10,8 @@ import './reminder.bell.css';
 import { registry } from '../../platform/registry';
 
 // Only a tap on a set bell needs the dialog: it stays out of the first screen's load.
-const CancelReminderDialog = lazyComponent(() =>
-  import('./reminder.cancel.dialog').then((module) => module.CancelReminderDialog),
+const CancelReminderDialog = lazyComponent(
+  themed(() => import('./reminder.cancel.dialog').then((module) => module.CancelReminderDialog)),
 ).Suspending;
 
 /** Longer waits overflow the browser's timer and would fire at once. */

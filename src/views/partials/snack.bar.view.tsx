@@ -1,13 +1,14 @@
 import { Suspense, useState, type ReactElement } from 'react';
 import { ErrorBoundary } from '../../platform/errors/error.boundary';
 import { lazyComponent } from '../../platform/launch/lazy.component';
+import { themed } from '../../theme/themed.part';
 import { useObservable } from '../../platform/use.observable';
 import { SnackBarHost } from '../../services/snack.bar.host';
 import { registry } from '../../platform/registry';
 
 // Loaded with the first message, not with the first screen.
-const SnackBarPanel = lazyComponent(() =>
-  import('./snack.bar.panel').then((module) => module.SnackBarPanel),
+const SnackBarPanel = lazyComponent(
+  themed(() => import('./snack.bar.panel').then((module) => module.SnackBarPanel)),
 ).Suspending;
 
 /** The root's one snack bar; once it has shown a message it stays mounted to animate out. */
