@@ -152,18 +152,22 @@ test('the show on now has a bar that moves on with the clock, on the home card a
   await page.clock.install();
   await page.goto('/');
   await answerConsent(page);
-  const bars = page.getByTestId('channel-row').getByRole('progressbar');
-  await expect(bars.first()).toBeVisible();
-  // A show with time to run, so that two minutes on it is still on.
-  const values = await bars.evaluateAll((found) =>
-    found.map((bar) => [
-      Number(bar.getAttribute('aria-valuenow')),
-      Number(bar.getAttribute('aria-valuemax')),
-    ]),
+  const rows = page.getByTestId('channel-row');
+  await expect(rows.getByRole('progressbar').first()).toBeVisible();
+  // A show with time to run, so that two minutes on it is still on. Found by its row: another
+  // row's show may end meanwhile and take its bar with it.
+  const values = await rows.evaluateAll((found) =>
+    found.map((row) => {
+      const bar = row.querySelector('[role="progressbar"]');
+      return [
+        Number(bar?.getAttribute('aria-valuenow')),
+        Number(bar?.getAttribute('aria-valuemax')),
+      ];
+    }),
   );
-  const index = values.findIndex(([now = 0, max = 0]) => max - now > 5);
+  const index = values.findIndex(([now = NaN, max = NaN]) => max - now > 5);
   expect(index).toBeGreaterThanOrEqual(0);
-  const bar = bars.nth(index);
+  const bar = rows.nth(index).getByRole('progressbar');
   const [elapsed = 0, total = 0] = values[index]!;
   await expect(bar).toHaveAccessibleName(`${elapsed} of ${total} minutes`);
 
