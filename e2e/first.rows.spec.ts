@@ -114,9 +114,15 @@ test.describe('where the first rows could differ from the app’s, it draws them
   }
 });
 
-test('listings that hang do not hold the app’s code, which shows them once they come', async ({
+test('listings that hang do not hold the app’s code, which then shows them itself', async ({
   page,
 }) => {
+  // Early rows painted once the app draws the list itself could land on another screen.
+  await page.addInitScript((selector) => {
+    new MutationObserver(() => {
+      if (document.querySelector(selector) !== null) document.documentElement.dataset.early = '';
+    }).observe(document, { childList: true, subtree: true });
+  }, preview);
   let answerListings = (): void => {};
   const listingsHeld = new Promise<void>((resolve) => (answerListings = resolve));
   await page.route('**/lms/v1/now-and-next', async (route) => {
@@ -134,7 +140,7 @@ test('listings that hang do not hold the app’s code, which shows them once the
   answerListings();
   await closeLaunchDialogs(page);
   await expect(page.getByTestId('channel-row').first()).toBeVisible();
-  await expect(page.locator(preview)).toHaveCount(0);
+  await expect(page.locator('html[data-early]')).toHaveCount(0);
 });
 
 test('app code that cannot be fetched leaves the launch failure in view, not the early rows', async ({

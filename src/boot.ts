@@ -43,6 +43,9 @@ const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolv
 
 const waitAtMost = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** Set once the app's code is on its way: from then on the app draws the list itself. */
+let appLoading = false;
+
 /**
  * Settles once the home list's first rows are on screen, or once it is plain they will not be.
  * A missing or unreadable env file, a failed or empty answer paint nothing: the start-up and
@@ -51,7 +54,7 @@ const waitAtMost = (ms: number): Promise<void> => new Promise((resolve) => setTi
 const rowsShown: Promise<unknown> = homePreviewWanted()
   ? afterFirstPaint()
       .then(() => listingsAnswer)
-      .then((response) => response !== null && paintHomePreview(response))
+      .then((response) => !appLoading && response !== null && paintHomePreview(response))
       .then((painted) =>
         painted ? whenElementShown(previewTimingName, rowsShownLimitMs) : undefined,
       )
@@ -62,7 +65,10 @@ const rowsShown: Promise<unknown> = homePreviewWanted()
 // first, then the app: two evaluations, each a shorter task than both at once.
 afterFirstPaint()
   .then(() => Promise.race([rowsShown, waitAtMost(codeWaitForRowsMs)]))
-  .then(() => import('react-dom/client'))
+  .then(() => {
+    appLoading = true;
+    return import('react-dom/client');
+  })
   .then(nextTask)
   .then(() => import('./main'))
   .then(async ({ start }) => {
