@@ -16,43 +16,20 @@ const proxied = ['/lms', '/cms', '/api', '/site', '/images', '/ads', '/collect',
 const envRevision = createHash('sha256').update(readFileSync('public/.env')).digest('hex');
 
 /**
- * The page's small entry imports the start-up chunk once the home list's first rows are on
- * screen, so the listings do not share the network with it; the chunk's stylesheets are in the
- * page from the start (the rows use them). The entry is made async so that it runs as soon as
- * it is in.
+ * The page's small entry is async, so that it runs as soon as it is in: it paints the home
+ * list's first rows and only then imports the start-up chunk, which the page does not preload,
+ * so the listings do not share the network with it.
  */
-function startupStylesWithPage(startupModule: string): Plugin {
+function entryRunsOnArrival(): Plugin {
   return {
-    name: 'quillon:startup-styles-with-page',
+    name: 'quillon:entry-runs-on-arrival',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(html, { bundle }) {
-        if (bundle === undefined) return html;
-        const startup = Object.values(bundle).find(
-          (output) => output.type === 'chunk' && output.facadeModuleId?.endsWith(startupModule),
-        );
-        if (startup?.type !== 'chunk') throw new Error(`No chunk starts at ${startupModule}.`);
-        const visited = new Set<string>();
-        const styles = new Set<string>();
-        const visit = (fileName: string): void => {
-          const chunk = bundle[fileName];
-          if (chunk?.type !== 'chunk' || visited.has(fileName)) return;
-          visited.add(fileName);
-          chunk.viteMetadata?.importedCss.forEach((style) => styles.add(style));
-          chunk.imports.forEach(visit);
-        };
-        visit(startup.fileName);
-        const tags = [...styles]
-          .filter((fileName) => !html.includes(`/${fileName}"`))
-          .map((fileName) => `<link rel="stylesheet" crossorigin href="/${fileName}">`);
+      handler(html) {
         const entry = /<script type="module" crossorigin src=/g;
         if (html.match(entry)?.length !== 1) throw new Error('Expected one module entry.');
-        const charset = /<meta charset="[^"]*" \/>\n/i;
-        if (!charset.test(html)) throw new Error('index.html has no charset to put tags after.');
-        return html
-          .replace(entry, '<script type="module" async crossorigin src=')
-          .replace(charset, (meta) => meta + tags.map((tag) => `    ${tag}\n`).join(''));
+        return html.replace(entry, '<script type="module" async crossorigin src=');
       },
     },
   };
@@ -271,7 +248,7 @@ export default defineConfig({
     renderFirstScreenIntoPage('/src/first.screen.render.tsx'),
     inlineStartupStyles('/src/main.tsx'),
     themeColoursInPage(),
-    startupStylesWithPage('/src/main.tsx'),
+    entryRunsOnArrival(),
     precompressBuild(),
     VitePWA({
       strategies: 'injectManifest',
