@@ -4,6 +4,7 @@ import { NowAndNext } from './models/listings/now.and.next';
 import type { HttpResponse } from './platform/http/types';
 import { readStoredValue } from './platform/store/device.storage';
 import { homeAddress } from './routes/home.address';
+import { channelRowHeight } from './views/listings/now.and.next.geometry';
 import { paintNowAndNextPreview } from './views/listings/now.and.next.preview';
 
 /**
@@ -25,6 +26,8 @@ export function homePreviewWanted(): boolean {
  * list reports it.
  */
 export function paintHomePreview(response: HttpResponse): boolean {
-  const channels = readFeedBody(response, NowAndNext.fromMap);
+  // The rows a screen can show, not a whole line-up of thousands: the app reads all of them.
+  const rowsOnScreen = Math.ceil(window.innerHeight / channelRowHeight) + 1;
+  const channels = readFeedBody(response, NowAndNext.fromMap, rowsOnScreen);
   return channels.length > 0 && paintNowAndNextPreview(channels);
 }
