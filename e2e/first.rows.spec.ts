@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { answerConsent } from './support/launch';
+import { closeLaunchDialogs, pageProblems } from './support/launch';
 
 const appCode = /\/assets\/(main|client)-[^/]+\.js$/;
 const preview = '#now-and-next-preview';
@@ -28,23 +28,10 @@ async function holdAppCode(page: Page) {
   return { asked, release };
 }
 
-async function closeLaunchDialogs(page: Page): Promise<void> {
-  await page
-    .getByRole('dialog', { name: 'Advertisement' })
-    .getByRole('button', { name: 'Close advertisement' })
-    .click();
-  await answerConsent(page);
-}
-
 test("the first rows show before the app's code, and the app's own rows take their place unmoved", async ({
   page,
 }) => {
-  const problems: string[] = [];
-  page.on('console', (message) => {
-    if (message.location().url === 'about:srcdoc') return;
-    if (message.type() === 'error' || message.type() === 'warning') problems.push(message.text());
-  });
-  page.on('pageerror', (error) => problems.push(error.message));
+  const problems = pageProblems(page);
   const code = await holdAppCode(page);
 
   await page.goto('/');

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { answerConsent } from './support/launch';
+import { closeLaunchDialogs, pageProblems } from './support/launch';
 
 test('the built app starts at phone size and shows its first screen', async ({ page }) => {
   const errors: string[] = [];
@@ -57,13 +57,7 @@ test.describe('the first screen before the code arrives', () => {
 test('the app takes the first screen over in place: the same elements, unmoved, no error', async ({
   page,
 }) => {
-  const problems: string[] = [];
-  page.on('console', (message) => {
-    // The ad creatives' frames are sandboxed on purpose; they say so.
-    if (message.location().url === 'about:srcdoc') return;
-    if (message.type() === 'error' || message.type() === 'warning') problems.push(message.text());
-  });
-  page.on('pageerror', (error) => problems.push(error.message));
+  const problems = pageProblems(page);
   let releaseScripts = (): void => {};
   const scriptsHeld = new Promise<void>((resolve) => (releaseScripts = resolve));
   await page.route('**/assets/*.js', async (route) => {
@@ -84,9 +78,7 @@ test('the app takes the first screen over in place: the same elements, unmoved, 
   );
 
   releaseScripts();
-  const advert = page.getByRole('dialog', { name: 'Advertisement' });
-  await advert.getByRole('button', { name: 'Close advertisement' }).click();
-  await answerConsent(page);
+  await closeLaunchDialogs(page);
   await expect(page.getByTestId('channel-row').first()).toBeVisible();
   for (const { node, box } of drawn) {
     expect(await node?.evaluate((element) => element.isConnected)).toBe(true);

@@ -25,3 +25,24 @@ export async function answerConsent(
   await consent.getByRole('button', { name: answer }).click();
   await expect(consent).toHaveCount(0);
 }
+
+/** Closes the start-up interstitial, then answers the ad choices question. */
+export async function closeLaunchDialogs(page: Page): Promise<void> {
+  await page
+    .getByRole('dialog', { name: 'Advertisement' })
+    .getByRole('button', { name: 'Close advertisement' })
+    .click();
+  await answerConsent(page);
+}
+
+/** Collects the page's errors and warnings from now on, and any uncaught exception. */
+export function pageProblems(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    // The ad creatives' frames are sandboxed on purpose; they say so.
+    if (message.location().url === 'about:srcdoc') return;
+    if (message.type() === 'error' || message.type() === 'warning') problems.push(message.text());
+  });
+  page.on('pageerror', (error) => problems.push(error.message));
+  return problems;
+}
