@@ -12,6 +12,7 @@ import { registry } from './platform/registry';
 import { KeyValueStore, type SecretBox } from './platform/store/types';
 import { routeNotificationTap } from './routes/route.notification.tap';
 import { NotificationService } from './services/notification.service';
+import { Announcer } from './services/announcer';
 import { SnackBarHost } from './services/snack.bar.host';
 
 /** One adapter for each platform capability the app uses. */
@@ -35,7 +36,8 @@ export function composeApp(adapters: PlatformAdapters): void {
   registry.put(ConsentPort, adapters.consent);
   registry.put(AnalyticsPort, adapters.analytics);
   registry.put(AppNavigator, new AppNavigator(adapters.history));
-  registry.put(SnackBarHost, new SnackBarHost());
+  const announcer = registry.put(Announcer, new Announcer());
+  registry.put(SnackBarHost, new SnackBarHost(announcer));
   registry.put(TokenVault, new TokenVault(adapters.store, adapters.openSecretBox));
   registry.lazyPut(
     NotificationService,

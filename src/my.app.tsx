@@ -25,6 +25,7 @@ import { consentScreen } from './services/consent.flow';
 import { FirebaseService } from './services/firebase.service';
 import { SnackBarHost } from './services/snack.bar.host';
 import { themed } from './theme/themed.part';
+import { LiveRegion } from './views/partials/live.region';
 import { SnackBarView } from './views/partials/snack.bar.view';
 
 // Fetched only when a new version is there to offer.
@@ -83,6 +84,7 @@ export function MyApp(): ReactElement {
     <>
       <NavigatorView />
       <SnackBarView />
+      <LiveRegion />
       <AccountModalHost navigation={accountNavigation} />
       <ConsentDialogHost />
       <InterstitialAdHost />

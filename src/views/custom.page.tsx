@@ -15,6 +15,7 @@ import type { CustomPageArgs } from '../routes/custom.page.route';
 import { FirebaseService } from '../services/firebase.service';
 import { AppDrawer } from './partials/drawer.slot';
 import { MainProgressIndicator } from './partials/main.progress.indicator';
+import { useWindowTitle } from './partials/use.window.title';
 import { colourVar, darkGrey } from '../theme/colours';
 import { AppNavigator } from '../platform/navigation/navigator';
 import { registry } from '../platform/registry';
@@ -132,6 +133,7 @@ export function CustomPage({
   const websiteBaseUrl = resolveAppUrl(buildSettings.websiteBaseUrl);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  useWindowTitle(title);
 
   useEffect(() => {
     if (logPageView) void FirebaseService.logPageView('CustomPage', { url: ampurl, title });

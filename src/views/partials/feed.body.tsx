@@ -15,6 +15,7 @@ import Typography from '@mui/material/Typography';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { FeedSnapshot } from '../../http/controllers/feed.state';
 import { AppBarMenu } from './app.bar.menu';
+import { useAnnouncement } from './use.announcement';
 import { AppDrawer } from './drawer.slot';
 import { EmptyFeed } from './empty.feed';
 import { MainProgressIndicator } from './main.progress.indicator';
@@ -67,6 +68,7 @@ export interface FeedBodyProps<T> {
 /** A feed screen's body: the loading view, the error text with its reload button, or the list. */
 export function FeedBody<T>({ snapshot, onReload, renderList }: FeedBodyProps<T>): ReactElement {
   const { status } = snapshot;
+  useAnnouncement(status.kind === 'error' ? status.message : null);
   if (status.kind === 'loading') {
     return (
       <Box
@@ -85,7 +87,6 @@ export function FeedBody<T>({ snapshot, onReload, renderList }: FeedBodyProps<T>
   if (status.kind === 'error') {
     return (
       <Box
-        role="alert"
         sx={{
           width: '100%',
           height: '100%',

@@ -36,7 +36,8 @@ export function SnackBarPanel({ message }: { message: SnackBarMessage | null }):
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
     >
       <SnackbarContent
-        role="status"
+        // The root's live region says the message; the bar only shows it.
+        role="none"
         message={shown?.message ?? ''}
         onTouchStart={onTouchStart}
         onTouchMove={onTouchMove}

@@ -23,6 +23,7 @@ import { now } from '../../services/clock';
 import { FirebaseService } from '../../services/firebase.service';
 import { LmsBaseApi } from '../../services/lms.base.api';
 import { AppBarButton, AppBarFrame } from '../partials/app.bar.menu';
+import { useAnnouncement } from '../partials/use.announcement';
 import {
   dayBoundaries,
   dayHeading,
@@ -96,6 +97,7 @@ export function SearchPage(): ReactElement {
       <Box sx={{ flex: 'none' }}>
         <AppBarFrame
           title="SEARCH"
+          screenName="Search"
           start={
             <AppBarButton label="Back" onClick={() => registry.find(AppNavigator).back()}>
               <ArrowBackIcon />
@@ -128,6 +130,8 @@ export function SearchPage(): ReactElement {
   );
 }
 
+const weekErrorText = 'Showing what was found so far: the rest of the week could not be loaded.';
+
 /** The week's loading state on its own: each page that comes in renders only this. */
 function WeekStatus({
   week,
@@ -137,12 +141,11 @@ function WeekStatus({
   onRetry: () => void;
 }): ReactElement | null {
   const { state, loadedChannels, totalChannels } = useObservable(week.progress);
+  useAnnouncement(state === 'error' ? weekErrorText : null);
   if (state === 'error') {
     return (
-      <div role="alert" className="search-status search-status--error">
-        <p className="search-status__text">
-          Showing what was found so far: the rest of the week could not be loaded.
-        </p>
+      <div className="search-status search-status--error">
+        <p className="search-status__text">{weekErrorText}</p>
         <button type="button" className="search-status__retry" onClick={onRetry}>
           Retry
         </button>

@@ -17,6 +17,7 @@ import { registry } from '../../platform/registry';
 import { useObservable } from '../../platform/use.observable';
 import { FirebaseService } from '../../services/firebase.service';
 import { AppBarMenu } from '../partials/app.bar.menu';
+import { useAnnouncement } from '../partials/use.announcement';
 import { AppDrawer } from '../partials/drawer.slot';
 import { MainProgressIndicator } from '../partials/main.progress.indicator';
 import { FavouriteChannels, favouriteRowLabel } from './favourite.channels';
@@ -111,6 +112,7 @@ export function FavouriteChannelsPage(): ReactElement {
       : status.kind === 'loaded' && !favourites.userReadable
         ? tvChannelsErrorMessage
         : null;
+  useAnnouncement(errorMessage);
   const tryAgain = (): void => {
     favourites.start();
     rebuild();
@@ -126,7 +128,6 @@ export function FavouriteChannelsPage(): ReactElement {
       )}
       {errorMessage !== null && (
         <Box
-          role="alert"
           sx={{
             flex: 1,
             display: 'flex',
