@@ -60,11 +60,11 @@ async function openSecondWindow(context: BrowserContext): Promise<Page> {
 
 /** The bell of the first next card that starts late enough for a reminder. */
 function bell(page: Page): Locator {
-  return page.getByRole('button', { name: 'Set Reminder', exact: true }).first();
+  return page.getByRole('button', { name: /^Set Reminder:/ }).first();
 }
 
 function setBells(page: Page): Locator {
-  return page.getByRole('button', { name: 'Reminder Set', exact: true });
+  return page.getByRole('button', { name: /^Reminder Set:/ });
 }
 
 async function setReminder(page: Page): Promise<void> {
@@ -261,7 +261,7 @@ test('a bell goes when its show comes within ten minutes, and a tap too late set
   await openSignedIn(page);
   const firstOffered = page
     .getByTestId('channel-row')
-    .filter({ has: page.getByRole('button', { name: 'Set Reminder', exact: true }) })
+    .filter({ has: page.getByRole('button', { name: /^Set Reminder:/ }) })
     .first();
   const channelLabel = await firstOffered.locator('.channel-row__logo').getAttribute('aria-label');
   // Found again by its channel: once its bell goes, the filter above would match another row.
@@ -272,7 +272,7 @@ test('a bell goes when its show comes within ten minutes, and a tap too late set
     .locator('.channel-row__next .channel-row__time span')
     .first()
     .innerText();
-  const rowBell = row.getByRole('button', { name: 'Set Reminder', exact: true });
+  const rowBell = row.getByRole('button', { name: /^Set Reminder:/ });
   const [hour, minute] = startText.split(':').map(Number);
   // Just past ten minutes before the start: the clock moves, but no timer has run yet.
   const untilTooLate = await page.evaluate(

@@ -4,7 +4,7 @@ import { airingProgress } from '../../services/minute.clock';
 import { reminderMarginSeconds } from '../../services/reminders/reminder';
 import { colourVar } from '../../theme/colours';
 import { progressBar } from '../partials/airing.progress.bar';
-import { bellPaths } from '../partials/reminder.bell.icons';
+import { bellLabel, bellPaths } from '../partials/reminder.bell.icons';
 import { bannerBandHeight, channelRowHeight } from './now.and.next.geometry';
 import { rowIconPaths } from './now.and.next.row.icons';
 import {
@@ -125,7 +125,11 @@ function offeredBell(channel: NowAndNext, nowMs: number): Element | null {
   if (bell === null || nowMs >= bell.startMs - reminderMarginSeconds * 1000) return null;
   return element(
     'button',
-    { type: 'button', 'aria-label': 'Set Reminder', class: 'reminder-bell reminder-bell--card' },
+    {
+      type: 'button',
+      'aria-label': bellLabel(false, bell.showTitle, bell.startMs),
+      class: 'reminder-bell reminder-bell--card',
+    },
     icon('reminder-bell__icon', [bellPaths.bell]),
   );
 }

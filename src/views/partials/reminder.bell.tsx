@@ -5,7 +5,7 @@ import { useObservable } from '../../platform/use.observable';
 import { now } from '../../services/clock';
 import { NotificationService } from '../../services/notification.service';
 import { reminderMarginSeconds } from '../../services/reminders/reminder';
-import { bellPaths } from './reminder.bell.icons';
+import { bellLabel, bellPaths } from './reminder.bell.icons';
 import './reminder.bell.css';
 import { registry } from '../../platform/registry';
 
@@ -69,7 +69,7 @@ export function ReminderBell({
       {(isSet || offered) && (
         <button
           type="button"
-          aria-label={isSet ? 'Reminder Set' : 'Set Reminder'}
+          aria-label={bellLabel(isSet, showTitle, startMs)}
           title={tooltip}
           className={`reminder-bell reminder-bell--${appearance}`}
           onClick={(event) => {
