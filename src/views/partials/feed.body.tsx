@@ -4,6 +4,7 @@ import {
   useContext,
   useRef,
   useState,
+  type FocusEvent,
   type ReactElement,
   type ReactNode,
   type RefObject,
@@ -12,7 +13,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import type { FeedSnapshot } from '../../http/controllers/feed.state';
 import { AppBarMenu } from './app.bar.menu';
 import { useAnnouncement } from './use.announcement';
@@ -142,12 +143,31 @@ export function FeedList<T>({
   const hasBand = (index: number): boolean => band !== null && index === inListBandIndex;
   // The virtualizer's functions change with every scroll; nothing here is memoised around them.
   // eslint-disable-next-line react-hooks/incompatible-library
+  // The entry holding the focus stays built, wherever the list scrolls and while the screen is
+  // covered: the focus comes back to it.
+  const [focusedIndex, setFocusedIndex] = useState<number | null>(null);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: (index) => estimatedRowHeight + (hasBand(index) ? bandHeight + 1 : 0),
     overscan: 3,
+    // A covered screen is not displayed, and measures nothing: it keeps the size it had, and
+    // with it the entries it showed.
+    observeElementRect: (instance, onRect) =>
+      observeElementRect(instance, (rect) => {
+        if (rect.height > 0) onRect(rect);
+      }),
+    rangeExtractor: (range) => {
+      const indexes = defaultRangeExtractor(range);
+      if (focusedIndex === null || focusedIndex >= items.length || indexes.includes(focusedIndex))
+        return indexes;
+      return [...indexes, focusedIndex].sort((a, b) => a - b);
+    },
   });
+  const onFocus = (event: FocusEvent): void => {
+    const entry = (event.target as Element).closest('[data-index]');
+    if (entry !== null) setFocusedIndex(Number(entry.getAttribute('data-index')));
+  };
 
   return (
     <Box
@@ -156,7 +176,11 @@ export function FeedList<T>({
       aria-label={label}
       sx={screenScroll === null ? { height: '100%', overflowY: 'auto' } : undefined}
     >
-      <Box role="list" sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      <Box
+        role="list"
+        onFocus={onFocus}
+        sx={{ position: 'relative', height: virtualizer.getTotalSize() }}
+      >
         {virtualizer.getVirtualItems().map((entry) => {
           const item = items[entry.index];
           if (item === undefined) return null;

@@ -225,7 +225,12 @@ function ResultsList({
   useLayoutEffect(() => {
     const element = scrollRef.current;
     if (element === null) return;
-    const measure = (): void => setView({ top: element.scrollTop, height: element.clientHeight });
+    const measure = (): void => {
+      // A covered screen is not displayed: it keeps the rows it showed, so that the focus
+      // comes back to the result that was opened.
+      if (element.clientHeight === 0) return;
+      setView({ top: element.scrollTop, height: element.clientHeight });
+    };
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(element);
@@ -272,19 +277,29 @@ function ResultsList({
         {summary}
       </p>
       <div ref={scrollRef} className="search-results" onScroll={onScroll}>
-        <div className="search-results__body" style={{ height: totalHeight(groups, layout) }}>
+        <div
+          role="list"
+          aria-label="Search results"
+          className="search-results__body"
+          style={{ height: totalHeight(groups, layout) }}
+        >
           {items.map((item) =>
             item.kind === 'heading' ? (
-              <h2
+              // A day's heading is an item of its own, so the list holds nothing but items.
+              <div
                 key={`day-${item.day}`}
-                className="search-results__item search-results__heading"
+                role="listitem"
+                className="search-results__item"
                 style={{ top: item.top }}
               >
-                {dayHeading(item.day, nowMs)}
-              </h2>
+                <h2 className="search-results__heading">{dayHeading(item.day, nowMs)}</h2>
+              </div>
             ) : (
               <div
                 key={`result-${item.position}`}
+                role="listitem"
+                aria-setsize={count}
+                aria-posinset={item.position + 1}
                 className="search-results__item"
                 style={{ top: item.top }}
               >

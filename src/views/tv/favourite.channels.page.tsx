@@ -85,11 +85,15 @@ export function FavouriteChannelsPage(): ReactElement {
   }, []);
 
   const buildList = (channels: readonly TvChannels[]): ReactElement => (
-    <Box component="section" aria-label="Channels" sx={{ flex: 1, overflowY: 'auto' }}>
+    <Box
+      component="ul"
+      aria-label="Channels"
+      sx={{ flex: 1, overflowY: 'auto', listStyle: 'none', m: 0, p: 0 }}
+    >
       {channels.map((channel, index) => {
         const favourite = favourites.isFavorite(channel);
         return (
-          <Box key={channel.id ?? `row-${index}`}>
+          <Box component="li" key={channel.id ?? `row-${index}`}>
             {index > 0 && <Divider sx={{ borderColor: 'grey.400' }} />}
             <FavouriteRow
               channel={channel}
