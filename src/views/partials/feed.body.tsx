@@ -141,11 +141,11 @@ export function FeedList<T>({
   const ownScroll = useRef<HTMLDivElement>(null);
   const scrollRef = screenScroll ?? ownScroll;
   const hasBand = (index: number): boolean => band !== null && index === inListBandIndex;
-  // The virtualizer's functions change with every scroll; nothing here is memoised around them.
-  // eslint-disable-next-line react-hooks/incompatible-library
   // The entry holding the focus stays built, wherever the list scrolls and while the screen is
   // covered: the focus comes back to it.
   const [focusedIndex, setFocusedIndex] = useState<number | null>(null);
+  // The virtualizer's functions change with every scroll; nothing here is memoised around them.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
