@@ -25,6 +25,10 @@ const cssColourKeywords = new Set([
   'none',
   'transparent',
   'unset',
+  // The system colours of forced-colours mode.
+  'canvas',
+  'canvastext',
+  'highlight',
 ]);
 
 describe('theme colours', () => {
