@@ -8,6 +8,8 @@ import type { AccountModalMode } from './account.modal.requests';
 
 const fieldSx = {
   '& .MuiInputBase-root': { bgcolor: colourVar.white, borderRadius: 0 },
+  // A 48-pixel tap target.
+  '& .MuiOutlinedInput-input': { py: '12.5px' },
   '& .MuiFormHelperText-root.Mui-error': { color: colourVar.orangeOnDark, mx: '15px' },
 } as const;
 

@@ -53,6 +53,7 @@ function _appBar(title: string, openDrawer: () => void): ReactElement {
               fontWeight: 700,
               letterSpacing: '0.6px',
               maxWidth: '100%',
+              minHeight: 48,
             }}
           >
             {title.toUpperCase()}
