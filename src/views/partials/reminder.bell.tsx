@@ -1,4 +1,11 @@
-import { Suspense, useCallback, useEffect, useReducer, useState, type ReactElement } from 'react';
+import {
+  Suspense,
+  useCallback,
+  useEffect,
+  useReducer,
+  useState,
+  type ReactElement,
+} from 'react';
 import { lazyComponent } from '../../platform/launch/lazy.component';
 import { themed } from '../../theme/themed.part';
 import { useObservable } from '../../platform/use.observable';
@@ -26,6 +33,8 @@ export interface ReminderBellProps {
   /** Sets the reminder (the screen's own bell action). */
   readonly onSet: () => void;
   readonly appearance: 'card' | 'panel' | 'highlight';
+  /** Shown in the bell's place while it is neither offered nor set. */
+  readonly absent?: ReactElement;
 }
 
 /**
@@ -54,6 +63,7 @@ export function ReminderBell({
   showTitle,
   onSet,
   appearance,
+  absent,
 }: ReminderBellProps): ReactElement | null {
   const pending = useObservable(registry.find(NotificationService).pending);
   const isSet = pending.some(
@@ -64,6 +74,7 @@ export function ReminderBell({
   const closeConfirmation = useCallback(() => setConfirming(false), []);
   const tooltip = appearance === 'card' ? undefined : isSet ? 'Reminder Set' : 'Set Reminder';
 
+  if (!isSet && !offered && absent !== undefined) return absent;
   return (
     <>
       {(isSet || offered) && (
