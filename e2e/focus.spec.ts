@@ -230,9 +230,13 @@ test.describe('the focus comes back', () => {
     // The whole week in: no later page moves the results under the focus.
     await expect(page.getByText(/Searching the week/)).toHaveCount(0);
     await results.locator('.search-row').first().focus();
-    for (let press = 1; press < 20; press++) await page.keyboard.press('Tab');
-    const twentieth = results.locator('[aria-posinset="20"] .search-row');
-    await expect(twentieth).toBeFocused();
+    const result = (position: number): Locator =>
+      results.locator(`[aria-posinset="${position}"] .search-row`);
+    for (let position = 2; position <= 20; position++) {
+      await page.keyboard.press('Tab');
+      await expect(result(position)).toBeFocused();
+    }
+    const twentieth = result(20);
     await page.keyboard.press('Enter');
     await expect(page.getByRole('list', { name: 'Airings' })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
