@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { answerConsent, consentDialog, withoutAds } from './support/launch';
+import { consentDialog, withoutAds } from './support/launch';
 import { boxShot, pixelsChangedBy } from './support/pixels';
 import { settle } from './support/screen.actions';
 import {
@@ -192,18 +192,35 @@ test.describe('keyboard focus is seen on every kind of control', () => {
     });
   }
 
-  test('a screen’s heading takes the focus after a tap without showing a ring', async ({
-    page,
-  }) => {
-    await openHome(page);
-    await channelList(page).getByTestId('channel-row').first().tap();
-    const heading = page.getByRole('heading', { level: 1 });
-    await expect.poll(() => focused(page)).toBe('H1 TV LISTINGS');
-    await settle(page);
-    const focusedPicture = await boxShot(heading);
-    await heading.evaluate((element) => (element as HTMLElement).blur());
-    expect(await pixelsChangedBy(page, focusedPicture, await boxShot(heading), 1.1)).toBe(0);
-  });
+  const arrivals: [string, string, (page: Page) => Promise<void>][] = [
+    [
+      'opened at its address',
+      'H1 TV NEWS',
+      async (page) => {
+        await openHome(page);
+        await page.goto('/tvnews');
+      },
+    ],
+    [
+      'opened by a tap',
+      'H1 TV LISTINGS',
+      async (page) => {
+        await openHome(page);
+        await channelList(page).getByTestId('channel-row').first().tap();
+      },
+    ],
+  ];
+  for (const [how, heading, open] of arrivals) {
+    test(`a screen’s heading takes the focus without a ring when ${how}`, async ({ page }) => {
+      await open(page);
+      await expect.poll(() => focused(page)).toBe(heading);
+      await settle(page);
+      const title = page.getByRole('heading', { level: 1 });
+      const withFocus = await boxShot(title);
+      await title.evaluate((element) => (element as HTMLElement).blur());
+      expect(await pixelsChangedBy(page, withFocus, await boxShot(title), 1.1)).toBe(0);
+    });
+  }
 });
 
 test.describe('the focus comes back', () => {

@@ -33,9 +33,9 @@ export function CheckboxFormField({
         <Checkbox
           checked={initialValue}
           onChange={(event) => onChanged(event.target.checked)}
-          {...(inputRef === undefined ? {} : { inputRef })}
           slotProps={{
             input: {
+              ...(inputRef === undefined ? {} : { ref: inputRef }),
               'aria-labelledby': labelId,
               ...(required ? { 'aria-required': true } : {}),
               ...(error === null ? {} : { 'aria-describedby': errorId, 'aria-invalid': true }),

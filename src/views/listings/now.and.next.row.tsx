@@ -123,7 +123,16 @@ export const ChannelRow = memo(function ChannelRow({
  */
 function NextCardStop({ cardId }: { cardId: string }): ReactElement {
   return (
-    <span className="channel-row__next-stop" tabIndex={0} role="group" aria-labelledby={cardId} />
+    <span
+      className="channel-row__next-stop"
+      tabIndex={0}
+      role="group"
+      aria-labelledby={cardId}
+      // The browser scrolls a focused element only until part of it shows.
+      onFocus={(event) =>
+        event.currentTarget.scrollIntoView({ block: 'nearest', inline: 'nearest' })
+      }
+    />
   );
 }
 

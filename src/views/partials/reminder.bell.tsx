@@ -1,11 +1,4 @@
-import {
-  Suspense,
-  useCallback,
-  useEffect,
-  useReducer,
-  useState,
-  type ReactElement,
-} from 'react';
+import { Suspense, useCallback, useEffect, useReducer, useState, type ReactElement } from 'react';
 import { lazyComponent } from '../../platform/launch/lazy.component';
 import { themed } from '../../theme/themed.part';
 import { useObservable } from '../../platform/use.observable';
