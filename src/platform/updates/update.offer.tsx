@@ -12,7 +12,8 @@ export function UpdateOffer(): ReactElement {
     <Snackbar open anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}>
       <SnackbarContent
         // The root's live region says the message (the host hands it over); the bar shows it.
-        role="none"
+        role="group"
+        aria-label={updateReadyMessage}
         message={updateReadyMessage}
         sx={{ width: '100%' }}
         action={
