@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { answerConsent, consentDialog } from './support/launch';
 
 // Ads are on, as `npm start` serves them: every launch begins under the start-up interstitial.
@@ -54,7 +55,6 @@ async function openMenu(page: Page) {
 test('a feed request that never answers ends in the error state with its reload', async ({
   page,
 }) => {
-  await page.clock.install();
   let hang = true;
   await page.route('**/cms/v1/tv-news*', (route) => (hang ? undefined : route.fallback()));
   await page.goto('/');
