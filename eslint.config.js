@@ -229,7 +229,7 @@ const firstScreenWithoutMui = {
   },
 };
 
-// Every end-to-end test runs on the demo's clock, which the shared fixture installs.
+// Every end-to-end test runs on the demo's clock, which the shared fixture sets.
 const e2eOnTheDemoClock = {
   files: ['e2e/**/*.spec.ts'],
   rules: {
@@ -251,8 +251,8 @@ const e2eOnTheDemoClock = {
         selector:
           "CallExpression[callee.property.name='install'][callee.object.property.name='clock']",
         message:
-          "The fixture installs the demo's clock; a second install would set the page to the " +
-          'real time. Move it with runFor, fastForward or pauseAt.',
+          "A plain install sets the page to the real time, not the demo's: use " +
+          "installDemoClock(page) from './support/fixtures'.",
       },
     ],
   },

@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { expect, installDemoClock, test } from './support/fixtures';
 import { answerConsent, consentDialog } from './support/launch';
 
 // Ads are on, as `npm start` serves them: every launch begins under the start-up interstitial.
@@ -55,6 +55,7 @@ async function openMenu(page: Page) {
 test('a feed request that never answers ends in the error state with its reload', async ({
   page,
 }) => {
+  await installDemoClock(page);
   let hang = true;
   await page.route('**/cms/v1/tv-news*', (route) => (hang ? undefined : route.fallback()));
   await page.goto('/');

@@ -1,5 +1,5 @@
 import { type BrowserContext, type Locator, type Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { expect, installDemoClock, test } from './support/fixtures';
 import { nearEndOfDemoDay, noReminderNearMidnight } from './support/demo.day';
 import { answerConsent, withoutAds } from './support/launch';
 import { launchFromNotificationTap, scheduleReminderPayload } from './support/notification.tap';
@@ -28,12 +28,13 @@ async function allowNotifications(context: BrowserContext): Promise<void> {
 }
 
 /**
- * The app, its service worker running, signed in from the first bell: the
+ * The app under a fake clock, its service worker running, signed in from the first bell: the
  * panel the bell opens signs the user in, and the reminder that bell asked for is then set.
  */
 async function openSignedIn(page: Page): Promise<void> {
   const email = await register(page);
   await allowNotifications(page.context());
+  await installDemoClock(page);
   await page.goto('/');
   await answerConsent(page);
   await page.evaluate(() => navigator.serviceWorker.ready);

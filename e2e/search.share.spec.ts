@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { demoNow, expect, test } from './support/fixtures';
+import { demoNow, expect, installDemoClock, test } from './support/fixtures';
 import ICAL from 'ical.js';
 import { answerConsent, withoutAds } from './support/launch';
 
@@ -171,6 +171,7 @@ test('a page of the week that fails keeps what was found and can be retried', as
 test('the show on now has a bar that moves on with the clock, on the home card and in a schedule', async ({
   page,
 }) => {
+  await installDemoClock(page);
   await page.goto('/');
   await answerConsent(page);
   const rows = page.getByTestId('channel-row');

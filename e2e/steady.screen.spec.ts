@@ -1,5 +1,5 @@
 import { type Page, type Route } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { expect, installDemoClock, test } from './support/fixtures';
 import { answerConsent } from './support/launch';
 import { pullDown } from './support/screen.actions';
 
@@ -79,6 +79,7 @@ test('the five-minute refresh swaps the list in place; a pull still shows the lo
   page,
 }) => {
   await withBannersOnly(page);
+  await installDemoClock(page);
   let feedRequests = 0;
   await page.route('**/now-and-next*', async (route) => {
     feedRequests += 1;

@@ -1,4 +1,4 @@
-import { test as base, type APIRequestContext } from '@playwright/test';
+import { test as base, type APIRequestContext, type Page } from '@playwright/test';
 
 export { expect } from '@playwright/test';
 
@@ -9,13 +9,52 @@ export async function demoNow(request: APIRequestContext): Promise<number> {
 }
 
 /**
- * Every page starts on the demo's clock (the suite pins it, see playwright.config.ts) and runs on
- * with real time, so what the app calls today is the day the demo generated. The clock is
- * installed once, here: a spec moves it with `page.clock.runFor`, `fastForward` or `pauseAt`.
+ * Runs in every page before its scripts: the page's date and time are the demo's, moving on
+ * with real time. Only the date is shifted; timers and animation frames stay the browser's, so
+ * the page paints and waits as it does for a user.
+ */
+function shiftPageClock(offsetMs: number): void {
+  const NativeDate = Date;
+  const shiftedNow = (): number => NativeDate.now() + offsetMs;
+  globalThis.Date = new Proxy(NativeDate, {
+    construct: (target, args: unknown[], newTarget: NewableFunction) =>
+      Reflect.construct(target, args.length === 0 ? [shiftedNow()] : args, newTarget),
+    apply: () => new NativeDate(shiftedNow()).toString(),
+    get: (target, key, receiver: unknown) =>
+      key === 'now' ? shiftedNow : Reflect.get(target, key, receiver),
+  });
+  // Formatting "now" without naming a date reads the clock too.
+  const prototype = Intl.DateTimeFormat.prototype;
+  const format = Object.getOwnPropertyDescriptor(prototype, 'format')?.get;
+  const formatToParts = prototype.formatToParts;
+  Object.defineProperty(prototype, 'format', {
+    configurable: true,
+    get(this: Intl.DateTimeFormat) {
+      const bound = format?.call(this) as (date?: Date | number) => string;
+      return (date?: Date | number) => bound(date ?? shiftedNow());
+    },
+  });
+  prototype.formatToParts = function (this: Intl.DateTimeFormat, date?: Date | number) {
+    return formatToParts.call(this, date ?? shiftedNow());
+  };
+}
+
+/**
+ * Every page starts at the demo's clock (the suite sets it, see playwright.config.ts), so what
+ * the app calls today is the day the demo generated.
  */
 export const test = base.extend({
   context: async ({ context, request }, run) => {
-    await context.clock.install({ time: await demoNow(request) });
+    await context.addInitScript(shiftPageClock, (await demoNow(request)) - Date.now());
     await run(context);
   },
 });
+
+/**
+ * Hands the page's time and timers to Playwright's clock, from the demo's now, for a test
+ * that moves time with `page.clock.runFor`, `fastForward` or `pauseAt`. Animation frames then
+ * come from that clock as well, not from the page's rendering.
+ */
+export async function installDemoClock(page: Page): Promise<void> {
+  await page.clock.install({ time: await demoNow(page.request) });
+}
