@@ -1,4 +1,10 @@
-import { test as base, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  test as base,
+  type APIRequestContext,
+  type BrowserContext,
+  type Disposable,
+  type Page,
+} from '@playwright/test';
 
 export { expect } from '@playwright/test';
 
@@ -45,10 +51,13 @@ function shiftPageClock(offsetMs: number): void {
  */
 export const test = base.extend({
   context: async ({ context, request }, run) => {
-    await context.addInitScript(shiftPageClock, (await demoNow(request)) - Date.now());
+    const offsetMs = (await demoNow(request)) - Date.now();
+    shiftedClocks.set(context, await context.addInitScript(shiftPageClock, offsetMs));
     await run(context);
   },
 });
+
+const shiftedClocks = new WeakMap<BrowserContext, Disposable>();
 
 /**
  * Hands the page's time and timers to Playwright's clock, from the demo's now, for a test
@@ -56,5 +65,7 @@ export const test = base.extend({
  * come from that clock as well, not from the page's rendering.
  */
 export async function installDemoClock(page: Page): Promise<void> {
+  // Playwright's clock keeps the page's Date as the real one: it must not find it shifted.
+  await shiftedClocks.get(page.context())?.dispose();
   await page.clock.install({ time: await demoNow(page.request) });
 }
