@@ -163,6 +163,69 @@ test.describe('faults', () => {
   });
 });
 
+test.describe('back', () => {
+  test('the screen back reveals takes a tap at once', async ({ page }) => {
+    await openAt(page, '/');
+    await fromDrawer(page, 'TV News');
+    const articles = page.getByRole('list').getByRole('heading');
+    await expect(articles.nth(1)).toBeVisible();
+    await settle(page);
+    const second = await articles.nth(1).boundingBox();
+    if (second === null) throw new Error('The second article is not on screen');
+    const article = page.locator('iframe[title="TV News"]');
+    await articles.first().click();
+    await expect(article).toBeVisible();
+
+    await backArrow(page).click();
+    await expect(article).toHaveCount(0);
+    // At once, while the list fades back in.
+    await page.touchscreen.tap(second.x + second.width / 2, second.y + second.height / 2);
+    await expect(article).toBeVisible();
+  });
+
+  test('back closes an open picker, and only then the screen', async ({ page }) => {
+    await openAt(page, '/');
+    const listbox = page.getByRole('listbox');
+    await page.getByRole('combobox', { name: 'Programme Type' }).click();
+    await expect(listbox).toBeVisible();
+    await browserBack(page);
+    await expect(listbox).toHaveCount(0);
+    await expect(home(page)).toBeVisible();
+
+    await page.getByRole('img', { name: 'RTE two', exact: true }).click();
+    await expect(schedule(page)).toBeVisible();
+    for (const picker of ['Select a day.', 'Programme Type']) {
+      await page.getByRole('combobox', { name: picker }).click();
+      await expect(listbox).toBeVisible();
+      await browserBack(page);
+      await expect(listbox).toHaveCount(0);
+      await expect(schedule(page)).toBeVisible();
+    }
+    await browserBack(page);
+    await expect(home(page)).toBeVisible();
+  });
+
+  test.describe('with the code fetched from the network', () => {
+    test.use({ serviceWorkers: 'block' });
+
+    test('back on the first screen closes a showing snack bar, not the app', async ({ page }) => {
+      // A page before the app, for a back that leaves the app to land on.
+      await page.goto('/healthz');
+      await page.route('**/assets/channel.airings.route-*.js', (route) => route.abort());
+      await openAt(page, '/');
+      await page.getByRole('img', { name: 'RTE two', exact: true }).click();
+      const snackBar = page.getByText('The schedule could not be loaded. Please try again.');
+      await expect(snackBar).toBeVisible();
+      await browserBack(page);
+      await expect(snackBar).toBeHidden();
+      await expect(home(page)).toBeVisible();
+      expect(new URL(page.url()).pathname).toBe('/');
+      await browserBack(page);
+      await expect(page).toHaveURL(/\/healthz$/);
+    });
+  });
+});
+
 test.describe('addresses', () => {
   test("a reload keeps the schedule's day and type", async ({ page }) => {
     await openAt(page, '/');
