@@ -13,7 +13,7 @@ const show = {
 
 describe('calendar file', () => {
   it('reads back through a calendar parser with the same show, in UTC, and a 10-minute alarm', () => {
-    const text = calendarFile(show, Date.UTC(2024, 6, 1, 12));
+    const text = calendarFile(show, Date.UTC(2024, 6, 1, 12)) ?? '';
     const lines = text.split('\r\n');
     expect(lines.every((line) => new TextEncoder().encode(line).length <= 75)).toBe(true);
 
