@@ -275,6 +275,45 @@ test.describe('addresses', () => {
     await expect(home(page)).toBeVisible();
   });
 
+  test("a shared schedule address's name and logo give way to the channel list's", async ({
+    page,
+  }) => {
+    let releaseList = (): void => undefined;
+    const listHeld = new Promise<void>((resolve) => (releaseList = resolve));
+    await page.route('**/lms/v1/channels', async (route) => {
+      await listHeld;
+      await route.fallback();
+    });
+    const planted = `name=${encodeURIComponent('Free Prizes')}&logo=${encodeURIComponent('/images/logos/9.png')}`;
+    await openAt(page, `/channel/2?day=today&type=Programme%20Type&${planted}`);
+    const header = page.getByRole('main').locator('section');
+    await expect(header.getByRole('heading', { level: 2 })).toHaveText('Free Prizes');
+
+    releaseList();
+    await expect(schedule(page)).toBeVisible();
+    await expect(header.getByRole('heading', { level: 2 })).toHaveText('RTÉ2');
+    await expect(header.locator('img')).toHaveAttribute('src', /\/images\/logos\/2\.png$/);
+    await expect.poll(() => new URL(page.url()).searchParams.get('name')).toBe('RTÉ2');
+  });
+
+  test("a served page opens under its menu entry's title, not the address's", async ({ page }) => {
+    const served = 'https://partner.example/offers';
+    await page.route('**/v1/custom-nav', (route) =>
+      route.fulfill({
+        json: { data: [{ title: 'Partner Offers', url: served, icon: 'tv_sharp' }] },
+      }),
+    );
+    await page.route('https://partner.example/**', (route) =>
+      route.fulfill({ body: '<h1>Offers</h1>', contentType: 'text/html' }),
+    );
+    await openAt(
+      page,
+      `/article?url=${encodeURIComponent(served)}&title=Your%20account%20is%20locked`,
+    );
+    await expect(page.locator('iframe[title="Partner Offers"]')).toHaveAttribute('src', served);
+    await expect(page.getByText(/account is locked/i)).toHaveCount(0);
+  });
+
   test('named routes keep their paths, and an unknown address opens home', async ({ page }) => {
     await openAt(page, '/tvreviews');
     await expect(screenTitle(page, 'TV Reviews')).toBeVisible();
@@ -303,7 +342,8 @@ test.describe('addresses', () => {
       await expect(home(page)).toBeVisible();
       await settle(page);
       await expect(page.locator('iframe')).toHaveCount(0);
-      expect(new URL(page.url()).pathname).toBe('/');
+      // Home is in the page before the app starts; the app then puts its address in the bar.
+      await expect(page).toHaveURL((address) => address.pathname === '/');
     }
     expect(outside).toEqual([]);
 
