@@ -44,13 +44,13 @@ export function startRoot(): void {
     AuthenticationManager,
     new AuthenticationManager(registry.find(KeyValueStore)),
   );
-  consentScreen().then(
+  const consentAnswered = consentScreen().then(
     () => consentAnswers.set(consentAnswers.value + 1),
     (error: unknown) => {
       debugPrint(`Consent failed: ${String(error)}`);
     },
   );
-  initAds();
+  initAds(consentAnswered);
   authenticationManager.checkLoginStatus();
   void FirebaseService.logAppOpen();
   const navigator = registry.find(AppNavigator);
