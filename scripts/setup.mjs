@@ -13,7 +13,14 @@ const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 const installMarker = 'node_modules/.package-lock.json';
 
 /** What the build reads; a change to any of them makes the build stale. */
-const buildInputs = ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json'];
+const buildInputs = [
+  'src',
+  'public',
+  'index.html',
+  'vite.config.ts',
+  'scripts/shell.headers.ts',
+  'package-lock.json',
+];
 
 /** The build settings each output folder was last built with, by folder. */
 const buildSettingsRecord = 'node_modules/.cache/quillon-builds.json';
