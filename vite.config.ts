@@ -6,7 +6,12 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { build, defineConfig, type Plugin, type ViteDevServer } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { nginxHeaderLines, shellHeaders } from './scripts/shell.headers.ts';
+import {
+  nginxHeaderLines,
+  SHELL_HEADERS_FILE,
+  SHELL_HEADERS_NGINX_FILE,
+  shellHeaders,
+} from './scripts/shell.headers.ts';
 import { readBuildSettings } from './src/config/build.settings.read.ts';
 import { parseEnvText } from './src/config/env.parser.ts';
 import { colours, rootColourCss } from './src/theme/colours.ts';
@@ -225,12 +230,12 @@ function writeShellHeaders(): Plugin {
       const headers = shellHeaders(settings, parseEnvText(readFileSync(envFile, 'utf8')));
       this.emitFile({
         type: 'asset',
-        fileName: 'security-headers.json',
+        fileName: SHELL_HEADERS_FILE,
         source: `${JSON.stringify(headers, null, 2)}\n`,
       });
       this.emitFile({
         type: 'asset',
-        fileName: 'security-headers.nginx.conf',
+        fileName: SHELL_HEADERS_NGINX_FILE,
         source: nginxHeaderLines(headers),
       });
     },

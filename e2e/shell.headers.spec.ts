@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
+import { SHELL_HEADERS_FILE } from '../scripts/shell.headers.ts';
 import { closeLaunchDialogs } from './support/launch';
 
-const builtHeaders = JSON.parse(readFileSync('dist/security-headers.json', 'utf8')) as Record<
+const builtHeaders = JSON.parse(readFileSync(`dist/${SHELL_HEADERS_FILE}`, 'utf8')) as Record<
   string,
   string
 >;

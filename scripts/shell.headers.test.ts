@@ -109,6 +109,28 @@ describe("the app shell's content policy", () => {
     ],
     ['a relative service base', {}, 'LMS_API_BASE=//v1', {}],
     [
+      'every origin',
+      {
+        VITE_IMAGE_BASE_URL: 'https://img.example',
+        VITE_AD_SERVER_URL: 'https://ads.example',
+        VITE_ACCOUNT_SERVICE_BASE_URL: 'https://id.example',
+        VITE_ANALYTICS_COLLECTOR_URL: 'https://stats.example',
+        VITE_WEBSITE_BASE_URL: 'https://www.example',
+      },
+      'LMS_API_BASE=https://lms.example\nCMS_API_BASE=https://cms.example\nAPI_TV_HIGHLIGHTS_APP_URL=https://app.example',
+      {
+        'img-src': ['https://img.example', 'https://ads.example'],
+        'connect-src': [
+          'https://lms.example',
+          'https://cms.example',
+          'https://id.example',
+          'https://ads.example',
+          'https://stats.example',
+        ],
+        'frame-src': ['https://www.example', 'https://app.example'],
+      },
+    ],
+    [
       "the app's origin named twice",
       { VITE_AD_SERVER_URL: 'https://x.example/ads', VITE_IMAGE_BASE_URL: 'https://x.example/i' },
       '',
@@ -130,6 +152,7 @@ describe("the app shell's content policy", () => {
 
   it.each([
     ['VITE_IMAGE_BASE_URL', { VITE_IMAGE_BASE_URL: 'ftp://img.example' }, ''],
+    ['VITE_IMAGE_BASE_URL', { VITE_IMAGE_BASE_URL: '//img example/p' }, ''],
     ['VITE_WEBSITE_BASE_URL', { VITE_WEBSITE_BASE_URL: "https://a'b.example" }, ''],
     ['VITE_AD_SERVER_URL', { VITE_AD_SERVER_URL: 'https://a$b.example' }, ''],
     ['LMS_API_BASE', {}, 'LMS_API_BASE="https://a\\"b.example"'],

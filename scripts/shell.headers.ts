@@ -2,6 +2,10 @@
 // the app reads, so the policy allows exactly the origins the app was configured to use.
 import type { BuildSettings } from '../src/config/build.settings.read.ts';
 
+/** The files the build writes the headers into, beside the app's files. */
+export const SHELL_HEADERS_FILE = 'security-headers.json';
+export const SHELL_HEADERS_NGINX_FILE = 'security-headers.nginx.conf';
+
 /** A source expression for a policy directive; `'self'` stands for the app's own origin. */
 type Source = string;
 const SELF = "'self'";
@@ -37,7 +41,9 @@ function absoluteOrigin(name: string, address: string): Source {
 function settingSource(name: string, address: string): Source {
   if (schemePrefix.test(address)) return absoluteOrigin(name, address);
   if (address.startsWith('//')) {
-    return checkedHost(name, address, new URL(address, 'http://app.invalid').host);
+    const base = 'http://app.invalid';
+    if (!URL.canParse(address, base)) throw new UnusableAddressError(name, address);
+    return checkedHost(name, address, new URL(address, base).host);
   }
   return SELF;
 }

@@ -1,9 +1,7 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-
-/** The file the build writes the app shell's headers into, beside the app's files. */
-export const SHELL_HEADERS_FILE = 'security-headers.json';
+import { SHELL_HEADERS_FILE } from '../../scripts/shell.headers.ts';
 
 /** Where there is no build to take the app shell's headers from: nothing may load or frame. */
 const UNBUILT_SHELL_HEADERS: Readonly<Record<string, string>> = {

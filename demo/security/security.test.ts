@@ -3,6 +3,7 @@ import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SHELL_HEADERS_FILE } from '../../scripts/shell.headers.ts';
 import { LISTINGS_HEADERS, startTestServer, type TestServer } from '../test.support.ts';
 
 let server: TestServer;
@@ -52,7 +53,7 @@ describe('security headers', () => {
     const unbuilt = (await page()).headers.get('content-security-policy');
     expect(unbuilt).toBe("default-src 'none'; base-uri 'none'; frame-ancestors 'none'");
 
-    writeFileSync(join(distDir, 'security-headers.json'), JSON.stringify(builtHeaders));
+    writeFileSync(join(distDir, SHELL_HEADERS_FILE), JSON.stringify(builtHeaders));
     for (const path of ['/', '/channel/2?day=today', '/index.html']) {
       const response = await fetch(`${server.url}${path}`, { headers: { accept: 'text/html' } });
       for (const [name, value] of Object.entries(builtHeaders)) {
@@ -60,8 +61,8 @@ describe('security headers', () => {
       }
     }
     const rebuilt = { ...builtHeaders, 'Content-Security-Policy': "default-src 'self'" };
-    writeFileSync(join(distDir, 'security-headers.json'), JSON.stringify(rebuilt));
-    utimesSync(join(distDir, 'security-headers.json'), new Date(), new Date(Date.now() + 5_000));
+    writeFileSync(join(distDir, SHELL_HEADERS_FILE), JSON.stringify(rebuilt));
+    utimesSync(join(distDir, SHELL_HEADERS_FILE), new Date(), new Date(Date.now() + 5_000));
     expect((await page()).headers.get('content-security-policy')).toBe("default-src 'self'");
   });
 
