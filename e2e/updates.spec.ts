@@ -147,3 +147,23 @@ test('a changed env file reaches an installed app without a new build', async ({
   expect(await fetched()).toContain('/site/changed/');
   await context.setOffline(false);
 });
+
+test('an env file that lacks the app keys never replaces the last good copy', async ({
+  page,
+  context,
+}) => {
+  await launchControlled(page);
+  const envFile = join(folder, 'site', '.env');
+  const good = readFileSync(envFile, 'utf8');
+  const fetched = (): Promise<string> =>
+    page.evaluate(async () => (await fetch('/.env', { cache: 'no-cache' })).text());
+  expect(await fetched()).toBe(good);
+
+  for (const broken of ['', '# cut short\nLMS_API_BASE=/lms\n']) {
+    writeFileSync(envFile, broken);
+    expect(await fetched()).toBe(good);
+  }
+  await context.setOffline(true);
+  expect(await fetched()).toBe(good);
+  await context.setOffline(false);
+});
