@@ -109,6 +109,7 @@ describe('reminderEntries', () => {
       expect.objectContaining({ id: 3 }),
     ]);
     expect(printed).toHaveBeenCalledTimes(1);
+    printed.mockRestore();
   });
 });
 
