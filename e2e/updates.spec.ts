@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { startDemoServer, type DemoServer } from '../demo/server.ts';
 import { answerConsent } from './support/launch';
+import { testControlHeaders } from './support/test.controls';
 
 // Each test deploys into a folder of its own, served by a demo server of its own, so that a
 // new version can be put in place while the old one runs in the browser.
@@ -21,7 +22,7 @@ test.beforeEach(async () => {
   });
   await fetch(`${server.url}/__test/ads/fill`, {
     method: 'PUT',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...testControlHeaders },
     body: JSON.stringify({ percent: 0 }),
   });
 });

@@ -1,12 +1,35 @@
 // `npm run dev`: Vite with hot reload in front of the demo services, and one address to open.
+import { createServer as createNetServer } from 'node:net';
 import { createServer } from 'vite';
 import { startDemoServer } from '../demo/server.ts';
 
+/** `preferred` when it is free now, else a port the system finds free. */
+function freePort(preferred: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createNetServer();
+    probe.once('error', () => {
+      if (preferred === 0) reject(new Error('No free port'));
+      else freePort(0).then(resolve, reject);
+    });
+    probe.listen(preferred, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => {
+        if (typeof address === 'object' && address !== null) resolve(address.port);
+        else reject(new Error('No free port'));
+      });
+    });
+  });
+}
+
 // The demo services sit behind Vite's proxy on a port of their own; nobody opens them directly.
-const demo = await startDemoServer({ port: 0 });
+// The proxy passes the browser's Host header on, so the demo is told Vite's port.
+const vitePort = await freePort(5173);
+const demo = await startDemoServer({ port: 0, frontPorts: [vitePort] });
 process.env.DEMO_URL = demo.url;
 const host = process.env.HOST;
-const vite = await createServer(host === undefined ? {} : { server: { host } });
+const vite = await createServer({
+  server: { port: vitePort, strictPort: true, ...(host === undefined ? {} : { host }) },
+});
 await vite.listen();
 const address = vite.resolvedUrls?.local[0] ?? vite.resolvedUrls?.network[0];
 console.log(`Quillon with hot reload: ${address ?? 'no address'} (Ctrl-C stops it)`);
