@@ -1,15 +1,35 @@
 import { debugPrint } from '../debug';
 import { storageKeyPrefix } from './device.storage';
 import { createAesGcmSecretBox, generateSecretKey } from './secret.box';
-import type { KeyValueStore, SecretBox } from './types';
+import { StoreWriteError, type KeyValueStore, type SecretBox } from './types';
+
+/** Runs one store update at a time across the app's windows. */
+export type ExclusiveRunner = <T>(key: string, run: () => T) => Promise<T>;
+
+/** A browser lock per key where there are locks; else one window's updates wait for each other. */
+export function createExclusiveRunner(
+  locks: LockManager | undefined = typeof navigator === 'undefined' ? undefined : navigator.locks,
+): ExclusiveRunner {
+  if (locks !== undefined) {
+    return (key, run) => locks.request(`quillon:store:${key}`, () => run());
+  }
+  let queue: Promise<unknown> = Promise.resolve();
+  return (_key, run) => {
+    const next = queue.then(run);
+    queue = next.catch(() => undefined);
+    return next;
+  };
+}
 
 /**
  * The store over the browser's local storage (`openStorage` throws where it is unavailable).
  * Memory is the truth for the run: when the storage can't be opened, or refuses a write (full),
- * values live on in memory, with one debug line, and later writes still try the storage.
+ * values live on in memory, with one debug line, and later writes still try the storage. An
+ * update is the exception: a refused one says so and changes nothing.
  */
 export function createWebKeyValueStore(
   openStorage: () => Storage = () => window.localStorage,
+  exclusive: ExclusiveRunner = createExclusiveRunner(),
 ): KeyValueStore {
   const memory = new Map<string, string>();
   const externalListeners = new Set<(key: string) => void>();
@@ -93,6 +113,25 @@ export function createWebKeyValueStore(
       persist(key, (target) => target.removeItem(storageKeyPrefix + key));
     },
     reload: readThrough,
+    update(key, change) {
+      return exclusive(key, () => {
+        const current = readThrough(key);
+        const next = change(current);
+        if (next === current) return next;
+        if (storage !== undefined) {
+          try {
+            if (next === null) storage.removeItem(storageKeyPrefix + key);
+            else storage.setItem(storageKeyPrefix + key, next);
+          } catch (error) {
+            throw new StoreWriteError(key, error);
+          }
+        }
+        unpersisted.delete(key);
+        if (next === null) memory.delete(key);
+        else memory.set(key, next);
+        return next;
+      });
+    },
     onExternalChange(listener) {
       externalListeners.add(listener);
       return () => {
