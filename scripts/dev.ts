@@ -3,6 +3,12 @@ import { createServer as createNetServer } from 'node:net';
 import { createServer } from 'vite';
 import { startDemoServer } from '../demo/server.ts';
 
+const { HOST: host, PORT: port } = process.env;
+if (port !== undefined && !/^\d{1,5}$/.test(port)) {
+  console.error(`PORT must be a port number, got "${port}".`);
+  process.exit(2);
+}
+
 /** `preferred` when it is free now, else a port the system finds free. */
 function freePort(preferred: number): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -23,12 +29,12 @@ function freePort(preferred: number): Promise<number> {
 
 // The demo services sit behind Vite's proxy on a port of their own; nobody opens them directly.
 // The proxy passes the browser's Host header on, so the demo is told Vite's port.
-const vitePort = await freePort(5173);
+const vitePort = port === undefined ? await freePort(5173) : Number(port);
 const demo = await startDemoServer({ port: 0, frontPorts: [vitePort] });
 process.env.DEMO_URL = demo.url;
-const host = process.env.HOST;
+// The very port the demo was told of: one asked for is that port or a failure.
 const vite = await createServer({
-  server: { port: vitePort, strictPort: true, ...(host === undefined ? {} : { host }) },
+  server: { ...(host === undefined ? {} : { host }), port: vitePort, strictPort: true },
 });
 await vite.listen();
 const address = vite.resolvedUrls?.local[0] ?? vite.resolvedUrls?.network[0];
