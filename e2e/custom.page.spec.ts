@@ -3,6 +3,7 @@ import { expect, test } from './support/fixtures';
 import { answerConsent, withoutAds } from './support/launch';
 import { launchFromNotificationTap } from './support/notification.tap';
 import { analyticsLog } from './support/test.logs';
+import { testControl } from './support/test.controls';
 
 withoutAds();
 
@@ -20,7 +21,7 @@ test('a drawer entry opens its website page over the drawer, and back returns to
   request,
   baseURL,
 }) => {
-  await request.delete('/__test/analytics/log');
+  await testControl(request, 'DELETE', '/analytics/log');
   await page.goto('/');
   await answerConsent(page);
   await page.getByRole('button', { name: 'Tap to Open the Menu' }).last().click();

@@ -6,11 +6,13 @@ import {
   type Page,
 } from '@playwright/test';
 
+import { testControl } from './test.controls';
+
 export { expect } from '@playwright/test';
 
 /** The demo's "now" in milliseconds since the epoch: the clock its listings answer for. */
 export async function demoNow(request: APIRequestContext): Promise<number> {
-  const answer = await request.get('/__test/clock');
+  const answer = await testControl(request, 'GET', '/clock');
   return ((await answer.json()) as { now: number }).now;
 }
 
