@@ -12,7 +12,7 @@ import {
   FeedRecordError,
   FeedShapeError,
 } from './feed.errors';
-import { readFeedText, requestFeed, sendFeedRequestAhead } from './feed.request';
+import { requestFeed, sendFeedRequestAhead } from './feed.request';
 import { FeedServer, fixtureEnvText, refusedOrigin } from './feed.server.fixture';
 import { HighlightsHttpRepository } from './highlights.repository';
 import { NowAndNextHttpRepository } from './now.and.next.repository';
@@ -108,9 +108,11 @@ describe('each feed', () => {
     expect(request?.url).toBe(feed.path + (feed.query ?? ''));
     expect(request?.headers).toMatchObject(
       feed.content === true
-        ? { 'x-api-key': 'cms-key', authorization: 'cms-token', 'user-agent': 'Quillon' }
-        : { 'x-zentaro-api-key': 'lms-key', authorization: 'lms-token', 'user-agent': 'Quillon' },
+        ? { 'x-api-key': 'cms-key', authorization: 'cms-token' }
+        : { 'x-zentaro-api-key': 'lms-key', authorization: 'lms-token' },
     );
+    // A page-set User-Agent is a header the services' CORS answers do not allow.
+    expect(request?.headers['user-agent']).not.toBe('Quillon');
     expect(request?.headers['content-type']).toBe('application/json');
   });
 });
@@ -226,16 +228,6 @@ describe('reading the answer', () => {
     await expect(new NowAndNextHttpRepository(lms()).findAllNowAndNext()).rejects.toBeInstanceOf(
       errorType,
     );
-  });
-
-  it('reads only the first records when asked for fewer, leaving the rest unread', () => {
-    const text = '{"data":[{"name":"One"},{"name":"Two"},7]}';
-
-    expect(readFeedText(text, NowAndNext.fromMap, 2).map((record) => record.name)).toEqual([
-      'One',
-      'Two',
-    ]);
-    expect(() => readFeedText(text, NowAndNext.fromMap)).toThrow(FeedRecordError);
   });
 
   it('fails on a refused connection', async () => {
