@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { demoNow, expect, installDemoClock, test } from './support/fixtures';
 import { withoutAds } from './support/launch';
 import { boxShot, pixelsChangedBy } from './support/pixels';
 import { settle } from './support/screen.actions';
@@ -126,7 +127,8 @@ test('progress bars stay visible in forced colours', async ({ page }) => {
 test.describe('reach', () => {
   test('a next card without a bell comes fully into view when focused', async ({ page }) => {
     // Two days on, every next show has begun: no card offers a bell.
-    await page.clock.install({ time: Date.now() + 2 * 24 * 3600_000 });
+    await installDemoClock(page);
+    await page.clock.setSystemTime((await demoNow(page.request)) + 2 * 24 * 3600_000);
     await openHome(page);
     const stop = channelList(page).locator('.channel-row__next-stop').first();
     await stop.focus();
