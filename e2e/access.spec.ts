@@ -3,6 +3,7 @@ import { demoNow, expect, installDemoClock, test } from './support/fixtures';
 import { withoutAds } from './support/launch';
 import { boxShot, pixelsChangedBy } from './support/pixels';
 import { settle } from './support/screen.actions';
+import { testControl } from './support/test.controls';
 import {
   accountPanel,
   channelList,
@@ -80,12 +81,12 @@ test.describe('announcements', () => {
   });
 
   test('a home screen that cannot load says so', async ({ page, request }) => {
-    await request.put('/__test/feeds/now-and-next/fault', { data: { mode: 'html' } });
+    await testControl(request, 'PUT', '/feeds/now-and-next/fault', { mode: 'html' });
     try {
       await page.goto('/');
       await expect(liveRegion(page)).toContainText('Error finding NowAndNext');
     } finally {
-      await request.delete('/__test/feeds/now-and-next/fault');
+      await testControl(request, 'DELETE', '/feeds/now-and-next/fault');
     }
   });
 

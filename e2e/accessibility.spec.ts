@@ -3,6 +3,8 @@ import { type APIRequestContext, type Locator, type Page } from '@playwright/tes
 import { expect, test } from './support/fixtures';
 import { answerConsent, consentDialog, withoutAds } from './support/launch';
 import { settle } from './support/screen.actions';
+import { shownText } from './support/screens';
+import { testControl } from './support/test.controls';
 
 type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
 
@@ -164,7 +166,7 @@ const faulty = async (
   feed: string,
   fault: { mode: string; delayMs?: number },
 ): Promise<void> => {
-  await request.put(`/__test/feeds/${feed}/fault`, { data: fault });
+  await testControl(request, 'PUT', `/feeds/${feed}/fault`, fault);
 };
 
 const pickerOpen =
@@ -229,7 +231,7 @@ const states: [string, StateOpener][] = [
       await openHome(page);
       await page.getByRole('button', { name: 'Search', exact: true }).click();
       await page.getByRole('searchbox', { name: "Search this week's shows" }).fill('qqqzzz');
-      await expect(page.getByText('No shows found this week.')).toBeVisible();
+      await expect(shownText(page, 'No shows found this week.')).toBeVisible();
     },
   ],
   [
@@ -254,7 +256,7 @@ const states: [string, StateOpener][] = [
 
 test.describe('every state, judged whole, with no violation of any impact', () => {
   test.afterEach(async ({ request }) => {
-    await request.delete('/__test/feeds/faults');
+    await testControl(request, 'DELETE', '/feeds/faults');
   });
   for (const [state, open] of states) {
     test(state, async ({ page, request }) => {

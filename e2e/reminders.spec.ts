@@ -4,6 +4,7 @@ import { nearEndOfDemoDay, noReminderNearMidnight } from './support/demo.day';
 import { answerConsent, withoutAds } from './support/launch';
 import { launchFromNotificationTap, scheduleReminderPayload } from './support/notification.tap';
 import { dismissForegroundNotice } from './support/reminders';
+import { shownText } from './support/screens';
 
 const password = 'Secret123456';
 const reminderSet = 'Reminder Set. You will be reminded 10 minutes before the show starts.';
@@ -46,7 +47,7 @@ async function openSignedIn(page: Page): Promise<void> {
   await panel.getByLabel('Password').fill(password);
   await panel.getByRole('button', { name: 'SIGN IN' }).click();
   await expect(panel).toHaveCount(0);
-  await expect(page.getByText(reminderSet)).toBeVisible();
+  await expect(shownText(page, reminderSet)).toBeVisible();
   await dismissForegroundNotice(page);
   await expect(setBells(page)).toHaveCount(1);
 }
@@ -70,7 +71,7 @@ function setBells(page: Page): Locator {
 
 async function setReminder(page: Page): Promise<void> {
   await bell(page).click();
-  await expect(page.getByText(reminderSet)).toBeVisible();
+  await expect(shownText(page, reminderSet)).toBeVisible();
 }
 
 interface StoredReminder {
@@ -294,7 +295,7 @@ test('a bell goes when its show comes within ten minutes, and a tap too late set
   await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + untilTooLate);
 
   await rowBell.click();
-  await expect(page.getByText('This show starts too soon for a reminder.')).toBeVisible();
+  await expect(shownText(page, 'This show starts too soon for a reminder.')).toBeVisible();
   expect(logged.filter((body) => body.includes('setreminder'))).toEqual([]);
   expect(await pendingReminders(page)).toEqual(pendingBefore);
 
@@ -335,7 +336,7 @@ test('My Reminders lists a reminder, opens its schedule, cancels it, and the bel
   await expect(page.getByRole('main', { name: 'My Reminders' })).toBeVisible();
 
   await entry.getByRole('button', { name: `Cancel reminder for ${reminder.title}` }).click();
-  await expect(page.getByText('Reminder cancelled.')).toBeVisible();
+  await expect(shownText(page, 'Reminder cancelled.')).toBeVisible();
   await expect(page.getByText('No reminders set')).toBeVisible();
   expect(await pendingReminders(page)).toEqual([]);
 

@@ -38,3 +38,13 @@ export const focused = (page: Page): Promise<string> =>
     if (active === null || active === document.body) return 'BODY';
     return `${active.tagName} ${active.getAttribute('aria-label') ?? active.textContent ?? ''}`;
   });
+
+/**
+ * Text the screen shows: not its copy in the live region that says it to screen readers (an
+ * off-screen pixel, which a locator still counts as visible).
+ */
+export const shownText = (
+  page: Page,
+  text: string | RegExp,
+  options: { exact?: boolean } = {},
+): Locator => page.getByText(text, options).and(page.locator(':not([aria-live] *)'));

@@ -13,7 +13,12 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { defaultRangeExtractor, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import {
+  defaultRangeExtractor,
+  measureElement,
+  observeElementRect,
+  useVirtualizer,
+} from '@tanstack/react-virtual';
 import type { FeedSnapshot } from '../../http/controllers/feed.state';
 import { AppBarMenu } from './app.bar.menu';
 import { useAnnouncement } from './use.announcement';
@@ -151,12 +156,17 @@ export function FeedList<T>({
     getScrollElement: () => scrollRef.current,
     estimateSize: (index) => estimatedRowHeight + (hasBand(index) ? bandHeight + 1 : 0),
     overscan: 3,
-    // A covered screen is not displayed, and measures nothing: it keeps the size it had, and
-    // with it the entries it showed.
+    // A covered screen is not displayed, and measures nothing: it keeps the sizes it had, and
+    // with them the entries it showed and its scroll position.
     observeElementRect: (instance, onRect) =>
       observeElementRect(instance, (rect) => {
         if (rect.height > 0) onRect(rect);
       }),
+    measureElement: (element, entry, instance) => {
+      const size = measureElement(element, entry, instance);
+      if (size > 0) return size;
+      return instance.measurementsCache[instance.indexFromElement(element)]?.size ?? size;
+    },
     rangeExtractor: (range) => {
       const indexes = defaultRangeExtractor(range);
       if (focusedIndex === null || focusedIndex >= items.length || indexes.includes(focusedIndex))

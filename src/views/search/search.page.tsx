@@ -271,11 +271,11 @@ function ResultsList({
         : 'Nothing found yet.'
       : `${count} ${count === 1 ? 'airing' : 'airings'} found`;
 
+  // Said once the week is searched, not at every page of it coming in.
+  useAnnouncement(complete ? summary : null);
   return (
     <>
-      <p role="status" className="search-summary">
-        {summary}
-      </p>
+      <p className="search-summary">{summary}</p>
       <div ref={scrollRef} className="search-results" onScroll={onScroll}>
         <div
           role="list"
