@@ -1,11 +1,16 @@
 import { spawn } from 'node:child_process';
 import { rm } from 'node:fs/promises';
+import { defaultDemoNow, demoClockOffset } from './clock';
 import { waitFor } from './engine';
 import { zone } from './phone';
 import { freePort } from './ports';
 
 export interface DemoProcess {
   readonly url: string;
+  /** How far the demo's clock is ahead of this machine's. */
+  readonly clockOffsetMs: number;
+  /** The demo's time now, in ms since the epoch. */
+  now(): number;
   /** Stops the server: from then on the app's origin cannot be reached. */
   stop(): Promise<void>;
 }
@@ -18,7 +23,10 @@ export async function startDemo(): Promise<DemoProcess> {
   const server = spawn(
     'node_modules/.bin/tsx',
     ['demo/main.ts', '--test-mode', '--port', String(port), '--data-dir', dataDir],
-    { env: { ...process.env, TZ: zone }, stdio: ['ignore', 'ignore', 'pipe'] },
+    {
+      env: { ...process.env, TZ: zone, QUILLON_NOW: process.env.QUILLON_NOW || defaultDemoNow },
+      stdio: ['ignore', 'ignore', 'pipe'],
+    },
   );
   const errors: string[] = [];
   server.stderr?.on('data', (chunk: Buffer) => errors.push(chunk.toString()));
@@ -46,5 +54,6 @@ export async function startDemo(): Promise<DemoProcess> {
     await stop();
     throw error;
   }
-  return { url, stop };
+  const clockOffsetMs = await demoClockOffset(url);
+  return { url, clockOffsetMs, now: () => Date.now() + clockOffsetMs, stop };
 }

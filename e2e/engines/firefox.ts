@@ -1,6 +1,8 @@
 import { mkdir, readdir, readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import puppeteer, { type ElementHandle } from 'puppeteer-core';
+import { shiftedDateSource } from './clock';
+import type { DemoProcess } from './demo.process';
 import { pageFunctionSource, waitFor, type Engine, type SavedFile } from './engine';
 import { describeQuery, findInPage, queriesSource, toPageQuery, type Query } from './page.queries';
 import { phone, zone } from './phone';
@@ -12,7 +14,8 @@ const executablePath = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';
  * Its console and its uncaught errors (unhandled rejections among them) come from the browser's
  * own log; notifications are granted and downloads saved by the profile's preferences.
  */
-export async function launchFirefox(baseUrl: string, workDir: string): Promise<Engine> {
+export async function launchFirefox(demo: DemoProcess, workDir: string): Promise<Engine> {
+  const baseUrl = demo.url;
   const downloads = join(workDir, 'firefox-downloads');
   await mkdir(downloads, { recursive: true });
   const browser = await puppeteer.launch({
@@ -33,6 +36,7 @@ export async function launchFirefox(baseUrl: string, workDir: string): Promise<E
   });
   const page = (await browser.pages())[0] ?? (await browser.newPage());
   await page.setViewport({ width: phone.width, height: phone.height });
+  await page.evaluateOnNewDocument(shiftedDateSource(demo.clockOffsetMs));
   const problems: string[] = [];
   page.on('console', (message) => {
     // The ad creatives' frames are sandboxed on purpose, and say so.

@@ -38,19 +38,23 @@ function isAppPage(path: string, response: IncomingMessage): boolean {
 }
 
 /**
- * Stands between the browser and the demo for an engine whose driver reports no console: it
- * puts the probe above into the app's pages (a script of the app's own origin, so the page's
+ * Stands between the browser and the demo for an engine whose driver reports no console and
+ * runs no script of its own before the page's: it puts `firstScript` and the probe above into
+ * the app's pages (a script of the app's own origin, so the page's
  * content policy allows it) and collects what the probe reports. When the demo is down the
  * browser's connection is dropped, as an unreachable server's would be.
  */
-export async function startProblemsProxy(target: string): Promise<ProblemsProxy> {
+export async function startProblemsProxy(
+  target: string,
+  firstScript: string,
+): Promise<ProblemsProxy> {
   const upstream = new URL(target);
   const problems: string[] = [];
   const server = createServer((incoming, outgoing) => {
     const path = (incoming.url ?? '/').split('?')[0] ?? '/';
     if (path === probePath) {
       outgoing.writeHead(200, { 'content-type': 'text/javascript', 'cache-control': 'no-store' });
-      outgoing.end(probe);
+      outgoing.end(firstScript + probe);
       return;
     }
     if (path === reportPath && incoming.method === 'POST') {

@@ -2,7 +2,7 @@
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startDemo } from './demo.process';
+import { startDemo, type DemoProcess } from './demo.process';
 import type { Engine } from './engine';
 import { launchFirefox } from './firefox';
 import { steps, type Walk } from './walk';
@@ -16,10 +16,10 @@ interface Tally {
 
 const engines: readonly {
   name: string;
-  launch(demoUrl: string, workDir: string): Promise<Engine>;
+  launch(demo: DemoProcess, workDir: string): Promise<Engine>;
 }[] = [
   { name: 'Firefox', launch: launchFirefox },
-  { name: 'WebKit', launch: (demoUrl) => launchWebKit(demoUrl) },
+  { name: 'WebKit', launch: (demo) => launchWebKit(demo) },
 ];
 
 /** Where a failed step leaves a picture of the screen. */
@@ -30,7 +30,7 @@ const seconds = (since: number): string => `${((Date.now() - since) / 1000).toFi
 /** One engine's walk on a demo of its own: a step that fails leaves the rest not run, as they
  * build on it. A step fails on its own error or on any problem the page reported meanwhile. */
 async function walkIn(
-  engine: { name: string; launch(demoUrl: string, workDir: string): Promise<Engine> },
+  engine: { name: string; launch(demo: DemoProcess, workDir: string): Promise<Engine> },
   workDir: string,
   tally: Tally,
 ): Promise<void> {
@@ -38,7 +38,7 @@ async function walkIn(
   const demo = await startDemo();
   let browser: Engine | undefined;
   try {
-    browser = await engine.launch(demo.url, workDir);
+    browser = await engine.launch(demo, workDir);
     console.log(`${engine.name} (started in ${seconds(started)})`);
     const walk: Walk = {
       engine: browser,

@@ -92,7 +92,6 @@ async function pick(engine: Engine, picker: Query, option: string): Promise<void
 
 /** The spoken names of the home rows in view, from their logo cards. */
 async function rowNames(engine: Engine): Promise<string[]> {
-  await see(engine, channelRows);
   return engine.evaluate(() =>
     [...document.querySelectorAll('[data-testid="channel-row"]')].map(
       (row) => row.querySelector('[role="img"]')?.getAttribute('aria-label') ?? '',
@@ -122,7 +121,7 @@ async function openSchedule(engine: Engine): Promise<void> {
 
 /** Opens RTÉ2's schedule two days ahead from home; gives the daytime airing it shows. */
 async function laterDay(walk: Walk): Promise<FeedAiring> {
-  const day = dayAhead(Date.now(), 2);
+  const day = dayAhead(walk.demo.now(), 2);
   const airing = daytimeAiring(await channelDay(walk.demo.url, rteTwo.id, day));
   await openSchedule(walk.engine);
   await pick(walk.engine, dayPicker, day.weekday);
@@ -161,13 +160,14 @@ export const steps: readonly Step[] = [
     name: 'home list and programme type filter',
     async run({ engine }) {
       await see(engine, byRole('main', 'TV Listings'));
+      await see(engine, channelRows);
       const every = await rowNames(engine);
       check(every.length > 3 && every.includes(rteTwo.spoken), `home rows: ${every.join(', ')}`);
+      // Fewer rows, or none at an hour with no film: either way not the whole list.
       await pick(engine, byRole('combobox', 'Programme Type'), 'Movie');
-      await waitFor('the movie rows', async () => {
-        const movies = await rowNames(engine);
-        return movies.join() !== every.slice(0, movies.length).join() ? true : undefined;
-      });
+      await waitFor('the list to follow the filter', async () =>
+        (await rowNames(engine)).join() !== every.join() ? true : undefined,
+      );
       await pick(engine, byRole('combobox', 'Programme Type'), 'All');
       await waitFor('every row back', async () =>
         (await rowNames(engine)).join() === every.join() ? true : undefined,
@@ -183,7 +183,7 @@ export const steps: readonly Step[] = [
   {
     name: 'a panel opens',
     async run(walk) {
-      const day = dayAhead(Date.now(), 2);
+      const day = dayAhead(walk.demo.now(), 2);
       const airing = daytimeAiring(await channelDay(walk.demo.url, rteTwo.id, day));
       await walk.engine.click(panelHeader(airing));
       await reads(walk.engine, panelHeader(airing), '@aria-expanded', 'true');
@@ -300,7 +300,7 @@ export const steps: readonly Step[] = [
     name: "search finds a show three days ahead and opens it in that day's schedule",
     async run(walk) {
       const { engine } = walk;
-      const day = dayAhead(Date.now(), 3);
+      const day = dayAhead(walk.demo.now(), 3);
       const channel = await channelDay(walk.demo.url, rteTwo.id, day);
       const airing = daytimeAiring(channel);
       await goHome(engine);

@@ -1,6 +1,8 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { Builder, WebElement, type WebDriver } from 'selenium-webdriver';
+import { shiftedDateSource } from './clock';
+import type { DemoProcess } from './demo.process';
 import { pageFunctionSource, waitFor, type Engine, type SavedFile } from './engine';
 import { describeQuery, findInPage, queriesSource, toPageQuery, type Query } from './page.queries';
 import { phone, zone } from './phone';
@@ -70,8 +72,8 @@ function grantNotifications(): void {
  * - it saves no download: the walk takes the file the app hands the browser (the download
  *   link's blob) instead.
  */
-export async function launchWebKit(demoUrl: string): Promise<Engine> {
-  const proxy = await startProblemsProxy(demoUrl);
+export async function launchWebKit(demo: DemoProcess): Promise<Engine> {
+  const proxy = await startProblemsProxy(demo.url, shiftedDateSource(demo.clockOffsetMs));
   const display = await startVirtualDisplay();
   const port = await freePort();
   const driverProcess: ChildProcess = spawn('WebKitWebDriver', [`--port=${port}`], {
