@@ -44,9 +44,10 @@ export interface Engine {
 /** How long a state may take to come about: generous, as a loaded machine is slow. */
 export const stateTimeoutMs = 30_000;
 
-/** Polls `check` until it gives a value other than undefined; fails naming `what` at time-out. */
+/** Polls `check` until it gives a value other than undefined; fails naming `what` at time-out
+ * (a function is asked then, so it can tell what it saw last). */
 export async function waitFor<T>(
-  what: string,
+  what: string | (() => string),
   check: () => Promise<T | undefined>,
   timeoutMs = stateTimeoutMs,
 ): Promise<T> {
@@ -62,7 +63,8 @@ export async function waitFor<T>(
     }
     if (Date.now() > deadline) {
       const cause = lastError instanceof Error ? ` (last error: ${lastError.message})` : '';
-      throw new Error(`Timed out after ${timeoutMs / 1000} s waiting for ${what}${cause}`);
+      const awaited = typeof what === 'string' ? what : what();
+      throw new Error(`Timed out after ${timeoutMs / 1000} s waiting for ${awaited}${cause}`);
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }

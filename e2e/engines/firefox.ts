@@ -38,10 +38,25 @@ export async function launchFirefox(demo: DemoProcess, workDir: string): Promise
   await page.setViewport({ width: phone.width, height: phone.height });
   await page.evaluateOnNewDocument(shiftedDateSource(demo.clockOffsetMs));
   const problems: string[] = [];
+  // A console line's values are read from the page, after the event.
+  const reading: Promise<void>[] = [];
   page.on('console', (message) => {
     // The ad creatives' frames are sandboxed on purpose, and say so.
-    if (message.location().url === 'about:srcdoc') return;
-    if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+    if (message.location().url === 'about:srcdoc' || message.type() !== 'error') return;
+    const values = message
+      .args()
+      .map((value) =>
+        value
+          .evaluate((shown) =>
+            shown instanceof Error ? `${shown.name}: ${shown.message}` : String(shown),
+          )
+          .catch(() => '?'),
+      );
+    reading.push(
+      Promise.all(values).then((texts) => {
+        problems.push(`console error: ${texts.join(' ') || message.text()}`);
+      }),
+    );
   });
   page.on('pageerror', (error) => {
     problems.push(`uncaught: ${error instanceof Error ? error.message : String(error)}`);
@@ -106,6 +121,7 @@ export async function launchFirefox(demo: DemoProcess, workDir: string): Promise
     },
     screenshot: async () => Buffer.from(await page.screenshot()),
     async takeProblems() {
+      await Promise.all(reading.splice(0));
       return problems.splice(0);
     },
     async close() {

@@ -10,8 +10,15 @@ const reportPath = '/__engines/problems';
  */
 const probe = `(() => {
   const report = (text) => navigator.sendBeacon(${JSON.stringify(reportPath)}, text);
-  const describe = (value) =>
-    value instanceof Error ? value.name + ': ' + value.message : typeof value === 'string' ? value : JSON.stringify(value) ?? String(value);
+  const describe = (value) => {
+    if (value instanceof Error) return value.name + ': ' + value.message;
+    if (typeof value === 'string') return value;
+    try {
+      return JSON.stringify(value) ?? String(value);
+    } catch {
+      return String(value);
+    }
+  };
   const error = console.error;
   console.error = (...args) => {
     report('console error: ' + args.map(describe).join(' '));

@@ -11,12 +11,25 @@ import {
 } from './demo.data';
 import { waitFor, type Engine } from './engine';
 import { byLabel, byRole, byTestId, byText, describeQuery, type Query } from './page.queries';
+import {
+  check,
+  escaped,
+  gone,
+  menu,
+  menuButton,
+  openFromDrawer,
+  pick,
+  reads,
+  see,
+} from './screen.actions';
 
 /** What the steps share: the browser, the demo, and what earlier steps learnt. */
 export interface Walk {
   readonly engine: Engine;
   readonly demo: DemoProcess;
   readonly email: string;
+  /** The daytime airing of RTÉ2's schedule two days ahead. */
+  later?: FeedAiring;
   /** The airing the search found, whose panel later steps use. */
   searched?: { readonly airing: FeedAiring; readonly channel: string; readonly day: string };
 }
@@ -32,63 +45,9 @@ const reloadLabel =
   'Sorry there seems to be a problem. Please reload the page or close the app & relaunch.';
 const reminderSet = 'Reminder Set. You will be reminded 10 minutes before the show starts.';
 
-async function see(engine: Engine, query: Query): Promise<void> {
-  await waitFor(describeQuery(query), async () =>
-    (await engine.read(query, 'count')) !== 0 ? true : undefined,
-  );
-}
-
-async function gone(engine: Engine, query: Query): Promise<void> {
-  await waitFor(`${describeQuery(query)} to go`, async () =>
-    (await engine.read(query, 'count')) === 0 ? true : undefined,
-  );
-}
-
-/** Waits until the query's element reads `expected` (its text, or an "@attribute"). */
-async function reads(
-  engine: Engine,
-  query: Query,
-  want: 'text' | `@${string}`,
-  expected: string | RegExp,
-): Promise<void> {
-  let last: unknown = null;
-  await waitFor(
-    `${describeQuery(query)} to read ${String(expected)} (it read ${String(last)})`,
-    async () => {
-      last = await engine.read(query, want);
-      const matches =
-        typeof last === 'string' &&
-        (typeof expected === 'string' ? last === expected : expected.test(last));
-      return matches ? true : undefined;
-    },
-  );
-}
-
-function check(condition: boolean, message: string): void {
-  if (!condition) throw new Error(message);
-}
-
-const escaped = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-const menuButton: Query = { ...byRole('button', 'Tap to Open the Menu'), last: true };
-const menu = byRole('navigation', 'Menu');
 const accountPanel = byRole('dialog', /Zentaro account\./);
 const dayPicker = byRole('combobox', 'Select a day.');
 const channelRows = byTestId('channel-row');
-
-async function openFromDrawer(engine: Engine, entry: string): Promise<void> {
-  await engine.click(menuButton);
-  await see(engine, menu);
-  await engine.click(byRole('button', entry, menu));
-  await gone(engine, menu);
-}
-
-async function pick(engine: Engine, picker: Query, option: string): Promise<void> {
-  await engine.click(picker);
-  // A day's option is spoken with a full stop after it.
-  await engine.click(byRole('option', new RegExp(`^${escaped(option)}\\.?$`)));
-  await gone(engine, byRole('listbox'));
-}
 
 /** The spoken names of the home rows in view, from their logo cards. */
 async function rowNames(engine: Engine): Promise<string[]> {
@@ -177,18 +136,18 @@ export const steps: readonly Step[] = [
   {
     name: 'a schedule and another day',
     async run(walk) {
-      await laterDay(walk);
+      walk.later = await laterDay(walk);
     },
   },
   {
     name: 'a panel opens',
-    async run(walk) {
-      const day = dayAhead(walk.demo.now(), 2);
-      const airing = daytimeAiring(await channelDay(walk.demo.url, rteTwo.id, day));
-      await walk.engine.click(panelHeader(airing));
-      await reads(walk.engine, panelHeader(airing), '@aria-expanded', 'true');
-      await see(walk.engine, panelButton(airing, 'Add to calendar'));
-      await leaveSchedule(walk.engine);
+    async run({ engine, later }) {
+      check(later !== undefined, 'the schedule step found no airing');
+      const airing = later!;
+      await engine.click(panelHeader(airing));
+      await reads(engine, panelHeader(airing), '@aria-expanded', 'true');
+      await see(engine, panelButton(airing, 'Add to calendar'));
+      await leaveSchedule(engine);
     },
   },
   {
