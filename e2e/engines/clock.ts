@@ -1,10 +1,12 @@
+import { testControlHeaders } from '../support/test.controls';
+
 /** Where the walk's clock starts, as the Chromium suite's: the same day at any real hour.
  * `QUILLON_NOW=<ISO instant> npm run test:engines` walks at another moment. */
 export const defaultDemoNow = '2027-01-06T10:24:00Z';
 
 /** How far the demo's clock is ahead of this machine's (0 for a demo on the real time). */
 export async function demoClockOffset(demoUrl: string): Promise<number> {
-  const answer = await fetch(`${demoUrl}/__test/clock`);
+  const answer = await fetch(`${demoUrl}/__test/clock`, { headers: testControlHeaders });
   if (answer.status === 404) return 0;
   if (!answer.ok) throw new Error(`The demo's clock answered ${answer.status}`);
   const { now } = (await answer.json()) as { now: number };

@@ -1,3 +1,4 @@
+import { testControlHeaders } from '../support/test.controls';
 import { zone } from './phone';
 
 const listingsHeaders = {
@@ -98,7 +99,7 @@ export async function newsTitle(demoUrl: string): Promise<string> {
 export async function setAdFill(demoUrl: string, percent: number): Promise<void> {
   const answer = await fetch(`${demoUrl}/__test/ads/fill`, {
     method: 'PUT',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...testControlHeaders },
     body: JSON.stringify({ percent }),
   });
   if (!answer.ok) throw new Error(`The ad fill was not set: ${answer.status}`);

@@ -15,14 +15,25 @@ export interface DemoProcess {
   stop(): Promise<void>;
 }
 
+/** Starts the demo for a browser; it answers to `hostNames` (host:port) besides its own address. */
+export type DemoStarter = (hostNames?: readonly string[]) => Promise<DemoProcess>;
+
 /** The demo services in test mode on a free port, with an account store of their own, as the
  * Chromium suite starts them. */
-export async function startDemo(): Promise<DemoProcess> {
+export const startDemo: DemoStarter = async (hostNames = []) => {
   const port = await freePort();
   const dataDir = `.demo-data/engines-${port}`;
   const server = spawn(
     'node_modules/.bin/tsx',
-    ['demo/main.ts', '--test-mode', '--port', String(port), '--data-dir', dataDir],
+    [
+      'demo/main.ts',
+      '--test-mode',
+      '--port',
+      String(port),
+      '--data-dir',
+      dataDir,
+      ...(hostNames.length === 0 ? [] : ['--host-names', hostNames.join(',')]),
+    ],
     {
       env: { ...process.env, TZ: zone, QUILLON_NOW: process.env.QUILLON_NOW || defaultDemoNow },
       stdio: ['ignore', 'ignore', 'pipe'],
@@ -32,7 +43,7 @@ export async function startDemo(): Promise<DemoProcess> {
   server.stderr?.on('data', (chunk: Buffer) => errors.push(chunk.toString()));
   const url = `http://127.0.0.1:${port}`;
   const stop = async (): Promise<void> => {
-    if (server.exitCode === null) {
+    if (server.exitCode === null && server.signalCode === null) {
       await new Promise((resolve) => {
         server.on('exit', resolve);
         server.kill();
@@ -56,4 +67,4 @@ export async function startDemo(): Promise<DemoProcess> {
   }
   const clockOffsetMs = await demoClockOffset(url);
   return { url, clockOffsetMs, now: () => Date.now() + clockOffsetMs, stop };
-}
+};

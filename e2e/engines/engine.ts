@@ -1,3 +1,4 @@
+import type { DemoProcess, DemoStarter } from './demo.process';
 import type { PageRead, Query } from './page.queries';
 
 /** A file the app handed to the browser as a download. */
@@ -40,6 +41,13 @@ export interface Engine {
   takeProblems(): Promise<string[]>;
   close(): Promise<void>;
 }
+
+/** Starts a browser for the walk, and the demo it walks against (started through `startDemo`,
+ * as an engine may need the demo to answer to an address of its own). */
+export type EngineLauncher = (
+  startDemo: DemoStarter,
+  workDir: string,
+) => Promise<{ readonly engine: Engine; readonly demo: DemoProcess }>;
 
 /** How long a state may take to come about: generous, as a loaded machine is slow. */
 export const stateTimeoutMs = 30_000;

@@ -2,8 +2,13 @@ import { mkdir, readdir, readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import puppeteer, { type ElementHandle } from 'puppeteer-core';
 import { shiftedDateSource } from './clock';
-import type { DemoProcess } from './demo.process';
-import { pageFunctionSource, waitFor, type Engine, type SavedFile } from './engine';
+import {
+  pageFunctionSource,
+  waitFor,
+  type Engine,
+  type EngineLauncher,
+  type SavedFile,
+} from './engine';
 import { describeQuery, findInPage, queriesSource, toPageQuery, type Query } from './page.queries';
 import { phone, zone } from './phone';
 
@@ -14,7 +19,8 @@ const executablePath = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';
  * Its console and its uncaught errors (unhandled rejections among them) come from the browser's
  * own log; notifications are granted and downloads saved by the profile's preferences.
  */
-export async function launchFirefox(demo: DemoProcess, workDir: string): Promise<Engine> {
+export const launchFirefox: EngineLauncher = async (startDemo, workDir) => {
+  const demo = await startDemo();
   const baseUrl = demo.url;
   const downloads = join(workDir, 'firefox-downloads');
   await mkdir(downloads, { recursive: true });
@@ -87,7 +93,7 @@ export async function launchFirefox(demo: DemoProcess, workDir: string): Promise
     });
   }
 
-  return {
+  const engine: Engine = {
     name: 'Firefox',
     async open(path) {
       await page.goto(new URL(path, baseUrl).href, { waitUntil: 'load' });
@@ -128,7 +134,8 @@ export async function launchFirefox(demo: DemoProcess, workDir: string): Promise
       await browser.close();
     },
   };
-}
+  return { engine, demo };
+};
 
 /** A file that appeared in the folder and is complete (Firefox writes a `.part` first). */
 async function newDownload(folder: string, before: Set<string>): Promise<SavedFile | undefined> {

@@ -32,6 +32,10 @@ const probe = `(() => {
 export interface ProblemsProxy {
   /** The app's address through the proxy. */
   readonly url: string;
+  /** Its host and port, as the browser names it in requests. */
+  readonly host: string;
+  /** Sends what comes in on to the demo at `target`, with `firstScript` first in its pages. */
+  forwardTo(target: string, firstScript: string): void;
   takeProblems(): string[];
   close(): Promise<void>;
 }
@@ -46,16 +50,14 @@ function isAppPage(path: string, response: IncomingMessage): boolean {
 
 /**
  * Stands between the browser and the demo for an engine whose driver reports no console and
- * runs no script of its own before the page's: it puts `firstScript` and the probe above into
+ * runs no script of its own before the page's: it puts a first script and the probe above into
  * the app's pages (a script of the app's own origin, so the page's
  * content policy allows it) and collects what the probe reports. When the demo is down the
  * browser's connection is dropped, as an unreachable server's would be.
  */
-export async function startProblemsProxy(
-  target: string,
-  firstScript: string,
-): Promise<ProblemsProxy> {
-  const upstream = new URL(target);
+export async function startProblemsProxy(): Promise<ProblemsProxy> {
+  let upstream: URL | undefined;
+  let firstScript = '';
   const problems: string[] = [];
   const server = createServer((incoming, outgoing) => {
     const path = (incoming.url ?? '/').split('?')[0] ?? '/';
@@ -71,6 +73,10 @@ export async function startProblemsProxy(
         problems.push(Buffer.concat(chunks).toString('utf8'));
         outgoing.writeHead(204).end();
       });
+      return;
+    }
+    if (upstream === undefined) {
+      incoming.socket.destroy();
       return;
     }
     // Pages are rewritten, so they are asked for uncompressed.
@@ -112,6 +118,11 @@ export async function startProblemsProxy(
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,
+    host: `127.0.0.1:${port}`,
+    forwardTo(target, script) {
+      upstream = new URL(target);
+      firstScript = script;
+    },
     takeProblems: () => problems.splice(0),
     close: () =>
       new Promise((resolve) => {

@@ -2,8 +2,8 @@
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startDemo, type DemoProcess } from './demo.process';
-import type { Engine } from './engine';
+import { startDemo, type DemoProcess, type DemoStarter } from './demo.process';
+import type { Engine, EngineLauncher } from './engine';
 import { launchFirefox } from './firefox';
 import { steps, type Walk } from './walk';
 import { launchWebKit } from './webkit';
@@ -14,12 +14,9 @@ interface Tally {
   skipped: number;
 }
 
-const engines: readonly {
-  name: string;
-  launch(demo: DemoProcess, workDir: string): Promise<Engine>;
-}[] = [
+const engines: readonly { readonly name: string; readonly launch: EngineLauncher }[] = [
   { name: 'Firefox', launch: launchFirefox },
-  { name: 'WebKit', launch: (demo) => launchWebKit(demo) },
+  { name: 'WebKit', launch: launchWebKit },
 ];
 
 /** Where a failed step leaves a picture of the screen. */
@@ -30,15 +27,22 @@ const seconds = (since: number): string => `${((Date.now() - since) / 1000).toFi
 /** One engine's walk on a demo of its own: a step that fails leaves the rest not run, as they
  * build on it. A step fails on its own error or on any problem the page reported meanwhile. */
 async function walkIn(
-  engine: { name: string; launch(demo: DemoProcess, workDir: string): Promise<Engine> },
+  engine: { readonly name: string; readonly launch: EngineLauncher },
   workDir: string,
   tally: Tally,
 ): Promise<void> {
   const started = Date.now();
-  const demo = await startDemo();
+  const demos: DemoProcess[] = [];
+  const startOwnDemo: DemoStarter = async (hostNames) => {
+    const demo = await startDemo(hostNames);
+    demos.push(demo);
+    return demo;
+  };
   let browser: Engine | undefined;
   try {
-    browser = await engine.launch(demo, workDir);
+    const launched = await engine.launch(startOwnDemo, workDir);
+    browser = launched.engine;
+    const { demo } = launched;
     console.log(`${engine.name} (started in ${seconds(started)})`);
     const walk: Walk = {
       engine: browser,
@@ -80,7 +84,7 @@ async function walkIn(
     console.log(`  ✘ ${engine.name} could not run the walk: ${String(error)}`);
   } finally {
     await browser?.close().catch(() => undefined);
-    await demo.stop();
+    for (const demo of demos) await demo.stop();
     console.log(`  ${engine.name} took ${seconds(started)}`);
   }
 }

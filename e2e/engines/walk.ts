@@ -103,14 +103,14 @@ async function goHome(engine: Engine): Promise<void> {
 /** The steps, in the order a new user might take them; each starts where the last one ended. */
 export const steps: readonly Step[] = [
   {
-    name: 'first start: the interstitial, then the ad choices',
+    name: 'first start: the ad choices, then the interstitial',
     async run({ engine, demo }) {
       await engine.open('/');
-      await engine.click(
-        byRole('button', 'Close advertisement', byRole('dialog', 'Advertisement')),
-      );
       await engine.click(byRole('button', 'Reject', byRole('dialog', 'Your ad choices')));
       await gone(engine, byRole('dialog', 'Your ad choices'));
+      const advert = byRole('dialog', 'Advertisement');
+      await engine.click(byRole('button', 'Close advertisement', advert));
+      await gone(engine, advert);
       // Later starts get no interstitial to close.
       await setAdFill(demo.url, 0);
     },

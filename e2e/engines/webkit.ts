@@ -2,8 +2,13 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { Builder, WebElement, type WebDriver } from 'selenium-webdriver';
 import { shiftedDateSource } from './clock';
-import type { DemoProcess } from './demo.process';
-import { pageFunctionSource, waitFor, type Engine, type SavedFile } from './engine';
+import {
+  pageFunctionSource,
+  waitFor,
+  type Engine,
+  type EngineLauncher,
+  type SavedFile,
+} from './engine';
 import { describeQuery, findInPage, queriesSource, toPageQuery, type Query } from './page.queries';
 import { phone, zone } from './phone';
 import { freePort } from './ports';
@@ -72,8 +77,15 @@ function grantNotifications(): void {
  * - it saves no download: the walk takes the file the app hands the browser (the download
  *   link's blob) instead.
  */
-export async function launchWebKit(demo: DemoProcess): Promise<Engine> {
-  const proxy = await startProblemsProxy(demo.url, shiftedDateSource(demo.clockOffsetMs));
+export const launchWebKit: EngineLauncher = async (startDemo) => {
+  const proxy = await startProblemsProxy();
+  // The demo puts the host it is asked by into its addresses: the proxy's, so that they lead
+  // back through it.
+  const demo = await startDemo([proxy.host]).catch(async (error: unknown) => {
+    await proxy.close();
+    throw error;
+  });
+  proxy.forwardTo(demo.url, shiftedDateSource(demo.clockOffsetMs));
   const display = await startVirtualDisplay();
   const port = await freePort();
   const driverProcess: ChildProcess = spawn('WebKitWebDriver', [`--port=${port}`], {
@@ -128,7 +140,7 @@ export async function launchWebKit(demo: DemoProcess): Promise<Engine> {
     });
   }
 
-  return {
+  const engine: Engine = {
     name: 'WebKit',
     async open(path) {
       await driver.get(new URL(path, proxy.url).href);
@@ -173,4 +185,5 @@ export async function launchWebKit(demo: DemoProcess): Promise<Engine> {
       await stopAll();
     },
   };
-}
+  return { engine, demo };
+};
