@@ -27,10 +27,14 @@ function miniBrowser(): string {
   return found;
 }
 
-/** In the page: a download the app starts is a link to a blob; the blob is kept for the walk. */
+/** In the page: a download the app starts is a link to a blob; the blob's text is kept for the
+ * walk, from this call on. */
 function catchDownloads(): void {
   const page = window as Window & { handedOver?: { name: string; text: string }[] };
-  if (page.handedOver !== undefined) return;
+  if (page.handedOver !== undefined) {
+    page.handedOver.length = 0;
+    return;
+  }
   const handedOver: { name: string; text: string }[] = [];
   page.handedOver = handedOver;
   const blobs = new Map<string, Blob>();
@@ -86,7 +90,10 @@ export const launchWebKit: EngineLauncher = async (startDemo) => {
     throw error;
   });
   proxy.forwardTo(demo.url, shiftedDateSource(demo.clockOffsetMs));
-  const display = await startVirtualDisplay();
+  const display = await startVirtualDisplay().catch(async (error: unknown) => {
+    await proxy.close();
+    throw error;
+  });
   const port = await freePort();
   const driverProcess: ChildProcess = spawn('WebKitWebDriver', [`--port=${port}`], {
     env: { ...process.env, DISPLAY: display.name, TZ: zone, LANG: 'en_US.UTF-8' },
