@@ -314,6 +314,32 @@ test.describe('addresses', () => {
     await expect(page.getByText(/account is locked/i)).toHaveCount(0);
   });
 
+  test('a shared schedule address paints the schedule straight after home: no blank or fading frame', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const painted: string[] = [];
+      (window as Window & { painted?: string[] }).painted = painted;
+      const sample = (): void => {
+        const shown = [...document.querySelectorAll<HTMLElement>('.navigator-page')]
+          .filter((frame) => getComputedStyle(frame).display !== 'none')
+          .map((frame) => {
+            const name = frame.querySelector('main')?.getAttribute('aria-label') ?? 'blank';
+            return Number(getComputedStyle(frame).opacity) < 1 ? `${name} fading` : name;
+          });
+        const frame = shown.join(' + ') || 'nothing';
+        if (painted.at(-1) !== frame) painted.push(frame);
+        requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await openAt(page, `/channel/2?day=today&type=Programme%20Type&${rte2}`);
+    await expect(page.getByRole('list', { name: 'Airings' })).toBeVisible();
+    await settle(page);
+    const painted = await page.evaluate(() => (window as Window & { painted?: string[] }).painted);
+    expect(painted).toEqual(['TV Listings', 'RTÉ2']);
+  });
+
   test('named routes keep their paths, and an unknown address opens home', async ({ page }) => {
     await openAt(page, '/tvreviews');
     await expect(screenTitle(page, 'TV Reviews')).toBeVisible();
