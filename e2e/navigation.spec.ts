@@ -321,11 +321,13 @@ test.describe('addresses', () => {
       const painted: string[] = [];
       (window as Window & { painted?: string[] }).painted = painted;
       const sample = (): void => {
+        // What is seen: the pages displayed and not fully transparent.
         const shown = [...document.querySelectorAll<HTMLElement>('.navigator-page')]
-          .filter((frame) => getComputedStyle(frame).display !== 'none')
-          .map((frame) => {
+          .map((frame) => ({ frame, style: getComputedStyle(frame) }))
+          .filter(({ style }) => style.display !== 'none' && Number(style.opacity) > 0)
+          .map(({ frame, style }) => {
             const name = frame.querySelector('main')?.getAttribute('aria-label') ?? 'blank';
-            return Number(getComputedStyle(frame).opacity) < 1 ? `${name} fading` : name;
+            return Number(style.opacity) < 1 ? `${name} fading` : name;
           });
         const frame = shown.join(' + ') || 'nothing';
         if (painted.at(-1) !== frame) painted.push(frame);
@@ -334,7 +336,7 @@ test.describe('addresses', () => {
       requestAnimationFrame(sample);
     });
     await openAt(page, `/channel/2?day=today&type=Programme%20Type&${rte2}`);
-    await expect(page.getByRole('list', { name: 'Airings' })).toBeVisible();
+    await expect(schedule(page)).toBeVisible();
     await settle(page);
     const painted = await page.evaluate(() => (window as Window & { painted?: string[] }).painted);
     expect(painted).toEqual(['TV Listings', 'RTÉ2']);

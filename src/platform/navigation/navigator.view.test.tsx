@@ -199,7 +199,7 @@ describe('NavigatorView', () => {
     expect(homeFrame.style.display).toBe('');
     expect(homeFrame.hasAttribute('inert')).toBe(true);
     const newsFrame = homeFrame.nextElementSibling as HTMLElement;
-    expect(newsFrame.style.display).toBe('none');
+    expect(newsFrame.style.opacity).toBe('0');
 
     await act(async () => {
       ready = true;
@@ -209,7 +209,7 @@ describe('NavigatorView', () => {
     const news = screen.getByRole('heading', { name: 'News' });
     expect(news.parentElement).toBe(newsFrame);
     expect(document.activeElement).toBe(news);
-    expect(newsFrame.style.display).toBe('');
+    expect(newsFrame.style.opacity).toBe('');
     expect(homeFrame.style.display).toBe('none');
   });
 

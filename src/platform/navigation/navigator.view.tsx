@@ -144,6 +144,14 @@ function usePageArrival(
 
 type LoadingChange = (routeId: string, loading: boolean) => void;
 
+const waitingStyle = {
+  position: 'fixed',
+  inset: 0,
+  opacity: 0,
+  pointerEvents: 'none',
+  animationName: 'none',
+} as const;
+
 /** Stands in for a page whose code is still on its way, and says so while it does. */
 function PageLoading({ routeId, onChange }: { routeId: string; onChange: LoadingChange }): null {
   useLayoutEffect(() => {
@@ -201,7 +209,8 @@ export function NavigatorView({
           key={route.id}
           navigator={navigator}
           route={route}
-          hidden={route !== shown}
+          hidden={route !== shown && route !== top}
+          waiting={route === top && route !== shown}
           live={route === top}
           settling={settling === route.id}
           fades={!openedOn.includes(route.id)}
@@ -221,6 +230,7 @@ function RouteFrame({
   navigator,
   route,
   hidden,
+  waiting,
   live,
   settling,
   fades,
@@ -230,6 +240,11 @@ function RouteFrame({
   navigator: AppNavigator;
   route: PageRoute;
   hidden: boolean;
+  /**
+   * The top page while its code is on its way: laid out over the page below but not seen, so
+   * that what it focuses as it is drawn (a field to type in) keeps the focus.
+   */
+  waiting: boolean;
   /** The top page: the one that takes input. */
   live: boolean;
   /** Fading in: the rest of a double tap begun on the page before is not its. */
@@ -254,11 +269,13 @@ function RouteFrame({
         style={
           hidden
             ? { display: 'none' }
-            : {
-                animationDuration: `${pageFadeMs}ms`,
-                animationTimingFunction: curves[route.curve],
-                ...(fades ? {} : { animationName: 'none' }),
-              }
+            : waiting
+              ? waitingStyle
+              : {
+                  animationDuration: `${pageFadeMs}ms`,
+                  animationTimingFunction: curves[route.curve],
+                  ...(fades ? {} : { animationName: 'none' }),
+                }
         }
         onClickCapture={settling ? ignoreRepeatedTap : undefined}
         aria-hidden={hidden || !live || undefined}
