@@ -1,12 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, installDemoClock, test } from './support/fixtures';
 import { answerConsent, consentDialog } from './support/launch';
+import { testControl } from './support/test.controls';
 
 // Ads are on, as `npm start` serves them: every launch begins under the start-up interstitial.
 test.beforeEach(async ({ request }) => {
-  await request.put('/__test/ads/fill', { data: { percent: 100 } });
+  await testControl(request, 'PUT', '/ads/fill', { percent: 100 });
 });
 test.afterAll(async ({ request }) => {
-  await request.put('/__test/ads/fill', { data: { percent: 0 } });
+  await testControl(request, 'PUT', '/ads/fill', { percent: 0 });
 });
 
 /**
@@ -58,7 +60,7 @@ async function openMenu(page: Page) {
 test('a feed request that never answers ends in the error state with its reload', async ({
   page,
 }) => {
-  await page.clock.install();
+  await installDemoClock(page);
   let hang = true;
   await page.route('**/cms/v1/tv-news*', (route) => (hang ? undefined : route.fallback()));
   await page.goto('/');

@@ -1,6 +1,8 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { type Page, type Route } from '@playwright/test';
+import { expect, installDemoClock, test } from './support/fixtures';
 import { answerConsent } from './support/launch';
 import { pullDown } from './support/screen.actions';
+import { testControl } from './support/test.controls';
 
 interface LayoutWatch {
   shifts: { at: number; value: number }[];
@@ -44,7 +46,7 @@ const loading = (page: Page) => page.getByRole('progressbar', { name: 'Loading' 
 
 /** The banners fill; the start-up interstitial does not, so nothing covers the home screen. */
 async function withBannersOnly(page: Page): Promise<void> {
-  await page.request.put('/__test/ads/fill', { data: { percent: 100 } });
+  await testControl(page.request, 'PUT', '/ads/fill', { percent: 100 });
   await page.route('**/ads/interstitial*', (route) => route.fulfill({ status: 204 }));
 }
 
@@ -78,7 +80,7 @@ test('the five-minute refresh swaps the list in place; a pull still shows the lo
   page,
 }) => {
   await withBannersOnly(page);
-  await page.clock.install();
+  await installDemoClock(page);
   let feedRequests = 0;
   await page.route('**/now-and-next*', async (route) => {
     feedRequests += 1;
@@ -137,7 +139,7 @@ function contrast(first: string, second: string): number {
 }
 
 test('the loading indicator stands out from the white screen it turns on', async ({ page }) => {
-  await page.request.put('/__test/ads/fill', { data: { percent: 0 } });
+  await testControl(page.request, 'PUT', '/ads/fill', { percent: 0 });
   await page.route('**/now-and-next*', () => undefined);
   await page.goto('/');
   await answerConsent(page);
@@ -157,5 +159,5 @@ test('the loading indicator stands out from the white screen it turns on', async
 
 // The files after this one start with the demo's full fill.
 test.afterAll(async ({ request }) => {
-  await request.put('/__test/ads/fill', { data: { percent: 100 } });
+  await testControl(request, 'PUT', '/ads/fill', { percent: 100 });
 });
