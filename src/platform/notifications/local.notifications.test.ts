@@ -196,10 +196,9 @@ describe('local notifications', () => {
   });
 
   it('rejects a reminder the store cannot keep, and lists nothing', async () => {
-    const refusing: KeyValueStore = {
-      ...store,
-      update: (key) => Promise.reject(new StoreWriteError(key, 'full')),
-    };
+    const refusing: KeyValueStore = Object.assign(store, {
+      update: (key: string) => Promise.reject(new StoreWriteError(key, 'full')),
+    });
     const scheduler = await startScheduler(refusing, display);
     await expect(scheduler.schedule(reminder())).rejects.toBeInstanceOf(StoreWriteError);
     expect(scheduler.pending.value).toEqual([]);
