@@ -1,4 +1,5 @@
-import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { answerConsent, withoutAds } from './support/launch';
 
 // Two pages of one browser context are two windows (tabs) of the app on one device.
@@ -178,8 +179,8 @@ test('two windows cancelling reminders at the same instant both take effect', as
   await expect(cancel(page, 51)).toBeVisible();
   await expect(cancel(other, 52)).toBeVisible();
 
-  // Both taps at one instant: each window waits for the same moment on the shared clock.
-  const at = Date.now() + 500;
+  // Both taps at one instant: each window waits for the same moment on the pages' clock.
+  const at = (await page.evaluate(() => Date.now())) + 500;
   const tapAt = (button: HTMLElement, moment: number): Promise<void> =>
     new Promise((resolve) => {
       setTimeout(
