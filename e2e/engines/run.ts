@@ -43,7 +43,8 @@ async function walkIn(
     const launched = await engine.launch(startOwnDemo, workDir);
     browser = launched.engine;
     const { demo } = launched;
-    console.log(`${engine.name} (started in ${seconds(started)})`);
+    const clock = new Date(demo.now()).toISOString();
+    console.log(`${engine.name} (the demo's clock at ${clock}; started in ${seconds(started)})`);
     const walk: Walk = {
       engine: browser,
       demo,
