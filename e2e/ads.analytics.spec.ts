@@ -1,7 +1,6 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { nearEndOfDemoDay, noReminderNearMidnight } from './support/demo.day';
-import { dismissForegroundNotice } from './support/reminders';
+import { dismissForegroundNotice, withHomeBellsInReach } from './support/reminders';
 import { answerConsent, consentDialog, withoutAds } from './support/launch';
 import { adLog, analyticsLog, type AdRequest } from './support/test.logs';
 import { testControl } from './support/test.controls';
@@ -372,7 +371,7 @@ test.describe('analytics events', () => {
     request,
     context,
   }) => {
-    test.skip(nearEndOfDemoDay(), noReminderNearMidnight);
+    await withHomeBellsInReach(page);
     await context.grantPermissions(['notifications']);
     await start(page, 'Reject');
     const menu = page.getByRole('navigation', { name: 'Menu' });
