@@ -62,10 +62,21 @@ const movedClocks = new WeakSet<BrowserContext>();
  * it back at its end.
  */
 export const test = base.extend({
-  context: async ({ context }, run) => {
+  context: async ({ context }, run, testInfo) => {
+    // The pages' console stays out of a passing run and goes with a failing test's report.
+    const consoleLines: string[] = [];
+    context.on('console', (message) => {
+      consoleLines.push(`[${message.type()}] ${message.text()}`);
+    });
     await shiftPagesToDemoClock(context);
     await run(context);
     if (movedClocks.has(context)) await testControl(context.request, 'DELETE', '/clock');
+    if (testInfo.status !== testInfo.expectedStatus && consoleLines.length > 0) {
+      await testInfo.attach('browser console', {
+        body: consoleLines.join('\n'),
+        contentType: 'text/plain',
+      });
+    }
   },
 });
 
