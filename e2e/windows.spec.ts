@@ -218,17 +218,31 @@ async function fillStorage(page: Page): Promise<void> {
 }
 
 test.describe('with the device storage full', () => {
-  test('a heart that cannot be stored says so and stays as it was', async ({ page }) => {
+  test('a heart that cannot be stored says so and stays as it was; one taken off still goes', async ({
+    page,
+  }) => {
     await firstWindow(page, await register(page, 'full-hearts'));
     await openFavourites(page);
+    await heart(page, 'RTÉ2', false).click();
+    await expect(heart(page, 'RTÉ2', true)).toBeVisible();
+    const second = await anotherChannel(page);
     await fillStorage(page);
 
-    await heart(page, 'RTÉ2', false).click();
+    await heart(page, second, false).click();
     await expect(
       shownText(page, 'Your favourite channels could not be saved on this device.'),
     ).toBeVisible();
+    await expect(heart(page, second, false)).toBeVisible();
+    expect((await storedUser(page))?.channels).toHaveLength(1);
+
+    // A smaller record still fits.
+    await heart(page, 'RTÉ2', true).click();
+    await expect(
+      page.getByText('RTÉ2 is not one of your favourite channels anymore.'),
+    ).toBeVisible();
+    await page.reload();
     await expect(heart(page, 'RTÉ2', false)).toBeVisible();
-    expect((await storedUser(page))?.channels ?? []).toHaveLength(0);
+    expect((await storedUser(page))?.channels).toHaveLength(0);
   });
 
   test('a bell that cannot be stored says so and stays as it was', async ({ page, context }) => {

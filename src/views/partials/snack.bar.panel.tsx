@@ -41,6 +41,7 @@ export function SnackBarPanel({ message }: { message: SnackBarMessage | null }):
       <SnackbarContent
         // The root's live region says the message; the bar only shows it.
         role="none"
+        data-testid="snack-bar"
         message={shown?.message ?? ''}
         onTouchStart={onTouchStart}
         onTouchMove={onTouchMove}
