@@ -238,7 +238,7 @@ test.describe('with the device storage full', () => {
     // A smaller record still fits.
     await heart(page, 'RTÉ2', true).click();
     await expect(
-      page.getByText('RTÉ2 is not one of your favourite channels anymore.'),
+      shownText(page, 'RTÉ2 is not one of your favourite channels anymore.'),
     ).toBeVisible();
     await page.reload();
     await expect(heart(page, 'RTÉ2', false)).toBeVisible();
