@@ -1,5 +1,5 @@
 import { addDays, format, isValid, parse } from 'date-fns';
-import type { TimeOfDay } from '../../models/date.time';
+import { reminderTimeText } from '../../models/date.time';
 import type { Airings } from '../../models/listings/airings';
 import type { Types } from '../../models/listings/types';
 import { resolveAppUrl } from '../../platform/app.url';
@@ -96,7 +96,7 @@ export function airingReminder(
   airing: Airings,
   channel: AiringsScreenChannel,
   selectedGenre: string,
-  formatTime: (time: TimeOfDay) => string,
+  formatTime: (instantMs: number) => string = (instantMs) => reminderTimeText(instantMs),
 ): Reminder | null {
   if (airing.id === null) return null;
   const utils = new UtilsService();
@@ -104,7 +104,7 @@ export function airingReminder(
     id: airing.id,
     showTitle: airing.show?.title ?? '',
     start: utils.timestampToDatetime(airing.airingStart, 'd'),
-    startTime: formatTime(utils.timestampToDatetime(airing.airingStart, 't')),
+    startTime: formatTime(airing.airingStart * 1000),
     channelId: channel.channelId,
     channelName: channel.name,
     channelLogo: channel.logo,

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { longDateText, shortTimeText } from '../../models/date.time';
+import { longDateText, reminderTimeText } from '../../models/date.time';
 import type { ReminderNotification } from '../../platform/notifications/types';
 
 /** Where a reminder in the list leads: its channel's schedule on the show's day, or an article. */
@@ -88,13 +88,12 @@ export function reminderEntries(
     .map((reminder) => {
       const members = readPayload(reminder.payload);
       const start = new Date(reminder.staleAtUtcMs);
-      const fire = new Date(reminder.fireAtUtcMs);
       return {
         id: reminder.id,
         show: reminder.title,
         channel: members === null ? '' : text(members, 'channelName'),
         day: longDateText(start),
-        fireTime: shortTimeText({ hour: fire.getHours(), minute: fire.getMinutes() }),
+        fireTime: reminderTimeText(reminder.fireAtUtcMs),
         target: targetOf(members, start, today),
       };
     });
