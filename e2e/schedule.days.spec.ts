@@ -180,3 +180,37 @@ test("a night airing found by search is under the evening before, in that day's 
   await expect(header).toHaveAttribute('aria-expanded', 'true');
   await expect(header).toBeInViewport();
 });
+
+test('left open past midnight, the day picker moves on to the new week; a chosen day keeps its date', async ({
+  page,
+}) => {
+  // The next 23:59 in London; its date's noon names the days around it whatever the clocks do.
+  let lastMinute = Date.now();
+  while (london(lastMinute).time !== '23:59') lastMinute += 60_000 - (lastMinute % 60_000);
+  const weekday = (offset: number): string =>
+    london(lastMinute - dayMs / 2 + offset * dayMs).weekday;
+  await page.clock.install({ time: lastMinute });
+  await openSchedule(page);
+
+  const picker = page.getByRole('combobox', { name: 'Select a day.' });
+  const entries = async (): Promise<string[]> => {
+    await picker.click();
+    const labels = await page.getByRole('option').allTextContents();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('option')).toHaveCount(0);
+    return labels;
+  };
+  const week = (from: number): string[] =>
+    Array.from({ length: 7 }, (_, day) => weekday(from + day));
+  expect(await entries()).toEqual(week(0));
+  const chosen = await pickDayAt(page, 2);
+  expect(london(sixOClock(chosen) * 1000).weekday).toBe(weekday(2));
+
+  await page.clock.runFor(90_000);
+  expect(await entries()).toEqual(week(1));
+  await expect(picker).toHaveText(weekday(2));
+  // The new seventh day asks for its own date.
+  const seventh = await pickDayAt(page, 6);
+  expect(london(sixOClock(seventh) * 1000).weekday).toBe(weekday(7));
+  expect(sixOClock(seventh) - sixOClock(chosen)).toBeGreaterThan(4 * 86_400);
+});

@@ -36,6 +36,17 @@ export function dayEntries(nowMs: number): DayEntry[] {
 }
 
 /**
+ * What the day picker shows for `value`: its entry's label, the weekday of a chosen date that
+ * the entries have moved past at midnight, or today's for none.
+ */
+export function dayLabel(value: string | null, days: readonly DayEntry[]): string {
+  const entry = days.find((day) => day.value === value);
+  if (entry !== undefined) return entry.label;
+  const date = value === null ? null : parse(value, 'dd-MM-yyyy', new Date(0));
+  return date !== null && isValid(date) ? format(date, 'EEEE') : (days[0]?.label ?? '');
+}
+
+/**
  * The airings of a "dd-MM-yyyy" day that start at or after 06:00 local time on it: the service
  * answers from midnight, the broadcast day starts at six. A value that is not such a date
  * filters nothing.
