@@ -195,6 +195,7 @@ test('left open past midnight, the day picker moves on to the new week; a chosen
   const picker = page.getByRole('combobox', { name: 'Select a day.' });
   const entries = async (): Promise<string[]> => {
     await picker.click();
+    await expect(page.getByRole('option')).toHaveCount(7);
     const labels = await page.getByRole('option').allTextContents();
     await page.keyboard.press('Escape');
     await expect(page.getByRole('option')).toHaveCount(0);
