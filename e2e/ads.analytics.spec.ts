@@ -226,14 +226,21 @@ test.describe('consent', () => {
   }
 });
 
-test('the interstitial covers the screen at start and closes', async ({ page, request }) => {
+test('the interstitial waits for the ad choices, then covers the screen and closes', async ({
+  page,
+  request,
+}) => {
   await request.put('/__test/ads/fill', { data: { percent: 100 } });
   const debugLines: string[] = [];
   page.on('console', (message) => debugLines.push(message.text()));
   try {
     await page.goto('/');
-    // It loads without waiting for the ad choices, so it comes over their dialog.
+    // Loaded while the ad choices are asked, it is not shown over their dialog.
     const advert = page.getByRole('dialog', { name: 'Advertisement' });
+    await expect.poll(() => debugLines).toContain('Interstition Load.');
+    await expect(consentDialog(page)).toBeVisible();
+    await expect(advert).toHaveCount(0);
+    await consentDialog(page).getByRole('button', { name: 'Reject' }).click();
     await expect(advert.getByRole('img', { name: 'Advertisement' })).toBeVisible();
     // Its picture arrived in its frame, which counts it as shown.
     await expect.poll(() => debugLines).toContain('ad onAdShowedFullScreenContent.');
@@ -243,7 +250,6 @@ test('the interstitial covers the screen at start and closes', async ({ page, re
     );
     await advert.getByRole('button', { name: 'Close advertisement' }).click();
     await expect(advert).toHaveCount(0);
-    await consentDialog(page).getByRole('button', { name: 'Reject' }).click();
     await expect(page.getByTestId('channel-row').first()).toBeVisible();
     expect(await adRequests(request, 'interstitial')).toEqual([
       expect.objectContaining({ customTargeting: null, nonPersonalised: null, filled: true }),

@@ -9,14 +9,18 @@ test.afterAll(async ({ request }) => {
   await request.put('/__test/ads/fill', { data: { percent: 0 } });
 });
 
-/** Closes the start-up interstitial and answers the ad choices, which a restart remembers. */
+/**
+ * Answers the ad choices (a restart remembers them), then closes the start-up interstitial,
+ * which waits for them.
+ */
 async function pastTheLaunchDialogs(page: Page, { restart = false } = {}): Promise<void> {
+  if (!restart) {
+    await expect(consentDialog(page)).toBeVisible();
+    await answerConsent(page);
+  }
   const advert = page.getByRole('dialog', { name: 'Advertisement' });
   await advert.getByRole('button', { name: 'Close advertisement' }).click();
   await expect(advert).toHaveCount(0);
-  if (restart) return;
-  await expect(consentDialog(page)).toBeVisible();
-  await answerConsent(page);
 }
 
 const password = 'Secret123456';

@@ -26,13 +26,13 @@ export async function answerConsent(
   await expect(consent).toHaveCount(0);
 }
 
-/** Closes the start-up interstitial, then answers the ad choices question. */
+/** Answers the ad choices question, then closes the start-up interstitial that waited for it. */
 export async function closeLaunchDialogs(page: Page): Promise<void> {
+  await answerConsent(page);
   await page
     .getByRole('dialog', { name: 'Advertisement' })
     .getByRole('button', { name: 'Close advertisement' })
     .click();
-  await answerConsent(page);
 }
 
 /** Collects the page's errors and warnings from now on, and any uncaught exception. */

@@ -12,6 +12,7 @@ import { registry } from '../../platform/registry';
 
 export const linkCopiedMessage = 'Link copied. Paste it anywhere to share the show.';
 const shareFailedMessage = 'The link could not be shared.';
+const calendarFailedMessage = 'This show could not be added to the calendar.';
 
 export interface ShareActionsProps {
   /** What the event and the shared link are about; null offers no calendar entry. */
@@ -33,11 +34,12 @@ export function ShareActions({
 }: ShareActionsProps): ReactElement {
   const addToCalendar = (): void => {
     if (show === null) return;
-    saveTextFile(
-      calendarFileName(show.title),
-      'text/calendar;charset=utf-8',
-      calendarFile(show, now()),
-    );
+    const file = calendarFile(show, now());
+    if (file === null) {
+      registry.find(SnackBarHost).show(calendarFailedMessage);
+      return;
+    }
+    saveTextFile(calendarFileName(show.title), 'text/calendar;charset=utf-8', file);
   };
   const share = async (): Promise<void> => {
     const outcome = await shareLink({ title, url });
