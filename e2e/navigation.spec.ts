@@ -3,6 +3,7 @@ import { answerConsent, withoutAds } from './support/launch';
 import { launchFromNotificationTap, scheduleReminderPayload } from './support/notification.tap';
 import { analyticsLog } from './support/test.logs';
 import { airingsRequest, pickOption, pullDown, settle } from './support/screen.actions';
+import { testControl } from './support/test.controls';
 
 withoutAds();
 
@@ -38,7 +39,7 @@ async function browserBack(page: Page): Promise<void> {
 const rte2 = `name=${encodeURIComponent('RTÉ2')}&logo=${encodeURIComponent('/images/logos/2.png')}`;
 
 test.afterEach(async ({ request }) => {
-  await request.delete('/__test/feeds/faults');
+  await testControl(request, 'DELETE', '/feeds/faults');
 });
 
 test.describe('faults', () => {
@@ -141,7 +142,7 @@ test.describe('faults', () => {
   });
 
   test('picking the value already chosen is reported again', async ({ page }) => {
-    await page.request.delete('/__test/analytics/log');
+    await testControl(page.request, 'DELETE', '/analytics/log');
     await openAt(page, '/');
     await pickOption(page, 'Programme Type', 'Movie');
     await pickOption(page, 'Programme Type', 'Movie');

@@ -1,12 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { answerConsent, consentDialog } from './support/launch';
+import { testControl } from './support/test.controls';
 
 // Ads are on, as `npm start` serves them: every launch begins under the start-up interstitial.
 test.beforeEach(async ({ request }) => {
-  await request.put('/__test/ads/fill', { data: { percent: 100 } });
+  await testControl(request, 'PUT', '/ads/fill', { percent: 100 });
 });
 test.afterAll(async ({ request }) => {
-  await request.put('/__test/ads/fill', { data: { percent: 0 } });
+  await testControl(request, 'PUT', '/ads/fill', { percent: 0 });
 });
 
 /**

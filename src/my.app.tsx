@@ -52,6 +52,7 @@ export function startRoot(): void {
   );
   initAds(consentAnswered);
   authenticationManager.checkLoginStatus();
+  authenticationManager.followOtherWindows();
   void FirebaseService.logAppOpen();
   const navigator = registry.find(AppNavigator);
   const launchedAt = navigator.currentAddress;

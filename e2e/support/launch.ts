@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { testControl } from './test.controls';
 
 /**
  * A file's tests run with no ad fill, so no start-up interstitial covers the screens (and no
@@ -6,10 +7,10 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
  */
 export function withoutAds(): void {
   test.beforeEach(async ({ request }) => {
-    await request.put('/__test/ads/fill', { data: { percent: 0 } });
+    await testControl(request, 'PUT', '/ads/fill', { percent: 0 });
   });
   test.afterAll(async ({ request }) => {
-    await request.put('/__test/ads/fill', { data: { percent: 100 } });
+    await testControl(request, 'PUT', '/ads/fill', { percent: 100 });
   });
 }
 

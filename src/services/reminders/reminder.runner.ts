@@ -3,12 +3,14 @@ import { messageDialogs, type MessageDialog } from '../../auth/modal.dialogs';
 import type { AnalyticsParameters } from '../../platform/analytics/types';
 import { debugPrint } from '../../platform/debug';
 import { registry } from '../../platform/registry';
+import { StoreWriteError } from '../../platform/store/types';
 import { FirebaseService } from '../firebase.service';
 import { NotificationService } from '../notification.service';
 import { UtilsService } from '../utils.service';
 import type { Reminder } from './reminder';
 
 export const tooSoonMessage = 'This show starts too soon for a reminder.';
+export const reminderNotSavedMessage = 'The reminder could not be saved on this device.';
 
 /** Said once, the first time a reminder is set where reminders fire only while the app is open. */
 const foregroundOnlyNotice: MessageDialog = {
@@ -85,7 +87,7 @@ function startsTooSoon(start: Date): boolean {
  * A bell tap on any screen. Signed out, the sign-in panel opens, and the same tap runs again
  * once the user has signed in from it. A show that now starts too soon is said so, and nothing
  * is logged or scheduled. A refused schedule confirms nothing (and, scheduled first, logs
- * nothing).
+ * nothing); one the device could not store says so.
  */
 export async function runReminder(
   port: ReminderPort,
@@ -112,6 +114,7 @@ export async function runReminder(
     }
   } catch (error) {
     debugPrint('Reminder not scheduled: ' + String(error));
+    if (error instanceof StoreWriteError) port.showMessage(reminderNotSavedMessage);
     return;
   }
   port.showSnackBar();
