@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { demoNow, expect, installDemoClock, test } from './support/fixtures';
 import { answerConsent, withoutAds } from './support/launch';
 
 interface NowAndNextAnswer {
@@ -54,7 +55,9 @@ test('the home list is asked for again when the first show on now ends, then at 
   // the test's minutes.
   const demoAnswer = await request.get('/lms/v1/now-and-next', { headers: listingsHeaders });
   const soonestEnd = firstEnd((await demoAnswer.json()) as NowAndNextAnswer);
-  await page.clock.install({ time: Math.max(Date.now(), soonestEnd - 90_000) });
+  await installDemoClock(page);
+  const startAt = soonestEnd - 90_000;
+  if (startAt > (await demoNow(request))) await page.clock.setSystemTime(startAt);
   const firstAnswer = page.waitForResponse((response) => response.url().includes('/now-and-next'));
   await page.goto('/');
   await answerConsent(page);

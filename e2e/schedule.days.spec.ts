@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { demoNow, expect, installDemoClock, test } from './support/fixtures';
 import { answerConsent, withoutAds } from './support/launch';
 import { airingsRequest } from './support/screen.actions';
 
@@ -120,7 +121,8 @@ test("a night airing found by search is under the evening before, in that day's 
   page,
   request,
 }) => {
-  const today = london(Date.now()).date;
+  const now = await demoNow(request);
+  const today = london(now).date;
   const answer = await request.get(
     `/lms/v1/channels/airings?time=all-day&day_count=7&date=${today}&limit=100`,
     { headers: listingsHeaders },
@@ -132,7 +134,7 @@ test("a night airing found by search is under the evening before, in that day's 
     channel.airings.map((airing) => ({ channel, airing, text: rowText(channel, airing) })),
   );
   // A night airing three dates on whose row reads like no other in the week.
-  const nightDate = london(Date.now() + 3 * dayMs).date;
+  const nightDate = london(now + 3 * dayMs).date;
   const found = rows.find(
     ({ airing, text }) =>
       london(airing.airing_start * 1000).date === nightDate &&
@@ -154,20 +156,40 @@ test("a night airing found by search is under the evening before, in that day's 
     .locator('.search-row')
     .filter({ hasText: `${channel.name} · ${time}` })
     .filter({ hasText: airing.show.title });
+  // The list draws what is in view a frame after each scroll.
   for (let step = 0; step < 200 && (await row.count()) === 0; step++) {
-    await page.locator('.search-results').evaluate((list) => list.scrollBy(0, list.clientHeight));
+    await page.locator('.search-results').evaluate(
+      (list) =>
+        new Promise((drawn) => {
+          list.scrollBy(0, list.clientHeight);
+          requestAnimationFrame(() => requestAnimationFrame(drawn));
+        }),
+    );
   }
-  await row.evaluate((element) => element.scrollIntoView({ block: 'end' }));
-  const heading = await row.evaluate((element) => {
-    const top = (item: Element): number => parseFloat((item as HTMLElement).style.top);
-    const rowTop = top(element.parentElement!);
-    const above = [...document.querySelectorAll('.search-results__heading')]
-      .filter((item) => top(item) < rowTop)
-      .sort((a, b) => top(b) - top(a));
-    return above[0]?.textContent;
+  // The nearest day heading above the row: scrolled up to, the nearest is the first drawn.
+  const rowTop = await row.evaluate((element) => {
+    element.scrollIntoView({ block: 'end' });
+    return parseFloat(element.parentElement?.style.top ?? '');
   });
+  let heading: string | undefined;
+  for (let step = 0; step < 100 && heading === undefined; step++) {
+    heading = await page.locator('.search-results').evaluate(
+      (list, below) =>
+        new Promise<string | undefined>((found) => {
+          const top = (item: Element): number => parseFloat((item as HTMLElement).style.top);
+          const above = [...list.querySelectorAll('.search-results__heading')]
+            .filter((item) => top(item) < below)
+            .sort((a, b) => top(b) - top(a));
+          if (above[0] !== undefined) return found(above[0].textContent ?? '');
+          list.scrollBy(0, -list.clientHeight / 2);
+          requestAnimationFrame(() => requestAnimationFrame(() => found(undefined)));
+        }),
+      rowTop,
+    );
+  }
   expect(heading).toBe(evening.heading);
 
+  await page.locator('.search-results').evaluate((list, top) => list.scrollTo(0, top), rowTop);
   await row.click();
   const schedule = page.getByRole('main', { name: channel.name });
   await expect(schedule.getByRole('combobox', { name: 'Select a day.' })).toHaveText(
@@ -183,13 +205,15 @@ test("a night airing found by search is under the evening before, in that day's 
 
 test('left open past midnight, the day picker moves on to the new week; a chosen day keeps its date', async ({
   page,
+  request,
 }) => {
   // The next 23:59 in London; its date's noon names the days around it whatever the clocks do.
-  let lastMinute = Date.now();
+  let lastMinute = await demoNow(request);
   while (london(lastMinute).time !== '23:59') lastMinute += 60_000 - (lastMinute % 60_000);
   const weekday = (offset: number): string =>
     london(lastMinute - dayMs / 2 + offset * dayMs).weekday;
-  await page.clock.install({ time: lastMinute });
+  await installDemoClock(page);
+  await page.clock.setSystemTime(lastMinute);
   await openSchedule(page);
 
   const picker = page.getByRole('combobox', { name: 'Select a day.' });
