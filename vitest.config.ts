@@ -10,6 +10,8 @@ export default defineConfig({
   plugins: [react()],
   test: {
     env: { TZ: 'Europe/London', LC_ALL: 'en_US.UTF-8' },
+    // The app's own log lines read like failures beside a pass: shown only for a failing test.
+    silent: 'passed-only',
     projects: [
       {
         extends: true,
