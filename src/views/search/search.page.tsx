@@ -289,10 +289,10 @@ function ResultsList({
               <div
                 key={`day-${item.day}`}
                 role="listitem"
-                className="search-results__item"
+                className="search-results__item search-results__heading"
                 style={{ top: item.top }}
               >
-                <h2 className="search-results__heading">{dayHeading(item.day, nowMs)}</h2>
+                <h2 className="search-results__day">{dayHeading(item.day, nowMs)}</h2>
               </div>
             ) : (
               <div
