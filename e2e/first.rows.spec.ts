@@ -180,7 +180,7 @@ test.describe('a tap on an early row', () => {
     await expect(earlyRow(page, 3)).toBeVisible();
     const start = await logoPoint(earlyRow(page, 3));
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, y: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x: start.x, y }],

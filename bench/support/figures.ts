@@ -29,6 +29,7 @@ const targets: readonly (readonly [RegExp, Target])[] = [
   [/^lighthouse\.cls$/, { better: 'lower', limit: 0.02, aim: 0.01 }],
   [/^cls\.session$/, { better: 'lower', limit: 0.02, aim: 0 }],
   [/^lighthouse\.accessibility$/, { better: 'higher', limit: 1 }],
+  [/^firstTap\..*\.ratioToFirstRow$/, { better: 'lower', limit: 1.6, aim: 1.3, unit: 'x' }],
   [/^interaction\..*\.ms$/, { better: 'lower', limit: 100, unit: 'ms' }],
   [/^services\.mixed\.healthzP99Ms$/, { better: 'lower', limit: 50, unit: 'ms' }],
   [/^services\.memory\.lateGrowthMB$/, { better: 'lower', limit: 8, unit: 'MB' }],
