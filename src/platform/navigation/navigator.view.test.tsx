@@ -173,6 +173,56 @@ describe('NavigatorView', () => {
     }
   });
 
+  it('leaves the page below on the screen, taking no input, until the new page can be drawn', async () => {
+    let arrive = (): void => undefined;
+    const code = new Promise<void>((resolve) => (arrive = resolve));
+    let ready = false;
+    function LoadingScreen(): React.ReactElement {
+      if (!ready) throw code;
+      return <h1>News</h1>;
+    }
+    const navigator = new AppNavigator(createMemoryHistory());
+    navigator.configure({
+      routes: [
+        {
+          path: '/',
+          build: () => <h1>Home</h1>,
+          children: [{ path: '/tvnews', build: () => <LoadingScreen /> }],
+        },
+      ],
+    });
+    navigator.start('/');
+    render(<NavigatorView navigator={navigator} />);
+    const homeFrame = screen.getByRole('heading', { name: 'Home' }).parentElement as HTMLElement;
+
+    act(() => navigator.openByPath('/tvnews'));
+    expect(homeFrame.style.display).toBe('');
+    expect(homeFrame.hasAttribute('inert')).toBe(true);
+    const newsFrame = homeFrame.nextElementSibling as HTMLElement;
+    expect(newsFrame.style.opacity).toBe('0');
+
+    await act(async () => {
+      ready = true;
+      arrive();
+      await code;
+    });
+    const news = screen.getByRole('heading', { name: 'News' });
+    expect(news.parentElement).toBe(newsFrame);
+    expect(document.activeElement).toBe(news);
+    expect(newsFrame.style.opacity).toBe('');
+    expect(homeFrame.style.display).toBe('none');
+  });
+
+  it('shows a screen opened at launch without a fade, and fades pages in after it', () => {
+    const navigator = setUp();
+    const frameOf = (name: string): HTMLElement =>
+      screen.getByTestId(name).parentElement as HTMLElement;
+    act(() => navigator.openByPath('/highlights', { fade: false }));
+    expect(frameOf('/highlights').style.animationName).toBe('none');
+    act(() => navigator.back());
+    expect(frameOf('/').style.animationName).toBe('');
+  });
+
   it('leaves the focus where an arriving page put it itself', () => {
     const navigator = new AppNavigator(createMemoryHistory());
     navigator.configure({

@@ -1,6 +1,7 @@
 import {
   createContext,
   Suspense,
+  useCallback,
   useContext,
   useLayoutEffect,
   useMemo,
@@ -46,7 +47,8 @@ function focusHeading(frame: HTMLElement): () => void {
     if (heading === null) return false;
     if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
     heading.focus({ preventScroll: true });
-    return true;
+    // A page still held back (its code on its way) takes the focus once it is shown.
+    return document.activeElement === heading;
   };
   if (focus()) return () => {};
   const observer = new MutationObserver(() => {
@@ -57,7 +59,12 @@ function focusHeading(frame: HTMLElement): () => void {
     observer.disconnect();
     clearTimeout(timer);
   };
-  observer.observe(frame, { childList: true, subtree: true });
+  observer.observe(frame, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['style'],
+  });
   return stop;
 }
 
@@ -135,6 +142,25 @@ function usePageArrival(
   return settling;
 }
 
+type LoadingChange = (routeId: string, loading: boolean) => void;
+
+const waitingStyle = {
+  position: 'fixed',
+  inset: 0,
+  opacity: 0,
+  pointerEvents: 'none',
+  animationName: 'none',
+} as const;
+
+/** Stands in for a page whose code is still on its way, and says so while it does. */
+function PageLoading({ routeId, onChange }: { routeId: string; onChange: LoadingChange }): null {
+  useLayoutEffect(() => {
+    onChange(routeId, true);
+    return () => onChange(routeId, false);
+  }, [routeId, onChange]);
+  return null;
+}
+
 /** Builds the page once, inside its route's scope, so what the builder looks up goes with the route. */
 function Page({ route }: { route: PageRoute }): ReactElement {
   const [page] = useState(() => registry.runInScope(route.id, route.build));
@@ -154,9 +180,28 @@ export function NavigatorView({
   const top = pages.at(-1);
   const [frames] = useState(() => new Map<string, HTMLElement>());
   const settling = usePageArrival(top, pages, frames);
-  // The page the app opens on is on the screen before the code runs: it does not fade in.
-  const [openedOn, setOpenedOn] = useState(top?.id);
-  if (openedOn !== undefined && top?.id !== openedOn) setOpenedOn(undefined);
+  // The page the app opens on is on the screen before the code runs: it does not fade in; nor
+  // does a screen opened over it at launch (an address), which takes its place in those frames.
+  const [openedOn, setOpenedOn] = useState<readonly string[]>(() =>
+    top === undefined ? [] : [top.id],
+  );
+  const launchTop = openedOn.at(-1);
+  if (launchTop !== undefined && top?.id !== launchTop) {
+    setOpenedOn(top?.fades === false ? [...openedOn, top.id] : []);
+  }
+  // A page whose code is still on its way leaves the page below it on the screen (taking no
+  // input) rather than a blank one; it shows, and fades in, once it can be drawn.
+  const [loading, setLoading] = useState<ReadonlySet<string>>(() => new Set());
+  const onLoadingChange = useCallback<LoadingChange>((routeId, isLoading) => {
+    setLoading((before) => {
+      if (before.has(routeId) === isLoading) return before;
+      const after = new Set(before);
+      if (isLoading) after.add(routeId);
+      else after.delete(routeId);
+      return after;
+    });
+  }, []);
+  const shown = top !== undefined && loading.has(top.id) ? pages.at(-2) : top;
   return (
     <>
       {pages.map((route) => (
@@ -164,10 +209,13 @@ export function NavigatorView({
           key={route.id}
           navigator={navigator}
           route={route}
-          hidden={route !== top}
+          hidden={route !== shown && route !== top}
+          waiting={route === top && route !== shown}
+          live={route === top}
           settling={settling === route.id}
-          fades={route.id !== openedOn}
+          fades={!openedOn.includes(route.id)}
           frames={frames}
+          onLoadingChange={onLoadingChange}
         />
       ))}
     </>
@@ -182,23 +230,34 @@ function RouteFrame({
   navigator,
   route,
   hidden,
+  waiting,
+  live,
   settling,
   fades,
   frames,
+  onLoadingChange,
 }: {
   navigator: AppNavigator;
   route: PageRoute;
   hidden: boolean;
+  /**
+   * The top page while its code is on its way: laid out over the page below but not seen, so
+   * that what it focuses as it is drawn (a field to type in) keeps the focus.
+   */
+  waiting: boolean;
+  /** The top page: the one that takes input. */
+  live: boolean;
   /** Fading in: the rest of a double tap begun on the page before is not its. */
   settling: boolean;
   /** Whether it fades in as it is shown. */
   fades: boolean;
   frames: Map<string, HTMLElement>;
+  onLoadingChange: LoadingChange;
 }): ReactElement {
   const value = useMemo(() => ({ navigator, route }), [navigator, route]);
   // The page drawn at build time takes no input until the app has taken it over: a tap on it
   // before then would be lost.
-  const live = useHydrated();
+  const hydrated = useHydrated();
   return (
     <RouteContext.Provider value={value}>
       <div
@@ -210,15 +269,17 @@ function RouteFrame({
         style={
           hidden
             ? { display: 'none' }
-            : {
-                animationDuration: `${pageFadeMs}ms`,
-                animationTimingFunction: curves[route.curve],
-                ...(fades ? {} : { animationName: 'none' }),
-              }
+            : waiting
+              ? waitingStyle
+              : {
+                  animationDuration: `${pageFadeMs}ms`,
+                  animationTimingFunction: curves[route.curve],
+                  ...(fades ? {} : { animationName: 'none' }),
+                }
         }
         onClickCapture={settling ? ignoreRepeatedTap : undefined}
-        aria-hidden={hidden || undefined}
-        inert={hidden || !live}
+        aria-hidden={hidden || !live || undefined}
+        inert={hidden || !live || !hydrated}
       >
         <ErrorBoundary
           name={`Screen ${route.name}`}
@@ -226,7 +287,7 @@ function RouteFrame({
             <ScreenFailure error={error} retry={retry} home={() => navigator.openByPath('/')} />
           )}
         >
-          <Suspense fallback={null}>
+          <Suspense fallback={<PageLoading routeId={route.id} onChange={onLoadingChange} />}>
             <Page route={route} />
           </Suspense>
         </ErrorBoundary>
