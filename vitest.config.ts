@@ -8,6 +8,8 @@ export default defineConfig({
   plugins: [react()],
   test: {
     env: { TZ: 'Europe/London' },
+    // The app's own log lines read like failures beside a pass: shown only for a failing test.
+    silent: 'passed-only',
     projects: [
       {
         extends: true,
