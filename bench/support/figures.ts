@@ -30,6 +30,8 @@ const targets: readonly (readonly [RegExp, Target])[] = [
   [/^cls\.session$/, { better: 'lower', limit: 0.02, aim: 0 }],
   [/^lighthouse\.accessibility$/, { better: 'higher', limit: 1 }],
   [/^firstTap\..*\.ratioToFirstRow$/, { better: 'lower', limit: 1.6, aim: 1.3, unit: 'x' }],
+  [/^navigation\..*\.headerFrameMs$/, { better: 'lower', limit: 100, unit: 'ms' }],
+  [/^navigation\..*\.blankFrames$/, { better: 'lower', limit: 0 }],
   [/^interaction\..*\.ms$/, { better: 'lower', limit: 100, unit: 'ms' }],
   [/^services\.mixed\.healthzP99Ms$/, { better: 'lower', limit: 50, unit: 'ms' }],
   [/^services\.memory\.lateGrowthMB$/, { better: 'lower', limit: 8, unit: 'MB' }],
