@@ -139,10 +139,16 @@ export function findInPage(
   const found = one(query);
   if (want === 'element' || found === null) return found;
   if (want === 'target') {
+    const reached = (): boolean => {
+      const box = found.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit !== null && found.contains(hit);
+    };
+    // Scrolled into view as little as it takes, or to the middle where a bar covers its edge.
     found.scrollIntoView({ block: 'nearest', inline: 'nearest' });
-    const box = found.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return hit !== null && found.contains(hit) ? found : null;
+    if (reached()) return found;
+    found.scrollIntoView({ block: 'center', inline: 'center' });
+    return reached() ? found : null;
   }
   if (want === 'text') return (found.textContent ?? '').replace(/\s+/g, ' ').trim();
   return found.getAttribute(want.slice(1));
