@@ -179,17 +179,22 @@ test('the reminder a bell asked for while signed out is set at sign-in, and show
   expect(await pendingReminders(page)).toEqual([]);
 });
 
-test.describe('in a browser set to Arabic (Egypt)', () => {
-  test.use({ locale: 'ar-EG' });
+for (const [locale, language, clock] of [
+  ['ar-EG', 'Arabic (Egypt), 12-hour', /^\d{1,2}:\d{2}\s[AP]M$/],
+  ['en-GB', 'British English, 24-hour', /^\d{2}:\d{2}$/],
+] as const) {
+  test.describe(`in a browser set to ${language}`, () => {
+    test.use({ locale });
 
-  test("a reminder's texts are still written for en-US", async ({ page }) => {
-    await openSignedIn(page);
-    const [reminder] = await pendingReminders(page);
-    const { eventTime } = JSON.parse(reminder?.payload ?? '{}') as { eventTime: string };
-    expect(eventTime).toMatch(/^\d{1,2}:\d{2}\s[AP]M$/);
-    expect(reminder?.body).toContain(eventTime);
+    test("a reminder's time follows the device's clock, in Latin digits", async ({ page }) => {
+      await openSignedIn(page);
+      const [reminder] = await pendingReminders(page);
+      const { eventTime } = JSON.parse(reminder?.payload ?? '{}') as { eventTime: string };
+      expect(eventTime).toMatch(clock);
+      expect(reminder?.body).toContain(eventTime);
+    });
   });
-});
+}
 
 test('a reload re-arms a pending reminder', async ({ page }) => {
   await openSignedIn(page);
