@@ -48,8 +48,7 @@ function focusHeading(frame: HTMLElement): () => void {
     if (heading === null) return false;
     if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
     heading.focus({ preventScroll: true });
-    // A page still held back (its code on its way) takes the focus once it is shown.
-    return document.activeElement === heading;
+    return true;
   };
   if (focus()) return () => {};
   const observer = new MutationObserver(() => {
@@ -60,12 +59,7 @@ function focusHeading(frame: HTMLElement): () => void {
     observer.disconnect();
     clearTimeout(timer);
   };
-  observer.observe(frame, {
-    childList: true,
-    subtree: true,
-    attributes: true,
-    attributeFilter: ['style'],
-  });
+  observer.observe(frame, { childList: true, subtree: true });
   return stop;
 }
 
