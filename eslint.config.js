@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { existsSync, readdirSync } from 'node:fs';
 
 const platformGlobals = [
   ...['fetch', 'localStorage', 'indexedDB', 'Notification'].map((name) => ({
@@ -137,17 +138,33 @@ const layers = {
 };
 
 // Code reaches a platform capability through its port in the registry: only the composition
-// root (src/app.composition*.ts) picks an adapter. Tests and harnesses build their own.
+// root (src/app.composition*.ts) picks an adapter. Tests and harnesses build their own, and a
+// worker, whose thread runs no composition, picks its own. A capability is a platform folder
+// with an adapter in it, so a new one is covered as soon as it has one.
+const platformFolder = new URL('./src/platform/', import.meta.url);
+const capabilityFolders = readdirSync(platformFolder, { withFileTypes: true })
+  .filter(
+    (entry) =>
+      entry.isDirectory() &&
+      ['web.ts', 'memory.ts'].some((adapter) =>
+        existsSync(new URL(`${entry.name}/${adapter}`, platformFolder)),
+      ),
+  )
+  .map((entry) => entry.name.replace(/\./g, '\\.'));
 const adapterImports = {
-  regex: '^(\\.\\./)+platform/(navigation|store|notifications|launch)/(web|memory)$',
+  regex: `^(\\.\\./)+platform/(${capabilityFolders.join('|')})/(web|memory)$`,
   message:
     'Adapters are picked by the composition root (src/app.composition*.ts): look the port ' +
     'up with registry.find(...) instead.',
   allowTypeImports: true,
 };
 
-const restrictImports = (patterns, { logic = false, test = false } = {}) => {
-  const all = [...(logic ? logicWithoutReact : []), ...patterns, ...(test ? [] : [adapterImports])];
+const restrictImports = (patterns, { logic = false, picksAdapters = false } = {}) => {
+  const all = [
+    ...(logic ? logicWithoutReact : []),
+    ...patterns,
+    ...(picksAdapters ? [] : [adapterImports]),
+  ];
   return all.length === 0 ? {} : { 'no-restricted-imports': ['error', { patterns: all }] };
 };
 
@@ -170,7 +187,11 @@ const importDirection = [
     },
     {
       files: files.flatMap((glob) => testSupport.map((name) => `${glob}/${name}`)),
-      rules: restrictImports(patterns, { test: true }),
+      rules: restrictImports(patterns, { picksAdapters: true }),
+    },
+    {
+      files: files.map((glob) => `${glob}/*.worker.ts`),
+      rules: restrictImports(patterns, { logic: true, picksAdapters: true }),
     },
   ]),
 ];

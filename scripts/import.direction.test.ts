@@ -40,6 +40,10 @@ describe('import direction', () => {
     ['src/views/listings/probe.tsx', '../../platform/store/web', 'composition root'],
     ['src/views/partials/probe.ts', '../../platform/navigation/memory', 'composition root'],
     ['src/services/probe.ts', '../platform/notifications/web', 'composition root'],
+    ['src/http/repositories/probe.ts', '../../platform/http/web', 'composition root'],
+    ['src/views/search/probe.ts', '../../platform/http/memory', 'composition root'],
+    ['src/auth/probe.tsx', '../platform/consent/web', 'composition root'],
+    ['src/ads/probe.ts', '../platform/ads/memory', 'composition root'],
     ['src/views/highlights/highlights.page.tsx', '../listings/now.and.next.rules', 'no other'],
   ])('rejects %s importing %s', async (file, target, reason) => {
     const errors = await importErrors(file, `import { probe } from '${target}';\nprobe();\n`);
@@ -55,6 +59,7 @@ describe('import direction', () => {
     ['src/platform/navigation/probe.ts', "import { probe } from '../http/web';"],
     ['src/views/listings/probe.test.tsx', "import { probe } from '../../platform/store/memory';"],
     ['src/app.composition.probe.ts', "import { probe } from './platform/store/web';"],
+    ['src/views/search/probe.worker.ts', "import { probe } from '../../platform/http/web';"],
     ['src/views/highlights/probe.ts', "import type { Probe } from '../listings/airing.share';"],
     ['src/views/search/probe.ts', "import { probe } from './week.index';"],
   ])('lets %s run %s', async (file, line) => {

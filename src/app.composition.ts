@@ -5,6 +5,7 @@ import { TokenVault } from './auth/cache.manager';
 import { MobileAdsPort } from './platform/ads/types';
 import { AnalyticsPort } from './platform/analytics/types';
 import { ConsentPort } from './platform/consent/types';
+import { HttpClient } from './platform/http/types';
 import { AppNavigator } from './platform/navigation/navigator';
 import { HistoryPort } from './platform/navigation/types';
 import { LocalNotificationsPort } from './platform/notifications/types';
@@ -16,6 +17,7 @@ import { SnackBarHost } from './services/snack.bar.host';
 
 /** One adapter for each platform capability the app uses. */
 export interface PlatformAdapters {
+  readonly http: HttpClient;
   readonly history: HistoryPort;
   readonly store: KeyValueStore;
   /** Opens the box that seals the session's secret; null where the device has none. */
@@ -28,6 +30,7 @@ export interface PlatformAdapters {
 
 /** Registers the adapters and the services built on them; run once, before the start-up. */
 export function composeApp(adapters: PlatformAdapters): void {
+  registry.put(HttpClient, adapters.http);
   registry.put(HistoryPort, adapters.history);
   registry.put(KeyValueStore, adapters.store);
   registry.put(LocalNotificationsPort, adapters.notifications);

@@ -5,6 +5,7 @@ import { buildSettings } from './config/build.settings';
 import { environment } from './config/environment';
 import { homePreviewWanted, paintHomePreview } from './home.preview';
 import { sendFeedRequestAhead } from './http/repositories/feed.request';
+import { webHttpClient } from './platform/http/web';
 import { loadEnvAsset } from './platform/http/env.loader';
 import { whenElementShown } from './platform/launch/element.shown';
 import { showLaunchFailure } from './platform/launch/launch.failure';
@@ -22,7 +23,7 @@ const envText = loadEnvAsset(buildSettings.envAssetUrl);
 const listingsAnswer = envText.then((text) => {
   environment.loadFromText(text);
   const lms = new LmsBaseApi();
-  return sendFeedRequestAhead(lms.apiNowAndNext, lms.headers);
+  return sendFeedRequestAhead(webHttpClient, lms.apiNowAndNext, lms.headers);
 });
 // The start-up reports an env file that is missing or unreadable.
 listingsAnswer.catch(() => undefined);

@@ -1,5 +1,6 @@
 import { Channels } from '../../models/listings/channels';
 import { IChannelsRepository } from '../../repository/i.channels.repository';
+import type { HttpClient } from '../../platform/http/types';
 import type { LmsBaseApi } from '../../services/lms.base.api';
 import { requestFeed } from './feed.request';
 
@@ -19,12 +20,14 @@ export class ChannelsHttpRepository extends IChannelsRepository {
   constructor(
     readonly channelId: number,
     private readonly api: LmsBaseApi,
+    private readonly http: HttpClient,
   ) {
     super();
   }
 
   findAllChannels(day: string, genre: string): Promise<Channels[]> {
     return requestFeed(
+      this.http,
       this.api.apiChannelSearch + channelSearchQuery(this.channelId, day, genre),
       this.api.headers,
       Channels.fromMap,

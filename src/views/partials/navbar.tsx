@@ -21,6 +21,7 @@ import TvOutlined from '@mui/icons-material/TvOutlined';
 import logo from '../../assets/logo/logo.png';
 import { AuthenticationManager } from '../../auth/authentication.manager';
 import { messageDialogs } from '../../auth/modal.dialogs';
+import { HttpClient } from '../../platform/http/types';
 import { registry } from '../../platform/registry';
 import { nowAndNextRoute } from '../../routes/now.and.next.route';
 import { FirebaseService } from '../../services/firebase.service';
@@ -158,7 +159,7 @@ export function NavBar(): ReactElement {
 
   useEffect(() => {
     let open = true;
-    void requestExtraEntries().then((entries) => {
+    void requestExtraEntries(registry.find(HttpClient)).then((entries) => {
       if (open) setExtraEntries(entries);
     });
     return () => {
