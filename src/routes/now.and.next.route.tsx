@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { HttpNowAndNextBindings } from '../http/controllers/listings/http.now.and.next.bindings';
 import type { PageBuilder, ScreenRoute } from '../platform/navigation/navigator';
+import { noProgrammeType } from '../models/listings/programme.types';
 import { homeAddress } from './home.address';
 import { NowAndNextPage, type NowAndNextArgs } from '../views/listings/now.and.next.page';
 
@@ -10,7 +11,7 @@ import { NowAndNextPage, type NowAndNextArgs } from '../views/listings/now.and.n
  * because it is the first screen.
  */
 export const nowAndNextHomePage: PageBuilder = (): ReactElement => (
-  <NowAndNextPage genre="Programme Type" fromLaunch />
+  <NowAndNextPage genre={noProgrammeType} fromLaunch />
 );
 
 /** The now-and-next screen opened without a path (the drawer's listings entry). */

@@ -1,10 +1,9 @@
 import { Channels } from '../../models/listings/channels';
+import { isSelectedValue } from '../../models/listings/programme.types';
 import { IChannelsRepository } from '../../repository/i.channels.repository';
 import type { HttpClient } from '../../platform/http/types';
 import type { LmsBaseApi } from '../../services/lms.base.api';
 import { requestFeed } from './feed.request';
-
-const noFilter = new Set(['Programme Type', 'All']);
 
 /** The query of the channel airings search; values go in unescaped, the URL parser escapes. */
 export function channelSearchQuery(channelId: number, day: string, genre: string): string {
@@ -12,7 +11,7 @@ export function channelSearchQuery(channelId: number, day: string, genre: string
     day === 'today'
       ? `?time=now&day_count=1&page=1&limit=5&channel_id=${channelId}`
       : `?time=all-day&day_count=1&date=${day}&channel_id=${channelId}`;
-  return noFilter.has(genre) ? query : `${query}&type=${genre}`;
+  return isSelectedValue(genre) ? `${query}&type=${genre}` : query;
 }
 
 /** Bound to one channel for its whole life. */

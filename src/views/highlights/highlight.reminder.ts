@@ -1,6 +1,7 @@
 import { longDateText, reminderTimeText } from '../../models/date.time';
 import { readIsoInstant, type IsoInstant } from '../../models/iso.date.time';
 import type { Highlights } from '../../models/highlights/highlights';
+import { noProgrammeType } from '../../models/listings/programme.types';
 import { reminderBody, type BellAiring, type Reminder } from '../../services/reminders/reminder';
 import { runReminder, type ReminderPort } from '../../services/reminders/reminder.runner';
 
@@ -41,7 +42,7 @@ export function highlightReminder(
     eventTime,
     channelName: highlight.channelName,
     channelLogo: highlight.channelLogo,
-    genre: 'Programme Type',
+    genre: noProgrammeType,
     origin: '/highlights',
     ampurl,
     route: highlightsRouteTitle,

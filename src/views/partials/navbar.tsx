@@ -22,6 +22,7 @@ import logo from '../../assets/logo/logo.png';
 import { AuthenticationManager } from '../../auth/authentication.manager';
 import { messageDialogs } from '../../auth/modal.dialogs';
 import { HttpClient } from '../../platform/http/types';
+import { noProgrammeType } from '../../models/listings/programme.types';
 import { registry } from '../../platform/registry';
 import { nowAndNextRoute } from '../../routes/now.and.next.route';
 import { FirebaseService } from '../../services/firebase.service';
@@ -52,7 +53,7 @@ export function signOut(session: AuthenticationManager): void {
     onClosed: () =>
       registry
         .find(AppNavigator)
-        .replaceWithScreen(nowAndNextRoute({ genre: 'Programme Type', fromLaunch: false })),
+        .replaceWithScreen(nowAndNextRoute({ genre: noProgrammeType, fromLaunch: false })),
   });
 }
 

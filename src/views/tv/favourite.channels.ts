@@ -60,14 +60,14 @@ export class FavouriteChannels {
 
   isFavorite(channel: TvChannels): boolean {
     if (!this.session.isLogged.value) return false;
-    return (this.user.channels ?? []).some((favourite) => favourite.id === channel.id);
+    return this.user.hasFavourite(channel.id);
   }
 
   /** Resolves to whether the record now holds the channel as stored. */
   addFavorite(channel: TvChannels): Promise<boolean> {
     return this.store((user) => {
       const list = user.channels ?? [];
-      if (list.some((favourite) => favourite.id === channel.id)) return false;
+      if (user.hasFavourite(channel.id)) return false;
       user.channels = [...list, new Channels(addedFavouriteOrder, channel.id)];
       return true;
     });
