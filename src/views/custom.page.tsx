@@ -18,6 +18,7 @@ import { MainProgressIndicator } from './partials/main.progress.indicator';
 import { colourVar, darkGrey } from '../theme/colours';
 import { AppNavigator } from '../platform/navigation/navigator';
 import { registry } from '../platform/registry';
+import { pageNames } from '../services/page.names';
 
 export const unopenablePageMessage = "This page can't be opened.";
 
@@ -134,7 +135,7 @@ export function CustomPage({
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
 
   useEffect(() => {
-    if (logPageView) void FirebaseService.logPageView('CustomPage', { url: ampurl, title });
+    if (logPageView) void FirebaseService.logPageView(pageNames.customPage, { url: ampurl, title });
   }, [logPageView, ampurl, title]);
 
   const ads = useScreenAds({

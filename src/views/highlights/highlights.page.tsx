@@ -25,6 +25,7 @@ import { highlightBell, highlightsRouteTitle, setHighlightReminder } from './hig
 import { highlightShare } from './highlight.share';
 import { AppNavigator } from '../../platform/navigation/navigator';
 import { KeyValueStore } from '../../platform/store/types';
+import { pageNames } from '../../services/page.names';
 
 const pictureAspectRatio = 1.666;
 const logoSize = 52;
@@ -40,7 +41,7 @@ function sessionHolder(): AuthenticationManager {
 
 async function openArticle(highlight: Highlights): Promise<void> {
   const ampurl = resolveAppUrl(highlight.ampAppUrl);
-  await FirebaseService.logPageView('TvHighlightsDetailPage', {
+  await FirebaseService.logPageView(pageNames.highlightDetail, {
     url: ampurl,
     title: highlight.title ?? '',
   });
@@ -62,7 +63,7 @@ export function HighlightsPage(): ReactElement {
   const ads = useScreenAds(screenAdOptions.highlights);
 
   useEffect(() => {
-    void FirebaseService.logPageView('TvHighlightsPage');
+    void FirebaseService.logPageView(pageNames.highlights);
   }, []);
 
   const reload = (): void => void controller.findHighlights();

@@ -20,6 +20,7 @@ import { AppDrawer } from '../partials/drawer.slot';
 import { colourVar } from '../../theme/colours';
 import { AppNavigator } from '../../platform/navigation/navigator';
 import { registry } from '../../platform/registry';
+import { pageNames } from '../../services/page.names';
 
 interface ChoiceCard {
   readonly title: string;
@@ -86,7 +87,7 @@ export function DataChoicesPage(): ReactElement {
   useEffect(() => {
     if (pageViewLogged.current) return;
     pageViewLogged.current = true;
-    void FirebaseService.logPageView('DataChoicesPage');
+    void FirebaseService.logPageView(pageNames.dataChoices);
   }, []);
 
   return (

@@ -23,7 +23,8 @@ import { ChannelHeader } from './channel.header';
 import { SchedulePickers } from './schedule.pickers';
 import { useLinkedAiring } from './use.linked.airing';
 import { useListedChannel } from './use.listed.channel';
-import { channelAiringsPageName, useScheduleChoices } from './use.schedule.choices';
+import { useScheduleChoices } from './use.schedule.choices';
+import { pageNames } from '../../services/page.names';
 
 /** One channel's schedule for a day, each airing an expandable panel. */
 export function ChannelAiringsPage(args: ChannelAiringsArgs): ReactElement {
@@ -60,7 +61,7 @@ function ChannelAiringsScreen(args: ChannelAiringsArgs): ReactElement {
     void runReminder(appReminderPort(session), {
       order: 'log-then-schedule',
       event: {
-        page: channelAiringsPageName,
+        page: pageNames.channelAirings,
         title: airing.title,
         channel: name,
         genre: selectedGenre,

@@ -4,6 +4,7 @@ import { debugPrint } from '../../platform/debug';
 import { AppNavigator } from '../../platform/navigation/navigator';
 import { registry } from '../../platform/registry';
 import { SnackBarHost } from '../../services/snack.bar.host';
+import { pageNames } from '../../services/page.names';
 
 // The schedule's route and bindings load with the first row tap, or ahead of it once idle.
 const channelAiringsRouteCode = () => import('../../routes/channel.airings.route');
@@ -19,7 +20,10 @@ export async function openChannelAirings(
   selectedValue: string,
 ): Promise<void> {
   const name = channel.name ?? '';
-  await FirebaseService.logPageView('TvChannelAiringsPage', { title: name, genre: selectedValue });
+  await FirebaseService.logPageView(pageNames.channelAirings, {
+    title: name,
+    genre: selectedValue,
+  });
   if (channel.id === null) return;
   const routeCode = await channelAiringsRouteCode().catch((error: unknown) => {
     // Offline before the code was cached: say so rather than leave the tap unanswered.

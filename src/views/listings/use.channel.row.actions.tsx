@@ -8,7 +8,7 @@ import { FirebaseService } from '../../services/firebase.service';
 import { appReminderPort, runReminder } from '../../services/reminders/reminder.runner';
 import { openChannelAirings, prefetchChannelAirings } from './now.and.next.navigation';
 import { nextAiringReminder } from './now.and.next.reminder';
-import { nowAndNextPageName } from './use.now.and.next.lifecycle';
+import { pageNames } from '../../services/page.names';
 
 export interface ChannelRowActions {
   readonly selectedValue: string;
@@ -25,7 +25,7 @@ export function useChannelRowActions(
   const [selectedValue, setSelectedValue] = useState(genre === '' ? noProgrammeType : genre);
 
   const pickType = useCallback((picked: string): void => {
-    void FirebaseService.logSearch(nowAndNextPageName, picked).then(() =>
+    void FirebaseService.logSearch(pageNames.nowAndNext, picked).then(() =>
       // The menu closes at once; the list catches up after.
       startTransition(() => setSelectedValue(picked)),
     );
@@ -49,7 +49,7 @@ export function useChannelRowActions(
       void runReminder(appReminderPort(session), {
         order: 'log-then-schedule',
         event: {
-          page: nowAndNextPageName,
+          page: pageNames.nowAndNext,
           title: channel.nextAiring?.show?.title ?? '',
           channel: channel.name ?? '',
           genre: selectedValue,

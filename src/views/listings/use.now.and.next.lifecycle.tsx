@@ -6,8 +6,8 @@ import { routeNotificationTap } from '../../routes/route.notification.tap';
 import { NotificationService } from '../../services/notification.service';
 import { now } from '../../services/clock';
 import { nextRollOverAt } from './now.and.next.rules';
+import { pageNames } from '../../services/page.names';
 
-export const nowAndNextPageName = 'TvNowAndNextPage';
 const refreshIntervalMs = 300 * 1000;
 const mpuRevealDelayMs = 3 * 1000;
 
@@ -24,7 +24,7 @@ export function useNowAndNextLifecycle(
   const [mpuVisible, setMpuVisible] = useState(false);
   useEffect(() => {
     const refresh = setInterval(() => void controller.refreshInPlace(), refreshIntervalMs);
-    void FirebaseService.logPageView(nowAndNextPageName);
+    void FirebaseService.logPageView(pageNames.nowAndNext);
     if (fromLaunch) {
       const payload = registry.find(NotificationService).getLaunchPayload();
       if (payload !== null) void routeNotificationTap(payload);

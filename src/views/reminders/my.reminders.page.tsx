@@ -22,6 +22,7 @@ import {
 } from './my.reminders';
 import { AppNavigator } from '../../platform/navigation/navigator';
 import { registry } from '../../platform/registry';
+import { pageNames } from '../../services/page.names';
 
 /** Longer waits overflow the browser's timer and would fire at once. */
 const longestTimerMs = 2 ** 31 - 1;
@@ -78,7 +79,7 @@ export function MyRemindersPage(): ReactElement {
   useEffect(() => {
     if (pageViewLogged.current) return;
     pageViewLogged.current = true;
-    void FirebaseService.logPageView('MyRemindersPage');
+    void FirebaseService.logPageView(pageNames.myReminders);
   }, []);
 
   return (

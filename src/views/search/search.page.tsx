@@ -38,8 +38,8 @@ import type { WeekMatches } from './week.messages';
 import './search.page.css';
 import { colourVar } from '../../theme/colours';
 import { AppNavigator } from '../../platform/navigation/navigator';
+import { pageNames } from '../../services/page.names';
 
-const pageName = 'TvSearchPage';
 const loadingLabel = "Loading the week's listings";
 const layout: ResultsLayout = { headingHeight: 40, rowHeight: 72 };
 /** Rows drawn beyond the edges of the view, so a quick flick shows no gap. */
@@ -75,7 +75,7 @@ export function SearchPage(): ReactElement {
   const searching = query.trim().length >= shortestQuery;
 
   useEffect(() => {
-    void FirebaseService.logPageView(pageName);
+    void FirebaseService.logPageView(pageNames.search);
   }, []);
 
   useEffect(() => {
@@ -317,7 +317,7 @@ function ResultRow({
 
   const open = async (): Promise<void> => {
     if (channel === undefined) return;
-    await FirebaseService.logPageView('TvChannelAiringsPage', {
+    await FirebaseService.logPageView(pageNames.channelAirings, {
       title: channel.name,
       genre: noProgrammeType,
     });
