@@ -1,5 +1,6 @@
 import {
   createContext,
+  useEffect,
   Suspense,
   useCallback,
   useContext,
@@ -47,8 +48,7 @@ function focusHeading(frame: HTMLElement): () => void {
     if (heading === null) return false;
     if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
     heading.focus({ preventScroll: true });
-    // A page still held back (its code on its way) takes the focus once it is shown.
-    return document.activeElement === heading;
+    return true;
   };
   if (focus()) return () => {};
   const observer = new MutationObserver(() => {
@@ -59,12 +59,7 @@ function focusHeading(frame: HTMLElement): () => void {
     observer.disconnect();
     clearTimeout(timer);
   };
-  observer.observe(frame, {
-    childList: true,
-    subtree: true,
-    attributes: true,
-    attributeFilter: ['style'],
-  });
+  observer.observe(frame, { childList: true, subtree: true });
   return stop;
 }
 
@@ -161,6 +156,36 @@ function PageLoading({ routeId, onChange }: { routeId: string; onChange: Loading
   return null;
 }
 
+/**
+ * A page that comes to the top over the page it covers fades in over it: the covered page stays
+ * drawn beneath for the fade, so no frame between them is blank. A page shown again by going
+ * back fades in alone, as the page above it is gone.
+ */
+function useCrossFade(
+  pages: readonly PageRoute[],
+  shown: PageRoute | undefined,
+  fades: boolean,
+): { over: string; beneath: string } | null {
+  const [crossFade, setCrossFade] = useState<{ over: string; beneath: string } | null>(null);
+  const [lastShown, setLastShown] = useState(shown?.id);
+  if (shown?.id !== lastShown) {
+    setLastShown(shown?.id);
+    const covered = pages.at(-2);
+    const coversLastShown = shown === pages.at(-1) && covered?.id === lastShown;
+    setCrossFade(
+      fades && shown !== undefined && covered !== undefined && coversLastShown
+        ? { over: shown.id, beneath: covered.id }
+        : null,
+    );
+  }
+  useEffect(() => {
+    if (crossFade === null) return;
+    const timer = setTimeout(() => setCrossFade(null), pageFadeMs);
+    return () => clearTimeout(timer);
+  }, [crossFade]);
+  return crossFade;
+}
+
 /** Builds the page once, inside its route's scope, so what the builder looks up goes with the route. */
 function Page({ route }: { route: PageRoute }): ReactElement {
   const [page] = useState(() => registry.runInScope(route.id, route.build));
@@ -202,6 +227,7 @@ export function NavigatorView({
     });
   }, []);
   const shown = top !== undefined && loading.has(top.id) ? pages.at(-2) : top;
+  const crossFade = useCrossFade(pages, shown, top !== undefined && !openedOn.includes(top.id));
   return (
     <>
       {pages.map((route) => (
@@ -209,8 +235,15 @@ export function NavigatorView({
           key={route.id}
           navigator={navigator}
           route={route}
-          hidden={route !== shown && route !== top}
+          hidden={route !== shown && route !== top && route.id !== crossFade?.beneath}
           waiting={route === top && route !== shown}
+          layer={
+            route.id === crossFade?.over
+              ? 'over'
+              : route.id === crossFade?.beneath
+                ? 'beneath'
+                : undefined
+          }
           live={route === top}
           settling={settling === route.id}
           fades={!openedOn.includes(route.id)}
@@ -231,6 +264,7 @@ function RouteFrame({
   route,
   hidden,
   waiting,
+  layer,
   live,
   settling,
   fades,
@@ -245,6 +279,8 @@ function RouteFrame({
    * that what it focuses as it is drawn (a field to type in) keeps the focus.
    */
   waiting: boolean;
+  /** In a cross-fade: the page fading in over the one it covers, or that page beneath it. */
+  layer: 'over' | 'beneath' | undefined;
   /** The top page: the one that takes input. */
   live: boolean;
   /** Fading in: the rest of a double tap begun on the page before is not its. */
@@ -261,7 +297,9 @@ function RouteFrame({
   return (
     <RouteContext.Provider value={value}>
       <div
-        className="navigator-page"
+        className={
+          layer === undefined ? 'navigator-page' : `navigator-page navigator-page--${layer}`
+        }
         ref={(element: HTMLDivElement | null) => {
           if (element === null) frames.delete(route.id);
           else frames.set(route.id, element);
