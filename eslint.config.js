@@ -102,8 +102,19 @@ const layers = {
     ],
   },
   logic: {
-    files: ['src/repository/**', 'src/http/**', 'src/services/**', 'src/ads/**', 'src/auth/**'],
+    files: ['src/repository/**', 'src/http/**', 'src/ads/**', 'src/auth/**'],
     patterns: [routesAndViews],
+  },
+  services: {
+    files: ['src/services/**'],
+    patterns: [
+      routesAndViews,
+      upward(
+        ['auth', 'ads'],
+        'Services sit below the session and the ads, and take nothing from them: have the ' +
+          'caller hand in what the service needs (a port, a callback or a value) instead.',
+      ),
+    ],
   },
   screens: {
     files: ['src/routes', 'src/views', 'src/views/*'],

@@ -15,7 +15,7 @@ import { registry } from '../../platform/registry';
 import { useObservable } from '../../platform/use.observable';
 import { customPageRoute } from '../../routes/custom.page.route';
 import { FirebaseService } from '../../services/firebase.service';
-import { appReminderPort } from '../../services/reminders/reminder.runner';
+import { appReminderPort } from '../../auth/app.reminder.port';
 import { UtilsService } from '../../services/utils.service';
 import { FeedBody, FeedList, FeedScreen } from '../partials/feed.body';
 import { NetworkImage } from '../partials/network.image';

@@ -13,7 +13,7 @@ import { buildSettings } from '../../config/build.settings';
 import { resolveAppUrl } from '../../platform/app.url';
 import { packageInfo } from '../../platform/package.info';
 import { customPageRoute } from '../../routes/custom.page.route';
-import { changeAdChoices } from '../../services/consent.flow';
+import { changeAdChoices } from '../../ads/consent.flow';
 import { FirebaseService } from '../../services/firebase.service';
 import { AppBarMenu } from '../partials/app.bar.menu';
 import { AppDrawer } from '../partials/drawer.slot';

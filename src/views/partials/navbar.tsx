@@ -20,13 +20,13 @@ import StarHalf from '@mui/icons-material/StarHalf';
 import TvOutlined from '@mui/icons-material/TvOutlined';
 import logo from '../../assets/logo/logo.png';
 import { AuthenticationManager } from '../../auth/authentication.manager';
+import { accountModalRequests } from '../../auth/account.modal.requests';
 import { messageDialogs } from '../../auth/modal.dialogs';
 import { HttpClient } from '../../platform/http/types';
 import { noProgrammeType } from '../../models/listings/programme.types';
 import { registry } from '../../platform/registry';
 import { nowAndNextRoute } from '../../routes/now.and.next.route';
 import { FirebaseService } from '../../services/firebase.service';
-import { UtilsService } from '../../services/utils.service';
 import { ItemTile } from './item.tile';
 import { requestExtraEntries, type ExtraEntries } from './navbar.entries';
 import { colourVar, darkGrey, orangeOnDark } from '../../theme/colours';
@@ -134,7 +134,7 @@ function Header({ signedIn, email }: { signedIn: boolean; email: string }): Reac
         <Link
           component="button"
           type="button"
-          onClick={() => new UtilsService().showLoginDrawerModal('signup')}
+          onClick={() => accountModalRequests.openFromDrawer('signup')}
           sx={{ color: orangeOnDark, textDecoration: 'underline', fontSize: 14 }}
         >
           Sign up for free.
@@ -187,7 +187,7 @@ export function NavBar(): ReactElement {
           <Entry
             title="Sign In"
             Icon={LoginSharp}
-            onTap={() => new UtilsService().showLoginDrawerModal('signin')}
+            onTap={() => accountModalRequests.openFromDrawer('signin')}
           />
         )}
         <Entry title="Data Choices" Icon={SecuritySharp} onTap={() => goTo('/datachoices')} />

@@ -1,4 +1,5 @@
 import type { AuthenticationManager } from '../../auth/authentication.manager';
+import { accountModalRequests } from '../../auth/account.modal.requests';
 import { SessionChangedError } from '../../auth/cache.manager';
 import { Users } from '../../models/users/user';
 import { Channels } from '../../models/users/channels';
@@ -96,7 +97,7 @@ export class FavouriteChannels {
   /** Signed out, the sign-in panel opens instead. False when nothing could be written. */
   private async store(change: (user: Users) => boolean): Promise<boolean> {
     if (!this.session.isLogged.value) {
-      this.utils.showLoginModal();
+      accountModalRequests.openSignIn();
       return false;
     }
     try {
