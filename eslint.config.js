@@ -74,6 +74,12 @@ const leavingPlatform = (climb) => ({
   allowTypeImports: true,
 });
 
+const routesFromViews = upward(
+  ['routes', ...appRoots],
+  'A screen opens another through a typed destination: registry.find(Destinations).open(' +
+    '{ name, args }) from src/views/destinations; only src/routes/ maps names to screens.',
+);
+
 const otherScreens = (folder) => ({
   regex: `^(\\.\\./)+(${[...screenFolders.filter((other) => other !== folder), 'custom\\.page'].join('|')})(/|$)`,
   message:
@@ -116,13 +122,18 @@ const layers = {
       ),
     ],
   },
-  screens: {
-    files: ['src/routes', 'src/views', 'src/views/*'],
+  routes: {
+    files: ['src/routes'],
     patterns: [],
+  },
+  screens: {
+    files: ['src/views', 'src/views/*'],
+    patterns: [routesFromViews],
   },
   partials: {
     files: ['src/views/partials/**'],
     patterns: [
+      routesFromViews,
       {
         regex: `^\\.\\./(${screenFolders.join('|')}|custom\\.page)(/|$)`,
         message:
@@ -135,7 +146,10 @@ const layers = {
   ...Object.fromEntries(
     screenFolders.map((folder) => [
       `screen:${folder}`,
-      { files: [`src/views/${folder.replace(/\\/g, '')}/**`], patterns: [otherScreens(folder)] },
+      {
+        files: [`src/views/${folder.replace(/\\/g, '')}/**`],
+        patterns: [routesFromViews, otherScreens(folder)],
+      },
     ]),
   ),
   platform: {

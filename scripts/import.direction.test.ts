@@ -48,6 +48,10 @@ describe('import direction', () => {
     ['src/auth/probe.tsx', '../platform/consent/web', 'composition root'],
     ['src/ads/probe.ts', '../platform/ads/memory', 'composition root'],
     ['src/views/highlights/highlights.page.tsx', '../listings/now.and.next.rules', 'no other'],
+    ['src/views/custom.page.tsx', '../routes/custom.page.route', 'typed destination'],
+    ['src/views/partials/probe.tsx', '../../routes/now.and.next.route', 'typed destination'],
+    ['src/views/listings/probe.ts', '../../routes/route.notification.tap', 'typed destination'],
+    ['src/views/search/probe.tsx', '../../main', 'typed destination'],
   ])('rejects %s importing %s', async (file, target, reason) => {
     const errors = await importErrors(file, `import { probe } from '${target}';\nprobe();\n`);
     expect(errors).toEqual([expect.stringContaining(reason)]);

@@ -11,9 +11,11 @@ import { HistoryPort } from './platform/navigation/types';
 import { LocalNotificationsPort } from './platform/notifications/types';
 import { registry } from './platform/registry';
 import { KeyValueStore, type SecretBox } from './platform/store/types';
+import { RouteDestinations } from './routes/destinations';
 import { routeNotificationTap } from './routes/route.notification.tap';
 import { NotificationService } from './services/notification.service';
 import { SnackBarHost } from './services/snack.bar.host';
+import { Destinations } from './views/destinations';
 
 /** One adapter for each platform capability the app uses. */
 export interface PlatformAdapters {
@@ -37,7 +39,8 @@ export function composeApp(adapters: PlatformAdapters): void {
   registry.put(MobileAdsPort, adapters.ads);
   registry.put(ConsentPort, adapters.consent);
   registry.put(AnalyticsPort, adapters.analytics);
-  registry.put(AppNavigator, new AppNavigator(adapters.history));
+  const navigator = registry.put(AppNavigator, new AppNavigator(adapters.history));
+  registry.put(Destinations, new RouteDestinations(navigator));
   registry.put(SnackBarHost, new SnackBarHost());
   registry.put(TokenVault, new TokenVault(adapters.store, adapters.openSecretBox));
   registry.lazyPut(

@@ -2,8 +2,9 @@ import type { ReactElement } from 'react';
 import { HttpNowAndNextBindings } from '../http/controllers/listings/http.now.and.next.bindings';
 import type { PageBuilder, ScreenRoute } from '../platform/navigation/navigator';
 import { noProgrammeType } from '../models/listings/programme.types';
-import { homeAddress } from './home.address';
-import { NowAndNextPage, type NowAndNextArgs } from '../views/listings/now.and.next.page';
+import { homeAddress } from '../views/home.address';
+import type { NowAndNextArgs } from '../views/destinations';
+import { NowAndNextPage } from '../views/listings/now.and.next.page';
 
 /**
  * The home screen, as the route table's "/" builds it: no filter, and the one place that

@@ -11,13 +11,13 @@ import { requestExtraEntries } from '../views/partials/navbar.entries';
 import { itemTileTarget } from '../views/partials/item.tile.icons';
 import { channelAiringsRoute } from './channel.airings.route';
 import { customPageRoute } from './custom.page.route';
-import { homeAddress } from './home.address';
+import { homeAddress } from '../views/home.address';
 import {
   parseScreenAddress,
   todayDay,
   type ArticleAddressArgs,
   type ScreenAddress,
-} from './screen.address';
+} from '../views/screen.address';
 
 type Article = Extract<ScreenAddress, { kind: 'article' }>;
 type Schedule = Extract<ScreenAddress, { kind: 'schedule' }>;

@@ -13,7 +13,6 @@ import { resolveAppUrl } from '../../platform/app.url';
 import { useRouteLookup } from '../../platform/navigation/navigator.view';
 import { registry } from '../../platform/registry';
 import { useObservable } from '../../platform/use.observable';
-import { customPageRoute } from '../../routes/custom.page.route';
 import { FirebaseService } from '../../services/firebase.service';
 import { appReminderPort } from '../../auth/app.reminder.port';
 import { UtilsService } from '../../services/utils.service';
@@ -23,9 +22,9 @@ import { ReminderBell } from '../partials/reminder.bell';
 import { ShareActions } from '../partials/share.actions';
 import { highlightBell, highlightsRouteTitle, setHighlightReminder } from './highlight.reminder';
 import { highlightShare } from './highlight.share';
-import { AppNavigator } from '../../platform/navigation/navigator';
 import { KeyValueStore } from '../../platform/store/types';
 import { pageNames } from '../../services/page.names';
+import { Destinations } from '../destinations';
 
 const pictureAspectRatio = 1.666;
 const logoSize = 52;
@@ -45,14 +44,15 @@ async function openArticle(highlight: Highlights): Promise<void> {
     url: ampurl,
     title: highlight.title ?? '',
   });
-  registry.find(AppNavigator).openScreen(
-    customPageRoute({
+  void registry.find(Destinations).open({
+    name: 'CustomPage',
+    args: {
       title: highlightsRouteTitle,
       ampurl,
       kvsection: 'highlights',
       logPageView: false,
-    }),
-  );
+    },
+  });
 }
 
 /** The editors' highlighted airings of the day, each with a reminder while it is far enough off. */

@@ -1,22 +1,16 @@
 import type { NowAndNext } from '../../models/listings/now.and.next';
 import { FirebaseService } from '../../services/firebase.service';
-import { debugPrint } from '../../platform/debug';
 import { AppNavigator } from '../../platform/navigation/navigator';
 import { registry } from '../../platform/registry';
-import { SnackBarHost } from '../../services/snack.bar.host';
 import { pageNames } from '../../services/page.names';
-
-// The schedule's route and bindings load with the first row tap, or ahead of it once idle.
-const channelAiringsRouteCode = () => import('../../routes/channel.airings.route');
+import { Destinations } from '../destinations';
 
 /**
  * Fetches the schedule's route and screen code ahead of the first row tap, so the tap draws the
  * screen in its first frame; a failure waits for the tap.
  */
 export function prefetchChannelAirings(): void {
-  channelAiringsRouteCode()
-    .then((route) => route.loadChannelAiringsPage())
-    .catch(() => undefined);
+  registry.find(Destinations).prefetch('ChannelAiringsPage');
 }
 
 /** The row tap: the schedule's page view is logged (and awaited) before the schedule opens. */
@@ -30,22 +24,16 @@ export async function openChannelAirings(
     genre: selectedValue,
   });
   if (channel.id === null) return;
-  const routeCode = await channelAiringsRouteCode().catch((error: unknown) => {
-    // Offline before the code was cached: say so rather than leave the tap unanswered.
-    debugPrint(`The schedule could not be loaded: ${String(error)}`);
-    registry.find(SnackBarHost).show('The schedule could not be loaded. Please try again.');
-    return null;
-  });
-  if (routeCode === null) return;
-  registry.find(AppNavigator).openScreen(
-    routeCode.channelAiringsRoute({
+  await registry.find(Destinations).open({
+    name: 'ChannelAiringsPage',
+    args: {
       channelId: channel.id,
       day: 'today',
       genre: selectedValue,
       name,
       logo: channel.logo ?? '',
-    }),
-  );
+    },
+  });
 }
 
 export const openSearch = (): void => registry.find(AppNavigator).openByPath('/search');

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { HttpChannelsController } from '../../http/controllers/listings/http.channels.controller';
 import { useRoute } from '../../platform/navigation/navigator.view';
-import { scheduleAddress } from '../../routes/screen.address';
+import { scheduleAddress } from '../screen.address';
 import { now } from '../../services/clock';
 import { minuteClock } from '../../services/minute.clock';
 import { FirebaseService } from '../../services/firebase.service';

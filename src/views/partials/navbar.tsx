@@ -25,12 +25,12 @@ import { messageDialogs } from '../../auth/modal.dialogs';
 import { HttpClient } from '../../platform/http/types';
 import { noProgrammeType } from '../../models/listings/programme.types';
 import { registry } from '../../platform/registry';
-import { nowAndNextRoute } from '../../routes/now.and.next.route';
 import { FirebaseService } from '../../services/firebase.service';
 import { ItemTile } from './item.tile';
 import { requestExtraEntries, type ExtraEntries } from './navbar.entries';
 import { colourVar, darkGrey, orangeOnDark } from '../../theme/colours';
 import { AppNavigator } from '../../platform/navigation/navigator';
+import { Destinations } from '../destinations';
 
 const ruleSx = { borderColor: 'grey.500', borderBottomWidth: '0.5px', my: '0.75px' } as const;
 
@@ -51,9 +51,10 @@ export function signOut(session: AuthenticationManager): void {
     onOk: () => FirebaseService.logEvent('signout', { page: 'NavBar', count: 1 }),
     // A fresh home screen under a name the account panel recognises.
     onClosed: () =>
-      registry
-        .find(AppNavigator)
-        .replaceWithScreen(nowAndNextRoute({ genre: noProgrammeType, fromLaunch: false })),
+      void registry.find(Destinations).replaceWith({
+        name: 'NowAndNextPage',
+        args: { genre: noProgrammeType, fromLaunch: false },
+      }),
   });
 }
 

@@ -18,7 +18,6 @@ import { useRoute } from '../../platform/navigation/navigator.view';
 import { registry } from '../../platform/registry';
 import type { Observable } from '../../platform/observable';
 import { useObservable } from '../../platform/use.observable';
-import { channelAiringsRoute } from '../../routes/channel.airings.route';
 import { now } from '../../services/clock';
 import { FirebaseService } from '../../services/firebase.service';
 import { LmsBaseApi } from '../../services/lms.base.api';
@@ -39,6 +38,7 @@ import './search.page.css';
 import { colourVar } from '../../theme/colours';
 import { AppNavigator } from '../../platform/navigation/navigator';
 import { pageNames } from '../../services/page.names';
+import { Destinations } from '../destinations';
 
 const loadingLabel = "Loading the week's listings";
 const layout: ResultsLayout = { headingHeight: 40, rowHeight: 72 };
@@ -321,16 +321,17 @@ function ResultRow({
       title: channel.name,
       genre: noProgrammeType,
     });
-    registry.find(AppNavigator).openScreen(
-      channelAiringsRoute({
+    void registry.find(Destinations).open({
+      name: 'ChannelAiringsPage',
+      args: {
         channelId: channel.id,
         day: scheduleDayOf(start, nowMs),
         genre: noProgrammeType,
         name: channel.name,
         logo: channel.logo,
         ...(airingId >= 0 ? { airingId } : {}),
-      }),
-    );
+      },
+    });
   };
 
   return (
