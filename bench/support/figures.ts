@@ -16,6 +16,7 @@ const kilobytes = 1000;
 const targets: readonly (readonly [RegExp, Target])[] = [
   [/^parse\..*\.ratio$/, { better: 'lower', limit: 1.6, aim: 1.5, unit: 'x' }],
   [/^list\..*\.domRatio$/, { better: 'lower', limit: 1.1, unit: 'x' }],
+  [/^list\..*\.longestTaskMs$/, { better: 'lower', limit: 200, unit: 'ms' }],
   [/^list\..*\.(render|firstRender)Ratio$/, { better: 'lower', limit: 1.3, unit: 'x' }],
   [
     /^bundle\.firstScreen\.gzipBytes$/,
