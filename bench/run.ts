@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { bundleFigures } from './bundle';
 import { clsFigures } from './cls';
+import { firstMinuteFigures } from './first.minute';
 import { firstTapFigures } from './first.tap';
 import { interactionFigures } from './interactions';
 import { lighthouseFigures } from './lighthouse';
@@ -12,7 +13,7 @@ import { ensureBuilt } from './support/build';
 import { formatFigures, type Figures } from './support/figures';
 
 /**
- * `npm run bench [-- --json] [-- --only=bundle,parse,list,services,interactions,firstTap,screenOpen,cls,search,lighthouse]`:
+ * `npm run bench [-- --json] [-- --only=bundle,firstMinute,parse,list,services,interactions,firstTap,screenOpen,cls,search,lighthouse]`:
  * every figure in one run. Missed targets are reported, not failed on.
  */
 const json = process.argv.includes('--json');
@@ -41,6 +42,7 @@ async function listSection(): Promise<Figures> {
 // CPU-bound sections first, before any browser shares the machine.
 const sections: readonly (readonly [string, () => Figures | Promise<Figures>])[] = [
   ['bundle', bundleFigures],
+  ['firstMinute', () => firstMinuteFigures(log)],
   ['parse', parseFigures],
   ['list', listSection],
   ['services', () => serviceFigures(log)],
