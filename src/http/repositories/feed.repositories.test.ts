@@ -355,10 +355,10 @@ describe('a feed request sent ahead', () => {
   it('is read once: the app that takes an answer the early rows read gets the same records', async () => {
     server.answerJson(path, { data: [{ name: 'One' }, { name: 'Two' }] });
     const reader = vi.fn(NowAndNext.fromMap);
-    const answer = sendFeedRequestAhead(lms().apiNowAndNext, lms().headers)!;
+    const answer = sendFeedRequestAhead(webHttpClient, lms().apiNowAndNext, lms().headers)!;
     const early = await readAnswer(await answer, reader);
 
-    const taken = await requestFeed(lms().apiNowAndNext, lms().headers, reader);
+    const taken = await requestFeed(webHttpClient, lms().apiNowAndNext, lms().headers, reader);
 
     expect(names(taken)).toEqual(['One', 'Two']);
     expect(taken).not.toBe(early);
