@@ -13,7 +13,7 @@ import { ensureBuilt } from './support/build';
 import { formatFigures, type Figures } from './support/figures';
 
 /**
- * `npm run bench [-- --json] [-- --only=bundle,firstMinute,parse,list,services,interactions,firstTap,screenOpen,cls,search,lighthouse]`:
+ * `npm run bench [-- --json] [-- --only=bundle,parse,list,services,interactions,firstMinute,firstTap,screenOpen,cls,search,lighthouse]`:
  * every figure in one run. Missed targets are reported, not failed on.
  */
 const json = process.argv.includes('--json');
@@ -42,11 +42,11 @@ async function listSection(): Promise<Figures> {
 // CPU-bound sections first, before any browser shares the machine.
 const sections: readonly (readonly [string, () => Figures | Promise<Figures>])[] = [
   ['bundle', bundleFigures],
-  ['firstMinute', () => firstMinuteFigures(log)],
   ['parse', parseFigures],
   ['list', listSection],
   ['services', () => serviceFigures(log)],
   ['interactions', () => interactionFigures(log)],
+  ['firstMinute', () => firstMinuteFigures(log)],
   ['firstTap', () => firstTapFigures(log)],
   ['screenOpen', () => screenOpenFigures(log)],
   ['cls', () => clsFigures(log)],
