@@ -11,14 +11,15 @@ import { resolveAppUrl } from '../platform/app.url';
 import { debugPrint } from '../platform/debug';
 import { useRoute } from '../platform/navigation/navigator.view';
 import { canFrame, WebView, WebViewController } from '../platform/web.view/web.view';
-import type { CustomPageArgs } from '../routes/custom.page.route';
 import { FirebaseService } from '../services/firebase.service';
+import type { CustomPageArgs } from './destinations';
 import { AppDrawer } from './partials/drawer.slot';
 import { MainProgressIndicator } from './partials/main.progress.indicator';
 import { useWindowTitle } from './partials/use.window.title';
 import { colourVar, darkGrey } from '../theme/colours';
 import { AppNavigator } from '../platform/navigation/navigator';
 import { registry } from '../platform/registry';
+import { pageNames } from '../services/page.names';
 
 export const unopenablePageMessage = "This page can't be opened.";
 
@@ -137,7 +138,7 @@ export function CustomPage({
   useWindowTitle(title);
 
   useEffect(() => {
-    if (logPageView) void FirebaseService.logPageView('CustomPage', { url: ampurl, title });
+    if (logPageView) void FirebaseService.logPageView(pageNames.customPage, { url: ampurl, title });
   }, [logPageView, ampurl, title]);
 
   const ads = useScreenAds({
