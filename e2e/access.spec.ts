@@ -101,7 +101,7 @@ test.describe('announcements', () => {
       'aria-required',
       'true',
     );
-    await expect(panel.locator('label', { hasText: /^Email/ })).toBeVisible();
+    await expect(panel.locator('label', { hasText: 'Email' })).toBeVisible();
 
     await panel.getByRole('button', { name: 'SIGN UP', exact: true }).click();
     await expect(email).toBeFocused();

@@ -34,8 +34,9 @@ function Labelled({
 }): ReactElement {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
-      <Box component="label" htmlFor={id} sx={{ color: colourVar.white, fontSize: 14 }}>
-        {label}
+      {/* The mark beside the label, not in it: the field's name stays the label's word. */}
+      <Box sx={{ color: colourVar.white, fontSize: 14 }}>
+        <label htmlFor={id}>{label}</label>
         {required && <span aria-hidden> *</span>}
       </Box>
       {children}
