@@ -229,6 +229,13 @@ const firstScreenWithoutMui = {
   },
 };
 
+/** Newer than some browsers package.json's `browserslist` names, with the helper to use instead. */
+const newerThanSupportedBrowsers = ['canParse', 'parse'].map((property) => ({
+  object: 'URL',
+  property,
+  message: 'Safari before 17 (18 for URL.parse) has none: use readUrl from src/platform/app.url.',
+}));
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'coverage', 'playwright-report', 'test-results'] },
   js.configs.recommended,
@@ -260,8 +267,13 @@ export default tseslint.config(
           property: 'serviceWorker',
           message: 'Use a port from src/platform/.',
         },
+        ...newerThanSupportedBrowsers,
       ],
     },
+  },
+  {
+    files: ['src/platform/**', 'src/sw.ts'],
+    rules: { 'no-restricted-properties': ['error', ...newerThanSupportedBrowsers] },
   },
   ...importDirection,
   firstScreenWithoutMui,

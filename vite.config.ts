@@ -6,6 +6,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { build, defineConfig, type Plugin, type ViteDevServer } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { buildTargets } from './scripts/build.targets.ts';
 import { colours, rootColourCss } from './src/theme/colours.ts';
 
 const demoServer = process.env.DEMO_URL ?? 'http://127.0.0.1:8080';
@@ -289,7 +290,8 @@ export default defineConfig({
     proxy: Object.fromEntries(proxied.map((path) => [path, demoServer])),
   },
   build: {
-    target: 'es2022',
+    // The browsers package.json's `browserslist` names.
+    target: buildTargets(),
     // Every browser the app targets has module preloading: the polyfill would only weigh on the entry.
     modulePreload: { polyfill: false },
   },
