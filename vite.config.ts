@@ -6,6 +6,14 @@ import { build, defineConfig, type Plugin, type ViteDevServer } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildTargets } from './scripts/build.targets.ts';
+import {
+  nginxHeaderLines,
+  SHELL_HEADERS_FILE,
+  SHELL_HEADERS_NGINX_FILE,
+  shellHeaders,
+} from './scripts/shell.headers.ts';
+import { readBuildSettings } from './src/config/build.settings.read.ts';
+import { parseEnvText } from './src/config/env.parser.ts';
 import { colours, rootColourCss } from './src/theme/colours.ts';
 
 const demoServer = process.env.DEMO_URL ?? 'http://127.0.0.1:8080';
@@ -198,6 +206,38 @@ function themesWithoutCssVariables(): Plugin {
   };
 }
 
+/**
+ * Writes the headers the host serves the app shell with, for the origins this build is
+ * configured with (its `VITE_` settings and the packaged env file's service bases): as JSON,
+ * which the demo server serves from, and as lines for an nginx configuration.
+ */
+function writeShellHeaders(): Plugin {
+  let settings: ReturnType<typeof readBuildSettings> | undefined;
+  let envFile = '';
+  return {
+    name: 'quillon:write-shell-headers',
+    apply: 'build',
+    configResolved(config) {
+      settings = readBuildSettings(config.env);
+      envFile = resolve(config.publicDir, '.env');
+    },
+    generateBundle() {
+      if (settings === undefined) throw new Error('The build settings were not read.');
+      const headers = shellHeaders(settings, parseEnvText(readFileSync(envFile, 'utf8')));
+      this.emitFile({
+        type: 'asset',
+        fileName: SHELL_HEADERS_FILE,
+        source: `${JSON.stringify(headers, null, 2)}\n`,
+      });
+      this.emitFile({
+        type: 'asset',
+        fileName: SHELL_HEADERS_NGINX_FILE,
+        source: nginxHeaderLines(headers),
+      });
+    },
+  };
+}
+
 const precompressed = new Set(['.js', '.css', '.html', '.svg', '.webmanifest', '.json']);
 
 /**
@@ -245,6 +285,7 @@ export default defineConfig({
     inlineStartupStyles('/src/main.tsx'),
     themeColoursInPage(),
     entryRunsOnArrival(),
+    writeShellHeaders(),
     precompressBuild(),
     VitePWA({
       strategies: 'injectManifest',

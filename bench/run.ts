@@ -48,6 +48,16 @@ const sections: readonly (readonly [string, () => Figures | Promise<Figures>])[]
   ['lighthouse', () => lighthouseFigures(log)],
 ];
 
+const known = sections.map(([name]) => name);
+const unknown = only?.filter((name) => !known.includes(name)) ?? [];
+if (unknown.length > 0) {
+  console.error(
+    `No benchmark section ${unknown.map((name) => `"${name}"`).join(', ')}: ` +
+      `--only takes ${known.join(',')}.`,
+  );
+  process.exit(2);
+}
+
 ensureBuilt(log);
 const figures: Figures = {};
 for (const [name, measure] of sections) {

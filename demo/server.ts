@@ -20,7 +20,7 @@ import { registerImages } from './routes/images.ts';
 import { registerListings } from './routes/listings.ts';
 import { registerTestControls } from './routes/test.controls.ts';
 import { registerWebsite } from './routes/website.ts';
-import { appContentPolicy, registerSecurityHeaders } from './security/headers.ts';
+import { builtShellHeaders, registerSecurityHeaders } from './security/headers.ts';
 import { allowedHostNames, hostNameOf } from './security/host.names.ts';
 
 const PROJECT_ROOT = resolve(import.meta.dirname, '..');
@@ -95,11 +95,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       return sendError(reply, 400, 'This server does not answer to that host name.');
     }
   });
-  const serviceOrigins = [lmsBase, cmsBase].flatMap((base) =>
-    /^https?:\/\//.test(base) ? [new URL(base).origin] : [],
-  );
+  const distDir = options.distDir ?? resolve(PROJECT_ROOT, 'dist');
   registerSecurityHeaders(app, {
-    appPolicy: appContentPolicy(serviceOrigins),
+    shellHeaders: builtShellHeaders(distDir),
     isServicePath: (path) =>
       SERVICE_PREFIXES.some((prefix) => path === prefix || path.startsWith(`${prefix}/`)),
   });
@@ -155,7 +153,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     store,
     dataset,
   });
-  registerAppFiles(app, options.distDir ?? resolve(PROJECT_ROOT, 'dist'));
+  registerAppFiles(app, distDir);
 
   try {
     await app.listen({ port: options.port ?? 0, host });

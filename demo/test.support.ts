@@ -11,13 +11,11 @@ export const LISTINGS_HEADERS = {
   'Content-Type': 'application/json',
   'X-Zentaro-Api-Key': 'demo-lms-key',
   authorization: 'Bearer demo-lms-token',
-  'user-agent': 'Quillon',
 };
 export const CONTENT_HEADERS = {
   'Content-Type': 'application/json',
   'x-api-key': 'demo-cms-key',
   authorization: 'Bearer demo-cms-token',
-  'user-agent': 'Quillon',
 };
 export const ACCOUNT_HEADERS = {
   'Content-Type': 'application/json; charset=utf-8',

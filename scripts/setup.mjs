@@ -13,7 +13,14 @@ const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 const installMarker = 'node_modules/.package-lock.json';
 
 /** What the build reads; a change to any of them makes the build stale. */
-const buildInputs = ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json'];
+const buildInputs = [
+  'src',
+  'public',
+  'index.html',
+  'vite.config.ts',
+  'scripts/shell.headers.ts',
+  'package-lock.json',
+];
 
 /** The build settings each output folder was last built with, by folder. */
 const buildSettingsRecord = 'node_modules/.cache/quillon-builds.json';
@@ -86,14 +93,19 @@ export function buildIsStale(root, distDir, env) {
   return JSON.stringify(recorded) !== JSON.stringify(buildSettingsOf(env));
 }
 
-/** Builds the app into `distDir` unless the build there is up to date. */
+/** Builds the app into `distDir` unless the build there is up to date, and says which it did. */
 export function ensureBuilt(
   distDir = join(projectRoot, 'dist'),
   log = console.log,
   stdout = 'inherit',
 ) {
-  if (!buildIsStale(projectRoot, distDir, process.env)) return;
-  log('Building the app…');
+  const inProject = relative(projectRoot, distDir);
+  const where = inProject === '' || inProject.startsWith('..') ? distDir : `${inProject}/`;
+  if (!buildIsStale(projectRoot, distDir, process.env)) {
+    log(`Using the existing build in ${where}: nothing it is built from has changed.`);
+    return;
+  }
+  log(`Building the app into ${where}…`);
   const vite = join(projectRoot, 'node_modules/vite/bin/vite.js');
   runOrExit(
     process.execPath,

@@ -69,15 +69,18 @@ describe('buildIsStale', () => {
     expect(buildIsStale(root, dist(), {})).toBe(true);
   });
 
-  it.each(['src/views/new.screen.tsx', 'public/.env', 'index.html', 'vite.config.ts'])(
-    'is stale when %s changed after the build',
-    (input) => {
-      touch('dist/index.html', 10);
-      recordBuild({});
-      touch(input, 5);
-      expect(buildIsStale(root, dist(), {})).toBe(true);
-    },
-  );
+  it.each([
+    'src/views/new.screen.tsx',
+    'public/.env',
+    'index.html',
+    'vite.config.ts',
+    'scripts/shell.headers.ts',
+  ])('is stale when %s changed after the build', (input) => {
+    touch('dist/index.html', 10);
+    recordBuild({});
+    touch(input, 5);
+    expect(buildIsStale(root, dist(), {})).toBe(true);
+  });
 
   it.each([
     { case: 'the same build settings', env: { VITE_BUILD_NUMBER: '7', HOME: '/x' }, stale: false },

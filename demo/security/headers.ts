@@ -1,25 +1,12 @@
+import { readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { SHELL_HEADERS_FILE } from '../../scripts/shell.headers.ts';
 
-/** The app shell's policy: its own scripts, styles, images, fonts and worker, the services, and
- * frames (web view pages and ad creatives) from its own origin. Emotion writes style elements at
- * run time, hence inline styles; scripts stay its own files only. */
-export function appContentPolicy(serviceOrigins: readonly string[]): string {
-  return [
-    "default-src 'none'",
-    "script-src 'self'",
-    "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data:",
-    "font-src 'self'",
-    ["connect-src 'self'", ...serviceOrigins].join(' '),
-    "frame-src 'self'",
-    "worker-src 'self'",
-    "manifest-src 'self'",
-    "object-src 'none'",
-    "base-uri 'self'",
-    "form-action 'self'",
-    "frame-ancestors 'self'",
-  ].join('; ');
-}
+/** Where there is no build to take the app shell's headers from: nothing may load or frame. */
+const UNBUILT_SHELL_HEADERS: Readonly<Record<string, string>> = {
+  'Content-Security-Policy': "default-src 'none'; base-uri 'none'; frame-ancestors 'none'",
+};
 
 /** The website's pages: their inline style and this server's images; framed only by the app. */
 export const SITE_CONTENT_POLICY = [
@@ -31,13 +18,48 @@ export const SITE_CONTENT_POLICY = [
   "frame-ancestors 'self'",
 ].join('; ');
 
+function readHeaders(file: string): Readonly<Record<string, string>> {
+  const parsed: unknown = JSON.parse(readFileSync(file, 'utf8'));
+  if (
+    typeof parsed !== 'object' ||
+    parsed === null ||
+    Array.isArray(parsed) ||
+    Object.values(parsed).some((value) => typeof value !== 'string')
+  ) {
+    throw new Error(`${file} is not an object of header texts.`);
+  }
+  return parsed as Record<string, string>;
+}
+
 /**
- * Security headers on everything served: no type sniffing and a referrer policy throughout, and
- * a content policy on the app shell and on the website's pages.
+ * The headers the build wrote for the app shell in `distDir`, read again whenever the build
+ * changes, so the demo serves the very policy a host is handed.
+ */
+export function builtShellHeaders(distDir: string): () => Readonly<Record<string, string>> {
+  const file = join(distDir, SHELL_HEADERS_FILE);
+  let known: { modifiedAt: number; headers: Readonly<Record<string, string>> } | undefined;
+  return () => {
+    let modifiedAt: number;
+    try {
+      modifiedAt = statSync(file).mtimeMs;
+    } catch {
+      return UNBUILT_SHELL_HEADERS;
+    }
+    if (known?.modifiedAt !== modifiedAt) known = { modifiedAt, headers: readHeaders(file) };
+    return known.headers;
+  };
+}
+
+/**
+ * Security headers on everything served: no type sniffing and a referrer policy throughout, the
+ * build's headers on the app shell, and a content policy of their own on the website's pages.
  */
 export function registerSecurityHeaders(
   app: FastifyInstance,
-  options: { appPolicy: string; isServicePath: (path: string) => boolean },
+  options: {
+    shellHeaders: () => Readonly<Record<string, string>>;
+    isServicePath: (path: string) => boolean;
+  },
 ): void {
   app.addHook('onSend', async (request, reply, payload) => {
     reply.header('x-content-type-options', 'nosniff');
@@ -46,7 +68,7 @@ export function registerSecurityHeaders(
     if (path === '/site' || path.startsWith('/site/')) {
       reply.header('content-security-policy', SITE_CONTENT_POLICY);
     } else if (!options.isServicePath(path)) {
-      reply.header('content-security-policy', options.appPolicy);
+      reply.headers(options.shellHeaders());
     }
     return payload;
   });

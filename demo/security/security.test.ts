@@ -1,8 +1,9 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SHELL_HEADERS_FILE } from '../../scripts/shell.headers.ts';
 import { LISTINGS_HEADERS, startTestServer, type TestServer } from '../test.support.ts';
 
 let server: TestServer;
@@ -39,22 +40,30 @@ function getWithHost(
   });
 }
 
+const builtHeaders = {
+  'Content-Security-Policy': "default-src 'self'; connect-src 'self' https://lms.example",
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+};
+
 describe('security headers', () => {
-  it('gives the app shell a content policy that only its own origin may frame', async () => {
-    const response = await fetch(`${server.url}/`, { headers: { accept: 'text/html' } });
-    const policy = response.headers.get('content-security-policy') ?? '';
-    expect(policy.split('; ')).toEqual(
-      expect.arrayContaining([
-        "default-src 'none'",
-        "script-src 'self'",
-        "connect-src 'self'",
-        "frame-src 'self'",
-        "frame-ancestors 'self'",
-      ]),
-    );
-    expect(policy).not.toMatch(/script-src[^;]*unsafe/);
-    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
-    expect(response.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+  it('serves the app shell with the headers the build wrote, and follows a new build', async () => {
+    const page = (): Promise<Response> =>
+      fetch(`${server.url}/`, { headers: { accept: 'text/html' } });
+    const unbuilt = (await page()).headers.get('content-security-policy');
+    expect(unbuilt).toBe("default-src 'none'; base-uri 'none'; frame-ancestors 'none'");
+
+    writeFileSync(join(distDir, SHELL_HEADERS_FILE), JSON.stringify(builtHeaders));
+    for (const path of ['/', '/channel/2?day=today', '/index.html']) {
+      const response = await fetch(`${server.url}${path}`, { headers: { accept: 'text/html' } });
+      for (const [name, value] of Object.entries(builtHeaders)) {
+        expect(response.headers.get(name)).toBe(value);
+      }
+    }
+    const rebuilt = { ...builtHeaders, 'Content-Security-Policy': "default-src 'self'" };
+    writeFileSync(join(distDir, SHELL_HEADERS_FILE), JSON.stringify(rebuilt));
+    utimesSync(join(distDir, SHELL_HEADERS_FILE), new Date(), new Date(Date.now() + 5_000));
+    expect((await page()).headers.get('content-security-policy')).toBe("default-src 'self'");
   });
 
   it('lets only the app frame the website pages', async () => {

@@ -1,30 +1,7 @@
+import { readBuildSettings } from './build.settings.read';
+
 /**
  * Settings fixed at build time from Vite env variables (VITE_*). Relative addresses resolve
  * against the app's own origin when used, so one build works on any host.
  */
-const env = import.meta.env;
-
-function setting(value: string | undefined, fallback: string): string {
-  return value === undefined || value === '' ? fallback : value;
-}
-
-export const buildSettings = {
-  websiteBaseUrl: setting(env.VITE_WEBSITE_BASE_URL, '/site'),
-  imageBaseUrl: setting(env.VITE_IMAGE_BASE_URL, '/images'),
-  legacyImageBaseUrl: setting(env.VITE_LEGACY_IMAGE_BASE_URL, 'https://legacy-images.zentaro.test'),
-  /** Scheme and host of the account service; empty means the app's own origin. */
-  accountServiceBaseUrl: env.VITE_ACCOUNT_SERVICE_BASE_URL ?? '',
-  footerAdUnit: setting(env.VITE_FOOTER_AD_UNIT, '/demo/quillon/TVAppFixedFooter'),
-  mpuAdUnit: setting(env.VITE_MPU_AD_UNIT, '/demo/quillon/TVAppMpu'),
-  interstitialAdUnit: setting(env.VITE_INTERSTITIAL_AD_UNIT, '/demo/quillon/TVAppInterstitial'),
-  adServerUrl: setting(env.VITE_AD_SERVER_URL, '/ads'),
-  /** Analytics back end: "debug", "collector" or "firebase". */
-  analyticsBackend: setting(env.VITE_ANALYTICS_BACKEND, 'collector'),
-  analyticsCollectorUrl: setting(env.VITE_ANALYTICS_COLLECTOR_URL, '/collect'),
-  /** JSON text of the Firebase web configuration; empty leaves Firebase unloaded. */
-  firebaseConfig: env.VITE_FIREBASE_CONFIG ?? '',
-  envAssetUrl: setting(env.VITE_ENV_ASSET_URL, '/.env'),
-  appName: 'Quillon',
-  appVersion: setting(env.VITE_APP_VERSION, '1.0.0'),
-  buildNumber: setting(env.VITE_BUILD_NUMBER, '1'),
-} as const;
+export const buildSettings = readBuildSettings(import.meta.env);

@@ -47,14 +47,12 @@ describe('endpoint sets', () => {
         'Content-Type': 'application/json',
         'X-Zentaro-Api-Key': 'lms-key',
         authorization: 'lms-token',
-        'user-agent': 'Quillon',
       },
     });
     expect(Object.keys(lms.headers)).toEqual([
       'Content-Type',
       'X-Zentaro-Api-Key',
       'authorization',
-      'user-agent',
     ]);
 
     environment.loadFromText(envText.replace('https://lms.example/', 'https://other.example'));
@@ -71,11 +69,10 @@ describe('endpoint sets', () => {
       ['Content-Type', 'application/json'],
       ['x-api-key', 'cms-key'],
       ['authorization', 'cms-token'],
-      ['user-agent', 'Quillon'],
     ]);
   });
 
-  it('builds the account set on the own origin by default, with no user-agent', () => {
+  it('builds the account set on the own origin by default', () => {
     environment.loadFromText(envText);
     const secure = new SecureBaseApi();
     expect(SecureBaseApi.api).toBe('/api');

@@ -31,7 +31,6 @@ export class CmsBaseApi {
       'Content-Type': 'application/json',
       'x-api-key': environment.get('CMS_API_KEY'),
       authorization: environment.get('CMS_TOKEN'),
-      'user-agent': 'Quillon',
     };
   }
 }

@@ -1,7 +1,10 @@
 import { environment } from '../config/environment';
 import { resolveServiceBase } from '../platform/app.url';
 
-/** Addresses and headers of the listings service. Plain text joins: no separator, no encoding. */
+/**
+ * Addresses and headers of the listings service. Plain text joins: no separator, no encoding.
+ * No User-Agent: the browser owns it, and one set by the page is a header CORS must allow.
+ */
 export class LmsBaseApi {
   private static fixedBase: string | undefined;
 
@@ -31,7 +34,6 @@ export class LmsBaseApi {
       'Content-Type': 'application/json',
       'X-Zentaro-Api-Key': environment.get('LMS_API_KEY'),
       authorization: environment.get('LMS_TOKEN'),
-      'user-agent': 'Quillon',
     };
   }
 }

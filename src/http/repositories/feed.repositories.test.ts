@@ -108,9 +108,11 @@ describe('each feed', () => {
     expect(request?.url).toBe(feed.path + (feed.query ?? ''));
     expect(request?.headers).toMatchObject(
       feed.content === true
-        ? { 'x-api-key': 'cms-key', authorization: 'cms-token', 'user-agent': 'Quillon' }
-        : { 'x-zentaro-api-key': 'lms-key', authorization: 'lms-token', 'user-agent': 'Quillon' },
+        ? { 'x-api-key': 'cms-key', authorization: 'cms-token' }
+        : { 'x-zentaro-api-key': 'lms-key', authorization: 'lms-token' },
     );
+    // A page-set User-Agent is a header the services' CORS answers do not allow.
+    expect(request?.headers['user-agent']).not.toBe('Quillon');
     expect(request?.headers['content-type']).toBe('application/json');
   });
 });

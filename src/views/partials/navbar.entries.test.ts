@@ -48,7 +48,6 @@ describe("the drawer's extra entries", () => {
     expect(server.lastRequest?.headers).toMatchObject({
       'x-zentaro-api-key': 'lms-key',
       authorization: 'lms-token',
-      'user-agent': 'Quillon',
     });
   });
 
