@@ -4,9 +4,7 @@ import { writtenDateTime } from '../../models/iso.date.time';
 import type { Highlights } from '../../models/highlights/highlights';
 import { reminderBody, type BellAiring, type Reminder } from '../../services/reminders/reminder';
 import { runReminder, type ReminderPort } from '../../services/reminders/reminder.runner';
-
-/** Tapping the notification reopens the article under this title. */
-export const highlightsRouteTitle = 'TV Highlights';
+import { highlightShare, highlightsRouteTitle } from './highlight.share';
 
 /** A reminder needs the id, the title and a readable start; without them none is offered. */
 function parsedStart(highlight: Highlights): Date | null {
@@ -69,5 +67,6 @@ export function setHighlightReminder(
     order: 'schedule-then-log',
     event: { title: highlight.title ?? '', count: 1 },
     build: () => highlightReminder(highlight, ampurl),
+    calendarShow: () => highlightShare(highlight, ampurl).show,
   });
 }

@@ -3,7 +3,9 @@ import type { Highlights } from '../../models/highlights/highlights';
 import { resolveAppUrl } from '../../platform/app.url';
 import { articleAddress } from '../../routes/screen.address';
 import type { ShowShare } from '../listings/airing.share';
-import { highlightsRouteTitle } from './highlight.reminder';
+
+/** A highlight's article opens under this title, from its link and from its reminder. */
+export const highlightsRouteTitle = 'TV Highlights';
 
 /**
  * A highlight names no channel id, so its link and its event's address are its article's, as

@@ -15,14 +15,14 @@ import { registry } from '../../platform/registry';
 import { useObservable } from '../../platform/use.observable';
 import { customPageRoute } from '../../routes/custom.page.route';
 import { FirebaseService } from '../../services/firebase.service';
-import { appReminderPort } from '../../services/reminders/reminder.runner';
+import { appReminderPort } from '../../services/reminders/reminder.app.port';
 import { UtilsService } from '../../services/utils.service';
 import { FeedBody, FeedList, FeedScreen } from '../partials/feed.body';
 import { NetworkImage } from '../partials/network.image';
 import { ReminderBell } from '../partials/reminder.bell';
 import { ShareActions } from '../partials/share.actions';
-import { highlightBell, highlightsRouteTitle, setHighlightReminder } from './highlight.reminder';
-import { highlightShare } from './highlight.share';
+import { highlightBell, setHighlightReminder } from './highlight.reminder';
+import { highlightShare, highlightsRouteTitle } from './highlight.share';
 import { AppNavigator } from '../../platform/navigation/navigator';
 import { KeyValueStore } from '../../platform/store/types';
 

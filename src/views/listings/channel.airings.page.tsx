@@ -9,7 +9,8 @@ import type { Airings } from '../../models/listings/airings';
 import { useRouteLookup } from '../../platform/navigation/navigator.view';
 import { registry } from '../../platform/registry';
 import { useObservable } from '../../platform/use.observable';
-import { appReminderPort, runReminder } from '../../services/reminders/reminder.runner';
+import { appReminderPort } from '../../services/reminders/reminder.app.port';
+import { runReminder } from '../../services/reminders/reminder.runner';
 import { colourVar } from '../../theme/colours';
 import { FooterBannerBand } from './footer.banner.band';
 import { AppBarArrowChannelAirings } from '../partials/app.bar.arrow.channel.airings';
@@ -18,6 +19,7 @@ import { PullToRefresh } from '../partials/pull.to.refresh';
 import { InformationDialog, type AiringInformation } from './airing.panel';
 import type { ChannelAiringsArgs } from './channel.airings.args';
 import { ChannelAiringsList } from './channel.airings.list';
+import { airingShare } from './airing.share';
 import { airingReminder, shownAirings } from './channel.airings.rules';
 import { ChannelAiringsError, ChannelAiringsLoading } from './channel.airings.states';
 import { ChannelHeader } from './channel.header';
@@ -54,6 +56,7 @@ export function ChannelAiringsPage(args: ChannelAiringsArgs): ReactElement {
         count: 1,
       },
       build: () => airingReminder(airing, channel, selectedGenre, shortTimeText),
+      calendarShow: () => airingShare(airing, channel, selectedGenre).show,
     });
   };
 

@@ -6,9 +6,10 @@ import { noProgrammeType } from '../../models/listings/programme.types';
 import { LaunchScheduler } from '../../platform/launch/first.content';
 import { registry } from '../../platform/registry';
 import { FirebaseService } from '../../services/firebase.service';
-import { appReminderPort, runReminder } from '../../services/reminders/reminder.runner';
+import { appReminderPort } from '../../services/reminders/reminder.app.port';
+import { runReminder } from '../../services/reminders/reminder.runner';
 import { openChannelAirings, prefetchChannelAirings } from './now.and.next.navigation';
-import { nextAiringReminder } from './now.and.next.reminder';
+import { nextAiringReminder, nextAiringShow } from './now.and.next.reminder';
 import { nowAndNextPageName } from './use.now.and.next.lifecycle';
 
 export interface ChannelRowActions {
@@ -57,6 +58,7 @@ export function useChannelRowActions(
           count: 1,
         },
         build: () => nextAiringReminder(channel, selectedValue, shortTimeText),
+        calendarShow: () => nextAiringShow(channel, selectedValue),
       });
     },
     [session],

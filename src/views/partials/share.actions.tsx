@@ -3,9 +3,9 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import EventIcon from '@mui/icons-material/Event';
 import ShareIcon from '@mui/icons-material/Share';
-import { saveTextFile, shareLink } from '../../platform/share/share';
-import { calendarFile, calendarFileName, type CalendarShow } from '../../services/calendar.event';
-import { now } from '../../services/clock';
+import { shareLink } from '../../platform/share/share';
+import { addToCalendar } from '../../services/add.to.calendar';
+import type { CalendarShow } from '../../services/calendar.event';
 import { colourVar } from '../../theme/colours';
 import { SnackBarHost } from '../../services/snack.bar.host';
 import { registry } from '../../platform/registry';
@@ -31,14 +31,6 @@ export function ShareActions({
   size = 30,
   colour = colourVar.darkGrey,
 }: ShareActionsProps): ReactElement {
-  const addToCalendar = (): void => {
-    if (show === null) return;
-    saveTextFile(
-      calendarFileName(show.title),
-      'text/calendar;charset=utf-8',
-      calendarFile(show, now()),
-    );
-  };
   const share = async (): Promise<void> => {
     const outcome = await shareLink({ title, url });
     if (outcome === 'copied') registry.find(SnackBarHost).show(linkCopiedMessage);
@@ -55,7 +47,11 @@ export function ShareActions({
     <>
       {show !== null && (
         <Tooltip title="Add to calendar">
-          <IconButton aria-label="Add to calendar" onClick={addToCalendar} sx={buttonSx}>
+          <IconButton
+            aria-label="Add to calendar"
+            onClick={() => addToCalendar(show)}
+            sx={buttonSx}
+          >
             <EventIcon />
           </IconButton>
         </Tooltip>
