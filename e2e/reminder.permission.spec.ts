@@ -1,0 +1,183 @@
+import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { nearEndOfDemoDay, noReminderNearMidnight } from './support/demo.day';
+import { answerConsent, withoutAds } from './support/launch';
+import { dismissForegroundNotice } from './support/reminders';
+import { analyticsLog } from './support/test.logs';
+
+withoutAds();
+
+const password = 'Secret123456';
+const reminderSet = 'Reminder Set. You will be reminded 10 minutes before the show starts.';
+const iPhoneSafari =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 18_5 like Mac OS X) AppleWebKit/605.1.15 ' +
+  '(KHTML, like Gecko) Version/18.5 Mobile/15E148 Safari/604.1';
+
+test.beforeEach(() => {
+  test.skip(nearEndOfDemoDay(), noReminderNearMidnight);
+});
+
+interface Question {
+  /** The browser still counted the user's tap as active. */
+  readonly active: boolean;
+  /** Asked in the very task of a tap on a bell. */
+  readonly inBellTap: boolean;
+}
+
+/**
+ * The browser asks nobody: it answers the notifications question with `answer`, and writes down
+ * when it was asked.
+ */
+async function answerNotificationQuestion(
+  context: BrowserContext,
+  answer: 'granted' | 'denied',
+): Promise<void> {
+  await context.addInitScript((given) => {
+    let permission: NotificationPermission = 'default';
+    let inBellTap = false;
+    const questions: Question[] = [];
+    (window as Window & { notificationQuestions?: Question[] }).notificationQuestions = questions;
+    window.addEventListener(
+      'click',
+      (event) => {
+        if (!(event.target instanceof Element) || event.target.closest('.reminder-bell') === null)
+          return;
+        inBellTap = true;
+        setTimeout(() => (inBellTap = false));
+      },
+      true,
+    );
+    Object.defineProperty(Notification, 'permission', { get: () => permission });
+    Notification.requestPermission = () => {
+      questions.push({ active: navigator.userActivation.isActive, inBellTap });
+      permission = given;
+      return Promise.resolve(given);
+    };
+  }, answer);
+}
+
+function notificationQuestions(page: Page): Promise<Question[] | undefined> {
+  return page.evaluate(
+    () => (window as Window & { notificationQuestions?: Question[] }).notificationQuestions,
+  );
+}
+
+async function register(page: Page): Promise<string> {
+  const email = `permission-${Date.now()}@example.ie`;
+  const registered = await page.request.post('/api/register', {
+    headers: { 'x-api-key': 'demo-secure-key', key: 'demo-secure-secret' },
+    data: { email, password, privacy: 1, subscribed: 0, interests: [] },
+  });
+  expect(registered.status()).toBe(200);
+  return email;
+}
+
+/** The bell of the first next card that starts late enough for a reminder. */
+function bell(page: Page): Locator {
+  return page.getByRole('button', { name: 'Set Reminder', exact: true }).first();
+}
+
+const accountPanel = (page: Page): Locator =>
+  page.getByRole('dialog', { name: /Zentaro account\./ });
+
+async function signInFromPanel(page: Page, email: string): Promise<void> {
+  const panel = accountPanel(page);
+  await panel.getByLabel('Email').fill(email);
+  await panel.getByLabel('Password').fill(password);
+  await panel.getByRole('button', { name: 'SIGN IN' }).click();
+  await expect(panel).toHaveCount(0);
+}
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await answerConsent(page);
+  await expect(page.getByTestId('channel-row').first()).toBeVisible();
+}
+
+test('a bell asks for notifications in its own tap, signed out, before the sign-in panel', async ({
+  page,
+  context,
+}) => {
+  await answerNotificationQuestion(context, 'granted');
+  const email = await register(page);
+  await openHome(page);
+
+  await bell(page).click();
+  await expect(accountPanel(page)).toBeVisible();
+  expect(await notificationQuestions(page)).toEqual([{ active: true, inBellTap: true }]);
+
+  await signInFromPanel(page, email);
+  await expect(page.getByText(reminderSet)).toBeVisible();
+  await dismissForegroundNotice(page);
+  expect(await notificationQuestions(page)).toHaveLength(1);
+});
+
+test('notifications refused: the bell says why, logs nothing and sets nothing', async ({
+  page,
+  context,
+  request,
+}) => {
+  await answerNotificationQuestion(context, 'denied');
+  const email = await register(page);
+  await openHome(page);
+  await request.delete('/__test/analytics/log');
+
+  await bell(page).click();
+  await signInFromPanel(page, email);
+  await expect(
+    page.getByText("Notifications are blocked in this browser's settings."),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Reminder Set', exact: true })).toHaveCount(0);
+
+  // The collector delivers in order: once a later event is in, an earlier one would be too.
+  await page.getByRole('button', { name: 'Tap to Open the Menu' }).last().click();
+  await page
+    .getByRole('navigation', { name: 'Menu' })
+    .getByRole('button', { name: 'TV News', exact: true })
+    .click();
+  await expect
+    .poll(async () => (await analyticsLog(request)).map((event) => event.params.page))
+    .toContain('TvNewsPage');
+  const names = (await analyticsLog(request)).map((event) => event.name);
+  expect(names).not.toContain('setreminder');
+});
+
+test.describe('Safari on iPhone', () => {
+  test.use({ userAgent: iPhoneSafari });
+
+  test('in a tab, the bell says to add Quillon to the Home Screen and offers the calendar', async ({
+    page,
+  }) => {
+    // Safari gives a tab no notifications at all.
+    await page.addInitScript(() => {
+      delete (window as Partial<Window> & { Notification?: unknown }).Notification;
+    });
+    await openHome(page);
+
+    await bell(page).click();
+    const sheet = page.getByRole('dialog', { name: 'Reminders need Quillon on your Home Screen' });
+    await expect(sheet).toContainText('1. Tap Share');
+    await expect(sheet).toContainText('2. Tap Add to Home Screen');
+    await expect(accountPanel(page)).toHaveCount(0);
+
+    const download = page.waitForEvent('download');
+    await sheet.getByRole('button', { name: 'Add to calendar' }).click();
+    expect((await download).suggestedFilename()).toMatch(/\.ics$/);
+    await sheet.getByRole('button', { name: 'OK' }).click();
+    await expect(sheet).toHaveCount(0);
+  });
+
+  test('installed, with notifications, its bell sets reminders as anywhere', async ({
+    page,
+    context,
+  }) => {
+    // Installed, Safari has notifications like any other browser.
+    await answerNotificationQuestion(context, 'granted');
+    const email = await register(page);
+    await openHome(page);
+
+    await bell(page).click();
+    await signInFromPanel(page, email);
+    await expect(page.getByText(reminderSet)).toBeVisible();
+    expect(await notificationQuestions(page)).toEqual([{ active: true, inBellTap: true }]);
+  });
+});
