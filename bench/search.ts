@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
+import { TEST_CONTROL_HEADER } from '../demo/routes/test.controls.ts';
 import { chromiumFlags, chromiumPath, newPhoneContext } from './support/chromium';
 import type { Figures } from './support/figures';
 import { median } from './support/stats';
@@ -213,7 +214,7 @@ export async function searchFigures(
   try {
     await fetch(`${server.url}/__test/ads/fill`, {
       method: 'PUT',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', [TEST_CONTROL_HEADER]: '1' },
       body: JSON.stringify({ percent: 0 }),
     });
     const samples: SearchRun[] = [];

@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import Fastify, { type FastifyError } from 'fastify';
+import { AddressRequestLimiter } from './accounts/request.limiter.ts';
 import { SignInLimiter } from './accounts/sign.in.limiter.ts';
 import { AccountStore } from './accounts/store.ts';
 import { DEFAULT_CHANNELS } from './data/catalogue.ts';
@@ -18,13 +19,16 @@ import { FeedFaults } from './routes/feed.faults.ts';
 import { sendError } from './routes/http.ts';
 import { registerImages } from './routes/images.ts';
 import { registerListings } from './routes/listings.ts';
-import { registerTestControls } from './routes/test.controls.ts';
+import { MAX_DELAY_MS, registerTestControls } from './routes/test.controls.ts';
 import { registerWebsite } from './routes/website.ts';
 import { builtShellHeaders, registerSecurityHeaders } from './security/headers.ts';
-import { allowedHostNames, hostNameOf } from './security/host.names.ts';
+import { allowedHosts, normalHost } from './security/host.names.ts';
 
 const PROJECT_ROOT = resolve(import.meta.dirname, '..');
 const BODY_LIMIT_BYTES = 16 * 1024;
+const REQUEST_TIMEOUT_MS = 15_000;
+/** A connection with nothing sent either way for this long ends; longer than the slowest fault. */
+const CONNECTION_TIMEOUT_MS = MAX_DELAY_MS + 30_000;
 
 export interface DemoServerOptions {
   port?: number;
@@ -41,6 +45,10 @@ export interface DemoServerOptions {
   clock?: () => number;
   /** Further host names clients may use besides loopback and the listening address. */
   hostNames?: readonly string[];
+  /** Ports of a proxy in front that passes the client's Host header on (the dev server's). */
+  frontPorts?: readonly number[];
+  /** How long a client may take to send a whole request; tests make it short. */
+  requestTimeoutMs?: number;
   envFile?: string;
   distDir?: string;
   /** Caps of the ad and analytics logs each; tests make them small. */
@@ -79,19 +87,32 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const ads = new AdServer(options.logLimits);
   const analytics = new AnalyticsLog(options.logLimits);
 
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT_BYTES, trustProxy: false });
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT_BYTES,
+    trustProxy: false,
+    // A request that trickles in (its head or its body) is cut off once its time is up.
+    requestTimeout,
+    connectionTimeout: CONNECTION_TIMEOUT_MS,
+    http: {
+      headersTimeout: requestTimeout,
+      connectionsCheckingInterval: Math.min(1000, requestTimeout),
+    },
+  });
   app.setErrorHandler((error: FastifyError, _request, reply) => {
     const status =
       error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
     return sendError(reply, status, status >= 500 ? 'Internal error.' : error.message);
   });
-  // A Host header goes into absolute addresses, so only names this server answers to are taken.
-  const hostNames = allowedHostNames(host, options.hostNames ?? []);
+  // A Host header goes into absolute addresses, so only hosts this server answers to are taken;
+  // the port is known once it listens, before any request.
+  let hosts = new Set<string>();
   app.addHook('onRequest', async (request, reply) => {
     const header = request.headers.host;
     if (header === undefined) return;
-    const name = hostNameOf(header);
-    if (name === undefined || !hostNames.has(name)) {
+    const normal = normalHost(header);
+    if (normal === undefined || !hosts.has(normal)) {
       return sendError(reply, 400, 'This server does not answer to that host name.');
     }
   });
@@ -138,6 +159,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   registerAccount(app, {
     store,
     limiter: new SignInLimiter(clock),
+    signUps: new AddressRequestLimiter(clock),
+    passwordResets: new AddressRequestLimiter(clock),
     apiKey: requireKey(env, 'SECURE_API_KEY'),
     secret: requireKey(env, 'SECURE_API_SECRET'),
   });
@@ -164,6 +187,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : options.port;
   url = `http://${hostText}:${port}`;
+  hosts = allowedHosts(host, options.hostNames ?? [], [
+    ...(port === undefined ? [] : [port]),
+    ...(options.frontPorts ?? []),
+  ]);
   return {
     url,
     close: async () => {

@@ -2,6 +2,7 @@ import { get as httpGet } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { TEST_CONTROL_HEADER } from './routes/test.controls.ts';
 import { startDemoServer, type DemoServer, type DemoServerOptions } from './server.ts';
 
 /** 13:00 in London on Friday 3 May 2024 (summer time). */
@@ -22,6 +23,9 @@ export const ACCOUNT_HEADERS = {
   'x-api-key': 'demo-secure-key',
   key: 'demo-secure-secret',
 };
+
+/** What every call to the test controls carries. */
+export const CONTROL_HEADERS = { [TEST_CONTROL_HEADER]: '1' };
 
 export interface TestServer extends DemoServer {
   dataDir: string;

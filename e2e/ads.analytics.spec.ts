@@ -3,6 +3,7 @@ import { nearEndOfDemoDay, noReminderNearMidnight } from './support/demo.day';
 import { dismissForegroundNotice } from './support/reminders';
 import { answerConsent, consentDialog, withoutAds } from './support/launch';
 import { adLog, analyticsLog, type AdRequest } from './support/test.logs';
+import { testControl } from './support/test.controls';
 
 const footerUnit = '/demo/quillon/TVAppFixedFooter';
 const mpuUnit = '/demo/quillon/TVAppMpu';
@@ -23,8 +24,8 @@ async function events(request: APIRequestContext): Promise<[string, [string, unk
 }
 
 async function clearLogs(request: APIRequestContext): Promise<void> {
-  await request.delete('/__test/ads/log');
-  await request.delete('/__test/analytics/log');
+  await testControl(request, 'DELETE', '/ads/log');
+  await testControl(request, 'DELETE', '/analytics/log');
 }
 
 /** Runs `action` on a cleared log and waits for exactly `expected`, in order. */
@@ -33,7 +34,7 @@ async function eventsAfter(
   action: () => Promise<unknown>,
   expected: unknown[],
 ): Promise<void> {
-  await request.delete('/__test/analytics/log');
+  await testControl(request, 'DELETE', '/analytics/log');
   await action();
   await expect.poll(() => events(request)).toEqual(expected);
 }
@@ -172,7 +173,7 @@ test.describe('banner requests', () => {
     test(`${screen.name} asks for its banners with its key-values`, async ({ page, request }) => {
       await start(page, 'Reject');
       await expect.poll(async () => (await bannerRequests(request)).length).toBe(2);
-      await request.delete('/__test/ads/log');
+      await testControl(request, 'DELETE', '/ads/log');
       await screen.open(page);
       await expect
         .poll(() => bannerRequests(request))
@@ -184,7 +185,7 @@ test.describe('banner requests', () => {
     test(`${entry} asks for no banner`, async ({ page, request }) => {
       await start(page, 'Reject');
       await expect.poll(async () => (await bannerRequests(request)).length).toBe(2);
-      await request.delete('/__test/ads/log');
+      await testControl(request, 'DELETE', '/ads/log');
       await openFromDrawer(page, entry);
       await expect(page.getByText(entry.toUpperCase(), { exact: true })).toBeVisible();
       // Whatever it asked for would come before the next screen's banners.
@@ -207,7 +208,7 @@ test.describe('consent', () => {
     }) => {
       await start(page, answer);
       await expect.poll(async () => (await bannerRequests(request)).length).toBe(2);
-      await request.delete('/__test/ads/log');
+      await testControl(request, 'DELETE', '/ads/log');
       await openFromDrawer(page, 'TV Highlights');
       await expect
         .poll(() => bannerRequests(request))
@@ -217,7 +218,7 @@ test.describe('consent', () => {
       await page.getByRole('button', { name: 'Change Ad Choices' }).click();
       await consentDialog(page).getByRole('button', { name: change }).click();
       await expect(consentDialog(page)).toHaveCount(0);
-      await request.delete('/__test/ads/log');
+      await testControl(request, 'DELETE', '/ads/log');
       await openFromDrawer(page, 'TV News');
       await expect
         .poll(() => bannerRequests(request))
@@ -226,14 +227,21 @@ test.describe('consent', () => {
   }
 });
 
-test('the interstitial covers the screen at start and closes', async ({ page, request }) => {
-  await request.put('/__test/ads/fill', { data: { percent: 100 } });
+test('the interstitial waits for the ad choices, then covers the screen and closes', async ({
+  page,
+  request,
+}) => {
+  await testControl(request, 'PUT', '/ads/fill', { percent: 100 });
   const debugLines: string[] = [];
   page.on('console', (message) => debugLines.push(message.text()));
   try {
     await page.goto('/');
-    // It loads without waiting for the ad choices, so it comes over their dialog.
+    // Loaded while the ad choices are asked, it is not shown over their dialog.
     const advert = page.getByRole('dialog', { name: 'Advertisement' });
+    await expect.poll(() => debugLines).toContain('Interstition Load.');
+    await expect(consentDialog(page)).toBeVisible();
+    await expect(advert).toHaveCount(0);
+    await consentDialog(page).getByRole('button', { name: 'Reject' }).click();
     await expect(advert.getByRole('img', { name: 'Advertisement' })).toBeVisible();
     // Its picture arrived in its frame, which counts it as shown.
     await expect.poll(() => debugLines).toContain('ad onAdShowedFullScreenContent.');
@@ -243,13 +251,12 @@ test('the interstitial covers the screen at start and closes', async ({ page, re
     );
     await advert.getByRole('button', { name: 'Close advertisement' }).click();
     await expect(advert).toHaveCount(0);
-    await consentDialog(page).getByRole('button', { name: 'Reject' }).click();
     await expect(page.getByTestId('channel-row').first()).toBeVisible();
     expect(await adRequests(request, 'interstitial')).toEqual([
       expect.objectContaining({ customTargeting: null, nonPersonalised: null, filled: true }),
     ]);
   } finally {
-    await request.put('/__test/ads/fill', { data: { percent: 0 } });
+    await testControl(request, 'PUT', '/ads/fill', { percent: 0 });
   }
 });
 
@@ -258,9 +265,9 @@ test.describe('an interstitial whose picture cannot be loaded', () => {
   test.use({ serviceWorkers: 'block' });
 
   test('is loaded again three times at most, and the app goes on', async ({ page, request }) => {
-    await request.put('/__test/ads/fill', { data: { percent: 100 } });
+    await testControl(request, 'PUT', '/ads/fill', { percent: 100 });
     try {
-      await request.delete('/__test/ads/log');
+      await testControl(request, 'DELETE', '/ads/log');
       await page.route('**/images/ads/320x480.png', (route) => route.abort());
       await page.goto('/');
       await answerConsent(page);
@@ -272,7 +279,7 @@ test.describe('an interstitial whose picture cannot be loaded', () => {
       expect(await interstitials()).toBe(3);
       await expect(page.getByRole('dialog', { name: 'Advertisement' })).toHaveCount(0);
     } finally {
-      await request.put('/__test/ads/fill', { data: { percent: 0 } });
+      await testControl(request, 'PUT', '/ads/fill', { percent: 0 });
     }
   });
 });

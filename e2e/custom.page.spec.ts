@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { answerConsent, withoutAds } from './support/launch';
 import { launchFromNotificationTap } from './support/notification.tap';
 import { analyticsLog } from './support/test.logs';
+import { testControl } from './support/test.controls';
 
 withoutAds();
 
@@ -19,7 +20,7 @@ test('a drawer entry opens its website page over the drawer, and back returns to
   request,
   baseURL,
 }) => {
-  await request.delete('/__test/analytics/log');
+  await testControl(request, 'DELETE', '/analytics/log');
   await page.goto('/');
   await answerConsent(page);
   await page.getByRole('button', { name: 'Tap to Open the Menu' }).last().click();

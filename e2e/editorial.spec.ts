@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
 import { withoutAds } from './support/launch';
 import { pullDown } from './support/screen.actions';
+import { testControl } from './support/test.controls';
 
 interface EditorialScreen {
   /** The drawer entry that opens the screen. */
@@ -73,7 +74,7 @@ async function openFromDrawer(page: Page, screen: EditorialScreen): Promise<stri
 withoutAds();
 
 test.afterEach(async ({ request }) => {
-  await request.delete('/__test/feeds/faults');
+  await testControl(request, 'DELETE', '/feeds/faults');
 });
 
 for (const screen of screens) {
@@ -106,8 +107,9 @@ for (const screen of screens) {
       const first = page.getByRole('heading', { name: title, exact: true }).first();
       await expect(first).toBeVisible();
 
-      await request.put(`/__test/feeds/${screen.feed}/fault`, {
-        data: { mode: 'slow', delayMs: 1500 },
+      await testControl(request, 'PUT', `/feeds/${screen.feed}/fault`, {
+        mode: 'slow',
+        delayMs: 1500,
       });
       const reloaded = page.waitForResponse(isFeed(screen));
       await pullDown(page);
@@ -121,11 +123,11 @@ for (const screen of screens) {
       page,
       request,
     }) => {
-      await request.put(`/__test/feeds/${screen.feed}/fault`, { data: { mode: 'error-no-data' } });
+      await testControl(request, 'PUT', `/feeds/${screen.feed}/fault`, { mode: 'error-no-data' });
       await openFromDrawer(page, screen);
       await expect(page.getByText(screen.errorText, { exact: true })).toBeVisible();
 
-      await request.delete(`/__test/feeds/${screen.feed}/fault`);
+      await testControl(request, 'DELETE', `/feeds/${screen.feed}/fault`);
       await page.getByRole('button', { name: reloadLabel }).click();
       await expect(page.getByText(screen.errorText, { exact: true })).toHaveCount(0);
       await expect(page.getByRole('listitem').first()).toBeVisible();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { answerConsent, withoutAds } from './support/launch';
 import { airingsRequest, pickOption, pullDown } from './support/screen.actions';
+import { testControl } from './support/test.controls';
 
 /** Opens the app and answers the consent question that every start asks. */
 async function openHome(page: Page): Promise<void> {
@@ -23,7 +24,7 @@ async function rowLabels(page: Page): Promise<string[]> {
 withoutAds();
 
 test.afterEach(async ({ request }) => {
-  await request.delete('/__test/feeds/faults');
+  await testControl(request, 'DELETE', '/feeds/faults');
 });
 
 test('the home screen lists the demo channels, and the filter hides and shows them', async ({
@@ -91,13 +92,13 @@ test('a failing feed shows the error, and the reload button brings the list back
   page,
   request,
 }) => {
-  const fault = await request.put('/__test/feeds/now-and-next/fault', { data: { mode: 'html' } });
+  const fault = await testControl(request, 'PUT', '/feeds/now-and-next/fault', { mode: 'html' });
   expect(fault.ok()).toBe(true);
   await openHome(page);
   await expect(page.getByText('Error finding NowAndNext')).toBeVisible();
   await expect(channelRows(page)).toHaveCount(0);
 
-  await request.delete('/__test/feeds/now-and-next/fault');
+  await testControl(request, 'DELETE', '/feeds/now-and-next/fault');
   await page
     .getByRole('button', {
       name: 'Sorry there seems to be a problem. Please reload the page or close the app & relaunch.',

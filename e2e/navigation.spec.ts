@@ -3,6 +3,7 @@ import { answerConsent, withoutAds } from './support/launch';
 import { launchFromNotificationTap, scheduleReminderPayload } from './support/notification.tap';
 import { analyticsLog } from './support/test.logs';
 import { airingsRequest, pickOption, pullDown, settle } from './support/screen.actions';
+import { testControl } from './support/test.controls';
 
 withoutAds();
 
@@ -38,7 +39,7 @@ async function browserBack(page: Page): Promise<void> {
 const rte2 = `name=${encodeURIComponent('RTÉ2')}&logo=${encodeURIComponent('/images/logos/2.png')}`;
 
 test.afterEach(async ({ request }) => {
-  await request.delete('/__test/feeds/faults');
+  await testControl(request, 'DELETE', '/feeds/faults');
 });
 
 test.describe('faults', () => {
@@ -141,7 +142,7 @@ test.describe('faults', () => {
   });
 
   test('picking the value already chosen is reported again', async ({ page }) => {
-    await page.request.delete('/__test/analytics/log');
+    await testControl(page.request, 'DELETE', '/analytics/log');
     await openAt(page, '/');
     await pickOption(page, 'Programme Type', 'Movie');
     await pickOption(page, 'Programme Type', 'Movie');
@@ -160,6 +161,69 @@ test.describe('faults', () => {
     const again = airingsRequest(page, (query) => query.get('type') === 'Drama');
     await pickOption(page, 'Programme Type', 'Drama');
     await again;
+  });
+});
+
+test.describe('back', () => {
+  test('the screen back reveals takes a tap at once', async ({ page }) => {
+    await openAt(page, '/');
+    await fromDrawer(page, 'TV News');
+    const articles = page.getByRole('list').getByRole('heading');
+    await expect(articles.nth(1)).toBeVisible();
+    await settle(page);
+    const second = await articles.nth(1).boundingBox();
+    if (second === null) throw new Error('The second article is not on screen');
+    const article = page.locator('iframe[title="TV News"]');
+    await articles.first().click();
+    await expect(article).toBeVisible();
+
+    await backArrow(page).click();
+    await expect(article).toHaveCount(0);
+    // At once, while the list fades back in.
+    await page.touchscreen.tap(second.x + second.width / 2, second.y + second.height / 2);
+    await expect(article).toBeVisible();
+  });
+
+  test('back closes an open picker, and only then the screen', async ({ page }) => {
+    await openAt(page, '/');
+    const listbox = page.getByRole('listbox');
+    await page.getByRole('combobox', { name: 'Programme Type' }).click();
+    await expect(listbox).toBeVisible();
+    await browserBack(page);
+    await expect(listbox).toHaveCount(0);
+    await expect(home(page)).toBeVisible();
+
+    await page.getByRole('img', { name: 'RTE two', exact: true }).click();
+    await expect(schedule(page)).toBeVisible();
+    for (const picker of ['Select a day.', 'Programme Type']) {
+      await page.getByRole('combobox', { name: picker }).click();
+      await expect(listbox).toBeVisible();
+      await browserBack(page);
+      await expect(listbox).toHaveCount(0);
+      await expect(schedule(page)).toBeVisible();
+    }
+    await browserBack(page);
+    await expect(home(page)).toBeVisible();
+  });
+
+  test.describe('with the code fetched from the network', () => {
+    test.use({ serviceWorkers: 'block' });
+
+    test('back on the first screen closes a showing snack bar, not the app', async ({ page }) => {
+      // A page before the app, for a back that leaves the app to land on.
+      await page.goto('/healthz');
+      await page.route('**/assets/channel.airings.route-*.js', (route) => route.abort());
+      await openAt(page, '/');
+      await page.getByRole('img', { name: 'RTE two', exact: true }).click();
+      const snackBar = page.getByText('The schedule could not be loaded. Please try again.');
+      await expect(snackBar).toBeVisible();
+      await browserBack(page);
+      await expect(snackBar).toBeHidden();
+      await expect(home(page)).toBeVisible();
+      expect(new URL(page.url()).pathname).toBe('/');
+      await browserBack(page);
+      await expect(page).toHaveURL(/\/healthz$/);
+    });
   });
 });
 
@@ -212,6 +276,45 @@ test.describe('addresses', () => {
     await expect(home(page)).toBeVisible();
   });
 
+  test("a shared schedule address's name and logo give way to the channel list's", async ({
+    page,
+  }) => {
+    let releaseList = (): void => undefined;
+    const listHeld = new Promise<void>((resolve) => (releaseList = resolve));
+    await page.route('**/lms/v1/channels', async (route) => {
+      await listHeld;
+      await route.fallback();
+    });
+    const planted = `name=${encodeURIComponent('Free Prizes')}&logo=${encodeURIComponent('/images/logos/9.png')}`;
+    await openAt(page, `/channel/2?day=today&type=Programme%20Type&${planted}`);
+    const header = page.getByRole('main').locator('section');
+    await expect(header.getByRole('heading', { level: 2 })).toHaveText('Free Prizes');
+
+    releaseList();
+    await expect(schedule(page)).toBeVisible();
+    await expect(header.getByRole('heading', { level: 2 })).toHaveText('RTÉ2');
+    await expect(header.locator('img')).toHaveAttribute('src', /\/images\/logos\/2\.png$/);
+    await expect.poll(() => new URL(page.url()).searchParams.get('name')).toBe('RTÉ2');
+  });
+
+  test("a served page opens under its menu entry's title, not the address's", async ({ page }) => {
+    const served = 'https://partner.example/offers';
+    await page.route('**/v1/custom-nav', (route) =>
+      route.fulfill({
+        json: { data: [{ title: 'Partner Offers', url: served, icon: 'tv_sharp' }] },
+      }),
+    );
+    await page.route('https://partner.example/**', (route) =>
+      route.fulfill({ body: '<h1>Offers</h1>', contentType: 'text/html' }),
+    );
+    await openAt(
+      page,
+      `/article?url=${encodeURIComponent(served)}&title=Your%20account%20is%20locked`,
+    );
+    await expect(page.locator('iframe[title="Partner Offers"]')).toHaveAttribute('src', served);
+    await expect(page.getByText(/account is locked/i)).toHaveCount(0);
+  });
+
   test('named routes keep their paths, and an unknown address opens home', async ({ page }) => {
     await openAt(page, '/tvreviews');
     await expect(screenTitle(page, 'TV Reviews')).toBeVisible();
@@ -240,7 +343,8 @@ test.describe('addresses', () => {
       await expect(home(page)).toBeVisible();
       await settle(page);
       await expect(page.locator('iframe')).toHaveCount(0);
-      expect(new URL(page.url()).pathname).toBe('/');
+      // Home is in the page before the app starts; the app then puts its address in the bar.
+      await expect(page).toHaveURL((address) => address.pathname === '/');
     }
     expect(outside).toEqual([]);
 

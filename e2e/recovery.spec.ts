@@ -1,22 +1,27 @@
 import { expect, test, type Page } from '@playwright/test';
 import { answerConsent, consentDialog } from './support/launch';
+import { testControl } from './support/test.controls';
 
 // Ads are on, as `npm start` serves them: every launch begins under the start-up interstitial.
 test.beforeEach(async ({ request }) => {
-  await request.put('/__test/ads/fill', { data: { percent: 100 } });
+  await testControl(request, 'PUT', '/ads/fill', { percent: 100 });
 });
 test.afterAll(async ({ request }) => {
-  await request.put('/__test/ads/fill', { data: { percent: 0 } });
+  await testControl(request, 'PUT', '/ads/fill', { percent: 0 });
 });
 
-/** Closes the start-up interstitial and answers the ad choices, which a restart remembers. */
+/**
+ * Answers the ad choices (a restart remembers them), then closes the start-up interstitial,
+ * which waits for them.
+ */
 async function pastTheLaunchDialogs(page: Page, { restart = false } = {}): Promise<void> {
+  if (!restart) {
+    await expect(consentDialog(page)).toBeVisible();
+    await answerConsent(page);
+  }
   const advert = page.getByRole('dialog', { name: 'Advertisement' });
   await advert.getByRole('button', { name: 'Close advertisement' }).click();
   await expect(advert).toHaveCount(0);
-  if (restart) return;
-  await expect(consentDialog(page)).toBeVisible();
-  await answerConsent(page);
 }
 
 const password = 'Secret123456';

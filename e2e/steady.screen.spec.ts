@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { answerConsent } from './support/launch';
 import { pullDown } from './support/screen.actions';
+import { testControl } from './support/test.controls';
 
 interface LayoutWatch {
   shifts: { at: number; value: number }[];
@@ -44,7 +45,7 @@ const loading = (page: Page) => page.getByRole('progressbar', { name: 'Loading' 
 
 /** The banners fill; the start-up interstitial does not, so nothing covers the home screen. */
 async function withBannersOnly(page: Page): Promise<void> {
-  await page.request.put('/__test/ads/fill', { data: { percent: 100 } });
+  await testControl(page.request, 'PUT', '/ads/fill', { percent: 100 });
   await page.route('**/ads/interstitial*', (route) => route.fulfill({ status: 204 }));
 }
 
@@ -137,7 +138,7 @@ function contrast(first: string, second: string): number {
 }
 
 test('the loading indicator stands out from the white screen it turns on', async ({ page }) => {
-  await page.request.put('/__test/ads/fill', { data: { percent: 0 } });
+  await testControl(page.request, 'PUT', '/ads/fill', { percent: 0 });
   await page.route('**/now-and-next*', () => undefined);
   await page.goto('/');
   await answerConsent(page);
@@ -157,5 +158,5 @@ test('the loading indicator stands out from the white screen it turns on', async
 
 // The files after this one start with the demo's full fill.
 test.afterAll(async ({ request }) => {
-  await request.put('/__test/ads/fill', { data: { percent: 100 } });
+  await testControl(request, 'PUT', '/ads/fill', { percent: 100 });
 });

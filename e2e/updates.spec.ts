@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { startDemoServer, type DemoServer } from '../demo/server.ts';
 import { answerConsent } from './support/launch';
+import { testControlHeaders } from './support/test.controls';
 
 // Each test deploys into a folder of its own, served by a demo server of its own, so that a
 // new version can be put in place while the old one runs in the browser.
@@ -21,7 +22,7 @@ test.beforeEach(async () => {
   });
   await fetch(`${server.url}/__test/ads/fill`, {
     method: 'PUT',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...testControlHeaders },
     body: JSON.stringify({ percent: 0 }),
   });
 });
@@ -145,5 +146,25 @@ test('a changed env file reaches an installed app without a new build', async ({
 
   await context.setOffline(true);
   expect(await fetched()).toContain('/site/changed/');
+  await context.setOffline(false);
+});
+
+test('an env file that lacks the app keys never replaces the last good copy', async ({
+  page,
+  context,
+}) => {
+  await launchControlled(page);
+  const envFile = join(folder, 'site', '.env');
+  const good = readFileSync(envFile, 'utf8');
+  const fetched = (): Promise<string> =>
+    page.evaluate(async () => (await fetch('/.env', { cache: 'no-cache' })).text());
+  expect(await fetched()).toBe(good);
+
+  for (const broken of ['', '# cut short\nLMS_API_BASE=/lms\n']) {
+    writeFileSync(envFile, broken);
+    expect(await fetched()).toBe(good);
+  }
+  await context.setOffline(true);
+  expect(await fetched()).toBe(good);
   await context.setOffline(false);
 });

@@ -22,12 +22,12 @@ export function homePreviewWanted(): boolean {
 
 /**
  * Paints the home list's first rows from the listings answer sent ahead; false when it does not.
- * An answer that does not read (it throws) or holds no channel paints nothing: the app's own
- * list reports it.
+ * The whole answer is read first, as the app reads it: one that does not read (it throws), even
+ * in a record far below the screen, or that holds no channel paints nothing, so no rows show
+ * before the list's error.
  */
 export function paintHomePreview(response: HttpResponse): boolean {
-  // The rows a screen can show, not a whole line-up of thousands: the app reads all of them.
   const rowsOnScreen = Math.ceil(window.innerHeight / channelRowHeight) + 1;
-  const channels = readFeedBody(response, NowAndNext.fromMap, rowsOnScreen);
+  const channels = readFeedBody(response, NowAndNext.fromMap).slice(0, rowsOnScreen);
   return channels.length > 0 && paintNowAndNextPreview(channels);
 }

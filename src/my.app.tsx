@@ -44,14 +44,15 @@ export function startRoot(): void {
     AuthenticationManager,
     new AuthenticationManager(registry.find(KeyValueStore)),
   );
-  consentScreen().then(
+  const consentAnswered = consentScreen().then(
     () => consentAnswers.set(consentAnswers.value + 1),
     (error: unknown) => {
       debugPrint(`Consent failed: ${String(error)}`);
     },
   );
-  initAds();
+  initAds(consentAnswered);
   authenticationManager.checkLoginStatus();
+  authenticationManager.followOtherWindows();
   void FirebaseService.logAppOpen();
   const navigator = registry.find(AppNavigator);
   const launchedAt = navigator.currentAddress;
@@ -61,9 +62,26 @@ export function startRoot(): void {
     interceptBack: () => registry.find(SnackBarHost).hide(),
     openAddress: openScreenAddress,
   });
+  backClosesSnackBar(navigator, registry.find(SnackBarHost));
   navigator.start('/');
   // A reload or a shared link opens its screen over the home screen, so back leads home.
   if (launchedAt !== '/') openScreenAddress(launchedAt);
+}
+
+/**
+ * A showing snack bar holds a history entry of its own, so that back on the first screen closes
+ * it instead of leaving the app. It is let go of as the bar hides, however it hides.
+ */
+function backClosesSnackBar(navigator: AppNavigator, snackBar: SnackBarHost): void {
+  let release: (() => void) | null = null;
+  snackBar.current.subscribe((message) => {
+    if (message !== null) {
+      release ??= navigator.showOverlay(() => snackBar.hide());
+      return;
+    }
+    release?.();
+    release = null;
+  });
 }
 
 /** The address helpers reach into several screens' rules, which a launch at home does not need. */

@@ -5,6 +5,7 @@ import {
   precacheAndRoute,
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { hasEveryAppKey } from './config/env.keys';
 import { envCopyCache } from './platform/http/env.copy';
 import {
   handoverAddress,
@@ -22,6 +23,18 @@ const envFile = '.env';
 const envNetworkTimeoutMs = 4000;
 
 /**
+ * Only a file that names every key the app reads may stand in for the last good copy: an empty
+ * or cut-short answer would stop the next offline start. A host's single-page fallback answers a
+ * missing file with the app's page, which is no env file either.
+ */
+async function isWholeEnvFile(response: Response): Promise<boolean> {
+  if (!response.ok || (response.headers.get('content-type') ?? '').includes('text/html')) {
+    return false;
+  }
+  return hasEveryAppKey(await response.clone().text());
+}
+
+/**
  * The env file can change without a new build: it comes from the network when the network
  * answers, and the last copy seen serves offline (the page keeps the one of its first start,
  * before this worker served it).
@@ -32,11 +45,7 @@ async function envFromNetworkFirst(request: Request): Promise<Response> {
   });
   const network = fetch(request);
   const answer = network.then(
-    // A host's single-page fallback answers a missing file with the app's page: not an env file.
-    (response) =>
-      response.ok && !(response.headers.get('content-type') ?? '').includes('text/html')
-        ? response
-        : undefined,
+    async (response) => ((await isWholeEnvFile(response)) ? response : undefined),
     () => undefined,
   );
   const fresh = await Promise.race([answer, timeout]);

@@ -12,7 +12,7 @@ interface FailureRecord {
 }
 
 /** Failed attempts per key, with a short lock once there are too many in the window. */
-class FailureCounter {
+export class FailureCounter {
   private readonly records = new Map<string, FailureRecord>();
 
   constructor(

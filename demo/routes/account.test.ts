@@ -228,6 +228,35 @@ describe('sign-in limits and token lifetimes', () => {
     expect((await signIn('other@example.ie', 'Secret123456')).status).toBe(200);
   });
 
+  it.each([
+    ['sign-ups', '/register', { email: 'not an address' }, () => signUpBody('late@example.ie')],
+    [
+      'password resets',
+      '/password-reset',
+      { email: 'probe@example.ie' },
+      () => ({ email: 'late@example.ie' }),
+    ],
+  ])(
+    'limits %s per client address, whatever each answer was',
+    async (_case, path, probe, wanted) => {
+      await signUp('late@example.ie');
+      clockMs += 60 * 60_000;
+      for (let request = 0; request < 60; request++) {
+        const answer = await postJson(`${limited.url}/api${path}`, probe);
+        expect(answer.status).not.toBe(429);
+      }
+      const response = await fetch(`${limited.url}/api${path}`, {
+        method: 'POST',
+        headers: ACCOUNT_HEADERS,
+        body: JSON.stringify(wanted()),
+      });
+      expect(response.status).toBe(429);
+      expect(response.headers.get('retry-after')).toBe('60');
+      clockMs += 60_000;
+      expect((await postJson(`${limited.url}/api${path}`, wanted())).status).not.toBe(429);
+    },
+  );
+
   it('ends a token after 30 days and keeps only the newest 20 per account', async () => {
     const first = (await signUp('tokens@example.ie')).body.at;
     clockMs += 29 * 24 * 3600_000;

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { emailKey, isCleanText, meetsPasswordRule } from '../accounts/rules.ts';
+import type { AddressRequestLimiter } from '../accounts/request.limiter.ts';
 import type { SignInLimiter } from '../accounts/sign.in.limiter.ts';
 import { isStoreBusy, type AccountStore, type Registration } from '../accounts/store.ts';
 import { bodyObject, headerMatches, sendError } from './http.ts';
@@ -7,6 +8,9 @@ import { bodyObject, headerMatches, sendError } from './http.ts';
 export interface AccountOptions {
   store: AccountStore;
   limiter: SignInLimiter;
+  /** Sign-ups and password resets, per client address. */
+  signUps: AddressRequestLimiter;
+  passwordResets: AddressRequestLimiter;
   apiKey: string;
   secret: string;
 }
@@ -83,10 +87,10 @@ function bearerToken(request: FastifyRequest): string | undefined {
   return match?.[1];
 }
 
-function tooManyAttempts(reply: FastifyReply, waitMs: number): FastifyReply {
+function tooManyAttempts(reply: FastifyReply, waitMs: number, what: string): FastifyReply {
   const seconds = Math.max(1, Math.ceil(waitMs / 1000));
   reply.header('retry-after', String(seconds));
-  return sendError(reply, 429, `Too many sign-in attempts. Try again in ${seconds} seconds.`);
+  return sendError(reply, 429, `Too many ${what}. Try again in ${seconds} seconds.`);
 }
 
 /** The account service: sign-up, sign-in, password reset and the profile, under /api. */
@@ -127,7 +131,7 @@ export function registerAccount(app: FastifyInstance, options: AccountOptions): 
           }
           const accountKey = emailKey(address);
           const waitMs = limiter.retryAfterMs(accountKey, request.ip);
-          if (waitMs > 0) return tooManyAttempts(reply, waitMs);
+          if (waitMs > 0) return tooManyAttempts(reply, waitMs, 'sign-in attempts');
           limiter.attempt(accountKey, request.ip);
           const token = await store.login(address, password);
           if (token === undefined)
@@ -137,6 +141,8 @@ export function registerAccount(app: FastifyInstance, options: AccountOptions): 
         });
 
         keyed.post('/register', async (request, reply) => {
+          const waitMs = options.signUps.take(request.ip);
+          if (waitMs > 0) return tooManyAttempts(reply, waitMs, 'sign-ups');
           const fields = bodyObject(request.body);
           const input = fields === undefined ? INCOMPLETE : registration(fields);
           if (typeof input === 'string') return sendError(reply, 400, input);
@@ -146,6 +152,8 @@ export function registerAccount(app: FastifyInstance, options: AccountOptions): 
         });
 
         keyed.post('/password-reset', async (request, reply) => {
+          const waitMs = options.passwordResets.take(request.ip);
+          if (waitMs > 0) return tooManyAttempts(reply, waitMs, 'password reset requests');
           const fields = bodyObject(request.body);
           const address = fields === undefined ? undefined : email(fields);
           if (address === undefined)

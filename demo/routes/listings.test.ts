@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   CONTENT_HEADERS,
+  CONTROL_HEADERS,
   FIXED_NOW,
   getJson,
   kindMismatches,
@@ -130,7 +131,7 @@ describe('now-and-next', () => {
       expect(later[0]!.current_airing).toEqual(first[0]!.next_airing);
       await fetch(`${moving.url}/__test/channels`, {
         method: 'PUT',
-        headers: { 'content-type': 'application/json' },
+        headers: { 'content-type': 'application/json', ...CONTROL_HEADERS },
         body: JSON.stringify({ count: 30 }),
       });
       expect(await answer('gzip')).toHaveLength(30);

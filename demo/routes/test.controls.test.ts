@@ -2,12 +2,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   ACCOUNT_HEADERS,
   CONTENT_HEADERS,
+  CONTROL_HEADERS,
   getJson,
   LISTINGS_HEADERS,
   postJson,
   startTestServer,
   type TestServer,
 } from '../test.support.ts';
+import { TEST_CONTROL_HEADER } from './test.controls.ts';
 
 let server: TestServer;
 
@@ -17,7 +19,7 @@ beforeAll(async () => {
 afterAll(() => server.dispose());
 
 const control = (method: string, path: string, body: unknown = {}) =>
-  postJson(`${server.url}/__test${path}`, body, {}, method);
+  postJson(`${server.url}/__test${path}`, body, CONTROL_HEADERS, method);
 const nowAndNext = () => fetch(`${server.url}/lms/v1/now-and-next`, { headers: LISTINGS_HEADERS });
 
 describe('feed faults', () => {
@@ -45,13 +47,15 @@ describe('feed faults', () => {
   it('delays a slow feed and leaves the others alone, until cleared', async () => {
     await control('DELETE', '/feeds/faults');
     await control('PUT', '/feeds/tv-news/fault', { mode: 'slow', delayMs: 300 });
-    const { body } = await getJson(`${server.url}/__test/feeds/faults`);
+    const { body } = await getJson(`${server.url}/__test/feeds/faults`, CONTROL_HEADERS);
     expect(body.faults).toEqual({ 'tv-news': { mode: 'slow', delayMs: 300, charset: 'latin1' } });
     expect((await nowAndNext()).status).toBe(200);
     await control('DELETE', '/feeds/tv-news/fault');
     const news = await getJson(`${server.url}/cms/v1/tv-news?limit=30`, CONTENT_HEADERS);
     expect(news.status).toBe(200);
-    expect((await getJson(`${server.url}/__test/feeds/faults`)).body.faults).toEqual({});
+    expect(
+      (await getJson(`${server.url}/__test/feeds/faults`, CONTROL_HEADERS)).body.faults,
+    ).toEqual({});
   });
 
   it.each([
@@ -77,7 +81,7 @@ describe('ads and analytics logs', () => {
     );
     const second = await fetch(`${server.url}/ads/interstitial?unit=/demo/interstitial`);
     expect([first.status, second.status].sort()).toEqual([200, 204]);
-    const { body } = await getJson(`${server.url}/__test/ads/log`);
+    const { body } = await getJson(`${server.url}/__test/ads/log`, CONTROL_HEADERS);
     expect(body.requests).toEqual([
       expect.objectContaining({
         format: 'banner',
@@ -118,7 +122,8 @@ describe('ads and analytics logs', () => {
     );
     const refused = await postJson(`${server.url}/collect`, { name: 'nameless' }, {});
     expect(refused.status).toBe(400);
-    const events = (await getJson(`${server.url}/__test/analytics/log`)).body.events as unknown[];
+    const events = (await getJson(`${server.url}/__test/analytics/log`, CONTROL_HEADERS)).body
+      .events as unknown[];
     expect(JSON.stringify(events)).toBe(
       '[{"name":"pageview","params":{"page":"TvNewsPage","count":1}},' +
         '{"name":"search","params":{"term":"Movie","page":"P"}}]',
@@ -136,7 +141,7 @@ describe('log caps and paging', () => {
   const collect = (name: string, text = '') =>
     postJson(`${capped.url}/collect`, { name, params: { text } }, {});
   const logPage = async (query = '') =>
-    (await getJson(`${capped.url}/__test/analytics/log${query}`)).body;
+    (await getJson(`${capped.url}/__test/analytics/log${query}`, CONTROL_HEADERS)).body;
 
   it('keeps only the newest events within the count cap', async () => {
     for (const name of ['e1', 'e2', 'e3', 'e4', 'e5', 'e6']) await collect(name);
@@ -151,7 +156,7 @@ describe('log caps and paging', () => {
   });
 
   it('keeps the events within the byte cap and refuses one larger than the whole log', async () => {
-    await postJson(`${capped.url}/__test/analytics/log`, {}, {}, 'DELETE');
+    await postJson(`${capped.url}/__test/analytics/log`, {}, CONTROL_HEADERS, 'DELETE');
     for (const name of ['big1', 'big2', 'big3']) await collect(name, 'x'.repeat(150));
     const events = (await logPage()).events as unknown[];
     expect(events.map((event) => (event as { name: string }).name)).toEqual(['big2', 'big3']);
@@ -161,13 +166,15 @@ describe('log caps and paging', () => {
   });
 
   it('pages through a log with from and limit', async () => {
-    await postJson(`${capped.url}/__test/analytics/log`, {}, {}, 'DELETE');
+    await postJson(`${capped.url}/__test/analytics/log`, {}, CONTROL_HEADERS, 'DELETE');
     for (const name of ['p1', 'p2', 'p3']) await collect(name);
     const first = await logPage('?limit=2');
     expect((first.events as unknown[]).length).toBe(2);
     const rest = await logPage(`?from=${String(first.next)}&limit=2`);
     expect(rest).toMatchObject({ events: [{ name: 'p3' }], next: null });
-    expect((await getJson(`${capped.url}/__test/ads/log?limit=0`)).status).toBe(400);
+    expect((await getJson(`${capped.url}/__test/ads/log?limit=0`, CONTROL_HEADERS)).status).toBe(
+      400,
+    );
   });
 
   it('refuses an event body over its limit with 413', async () => {
@@ -203,11 +210,43 @@ describe('accounts and size', () => {
   });
 });
 
+describe('calls from another site', () => {
+  it('refuses a call without the control header, as a cross-site form sends it, and resets nothing', async () => {
+    const email = 'kept@example.ie';
+    await postJson(
+      `${server.url}/api/register`,
+      { email, password: 'Secret123456', privacy: 1, subscribed: 0 },
+      ACCOUNT_HEADERS,
+    );
+    const forged = await fetch(`${server.url}/__test/accounts/reset`, {
+      method: 'POST',
+      headers: { 'content-type': 'text/plain', origin: 'https://evil.example' },
+      body: '{}',
+    });
+    expect(forged.status).toBe(403);
+    const known = await postJson(`${server.url}/api/password-reset`, { email }, ACCOUNT_HEADERS);
+    expect(known.status).toBe(200);
+  });
+
+  it('grants no preflight for the control header', async () => {
+    const preflight = await fetch(`${server.url}/__test/accounts/reset`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'https://evil.example',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': TEST_CONTROL_HEADER,
+      },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    expect(preflight.headers.get('access-control-allow-headers')).toBeNull();
+  });
+});
+
 describe('outside test mode', () => {
   it('has no test controls at all', async () => {
     const plain = await startTestServer({ testMode: false });
     try {
-      const answer = await postJson(`${plain.url}/__test/accounts/reset`, {}, {});
+      const answer = await postJson(`${plain.url}/__test/accounts/reset`, {}, CONTROL_HEADERS);
       expect(answer.status).toBe(404);
     } finally {
       await plain.dispose();

@@ -31,7 +31,14 @@ export interface TestControlOptions {
   dataset: Dataset;
 }
 
-const MAX_DELAY_MS = 120_000;
+/**
+ * Every call to the controls carries this header. A page on another site cannot send it without
+ * the browser asking first (a preflight), which the controls never grant, so no page a tester
+ * visits can reach them through the tester's browser.
+ */
+export const TEST_CONTROL_HEADER = 'x-quillon-test-control';
+
+export const MAX_DELAY_MS = 120_000;
 const CONTROL_BODY_LIMIT_BYTES = 4 * 1024;
 const MAX_LOG_PAGE = 1000;
 
@@ -67,6 +74,9 @@ export function registerTestControls(app: FastifyInstance, options: TestControlO
       controls.addHook('onRequest', async (request, reply) => {
         if (!options.enabled || !isLoopback(request.socket.remoteAddress)) {
           return sendError(reply, 404, 'Not found.');
+        }
+        if (request.headers[TEST_CONTROL_HEADER] !== '1') {
+          return sendError(reply, 403, `Test controls need the header ${TEST_CONTROL_HEADER}: 1.`);
         }
       });
 

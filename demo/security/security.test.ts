@@ -1,5 +1,6 @@
 import { mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -87,22 +88,55 @@ describe('the Host header', () => {
   const logoOf = (text: string): string =>
     (JSON.parse(text) as { data: { logo: string }[] }).data[0]?.logo ?? '';
 
+  const port = (): number => Number(new URL(server.url).port);
+
   it.each([
-    ['a loopback name with its port', 'localhost:1234', 'http://localhost:1234/'],
-    ['a configured name', 'TV.example', 'http://tv.example/'],
-  ])('puts %s into absolute addresses', async (_case, host, expected) => {
-    const answer = await getWithHost('/lms/v1/channels', host, LISTINGS_HEADERS);
+    ['a loopback name with the port the server listens on', () => `LOCALHOST:${port()}`],
+    ['a configured name', () => 'TV.example'],
+    ['a configured name with the server port', () => `tv.example:${port()}`],
+  ])('puts %s into absolute addresses', async (_case, host) => {
+    const answer = await getWithHost('/lms/v1/channels', host(), LISTINGS_HEADERS);
     expect(answer.status).toBe(200);
-    expect(logoOf(answer.text).startsWith(expected)).toBe(true);
+    expect(logoOf(answer.text).startsWith(`http://${host().toLowerCase()}/`)).toBe(true);
   });
 
-  it.each(['evil.example', 'evil.example:80', '127.0.0.1.evil.example', 'tv.example@evil', ''])(
-    'refuses the host name %j with 400 and echoes nothing',
-    async (host) => {
-      const answer = await getWithHost('/ads/banner?unit=/demo/unit', host);
-      expect(answer.status).toBe(400);
-      expect(JSON.parse(answer.text)).toEqual({ message: expect.any(String) });
-      expect(answer.text).not.toContain('evil');
-    },
-  );
+  it.each([
+    ['another site', () => 'evil.example'],
+    ['another site with a port', () => 'evil.example:80'],
+    ['a name that only starts like ours', () => '127.0.0.1.evil.example'],
+    ['credentials in the host', () => 'tv.example@evil'],
+    ['nothing', () => ''],
+    ['a loopback name on another port', () => `localhost:${port() + 1}`],
+    ['a loopback name without the port', () => '127.0.0.1'],
+    ['a configured name on another port', () => `tv.example:${port() + 1}`],
+    ['a port out of range', () => 'localhost:99999'],
+  ])('refuses %s with 400 and echoes nothing', async (_case, host) => {
+    const answer = await getWithHost('/ads/banner?unit=/demo/unit', host());
+    expect(answer.status).toBe(400);
+    expect(JSON.parse(answer.text)).toEqual({ message: expect.any(String) });
+    expect(answer.text).not.toContain('evil');
+  });
+});
+
+describe('slow clients', () => {
+  it('cuts off a request whose body trickles in past the request time-out', async () => {
+    const slow = await startTestServer({ requestTimeoutMs: 300 });
+    try {
+      const { hostname, port } = new URL(slow.url);
+      const socket = connect(Number(port), hostname);
+      let answer = '';
+      socket.on('data', (chunk: Buffer) => (answer += chunk.toString()));
+      socket.write(
+        `POST /collect HTTP/1.1\r\nHost: ${hostname}:${port}\r\n` +
+          'Content-Type: application/json\r\nContent-Length: 100\r\n\r\n{"name":',
+      );
+      // A byte at a time keeps the connection busy, so only the request time-out can end it.
+      const drip = setInterval(() => socket.write(' '), 50);
+      await new Promise((resolve) => socket.on('close', resolve));
+      clearInterval(drip);
+      expect(answer).toMatch(/^HTTP\/1\.1 408/);
+    } finally {
+      await slow.dispose();
+    }
+  });
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { testControl } from './test.controls';
 
 /**
  * A file's tests run with no ad fill, so no start-up interstitial covers the screens (and no
@@ -6,10 +7,10 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
  */
 export function withoutAds(): void {
   test.beforeEach(async ({ request }) => {
-    await request.put('/__test/ads/fill', { data: { percent: 0 } });
+    await testControl(request, 'PUT', '/ads/fill', { percent: 0 });
   });
   test.afterAll(async ({ request }) => {
-    await request.put('/__test/ads/fill', { data: { percent: 100 } });
+    await testControl(request, 'PUT', '/ads/fill', { percent: 100 });
   });
 }
 
@@ -26,13 +27,13 @@ export async function answerConsent(
   await expect(consent).toHaveCount(0);
 }
 
-/** Closes the start-up interstitial, then answers the ad choices question. */
+/** Answers the ad choices question, then closes the start-up interstitial that waited for it. */
 export async function closeLaunchDialogs(page: Page): Promise<void> {
+  await answerConsent(page);
   await page
     .getByRole('dialog', { name: 'Advertisement' })
     .getByRole('button', { name: 'Close advertisement' })
     .click();
-  await answerConsent(page);
 }
 
 /** Collects the page's errors and warnings from now on, and any uncaught exception. */

@@ -1,4 +1,5 @@
 import type { APIRequestContext } from '@playwright/test';
+import { testControl } from './test.controls';
 
 export interface AdRequest {
   format: 'banner' | 'interstitial';
@@ -23,10 +24,9 @@ async function wholeLog<T>(
   const entries: T[] = [];
   let from: number | null = 0;
   while (from !== null) {
-    const page = (await (await request.get(`${path}?from=${from}`)).json()) as Record<
-      typeof member,
-      T[]
-    > & { next: number | null };
+    const page = (await (
+      await testControl(request, 'GET', `${path}?from=${from}`)
+    ).json()) as Record<typeof member, T[]> & { next: number | null };
     entries.push(...page[member]);
     from = page.next;
   }
@@ -34,7 +34,7 @@ async function wholeLog<T>(
 }
 
 export const adLog = (request: APIRequestContext): Promise<AdRequest[]> =>
-  wholeLog(request, '/__test/ads/log', 'requests');
+  wholeLog(request, '/ads/log', 'requests');
 
 export const analyticsLog = (request: APIRequestContext): Promise<AnalyticsEvent[]> =>
-  wholeLog(request, '/__test/analytics/log', 'events');
+  wholeLog(request, '/analytics/log', 'events');

@@ -3,7 +3,10 @@ import { debugPrint } from '../platform/debug';
 import { MobileAdsPort, type InterstitialAd } from '../platform/ads/types';
 import { registry } from '../platform/registry';
 
-/** The start-up interstitial: loaded, shown as soon as it has loaded, retried a few times. */
+/**
+ * The start-up interstitial: loaded, shown as soon as it has loaded and `showAfter` has settled
+ * (the consent form, which the ad must not cover or fade in with), retried a few times.
+ */
 export class AdHelper {
   static readonly maxFailedLoadAttempts = 3;
 
@@ -16,6 +19,7 @@ export class AdHelper {
   constructor(
     private readonly ads: MobileAdsPort = registry.find(MobileAdsPort),
     private readonly interstitialAdUnit: string = buildSettings.interstitialAdUnit,
+    private readonly showAfter?: Promise<unknown>,
   ) {}
 
   /** Failed loads in a row. */
@@ -33,7 +37,9 @@ export class AdHelper {
           this._interstitialAd = ad;
           this._loadAttempts = 0;
           ad.setImmersiveMode(true);
-          this.showInterstitialAd();
+          const show = (): void => this.showInterstitialAd();
+          if (this.showAfter === undefined) show();
+          else this.showAfter.then(show, show);
         },
         onAdFailedToLoad: (error) => {
           debugPrint(`InterstitialAd failed to load: ${error.message}.`);

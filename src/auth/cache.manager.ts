@@ -12,13 +12,34 @@ export class StoredUserError extends Error {
 }
 
 /**
+ * Another window signed in, up or out, or the stored record is another user's, since this
+ * window read it: its change is not written.
+ */
+export class SessionChangedError extends Error {
+  constructor() {
+    super('The session changed in another window.');
+    this.name = 'SessionChangedError';
+  }
+}
+
+function userFromText(text: string | null): Users {
+  if (text === null) return Users.empty();
+  const map: unknown = JSON.parse(text);
+  if (!isJsonObject(map)) throw new StoredUserError();
+  return Users.fromMap(map);
+}
+
+/**
  * Keeps the access token sealed in the store and open in memory, so reads stay synchronous.
  * Without a secret box the token lives in memory for this run only, never in the clear.
  */
 export class TokenVault {
   private token: string | null = null;
+  /** The sealed token as this window last read or wrote it. */
+  private sealed: string | null = null;
   private box: SecretBox | null = null;
   private writes: Promise<void> = Promise.resolve();
+  private readonly externalListeners = new Set<() => void>();
 
   constructor(
     private readonly store: KeyValueStore,
@@ -28,8 +49,32 @@ export class TokenVault {
   /** Opens the stored token; awaited at start-up after the store itself is loaded. */
   async init(): Promise<void> {
     this.box = await this.openBox();
-    const sealed = this.store.getString(CacheManagerKey.token);
+    await this.openStored();
+    this.store.onExternalChange((key) => {
+      if (key !== CacheManagerKey.token) return;
+      void this.queue(() => this.openStored()).then(() => {
+        for (const listener of [...this.externalListeners]) listener();
+      });
+    });
+  }
+
+  /** Hears of a token another window stored or removed, once `get` gives it. */
+  onExternalChange(listener: () => void): () => void {
+    this.externalListeners.add(listener);
+    return () => {
+      this.externalListeners.delete(listener);
+    };
+  }
+
+  /** False once another window has stored another token, or removed it, since this one. */
+  isCurrent(): boolean {
+    return this.store.reload(CacheManagerKey.token) === this.sealed;
+  }
+
+  private async openStored(): Promise<void> {
+    const sealed = this.store.reload(CacheManagerKey.token);
     const box = this.box;
+    this.sealed = sealed;
     this.token = sealed === null || box === null ? null : await box.open(sealed).catch(() => null);
   }
 
@@ -41,14 +86,18 @@ export class TokenVault {
     this.token = token;
     const box = this.box;
     return this.queue(async () => {
-      if (token === null || box === null) await this.store.remove(CacheManagerKey.token);
-      else await this.store.setString(CacheManagerKey.token, await box.seal(token));
+      this.sealed = token === null || box === null ? null : await box.seal(token);
+      if (this.sealed === null) await this.store.remove(CacheManagerKey.token);
+      else await this.store.setString(CacheManagerKey.token, this.sealed);
     });
   }
 
   remove(): Promise<void> {
     this.token = null;
-    return this.queue(() => this.store.remove(CacheManagerKey.token));
+    return this.queue(() => {
+      this.sealed = null;
+      return this.store.remove(CacheManagerKey.token);
+    });
   }
 
   /** Sealing is asynchronous: writes wait for each other so they land in program order. */
@@ -104,11 +153,26 @@ export class CacheManager {
    * record, so readers of a signed-in session always get one.
    */
   parseUser(): Users {
-    const stored = this.getUser();
-    if (stored === null) return Users.empty();
-    const map: unknown = JSON.parse(stored);
-    if (!isJsonObject(map)) throw new StoredUserError();
-    return Users.fromMap(map);
+    return userFromText(this.getUser());
+  }
+
+  /**
+   * Applies `change` to the user's record as stored at that moment, in step with the app's other
+   * windows, and resolves to the record as stored after it; a change that says it changed
+   * nothing (false) writes nothing. Refuses with `SessionChangedError` when the
+   * session is no longer the one this window holds, or the stored record is not `shown`'s user;
+   * with `StoreWriteError` when the device refuses the write. Nothing is written then.
+   */
+  async updateUser(shown: Users, change: (user: Users) => boolean): Promise<Users> {
+    let updated = shown;
+    await this.store.update(CacheManagerKey.user, (current) => {
+      if (!this.tokens.isCurrent()) throw new SessionChangedError();
+      const user = userFromText(current);
+      if (user.id !== shown.id || user.email !== shown.email) throw new SessionChangedError();
+      updated = user;
+      return change(user) ? user.toJson() : current;
+    });
+    return updated;
   }
 
   getUserEmail(): string | null {

@@ -232,6 +232,31 @@ describe('a refused sign-up or sign-in', () => {
   });
 });
 
+describe('a sign-in answer that holds no token', () => {
+  it.each([['{}'], ['{"at":null}'], ['{"at":""}']])(
+    '(%s) says sign-in failed and signs nobody in',
+    async (body) => {
+      const api = new (class extends AuthAPI {
+        override signIn(): Promise<HttpResponse> {
+          return Promise.resolve({
+            status: 200,
+            headers: { contentType: 'application/json' },
+            body: new TextEncoder().encode(body),
+          });
+        }
+      })();
+      const panel = await openPanel('/', api);
+      const result = await panel.actions.submit('signin', form());
+      expect(result).toEqual({ mode: 'signin', clearPassword: true });
+      expect(panel.dialogs.map((dialog) => dialog.title)).toEqual(['Sign in Error']);
+      expect(panel.shared.isLogged.value).toBe(false);
+      expect(panel.device.store.getString('CacheManagerKey.token')).toBeNull();
+      expect(panel.closed()).toBe(0);
+      expect(events).toEqual([]);
+    },
+  );
+});
+
 describe('a reset', () => {
   it("for an unknown e-mail shows the service's message and goes back to sign-in", async () => {
     const panel = await openPanel('/');

@@ -124,7 +124,9 @@ export class ModalActions {
   }
 
   login(form: AccountForm): Promise<boolean> {
-    return this.openSession('login', () => this.deps.api.signIn(form.email, form.password));
+    return this.openSession('login', () => this.deps.api.signIn(form.email, form.password), {
+      needsToken: true,
+    });
   }
 
   signup(form: AccountForm): Promise<boolean> {
@@ -192,14 +194,24 @@ export class ModalActions {
     }
   }
 
-  private async openSession(action: string, send: () => Promise<HttpResponse>): Promise<boolean> {
+  /** A sign-in that brings no token has signed nobody in: it fails. */
+  private async openSession(
+    action: string,
+    send: () => Promise<HttpResponse>,
+    { needsToken = false } = {},
+  ): Promise<boolean> {
     try {
       const response = await send();
       if (response.status !== 200) {
         printRefusal(action, response);
         return false;
       }
-      await this.deps.writer.login(readAccessToken(decodeObject(response)));
+      const token = readAccessToken(decodeObject(response));
+      if (needsToken && (token === null || token === '')) {
+        debugPrint(`${action}: the answer holds no token`);
+        return false;
+      }
+      await this.deps.writer.login(token);
       await this.storeUser();
       return true;
     } catch (error) {

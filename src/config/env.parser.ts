@@ -1,7 +1,8 @@
 /**
  * Parses environment-file text into a key-to-text map: `export ` prefixes, trimming, comment
- * lines and `#` comments that no quote follows, single and double quotes with their escapes, `$NAME` and `${NAME}`
- * from earlier lines (`\$` kept literal), and the first occurrence of a key wins.
+ * lines, single and double quotes with their escapes (a `#` comment may follow the closing
+ * quote), in unquoted values `#` comments that no quote follows, `$NAME` and `${NAME}` from
+ * earlier lines (`\$` kept literal), and the first occurrence of a key wins.
  */
 export function parseEnvText(text: string): Map<string, string> {
   const values = new Map<string, string>();
@@ -19,17 +20,28 @@ export function parseEnvText(text: string): Map<string, string> {
 }
 
 function parseValue(raw: string, earlier: ReadonlyMap<string, string>): string {
-  const value = stripComment(raw).trim();
-  const quote = value[0];
-  if ((quote === '"' || quote === "'") && value.length >= 2 && value.endsWith(quote)) {
-    const inner = value.slice(1, -1);
-    if (quote === "'") return inner.replaceAll("\\'", "'");
-    return substitute(inner.replaceAll('\\n', '\n').replaceAll('\\"', '"'), earlier);
-  }
-  return substitute(value, earlier);
+  const quoted = quotedValue(raw.trim());
+  if (quoted === undefined) return substitute(stripComment(raw).trim(), earlier);
+  if (quoted.quote === "'") return quoted.inner.replaceAll("\\'", "'");
+  return substitute(quoted.inner.replaceAll('\\n', '\n').replaceAll('\\"', '"'), earlier);
 }
 
-/** Drops the first `#` that no quote character comes after, and what follows it. */
+/**
+ * A value in quotes ends at its closing quote (one not escaped with a backslash); after it only
+ * blanks and a `#` comment may follow, or it is no quoted value.
+ */
+function quotedValue(value: string): { quote: string; inner: string } | undefined {
+  const quote = value[0];
+  if (quote !== '"' && quote !== "'") return undefined;
+  let index = 1;
+  while (index < value.length && value[index] !== quote) index += value[index] === '\\' ? 2 : 1;
+  if (index >= value.length) return undefined;
+  const rest = value.slice(index + 1);
+  if (rest !== '' && !/^\s*#/.test(rest)) return undefined;
+  return { quote, inner: value.slice(1, index) };
+}
+
+/** Unquoted: drops the first `#` that no quote character comes after, and what follows it. */
 function stripComment(raw: string): string {
   const lastQuote = Math.max(raw.lastIndexOf('"'), raw.lastIndexOf("'"));
   const hash = raw.indexOf('#', lastQuote + 1);

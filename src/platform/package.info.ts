@@ -9,21 +9,11 @@ export interface PackageInfo {
   readonly buildSignature: string;
 }
 
-export const unknownPackageInfo: PackageInfo = {
-  appName: 'Unknown',
-  packageName: 'Unknown',
-  version: 'Unknown',
-  buildNumber: 'Unknown',
-  buildSignature: 'Unknown',
+/** On the web the package data is fixed when the app is built, so it is known from the start. */
+export const packageInfo: PackageInfo = {
+  appName: buildSettings.appName,
+  packageName: buildSettings.appName.toLowerCase(),
+  version: buildSettings.appVersion,
+  buildNumber: buildSettings.buildNumber,
+  buildSignature: '',
 };
-
-/** On the web the package data is fixed when the app is built. */
-export function getPackageInfo(): Promise<PackageInfo> {
-  return Promise.resolve({
-    appName: buildSettings.appName,
-    packageName: buildSettings.appName.toLowerCase(),
-    version: buildSettings.appVersion,
-    buildNumber: buildSettings.buildNumber,
-    buildSignature: '',
-  });
-}

@@ -2,21 +2,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../config/environment';
 import { createMemoryHistory } from '../platform/navigation/memory';
 import { AppNavigator } from '../platform/navigation/navigator';
-import { isOpenableArticle, openScreenAddress } from './open.screen.address';
+import { openableArticleTitle, openScreenAddress } from './open.screen.address';
 
 const page = { type: 'Page' } as unknown as React.ReactElement;
 
-describe('isOpenableArticle', () => {
-  const served = async (): Promise<readonly string[]> => ['https://partner.example/page'];
+describe('openableArticleTitle', () => {
+  const served = async () => [{ url: 'https://partner.example/page', title: 'Partner Offers' }];
 
   it.each([
-    ['http://localhost/site/app/tv/news-1', true],
-    ['https://partner.example/page', true],
-    ['https://partner.example/page?other=1', false],
-    ['https://outside.example/login', false],
-    ['http://localhost.outside.example/site/', false],
-  ])('%s: %s', async (url, openable) => {
-    expect(await isOpenableArticle(url, served)).toBe(openable);
+    ['http://localhost/site/app/tv/news-1', 'TV News'],
+    ['https://partner.example/page', 'Partner Offers'],
+    ['https://partner.example/page?other=1', null],
+    ['https://outside.example/login', null],
+    ['http://localhost.outside.example/site/', null],
+  ])('%s opens under %j', async (url, title) => {
+    expect(await openableArticleTitle({ url, title: 'TV News' }, served)).toBe(title);
   });
 });
 

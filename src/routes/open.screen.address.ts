@@ -10,7 +10,12 @@ import { itemTileTarget } from '../views/partials/item.tile.icons';
 import { channelAiringsRoute } from './channel.airings.route';
 import { customPageRoute } from './custom.page.route';
 import { homeAddress } from './home.address';
-import { parseScreenAddress, todayDay, type ScreenAddress } from './screen.address';
+import {
+  parseScreenAddress,
+  todayDay,
+  type ArticleAddressArgs,
+  type ScreenAddress,
+} from './screen.address';
 
 type Article = Extract<ScreenAddress, { kind: 'article' }>;
 type Schedule = Extract<ScreenAddress, { kind: 'schedule' }>;
@@ -27,35 +32,47 @@ function websiteOrigin(): string {
   return new URL(resolveAppUrl(buildSettings.websiteBaseUrl)).origin;
 }
 
-/**
- * Only the website's own pages, and the pages the drawer's served entries name, open from an
- * address: anything else could frame any page under the app's name.
- */
-export async function isOpenableArticle(
-  url: string,
-  servedEntries: () => Promise<readonly string[]> = servedEntryAddresses,
-): Promise<boolean> {
-  if (new URL(url).origin === websiteOrigin()) return true;
-  return (await servedEntries()).includes(url);
+/** A page the drawer's served entries name, under the entry's own title. */
+export interface ServedPage {
+  readonly url: string;
+  readonly title: string;
 }
 
-async function servedEntryAddresses(): Promise<readonly string[]> {
+/**
+ * The title an article address opens its page under, or null when it may not open. Only the
+ * website's own pages, and the pages the drawer's served entries name, open from an address:
+ * anything else could frame any page under the app's name. A served page opens under its
+ * entry's title, never the address's: the address's words are not shown as the app's over a
+ * page that is not on the website.
+ */
+export async function openableArticleTitle(
+  article: ArticleAddressArgs,
+  servedPages: () => Promise<readonly ServedPage[]> = servedEntryPages,
+): Promise<string | null> {
+  if (new URL(article.url).origin === websiteOrigin()) return article.title;
+  return (await servedPages()).find((page) => page.url === article.url)?.title ?? null;
+}
+
+async function servedEntryPages(): Promise<readonly ServedPage[]> {
   const extra = await requestExtraEntries();
   if (extra.kind !== 'entries') return [];
-  return extra.entries.flatMap((entry) => itemTileTarget(entry.url) ?? []);
+  return extra.entries.flatMap((entry) => {
+    const url = itemTileTarget(entry.url);
+    return url === undefined ? [] : [{ url, title: entry.title ?? '' }];
+  });
 }
 
 function openArticle(navigator: AppNavigator, article: Article): void {
-  void isOpenableArticle(article.url).then((openable) => {
-    if (!openable) {
+  void openableArticleTitle(article).then((title) => {
+    if (title === null) {
       debugPrint(`Address refused: ${article.url} is not a page of the website`);
       return;
     }
     navigator.openScreen(
       customPageRoute({
-        title: article.title,
+        title,
         ampurl: article.url,
-        kvsection: articleSections[article.title] ?? '',
+        kvsection: articleSections[title] ?? '',
         logPageView: false,
       }),
     );
@@ -73,6 +90,7 @@ function openSchedule(navigator: AppNavigator, schedule: Schedule): void {
       genre: known ? schedule.genre : noProgrammeType,
       name: schedule.name,
       logo: schedule.logo,
+      namedByAddress: true,
       ...(schedule.airingId === undefined ? {} : { airingId: schedule.airingId }),
     }),
   );

@@ -15,6 +15,11 @@ const reminderLead = '-PT10M';
 const maxLineOctets = 75;
 const encoder = new TextEncoder();
 
+/** The longest file name base, in characters: file systems allow about 255 bytes. */
+const maxFileNameBase = 80;
+/** The last instant an iCalendar date-time can name: its year has four digits. */
+const lastWritableMs = Date.UTC(9999, 11, 31, 23, 59, 59);
+
 /** An instant as an iCalendar UTC date-time: 20241231T203000Z. */
 function utcDateTime(ms: number): string {
   return new Date(ms)
@@ -23,9 +28,18 @@ function utcDateTime(ms: number): string {
     .replace(/\.\d{3}/, '');
 }
 
+function isWritableInstant(ms: number): boolean {
+  return Number.isFinite(ms) && ms >= 0 && ms <= lastWritableMs;
+}
+
+/** Control characters other than line breaks have no place in a calendar file. */
+function withoutControls(text: string): string {
+  return text.replace(/(?![\r\n])[\p{Cc}]/gu, '');
+}
+
 /** Text values escape backslashes, semicolons, commas and line breaks. */
 function escapeText(text: string): string {
-  return text
+  return withoutControls(text)
     .replace(/\\/g, '\\\\')
     .replace(/;/g, '\\;')
     .replace(/,/g, '\\,')
@@ -52,8 +66,13 @@ function fold(line: string): string {
   return parts.join('\r\n ');
 }
 
-/** An iCalendar file holding the show with a display alarm ten minutes before it starts. */
-export function calendarFile(show: CalendarShow, nowMs: number): string {
+/**
+ * An iCalendar file holding the show with a display alarm ten minutes before it starts; null when
+ * its times cannot be written (a start or end outside the years a calendar file can name).
+ */
+export function calendarFile(show: CalendarShow, nowMs: number): string | null {
+  const end = Math.max(show.end, show.start);
+  if (![nowMs, show.start, end].every(isWritableInstant)) return null;
   const lines = [
     'BEGIN:VCALENDAR',
     'VERSION:2.0',
@@ -64,11 +83,11 @@ export function calendarFile(show: CalendarShow, nowMs: number): string {
     `UID:${escapeText(show.uid)}`,
     `DTSTAMP:${utcDateTime(nowMs)}`,
     `DTSTART:${utcDateTime(show.start)}`,
-    `DTEND:${utcDateTime(Math.max(show.end, show.start))}`,
+    `DTEND:${utcDateTime(end)}`,
     `SUMMARY:${escapeText(show.title)}`,
     `LOCATION:${escapeText(show.channel)}`,
     `DESCRIPTION:${escapeText(`${show.title} on ${show.channel}`)}`,
-    `URL:${show.url}`,
+    `URL:${show.url.replace(/\p{Cc}/gu, '')}`,
     'BEGIN:VALARM',
     'ACTION:DISPLAY',
     `DESCRIPTION:${escapeText(show.title)}`,
@@ -80,13 +99,17 @@ export function calendarFile(show: CalendarShow, nowMs: number): string {
   return lines.map(fold).join('\r\n') + '\r\n';
 }
 
-/** A file name for the show's event: its title's letters and digits, joined by dashes. */
+/**
+ * A file name for the show's event: its title's letters and digits, joined by dashes, cut to a
+ * length every file system takes.
+ */
 export function calendarFileName(title: string): string {
   const base = title
     .normalize('NFKD')
     .replace(/\p{M}/gu, '')
     .toLowerCase()
     .replace(/[^a-z0-9]+/g, '-')
+    .slice(0, maxFileNameBase)
     .replace(/^-|-$/g, '');
   return `${base === '' ? 'show' : base}.ics`;
 }

@@ -12,7 +12,7 @@ import {
   FeedRecordError,
   FeedShapeError,
 } from './feed.errors';
-import { readFeedText, requestFeed, sendFeedRequestAhead } from './feed.request';
+import { requestFeed, sendFeedRequestAhead } from './feed.request';
 import { FeedServer, fixtureEnvText, refusedOrigin } from './feed.server.fixture';
 import { HighlightsHttpRepository } from './highlights.repository';
 import { NowAndNextHttpRepository } from './now.and.next.repository';
@@ -228,16 +228,6 @@ describe('reading the answer', () => {
     await expect(new NowAndNextHttpRepository(lms()).findAllNowAndNext()).rejects.toBeInstanceOf(
       errorType,
     );
-  });
-
-  it('reads only the first records when asked for fewer, leaving the rest unread', () => {
-    const text = '{"data":[{"name":"One"},{"name":"Two"},7]}';
-
-    expect(readFeedText(text, NowAndNext.fromMap, 2).map((record) => record.name)).toEqual([
-      'One',
-      'Two',
-    ]);
-    expect(() => readFeedText(text, NowAndNext.fromMap)).toThrow(FeedRecordError);
   });
 
   it('fails on a refused connection', async () => {

@@ -94,15 +94,8 @@ export function decodeBody(contentType: string | null, body: Uint8Array): string
   }
 }
 
-/**
- * The "data" array of a feed's JSON text, each element read in order as one record, in one pass;
- * with `maxRecords`, only the first ones are read (and checked).
- */
-export function readFeedText<T>(
-  text: string,
-  readRecord: RecordReader<T>,
-  maxRecords = Number.POSITIVE_INFINITY,
-): T[] {
+/** The "data" array of a feed's JSON text, each element read in order as one record, in one pass. */
+export function readFeedText<T>(text: string, readRecord: RecordReader<T>): T[] {
   let json: unknown;
   try {
     json = JSON.parse(text);
@@ -112,9 +105,8 @@ export function readFeedText<T>(
   if (!isJsonObject(json)) throw new FeedJsonError('Body is not a JSON object');
   const data = json['data'];
   if (!Array.isArray(data)) throw new FeedShapeError('Body has no "data" array');
-  const count = Math.min(data.length, maxRecords);
-  const records = new Array<T>(count);
-  for (let index = 0; index < count; index++) {
+  const records = new Array<T>(data.length);
+  for (let index = 0; index < data.length; index++) {
     const element: unknown = data[index];
     if (!isJsonObject(element)) throw new FeedRecordError(`data[${index}] is not an object`);
     try {
@@ -126,16 +118,8 @@ export function readFeedText<T>(
   return records;
 }
 
-export function readFeedBody<T>(
-  response: HttpResponse,
-  readRecord: RecordReader<T>,
-  maxRecords?: number,
-): T[] {
-  return readFeedText(
-    decodeBody(response.headers.contentType, response.body),
-    readRecord,
-    maxRecords,
-  );
+export function readFeedBody<T>(response: HttpResponse, readRecord: RecordReader<T>): T[] {
+  return readFeedText(decodeBody(response.headers.contentType, response.body), readRecord);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory } from './memory';
 import { AppNavigator } from './navigator';
@@ -128,14 +128,15 @@ describe('NavigatorView', () => {
     expect(frameOf('/').style.animationName).toBe('');
   });
 
-  it('gives an arriving page the focus and no taps until its fade is over', () => {
+  it('gives an arriving page the focus and its taps at once, but not the rest of a double tap', () => {
     vi.useFakeTimers();
     try {
       const navigator = new AppNavigator(createMemoryHistory());
+      const taps: string[] = [];
       const Screen = ({ title }: { title: string }): React.ReactElement => (
         <main>
           <h1>{title}</h1>
-          <button type="button">{`open ${title}`}</button>
+          <button type="button" onClick={() => taps.push(title)}>{`open ${title}`}</button>
         </main>
       );
       navigator.configure({
@@ -149,23 +150,24 @@ describe('NavigatorView', () => {
       });
       navigator.start('/');
       render(<NavigatorView navigator={navigator} />);
-      const frameOf = (title: string): HTMLElement =>
-        screen.getByRole('heading', { name: title, hidden: true }).closest('main')
-          ?.parentElement as HTMLElement;
       const opener = screen.getByRole('button', { name: 'open Home' });
       act(() => opener.focus());
+      const tap = (title: string, detail: number): void =>
+        void fireEvent.click(screen.getByRole('button', { name: `open ${title}` }), { detail });
 
       act(() => navigator.openByPath('/tvnews'));
       expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'News' }));
-      expect(frameOf('News').style.pointerEvents).toBe('none');
-      act(() => vi.advanceTimersByTime(pageFadeMs));
-      expect(frameOf('News').style.pointerEvents).toBe('');
+      tap('News', 2);
+      tap('News', 1);
+      expect(taps).toEqual(['News']);
 
       act(() => navigator.back());
-      expect(frameOf('Home').style.pointerEvents).toBe('none');
       expect(document.activeElement).toBe(opener);
+      tap('Home', 2);
+      tap('Home', 1);
       act(() => vi.advanceTimersByTime(pageFadeMs));
-      expect(frameOf('Home').style.pointerEvents).toBe('');
+      tap('Home', 2);
+      expect(taps).toEqual(['News', 'Home', 'Home']);
     } finally {
       vi.useRealTimers();
     }

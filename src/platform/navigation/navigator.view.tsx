@@ -6,6 +6,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type MouseEvent,
   type ReactElement,
 } from 'react';
 import { ErrorBoundary } from '../errors/error.boundary';
@@ -61,10 +62,19 @@ function focusHeading(frame: HTMLElement): () => void {
 }
 
 /**
- * What the top page changing does beyond showing it: the page that comes to the top takes no
- * taps while it fades in (the second tap of a double tap that closed the page above must not
- * land on it), and the focus goes to its heading, or back to where it was when the page was
- * covered.
+ * The second tap of a double tap belongs to the page it began on: while a page fades in, a click
+ * that counts on from a tap on the page before is not its. Any other tap is taken at once.
+ */
+function ignoreRepeatedTap(event: MouseEvent): void {
+  if (event.detail < 2) return;
+  event.preventDefault();
+  event.stopPropagation();
+}
+
+/**
+ * What the top page changing does beyond showing it: while the page that comes to the top fades
+ * in, it ignores the rest of a double tap begun on the page before (see `ignoreRepeatedTap`),
+ * and the focus goes to its heading, or back to where it was when the page was covered.
  */
 function usePageArrival(
   top: PageRoute | undefined,
@@ -179,7 +189,7 @@ function RouteFrame({
   navigator: AppNavigator;
   route: PageRoute;
   hidden: boolean;
-  /** Fading in: no taps yet. */
+  /** Fading in: the rest of a double tap begun on the page before is not its. */
   settling: boolean;
   /** Whether it fades in as it is shown. */
   fades: boolean;
@@ -204,9 +214,9 @@ function RouteFrame({
                 animationDuration: `${pageFadeMs}ms`,
                 animationTimingFunction: curves[route.curve],
                 ...(fades ? {} : { animationName: 'none' }),
-                ...(settling ? { pointerEvents: 'none' } : {}),
               }
         }
+        onClickCapture={settling ? ignoreRepeatedTap : undefined}
         aria-hidden={hidden || undefined}
         inert={hidden || !live}
       >

@@ -39,8 +39,9 @@ const longestTimerMs = 2 ** 31 - 1;
 /**
  * The scheduler's rules over any display: ids in the signed 32-bit range, fire times in the
  * future, one pending reminder per id. The pending list lives in the store, shared by every
- * window of the app: each change is applied to the list as stored, and the other windows follow
- * through the store's change events. Only the leading window arms timers, so a reminder is shown
+ * window of the app: each change is applied to the list as stored, one window at a time, and
+ * the other windows follow through the store's change events. A change the store refuses
+ * rejects, and the list stays as it was. Only the leading window arms timers, so a reminder is shown
  * once; timers only run while the app is open, and what fell due while it was closed is shown
  * when a window next leads, if its show has not begun.
  */
@@ -58,18 +59,23 @@ export function createLocalNotifications({
   let leading = false;
   let onTap: NotificationTapHandler = () => undefined;
 
-  function stored(): ReminderNotification[] {
-    const list = parsePendingList(store.reload(pendingKey));
+  function listOf(text: string | null): ReminderNotification[] {
+    const list = parsePendingList(text);
     if (list !== null) return list;
     debugPrint('Local notifications: stored reminders unreadable, dropped');
     return [];
   }
 
+  function stored(): ReminderNotification[] {
+    return listOf(store.reload(pendingKey));
+  }
+
+  /** Applied to the list as stored, one window at a time; followed once it is written. */
   async function change(pendingChange: PendingChange): Promise<void> {
-    const next = applyPendingChange(stored(), pendingChange);
-    const written = store.setString(pendingKey, JSON.stringify(next));
-    follow(next);
-    await written;
+    const written = await store.update(pendingKey, (current) =>
+      JSON.stringify(applyPendingChange(listOf(current), pendingChange)),
+    );
+    follow(listOf(written));
   }
 
   function follow(list: readonly ReminderNotification[]): void {

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryKeyValueStore } from './memory';
-import type { KeyValueStore } from './types';
-import { createWebKeyValueStore } from './web';
+import { StoreWriteError, type KeyValueStore } from './types';
+import type { JournalEntry, UpdateJournal } from './update.journal';
+import { createExclusiveRunner, createWebKeyValueStore } from './web';
 
 /** A Storage over a Map that can be made to refuse writes, as a full one does. */
 class FakeStorage implements Storage {
@@ -118,6 +119,82 @@ describe('web key-value store', () => {
     storage.full = true;
     await store.setString('a', 'only in memory');
     expect(store.reload('a')).toBe('only in memory');
+  });
+});
+
+/** One journal shared by the windows of a test, as IndexedDB is by a browser's. */
+function memoryJournal(): UpdateJournal {
+  const entries = new Map<string, JournalEntry>();
+  return {
+    read: async (key) => entries.get(key),
+    write: async (key, entry) => {
+      entries.set(key, entry);
+    },
+  };
+}
+
+const append = (item: string) => (current: string | null) =>
+  JSON.stringify([...(JSON.parse(current ?? '[]') as string[]), item]);
+
+describe('web key-value store updates', () => {
+  it('applies a change to what the latest update wrote, even before this window storage has it', async () => {
+    const shared = new FakeStorage();
+    const journal = memoryJournal();
+    const first = createWebKeyValueStore(() => shared, createExclusiveRunner(undefined), journal);
+    await first.init();
+    await first.update('list', append('a'));
+
+    // The second window's storage has not yet heard of the first window's update.
+    const lagging = new FakeStorage();
+    const second = createWebKeyValueStore(() => lagging, createExclusiveRunner(undefined), journal);
+    await second.init();
+    await second.update('list', append('b'));
+    expect(second.getString('list')).toBe('["a","b"]');
+  });
+
+  it('takes a value written straight into the storage when no later update is journalled', async () => {
+    const storage = new FakeStorage();
+    const store = createWebKeyValueStore(
+      () => storage,
+      createExclusiveRunner(undefined),
+      memoryJournal(),
+    );
+    await store.init();
+    await store.update('list', append('a'));
+    storage.items.set('quillon:list', '["seeded"]');
+    await store.update('list', append('b'));
+    expect(storage.items.get('quillon:list')).toBe('["seeded","b"]');
+  });
+
+  it('rejects a write the storage refuses and keeps the value as it was', async () => {
+    const storage = new FakeStorage();
+    const store = createWebKeyValueStore(
+      () => storage,
+      createExclusiveRunner(undefined),
+      memoryJournal(),
+    );
+    await store.init();
+    await store.update('list', append('a'));
+    storage.full = true;
+    await expect(store.update('list', append('b'))).rejects.toBeInstanceOf(StoreWriteError);
+    storage.full = false;
+    expect([store.getString('list'), storage.items.get('quillon:list')]).toEqual([
+      '["a"]',
+      '["a"]',
+    ]);
+    await store.update('list', append('c'));
+    expect(store.getString('list')).toBe('["a","c"]');
+  });
+
+  it('runs one update at a time in a window without locks', async () => {
+    const store = createWebKeyValueStore(
+      () => new FakeStorage(),
+      createExclusiveRunner(undefined),
+      memoryJournal(),
+    );
+    await store.init();
+    await Promise.all(['a', 'b', 'c'].map((item) => store.update('list', append(item))));
+    expect(JSON.parse(store.getString('list') ?? '[]')).toHaveLength(3);
   });
 });
 

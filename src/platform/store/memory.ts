@@ -14,6 +14,12 @@ export function createMemoryKeyValueStore(): KeyValueStore {
       memory.delete(key);
     },
     reload: (key) => memory.get(key) ?? null,
+    async update(key, change) {
+      const next = change(memory.get(key) ?? null);
+      if (next === null) memory.delete(key);
+      else memory.set(key, next);
+      return next;
+    },
     // One process, one window: nothing else writes it.
     onExternalChange: () => () => undefined,
   } satisfies KeyValueStore;

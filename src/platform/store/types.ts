@@ -12,6 +12,25 @@ export abstract class KeyValueStore {
   abstract reload(key: string): string | null;
   /** Hears of keys another window changed, once this store's reads already give the new value. */
   abstract onExternalChange(listener: (key: string) => void): () => void;
+  /**
+   * Applies `change` to the value as the device holds it at that moment and writes the result
+   * (null removes the key), one window of the app at a time, so that no window's change is lost
+   * to another's. Resolves to the value written. Where `setString` keeps a refused value in
+   * memory, this rejects with `StoreWriteError` and the value stays as it was; an error thrown
+   * by `change` rejects it too, with nothing written.
+   */
+  abstract update(
+    key: string,
+    change: (current: string | null) => string | null,
+  ): Promise<string | null>;
+}
+
+/** The device refused a write (its storage is full, or gone); nothing was changed. */
+export class StoreWriteError extends Error {
+  constructor(key: string, cause: unknown) {
+    super(`The device refused to store ${key}: ${String(cause)}`);
+    this.name = 'StoreWriteError';
+  }
 }
 
 /** Seals short secrets (the access token) so that what reaches device storage is not the secret. */

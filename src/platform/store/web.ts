@@ -1,15 +1,42 @@
 import { debugPrint } from '../debug';
 import { storageKeyPrefix } from './device.storage';
 import { createAesGcmSecretBox, generateSecretKey } from './secret.box';
-import type { KeyValueStore, SecretBox } from './types';
+import { StoreWriteError, type KeyValueStore, type SecretBox } from './types';
+import { createIndexedDbJournal, type UpdateJournal } from './update.journal';
+
+/** Beside each updated key, the stamp of its latest update as this window's storage has it. */
+const stampKeyPrefix = 'quillon-stamp:';
+
+const newStamp = (): string => Date.now().toString(36) + Math.random().toString(36).slice(2);
+
+/** Runs one store update at a time across the app's windows. */
+export type ExclusiveRunner = <T>(key: string, run: () => Promise<T>) => Promise<T>;
+
+/** A browser lock per key where there are locks; else one window's updates wait for each other. */
+export function createExclusiveRunner(
+  locks: LockManager | undefined = typeof navigator === 'undefined' ? undefined : navigator.locks,
+): ExclusiveRunner {
+  if (locks !== undefined) {
+    return (key, run) => locks.request(`quillon:store:${key}`, () => run());
+  }
+  let queue: Promise<unknown> = Promise.resolve();
+  return (_key, run) => {
+    const next = queue.then(run);
+    queue = next.catch(() => undefined);
+    return next;
+  };
+}
 
 /**
  * The store over the browser's local storage (`openStorage` throws where it is unavailable).
  * Memory is the truth for the run: when the storage can't be opened, or refuses a write (full),
- * values live on in memory, with one debug line, and later writes still try the storage.
+ * values live on in memory, with one debug line, and later writes still try the storage. An
+ * update is the exception: a refused one says so and changes nothing.
  */
 export function createWebKeyValueStore(
   openStorage: () => Storage = () => window.localStorage,
+  exclusive: ExclusiveRunner = createExclusiveRunner(),
+  journal: UpdateJournal | null = createIndexedDbJournal(),
 ): KeyValueStore {
   const memory = new Map<string, string>();
   const externalListeners = new Set<(key: string) => void>();
@@ -49,6 +76,24 @@ export function createWebKeyValueStore(
     for (const key of keys) {
       readThrough(key);
       for (const listener of [...externalListeners]) listener(key);
+    }
+  }
+
+  /**
+   * The value as the latest update left it: this window's storage, unless the journal names a
+   * later update than the one that storage has seen yet (another window's, a moment ago).
+   */
+  async function freshValue(key: string): Promise<string | null> {
+    const local = readThrough(key);
+    if (journal === null || storage === undefined) return local;
+    try {
+      const entry = await journal.read(key);
+      if (entry === undefined || entry.stamp === storage.getItem(stampKeyPrefix + key))
+        return local;
+      return entry.value;
+    } catch (error) {
+      debugPrint(`Key-value store: update journal unreadable (${String(error)})`);
+      return local;
     }
   }
 
@@ -93,6 +138,32 @@ export function createWebKeyValueStore(
       persist(key, (target) => target.removeItem(storageKeyPrefix + key));
     },
     reload: readThrough,
+    update(key, change) {
+      return exclusive(key, async () => {
+        const current = await freshValue(key);
+        const next = change(current);
+        if (next === current) return next;
+        const stamp = newStamp();
+        if (storage !== undefined) {
+          try {
+            // The stamp first: if the value then does not fit, the journal still names the
+            // value before, which is what stays.
+            storage.setItem(stampKeyPrefix + key, stamp);
+            if (next === null) storage.removeItem(storageKeyPrefix + key);
+            else storage.setItem(storageKeyPrefix + key, next);
+          } catch (error) {
+            throw new StoreWriteError(key, error);
+          }
+        }
+        unpersisted.delete(key);
+        if (next === null) memory.delete(key);
+        else memory.set(key, next);
+        await journal?.write(key, { stamp, value: next }).catch((error: unknown) => {
+          debugPrint(`Key-value store: update of ${key} not journalled (${String(error)})`);
+        });
+        return next;
+      });
+    },
     onExternalChange(listener) {
       externalListeners.add(listener);
       return () => {

@@ -2,11 +2,13 @@ import type { MessageDialog } from '../../auth/modal.dialogs';
 import type { AnalyticsParameters } from '../../platform/analytics/types';
 import type { NotificationSupport, PermissionAnswer } from '../../platform/notifications/types';
 import { debugPrint } from '../../platform/debug';
+import { StoreWriteError } from '../../platform/store/types';
 import type { CalendarShow } from '../calendar.event';
 import { UtilsService } from '../utils.service';
 import type { Reminder } from './reminder';
 
 export const tooSoonMessage = 'This show starts too soon for a reminder.';
+export const reminderNotSavedMessage = 'The reminder could not be saved on this device.';
 
 /** Why no reminder was set, by the user's answer to the notifications question. */
 export const permissionMessages: Record<Exclude<PermissionAnswer, 'allowed'>, string> = {
@@ -98,7 +100,8 @@ function startsTooSoon(start: Date): boolean {
  * before anything is awaited (browsers show the question only inside the tap); signed out, the
  * sign-in panel then opens, and the reminder is set once the user has signed in from it. A show
  * that now starts too soon, or notifications not allowed, are said so, and nothing is logged or
- * scheduled. A refused schedule confirms nothing (and, scheduled first, logs nothing).
+ * scheduled. A refused schedule confirms nothing (and, scheduled first, logs nothing); one the
+ * device could not store says so.
  */
 export function runReminder(port: ReminderPort, request: ReminderRequest): Promise<void> {
   const support = port.notificationSupport();
@@ -139,6 +142,7 @@ async function remind(
     }
   } catch (error) {
     debugPrint('Reminder not scheduled: ' + String(error));
+    if (error instanceof StoreWriteError) port.showMessage(reminderNotSavedMessage);
     return;
   }
   port.showSnackBar();

@@ -14,6 +14,7 @@ import { registry } from '../../platform/registry';
 let events: readonly RecordedEvent[];
 let ads: MemoryMobileAds;
 let consent: ConsentPort;
+let firstFooter: string | undefined;
 
 beforeEach(async () => {
   const analytics = createMemoryAnalytics();
@@ -31,6 +32,7 @@ beforeEach(async () => {
     .configure({ routes: [{ path: '/datachoices', build: () => <DataChoicesPage /> }] });
   registry.find(AppNavigator).start('/datachoices');
   render(<NavigatorView />);
+  firstFooter = document.querySelector('footer')?.textContent;
   await act(() => Promise.resolve());
 });
 
@@ -50,6 +52,8 @@ it('shows the five choices, the app version and one page view, and no ads', () =
     screen.getByRole('button', { name: title });
   }
   expect(screen.getByText('Quillon - 1.0.0-1')).toBeDefined();
+  // From the first frame: never "Unknown" first.
+  expect(firstFooter).toBe('Quillon - 1.0.0-1');
   expect(events).toEqual([
     ['screen_view', { screen_class: 'DataChoicesPage', screen_name: 'DataChoicesPage' }],
     ['pageview', { page: 'DataChoicesPage', count: 1 }],

@@ -11,7 +11,7 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { buildSettings } from '../../config/build.settings';
 import { resolveAppUrl } from '../../platform/app.url';
-import { getPackageInfo, unknownPackageInfo, type PackageInfo } from '../../platform/package.info';
+import { packageInfo } from '../../platform/package.info';
 import { customPageRoute } from '../../routes/custom.page.route';
 import { changeAdChoices } from '../../services/consent.flow';
 import { FirebaseService } from '../../services/firebase.service';
@@ -79,23 +79,14 @@ function ShowCard({ card, wide }: { card: ChoiceCard; wide: boolean }): ReactEle
 
 /** The user's data and legal choices, and the app's name and version. No advertising here. */
 export function DataChoicesPage(): ReactElement {
-  const [packageInfo, setPackageInfo] = useState<PackageInfo>(unknownPackageInfo);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const pageViewLogged = useRef(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
 
   useEffect(() => {
-    let mounted = true;
-    void getPackageInfo().then((info) => {
-      if (mounted) setPackageInfo(info);
-    });
-    if (!pageViewLogged.current) {
-      pageViewLogged.current = true;
-      void FirebaseService.logPageView('DataChoicesPage');
-    }
-    return () => {
-      mounted = false;
-    };
+    if (pageViewLogged.current) return;
+    pageViewLogged.current = true;
+    void FirebaseService.logPageView('DataChoicesPage');
   }, []);
 
   return (

@@ -10,4 +10,9 @@ export interface ChannelAiringsArgs {
   readonly logo: string;
   /** An airing whose panel opens once the list is in (a search result, a link to that airing). */
   readonly airingId?: number;
+  /**
+   * The name and logo came with an address (a shared link, a reload): they only stand in until
+   * the channel list names the channel.
+   */
+  readonly namedByAddress?: boolean;
 }

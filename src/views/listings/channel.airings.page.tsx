@@ -25,10 +25,24 @@ import { ChannelAiringsError, ChannelAiringsLoading } from './channel.airings.st
 import { ChannelHeader } from './channel.header';
 import { SchedulePickers } from './schedule.pickers';
 import { useLinkedAiring } from './use.linked.airing';
+import { useListedChannel } from './use.listed.channel';
 import { channelAiringsPageName, useScheduleChoices } from './use.schedule.choices';
 
 /** One channel's schedule for a day, each airing an expandable panel. */
 export function ChannelAiringsPage(args: ChannelAiringsArgs): ReactElement {
+  return args.namedByAddress === true ? (
+    <ListedChannelAirings {...args} />
+  ) : (
+    <ChannelAiringsScreen {...args} />
+  );
+}
+
+/** A schedule an address named: its header shows the channel as the channel list names it. */
+function ListedChannelAirings(args: ChannelAiringsArgs): ReactElement {
+  return <ChannelAiringsScreen {...args} {...useListedChannel(args)} />;
+}
+
+function ChannelAiringsScreen(args: ChannelAiringsArgs): ReactElement {
   const { channelId, name, logo } = args;
   const controller = useRouteLookup(HttpChannelsController);
   const [session] = useState(() => {

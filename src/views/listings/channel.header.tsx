@@ -27,14 +27,14 @@ export function ChannelHeader({ name, logo }: { name: string; logo: string }): R
         alignItems: 'center',
       }}
     >
+      {/* The logo keeps to the part that scrolls away: none of it shows in the pinned name. */}
       <Box
         sx={{
-          flex: 1,
-          minHeight: 0,
+          height: expandedHeaderHeight - collapsedHeaderHeight,
+          flex: 'none',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          pb: '30px',
           contain: 'paint',
         }}
       >

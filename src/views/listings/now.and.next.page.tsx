@@ -49,7 +49,15 @@ function readUser(session: AuthenticationManager): Users {
 export function NowAndNextPage({ genre, fromLaunch = false }: NowAndNextArgs): ReactElement {
   const controller = useRouteLookup(HttpNowAndNextController);
   const [session] = useState(() => registry.find(AuthenticationManager));
-  const [user] = useState(() => readUser(session));
+  const [user, setUser] = useState(() => readUser(session));
+  // The hearts follow the session and the stored user, here and in the app's other windows.
+  useEffect(() => {
+    const follow = (): void => setUser(readUser(session));
+    const stops = [session.isLogged.subscribe(follow), session.changes.subscribe(follow)];
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }, [session]);
   const actions = useChannelRowActions(genre, session);
   const ads = useScreenAds(screenAdOptions.nowAndNext);
   const { mpuVisible } = useNowAndNextLifecycle(controller, fromLaunch);

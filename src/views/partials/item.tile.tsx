@@ -57,11 +57,8 @@ function EntryBody({ entry }: { entry: TitledEntry }): ReactElement {
   const Icon = name === undefined ? undefined : icons[name];
   return (
     <>
-      {Icon !== undefined && (
-        <ListItemIcon sx={{ color: accentOrange }}>
-          <Icon />
-        </ListItemIcon>
-      )}
+      {/* An entry without an icon keeps its place, so every title starts in one line. */}
+      <ListItemIcon sx={{ color: accentOrange }}>{Icon !== undefined && <Icon />}</ListItemIcon>
       <ListItemText primary={entry.title} slotProps={{ primary: { sx: { fontSize: 16 } } }} />
     </>
   );

@@ -1,6 +1,7 @@
 import {
   startTransition,
   Suspense,
+  useCallback,
   useEffect,
   useRef,
   useState,
@@ -11,6 +12,7 @@ import {
 } from 'react';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { LaunchScheduler } from '../../platform/launch/first.content';
+import { AppNavigator } from '../../platform/navigation/navigator';
 import { lazyComponent } from '../../platform/launch/lazy.component';
 import { themed } from '../../theme/themed.part';
 import { registry } from '../../platform/registry';
@@ -85,10 +87,15 @@ export function MenuPicker({
     [],
   );
 
-  const close = (): void => {
+  const close = useCallback((): void => {
     setOpened(null);
     controlRef.current?.focus();
-  };
+  }, []);
+  // While open, back closes the menu before anything else.
+  useEffect(() => {
+    if (!open) return;
+    return registry.find(AppNavigator).showOverlay(close);
+  }, [open, close]);
   const onKeyDown = (event: KeyboardEvent): void => {
     if (!openingKeys.has(event.key)) return;
     event.preventDefault();

@@ -11,8 +11,10 @@ import { UtilsService } from '../../services/utils.service';
 import { colourVar, darkGrey } from '../../theme/colours';
 import { AppNavigator } from '../../platform/navigation/navigator';
 import { registry } from '../../platform/registry';
+import { StoreWriteError } from '../../platform/store/types';
 
 export const reminderCancelledMessage = 'Reminder cancelled.';
+export const reminderNotCancelledMessage = 'The reminder could not be cancelled on this device.';
 
 /** Cancels a pending reminder and says so; shared by the bells and the reminders list. */
 export async function cancelReminder(reminderId: number): Promise<void> {
@@ -20,6 +22,9 @@ export async function cancelReminder(reminderId: number): Promise<void> {
     await registry.find(NotificationService).cancelNotification(reminderId);
   } catch (error) {
     debugPrint('Reminder not cancelled: ' + String(error));
+    if (error instanceof StoreWriteError) {
+      new UtilsService().showSemanticsSnackBar(reminderNotCancelledMessage);
+    }
     return;
   }
   new UtilsService().showSemanticsSnackBar(reminderCancelledMessage);

@@ -34,6 +34,9 @@ export function SnackBarPanel({ message }: { message: SnackBarMessage | null }):
         if (reason !== 'clickaway') registry.find(SnackBarHost).hide();
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      // Below the drawer and the dialogs, as a transient message sits below what is opened over
+      // the screen: it never covers their entries or buttons.
+      sx={{ zIndex: (theme) => theme.zIndex.drawer - 1 }}
     >
       <SnackbarContent
         role="status"

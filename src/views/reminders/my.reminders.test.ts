@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ReminderNotification } from '../../platform/notifications/types';
 import { nextStartAfter, reminderEntries } from './my.reminders';
 
@@ -99,6 +99,17 @@ describe('reminderEntries', () => {
       channel: 'RTÉ2',
       day: 'Saturday, 4 May 2024',
     });
+  });
+
+  it('leaves out only a stored reminder whose times no date can hold, with one debug line', () => {
+    const printed = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const unreadable = { ...reminder(2, 30), fireAtUtcMs: 1e300, staleAtUtcMs: 1e300 };
+    expect(reminderEntries([reminder(1, 60), unreadable, reminder(3, 90)], now)).toEqual([
+      expect.objectContaining({ id: 1 }),
+      expect.objectContaining({ id: 3 }),
+    ]);
+    expect(printed).toHaveBeenCalledTimes(1);
+    printed.mockRestore();
   });
 });
 

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { longDateText, shortTimeText } from '../../models/date.time';
+import { debugPrint } from '../../platform/debug';
 import type { ReminderNotification } from '../../platform/notifications/types';
 
 /** Where a reminder in the list leads: its channel's schedule on the show's day, or an article. */
@@ -73,9 +74,24 @@ function targetOf(
   return ampurl === '' ? null : { kind: 'article', title: text(members, 'route'), ampurl };
 }
 
+function entryOf(reminder: ReminderNotification, today: Date): ReminderEntry {
+  const members = readPayload(reminder.payload);
+  const start = new Date(reminder.staleAtUtcMs);
+  const fire = new Date(reminder.fireAtUtcMs);
+  return {
+    id: reminder.id,
+    show: reminder.title,
+    channel: members === null ? '' : text(members, 'channelName'),
+    day: longDateText(start),
+    fireTime: shortTimeText({ hour: fire.getHours(), minute: fire.getMinutes() }),
+    target: targetOf(members, start, today),
+  };
+}
+
 /**
  * The reminders still to come, soonest first. One whose show has started has nothing left to
- * remind of and leaves the list, as one that has fired has already left the pending ones.
+ * remind of and leaves the list, as one that has fired has already left the pending ones. A
+ * stored reminder that cannot be shown (a time no date can hold) is left out on its own.
  */
 export function reminderEntries(
   pending: readonly ReminderNotification[],
@@ -85,18 +101,15 @@ export function reminderEntries(
   return pending
     .filter((reminder) => reminder.staleAtUtcMs > nowMs)
     .toSorted((a, b) => a.fireAtUtcMs - b.fireAtUtcMs || a.id - b.id)
-    .map((reminder) => {
-      const members = readPayload(reminder.payload);
-      const start = new Date(reminder.staleAtUtcMs);
-      const fire = new Date(reminder.fireAtUtcMs);
-      return {
-        id: reminder.id,
-        show: reminder.title,
-        channel: members === null ? '' : text(members, 'channelName'),
-        day: longDateText(start),
-        fireTime: shortTimeText({ hour: fire.getHours(), minute: fire.getMinutes() }),
-        target: targetOf(members, start, today),
-      };
+    .flatMap((reminder) => {
+      try {
+        return [entryOf(reminder, today)];
+      } catch (error) {
+        debugPrint(
+          `My reminders: reminder ${reminder.id} cannot be read, left out: ${String(error)}`,
+        );
+        return [];
+      }
     });
 }
 

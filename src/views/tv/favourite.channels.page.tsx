@@ -70,12 +70,24 @@ function FavouriteRow({
 export function FavouriteChannelsPage(): ReactElement {
   const controller = useRouteLookup(HttpTvChannelsController);
   const snapshot = useObservable(controller.state);
+  const [session] = useState(() => registry.find(AuthenticationManager));
   const [favourites] = useState(() => {
-    const state = new FavouriteChannels(registry.find(AuthenticationManager));
+    const state = new FavouriteChannels(session);
     state.start();
     return state;
   });
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  // Read again whenever the session or the stored user changes, here or in another window.
+  useEffect(() => {
+    const follow = (): void => {
+      favourites.start();
+      rebuild();
+    };
+    const stops = [session.isLogged.subscribe(follow), session.changes.subscribe(follow)];
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }, [session, favourites]);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
 
@@ -93,10 +105,7 @@ export function FavouriteChannelsPage(): ReactElement {
             <FavouriteRow
               channel={channel}
               favourite={favourite}
-              onTap={() => {
-                favourites.toggle(channel, favourite);
-                rebuild();
-              }}
+              onTap={() => void favourites.toggle(channel, favourite).then(rebuild)}
             />
           </Box>
         );

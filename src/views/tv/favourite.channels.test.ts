@@ -4,7 +4,7 @@ import type { AuthenticationManager } from '../../auth/authentication.manager';
 import { CacheManagerKey } from '../../auth/cache.keys';
 import { createTestDevice, startSession, type TestDevice } from '../../auth/session.fixture';
 import { TvChannels } from '../../models/tv/tv.channels';
-import { FavouriteChannels, favouriteRowLabel } from './favourite.channels';
+import { FavouriteChannels, favouriteRowLabel, sessionChangedMessage } from './favourite.channels';
 import { SnackBarHost } from '../../services/snack.bar.host';
 import { registry } from '../../platform/registry';
 
@@ -69,7 +69,7 @@ describe('addFavorite', () => {
     ],
   ])('%s', async (_case, channels, id, expected) => {
     const { screen } = await openScreen(profile(channels));
-    screen.addFavorite(channel(id));
+    await screen.addFavorite(channel(id));
     expect(storedChannels()).toEqual(expected);
     expect(screen.isFavorite(channel(id))).toBe(true);
   });
@@ -77,13 +77,13 @@ describe('addFavorite', () => {
   it('leaves a channel already in the list alone and writes nothing', async () => {
     const stored = profile([{ order: 1, id: 5 }]);
     const { screen } = await openScreen(stored);
-    screen.addFavorite(channel(5));
+    await screen.addFavorite(channel(5));
     expect(device.store.getString(CacheManagerKey.user)).toBe(stored);
   });
 
   it('stores the record whole in its own encoding: names renamed, e-mail kept', async () => {
     const { screen, session } = await openScreen(profile([]));
-    screen.addFavorite(channel(7));
+    await screen.addFavorite(channel(7));
     const reread = session.parseUser();
     expect(reread.email).toBe('ann@example.ie');
     expect(reread.firstName).toBeNull();
@@ -113,10 +113,51 @@ describe('removeFavorite', () => {
   ])('%s', async (_case, channels, id, expected) => {
     const stored = profile(channels);
     const { screen } = await openScreen(stored);
-    screen.removeFavorite(channel(id));
+    await screen.removeFavorite(channel(id));
     expect(device.store.getString(CacheManagerKey.user)).not.toBe(stored);
     expect(storedChannels()).toEqual(expected);
     expect(screen.isFavorite(channel(id))).toBe(false);
+  });
+});
+
+describe('another window', () => {
+  it('keeps the favourites it stored after this screen read the record', async () => {
+    const { screen, session } = await openScreen(profile([{ order: 9, id: 2 }]));
+    await session.setUser(
+      profile([
+        { order: 9, id: 2 },
+        { order: 9, id: 4 },
+      ]),
+    );
+    await screen.addFavorite(channel(6));
+    expect(storedChannels()).toEqual([
+      { order: 9, id: 2 },
+      { order: 9, id: 4 },
+      { order: 9, id: 6 },
+    ]);
+    expect(screen.isFavorite(channel(4))).toBe(true);
+  });
+
+  it.each([
+    [
+      'signed in as someone else',
+      async (session: AuthenticationManager) => {
+        await session.saveToken('another token');
+        await session.setUser(profile([]).replace('ann@', 'bob@'));
+      },
+    ],
+    [
+      'stored another user',
+      (session: AuthenticationManager) => session.setUser(profile([]).replace('ann@', 'bob@')),
+    ],
+  ])('that %s gets no write from this one, which says so', async (_case, change) => {
+    const { screen } = await openScreen(profile([]));
+    const elsewhere = await startSession(device);
+    await change(elsewhere);
+    const stored = device.store.getString(CacheManagerKey.user);
+    await screen.toggle(channel(5), false);
+    expect(device.store.getString(CacheManagerKey.user)).toBe(stored);
+    expect(registry.find(SnackBarHost).current.value?.message).toBe(sessionChangedMessage);
   });
 });
 
@@ -126,7 +167,7 @@ describe('a tap on a row', () => {
     [true, [{ order: 9, id: 5 }], 'RTÉ2 is not one of your favourite channels anymore.', false],
   ])('with the heart %s says so and flips it', async (favourite, channels, message, after) => {
     const { screen } = await openScreen(profile(channels));
-    screen.toggle(channel(5, 'RTÉ2'), favourite);
+    await screen.toggle(channel(5, 'RTÉ2'), favourite);
     expect(registry.find(SnackBarHost).current.value?.message).toBe(message);
     expect(screen.isFavorite(channel(5))).toBe(after);
     expect(accountModalRequests.current.value).toBeNull();
@@ -139,7 +180,7 @@ describe('a tap on a row', () => {
       const { screen } = await openScreen(stored, false);
       expect(screen.isFavorite(channel(5))).toBe(false);
       expect(screen.readAllFavorites()).toBeUndefined();
-      screen.toggle(channel(5), favourite);
+      await screen.toggle(channel(5), favourite);
       expect(accountModalRequests.current.value).toMatchObject({
         mode: 'signin',
         titleLead: 'Sign in to your',

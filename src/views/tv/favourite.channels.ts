@@ -1,4 +1,5 @@
 import type { AuthenticationManager } from '../../auth/authentication.manager';
+import { SessionChangedError } from '../../auth/cache.manager';
 import { Users } from '../../models/users/user';
 import { Channels } from '../../models/users/channels';
 import type { TvChannels } from '../../models/tv/tv.channels';
@@ -8,13 +9,20 @@ import { UtilsService } from '../../services/utils.service';
 /** Every favourite this screen adds carries this order value. */
 export const addedFavouriteOrder = 9;
 
+export const favouritesNotSavedMessage =
+  'Your favourite channels could not be saved on this device.';
+export const sessionChangedMessage =
+  'You signed in or out in another window, so nothing was changed here.';
+
 export function favouriteRowLabel(name: string, favourite: boolean): string {
   return (favourite ? 'Tap to unset ' : 'Tap to set ') + name + ' as favorite.';
 }
 
 /**
- * The favourites screen's working copy of the stored user. It is read once, when the screen
- * starts; each change rewrites the whole record in the store without waiting for the write.
+ * The favourites screen's copy of the stored user, read when the screen starts and again
+ * whenever the session or the record changes in another window. Each change is applied to the
+ * record as stored at that moment (so another window's changes stay), and the copy shows what
+ * was written; a change the store refuses leaves the hearts as they were.
  */
 export class FavouriteChannels {
   user: Users = Users.empty();
@@ -32,6 +40,7 @@ export class FavouriteChannels {
 
   start(): void {
     this.userReadable = true;
+    this.user = Users.empty();
     if (this.session.isLogged.value) {
       try {
         this.user = this.session.parseUser();
@@ -54,48 +63,55 @@ export class FavouriteChannels {
     return (this.user.channels ?? []).some((favourite) => favourite.id === channel.id);
   }
 
-  addFavorite(channel: TvChannels): void {
-    if (!this.session.isLogged.value) {
-      this.utils.showLoginModal();
-      return;
-    }
-    const list = this.user.channels ?? [];
-    if (list.some((favourite) => favourite.id === channel.id)) return;
-    this.user.channels = [...list, new Channels(addedFavouriteOrder, channel.id)];
-    this.store();
+  /** Resolves to whether the record now holds the channel as stored. */
+  addFavorite(channel: TvChannels): Promise<boolean> {
+    return this.store((user) => {
+      const list = user.channels ?? [];
+      if (list.some((favourite) => favourite.id === channel.id)) return false;
+      user.channels = [...list, new Channels(addedFavouriteOrder, channel.id)];
+      return true;
+    });
   }
 
   /** Rewrites the record even when the channel was not a favourite. */
-  removeFavorite(channel: TvChannels): void {
-    if (!this.session.isLogged.value) {
-      this.utils.showLoginModal();
-      return;
-    }
-    this.user.channels = (this.user.channels ?? []).filter(
-      (favourite) => favourite.id !== channel.id,
-    );
-    this.store();
+  removeFavorite(channel: TvChannels): Promise<boolean> {
+    return this.store((user) => {
+      user.channels = (user.channels ?? []).filter((favourite) => favourite.id !== channel.id);
+      return true;
+    });
   }
 
   /** A tap on a row, with the favourite flag the row was built with. */
-  toggle(channel: TvChannels, favourite: boolean): void {
+  async toggle(channel: TvChannels, favourite: boolean): Promise<void> {
     const name = channel.name ?? '';
     if (favourite) {
-      this.removeFavorite(channel);
-      if (this.session.isLogged.value) {
+      if (await this.removeFavorite(channel)) {
         this.utils.showSemanticsSnackBar(name + ' is not one of your favourite channels anymore.');
       }
-    } else {
-      this.addFavorite(channel);
-      if (this.session.isLogged.value) {
-        this.utils.showSemanticsSnackBar(name + ' is now one of your favourite channels.');
-      }
+    } else if (await this.addFavorite(channel)) {
+      this.utils.showSemanticsSnackBar(name + ' is now one of your favourite channels.');
     }
   }
 
-  private store(): void {
-    this.session.setUser(this.user.toJson()).catch((error: unknown) => {
+  /** Signed out, the sign-in panel opens instead. False when nothing could be written. */
+  private async store(change: (user: Users) => boolean): Promise<boolean> {
+    if (!this.session.isLogged.value) {
+      this.utils.showLoginModal();
+      return false;
+    }
+    try {
+      this.user = await this.session.updateUser(this.user, change);
+      this.readAllFavorites();
+      return true;
+    } catch (error) {
       debugPrint(`FavouriteChannels: storing the user failed: ${String(error)}`);
-    });
+      if (error instanceof SessionChangedError) {
+        this.utils.showSemanticsSnackBar(sessionChangedMessage);
+        this.start();
+      } else {
+        this.utils.showSemanticsSnackBar(favouritesNotSavedMessage);
+      }
+      return false;
+    }
   }
 }

@@ -20,7 +20,6 @@ export class HttpNowAndNextController extends FeedController<NowAndNext> {
   }
 
   onInit(): void {
-    if (this.session.isLogged.value) this.readUser();
     void this.findNowAndNext();
   }
 
@@ -33,8 +32,11 @@ export class HttpNowAndNextController extends FeedController<NowAndNext> {
     return this.load(() => this.fetchInOrder(), { inPlace: true });
   }
 
+  /** The user is read at each answer: another window may have changed the favourites since. */
   private async fetchInOrder(): Promise<NowAndNext[]> {
-    return this.favouritesFirst(await this.repository.findAllNowAndNext());
+    const listings = await this.repository.findAllNowAndNext();
+    if (this.session.isLogged.value) this.readUser();
+    return this.favouritesFirst(listings);
   }
 
   /** An unreadable stored record leaves the listings in feed order rather than breaking the screen. */
@@ -42,6 +44,7 @@ export class HttpNowAndNextController extends FeedController<NowAndNext> {
     try {
       this.user = this.session.parseUser();
     } catch (error) {
+      this.user = Users.empty();
       debugPrint(debugPrefix + String(error));
     }
   }
