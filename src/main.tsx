@@ -8,6 +8,7 @@ import { composeLaunch } from './app.composition.launch';
 import { webAdapters } from './app.composition.web';
 import { CacheManager } from './auth/cache.manager';
 import { buildSettings } from './config/build.settings';
+import { hasEveryAppKey } from './config/env.keys';
 import { environment } from './config/environment';
 import { debugPrint } from './platform/debug';
 import { keepEnvCopy } from './platform/http/env.loader';
@@ -58,9 +59,12 @@ export function start(envText: Promise<string>): void {
           validateAccountServiceBaseUrl(buildSettings.accountServiceBaseUrl, location.origin);
           const text = await envText;
           environment.loadFromText(text);
-          keepEnvCopy(buildSettings.envAssetUrl, text).catch((error: unknown) =>
-            debugPrint(`Env file: no copy kept for offline starts: ${String(error)}`),
-          );
+          // Only a whole file may stand in for the last good copy, as in the service worker.
+          if (hasEveryAppKey(text)) {
+            keepEnvCopy(buildSettings.envAssetUrl, text).catch((error: unknown) =>
+              debugPrint(`Env file: no copy kept for offline starts: ${String(error)}`),
+            );
+          }
         },
         showRoot,
       }),
