@@ -2,6 +2,7 @@ import { expect, test, type BrowserContext, type Locator, type Page } from '@pla
 import { nearEndOfDemoDay, noReminderNearMidnight } from './support/demo.day';
 import { answerConsent, withoutAds } from './support/launch';
 import { dismissForegroundNotice } from './support/reminders';
+import { testControl } from './support/test.controls';
 import { analyticsLog } from './support/test.logs';
 
 withoutAds();
@@ -119,7 +120,7 @@ test('notifications refused: the bell says why, logs nothing and sets nothing', 
   await answerNotificationQuestion(context, 'denied');
   const email = await register(page);
   await openHome(page);
-  await request.delete('/__test/analytics/log');
+  expect((await testControl(request, 'DELETE', '/analytics/log')).ok()).toBe(true);
 
   await bell(page).click();
   await signInFromPanel(page, email);
