@@ -236,6 +236,35 @@ const newerThanSupportedBrowsers = ['canParse', 'parse'].map((property) => ({
   message: 'Safari before 17 (18 for URL.parse) has none: use readUrl from src/platform/app.url.',
 }));
 
+// Every end-to-end test runs on the demo's clock, which the shared fixture sets.
+const e2eOnTheDemoClock = {
+  files: ['e2e/**/*.spec.ts'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        paths: [
+          {
+            name: '@playwright/test',
+            importNames: ['test'],
+            message: "Import test from './support/fixtures': its pages run on the demo's clock.",
+          },
+        ],
+      },
+    ],
+    'no-restricted-syntax': [
+      'error',
+      {
+        selector:
+          "CallExpression[callee.property.name='install'][callee.object.property.name='clock']",
+        message:
+          "A plain install sets the page to the real time, not the demo's: use " +
+          "installDemoClock(page) from './support/fixtures'.",
+      },
+    ],
+  },
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'coverage', 'playwright-report', 'test-results'] },
   js.configs.recommended,
@@ -277,4 +306,5 @@ export default tseslint.config(
   },
   ...importDirection,
   firstScreenWithoutMui,
+  e2eOnTheDemoClock,
 );

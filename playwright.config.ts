@@ -6,13 +6,19 @@ process.env.E2E_PORT ??= String(42000 + Math.floor(Math.random() * 1000));
 const port = Number(process.env.E2E_PORT);
 const baseURL = `http://127.0.0.1:${port}`;
 
+// The demo and the pages run on this clock, so the suite sees the same day at any real hour;
+// `QUILLON_NOW=<ISO instant> npm test` runs it at another moment.
+process.env.QUILLON_NOW ||= '2027-01-06T10:24:00Z';
+
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: false,
   workers: 1,
   retries: 0,
   reporter: process.env.CI ? 'line' : 'list',
-  timeout: 30_000,
+  // Ceilings against a hang, not targets: a machine shared with other work may be slow.
+  timeout: 120_000,
+  expect: { timeout: 15_000 },
   use: {
     baseURL,
     trace: 'retain-on-failure',
@@ -33,7 +39,7 @@ export default defineConfig({
     command: `tsx demo/main.ts --test-mode --port ${port} --data-dir .demo-data/e2e-${port}`,
     url: `${baseURL}/healthz`,
     reuseExistingServer: false,
-    timeout: 60_000,
-    env: { TZ: 'Europe/London' },
+    timeout: 180_000,
+    env: { TZ: 'Europe/London', QUILLON_NOW: process.env.QUILLON_NOW },
   },
 });

@@ -1,9 +1,10 @@
 import { parseArgs } from 'node:util';
+import { clockStartingAt, parseInstant } from './clock.ts';
 import { startDemoServer, type DemoServerOptions } from './server.ts';
 
 const USAGE =
   'Usage: tsx demo/main.ts [--port N] [--host H] [--test-mode] [--data-dir DIR] [--seed S] ' +
-  '[--channels N] [--tz ZONE] [--host-names NAME,...]';
+  '[--channels N] [--tz ZONE] [--host-names NAME,...] [--now INSTANT]';
 
 function wholeNumber(text: string | undefined, name: string): number | undefined {
   if (text === undefined || text === '') return undefined;
@@ -22,6 +23,7 @@ function optionsFromCommandLine(): DemoServerOptions {
       channels: { type: 'string' },
       tz: { type: 'string' },
       'host-names': { type: 'string' },
+      now: { type: 'string' },
       help: { type: 'boolean' },
     },
   });
@@ -45,6 +47,14 @@ function optionsFromCommandLine(): DemoServerOptions {
   }
   const channels = wholeNumber(values.channels ?? env.DEMO_CHANNELS, 'channels');
   if (channels !== undefined) options.channels = channels;
+  const start = values.now ?? env.QUILLON_NOW;
+  if (start !== undefined && start !== '') {
+    // A set clock is for tests; a demo that others use keeps the real time.
+    if (options.testMode !== true) throw new Error('QUILLON_NOW (--now) needs --test-mode');
+    const clock = clockStartingAt(parseInstant(start));
+    options.now = clock;
+    options.clock = clock;
+  }
   return options;
 }
 
@@ -68,6 +78,8 @@ async function main(): Promise<void> {
   console.log(`  ad server          ${url}/ads/banner`);
   console.log(`  analytics          ${url}/collect`);
   if (options.testMode === true) console.log(`  test controls      ${url}/__test/ (loopback only)`);
+  if (options.now !== undefined)
+    console.log(`  clock              from ${new Date(options.now()).toISOString()}`);
 
   let stopping = false;
   const stop = (signal: string): void => {

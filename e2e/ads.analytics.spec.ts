@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { nearEndOfDemoDay, noReminderNearMidnight } from './support/demo.day';
 import { dismissForegroundNotice } from './support/reminders';
 import { answerConsent, consentDialog, withoutAds } from './support/launch';

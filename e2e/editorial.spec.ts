@@ -1,4 +1,5 @@
-import { expect, test, type Page, type Response } from '@playwright/test';
+import { type Page, type Response } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { withoutAds } from './support/launch';
 import { pullDown } from './support/screen.actions';
 import { testControl } from './support/test.controls';

@@ -1,4 +1,5 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { type Page, type Route } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { closeLaunchDialogs, pageProblems } from './support/launch';
 
 const appCode = /\/assets\/(main|client)-[^/]+\.js$/;

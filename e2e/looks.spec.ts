@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { answerConsent, withoutAds } from './support/launch';
 import { settle } from './support/screen.actions';
 

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, installDemoClock, test } from './support/fixtures';
 import { answerConsent, consentDialog } from './support/launch';
 import { testControl } from './support/test.controls';
 
@@ -59,7 +60,7 @@ async function openMenu(page: Page) {
 test('a feed request that never answers ends in the error state with its reload', async ({
   page,
 }) => {
-  await page.clock.install();
+  await installDemoClock(page);
   let hang = true;
   await page.route('**/cms/v1/tv-news*', (route) => (hang ? undefined : route.fallback()));
   await page.goto('/');

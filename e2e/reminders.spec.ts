@@ -1,4 +1,5 @@
-import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { expect, installDemoClock, test } from './support/fixtures';
 import { nearEndOfDemoDay, noReminderNearMidnight } from './support/demo.day';
 import { answerConsent, withoutAds } from './support/launch';
 import { launchFromNotificationTap, scheduleReminderPayload } from './support/notification.tap';
@@ -33,7 +34,7 @@ async function allowNotifications(context: BrowserContext): Promise<void> {
 async function openSignedIn(page: Page): Promise<void> {
   const email = await register(page);
   await allowNotifications(page.context());
-  await page.clock.install();
+  await installDemoClock(page);
   await page.goto('/');
   await answerConsent(page);
   await page.evaluate(() => navigator.serviceWorker.ready);

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { demoNow, expect, installDemoClock, test } from './support/fixtures';
 import ICAL from 'ical.js';
 import { answerConsent, withoutAds } from './support/launch';
 
@@ -52,11 +53,32 @@ const searchField = (page: Page) =>
   page.getByRole('searchbox', { name: "Search this week's shows" });
 const results = (page: Page) => page.locator('.search-row');
 
-/** Scrolls the results until a row with `text` is drawn; the list draws only what is in view. */
+/**
+ * Scrolls the results a screen at a time until a row with `text` is drawn. The list draws only
+ * what is in view, a frame after each scroll, and grows while the week's pages arrive.
+ */
 async function scrollToResult(page: Page, text: string): Promise<void> {
   const row = results(page).filter({ hasText: text });
-  for (let step = 0; step < 200 && (await row.count()) === 0; step++) {
-    await page.locator('.search-results').evaluate((list) => list.scrollBy(0, list.clientHeight));
+  const list = page.locator('.search-results');
+  while ((await row.count()) === 0) {
+    const before = await list.evaluate((element) => {
+      const { scrollTop, scrollHeight } = element;
+      element.scrollBy(0, element.clientHeight);
+      return { scrollTop, scrollHeight };
+    });
+    // Moved (or, at the bottom, grown), and the rows of the new view drawn.
+    await page.waitForFunction((before) => {
+      const element = document.querySelector('.search-results');
+      if (element === null) return false;
+      const { scrollTop, scrollHeight, clientHeight } = element;
+      if (scrollTop === before.scrollTop && scrollHeight <= before.scrollHeight) {
+        element.scrollBy(0, clientHeight);
+        return false;
+      }
+      return Array.from(element.querySelectorAll<HTMLElement>('.search-results__item')).some(
+        (item) => item.offsetTop >= scrollTop && item.offsetTop < scrollTop + clientHeight,
+      );
+    }, before);
   }
   await row.first().scrollIntoViewIfNeeded();
 }
@@ -67,7 +89,7 @@ test("a search finds a show three days ahead and opens its panel in that day's s
   page,
   request,
 }) => {
-  const day = londonParts(Date.now() / 1000 + 3 * 86_400);
+  const day = londonParts((await demoNow(request)) / 1000 + 3 * 86_400);
   const answer = await request.get(
     `/lms/v1/channels/airings?time=all-day&day_count=1&date=${day.date}&channel_id=2`,
     { headers: listingsHeaders },
@@ -149,7 +171,7 @@ test('a page of the week that fails keeps what was found and can be retried', as
 test('the show on now has a bar that moves on with the clock, on the home card and in a schedule', async ({
   page,
 }) => {
-  await page.clock.install();
+  await installDemoClock(page);
   await page.goto('/');
   await answerConsent(page);
   const rows = page.getByTestId('channel-row');

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { SHELL_HEADERS_FILE } from '../scripts/shell.headers.ts';
 import { closeLaunchDialogs } from './support/launch';
 

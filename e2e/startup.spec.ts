@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { closeLaunchDialogs, pageProblems } from './support/launch';
 
 test('the built app starts at phone size and shows its first screen', async ({ page }) => {

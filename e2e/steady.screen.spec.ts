@@ -1,4 +1,5 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { type Page, type Route } from '@playwright/test';
+import { expect, installDemoClock, test } from './support/fixtures';
 import { answerConsent } from './support/launch';
 import { pullDown } from './support/screen.actions';
 import { testControl } from './support/test.controls';
@@ -79,7 +80,7 @@ test('the five-minute refresh swaps the list in place; a pull still shows the lo
   page,
 }) => {
   await withBannersOnly(page);
-  await page.clock.install();
+  await installDemoClock(page);
   let feedRequests = 0;
   await page.route('**/now-and-next*', async (route) => {
     feedRequests += 1;

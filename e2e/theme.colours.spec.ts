@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 
 test('the page itself carries the theme colours, before any script has run', async ({ page }) => {
   await page.route(/\.(js|ts|tsx)(\?.*)?$/, (route) => route.abort());

@@ -1,4 +1,5 @@
-import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { answerConsent, withoutAds } from './support/launch';
 
 // Two pages of one browser context are two windows (tabs) of the app on one device.
@@ -178,8 +179,8 @@ test('two windows cancelling reminders at the same instant both take effect', as
   await expect(cancel(page, 51)).toBeVisible();
   await expect(cancel(other, 52)).toBeVisible();
 
-  // Both taps at one instant: each window waits for the same moment on the shared clock.
-  const at = Date.now() + 500;
+  // Both taps at one instant: each window waits for the same moment on the pages' clock.
+  const at = (await page.evaluate(() => Date.now())) + 500;
   const tapAt = (button: HTMLElement, moment: number): Promise<void> =>
     new Promise((resolve) => {
       setTimeout(
@@ -216,17 +217,31 @@ async function fillStorage(page: Page): Promise<void> {
 }
 
 test.describe('with the device storage full', () => {
-  test('a heart that cannot be stored says so and stays as it was', async ({ page }) => {
+  test('a heart that cannot be stored says so and stays as it was; one taken off still goes', async ({
+    page,
+  }) => {
     await firstWindow(page, await register(page, 'full-hearts'));
     await openFavourites(page);
+    await heart(page, 'RTÉ2', false).click();
+    await expect(heart(page, 'RTÉ2', true)).toBeVisible();
+    const second = await anotherChannel(page);
     await fillStorage(page);
 
-    await heart(page, 'RTÉ2', false).click();
+    await heart(page, second, false).click();
     await expect(
       page.getByText('Your favourite channels could not be saved on this device.'),
     ).toBeVisible();
+    await expect(heart(page, second, false)).toBeVisible();
+    expect((await storedUser(page))?.channels).toHaveLength(1);
+
+    // A smaller record still fits.
+    await heart(page, 'RTÉ2', true).click();
+    await expect(
+      page.getByText('RTÉ2 is not one of your favourite channels anymore.'),
+    ).toBeVisible();
+    await page.reload();
     await expect(heart(page, 'RTÉ2', false)).toBeVisible();
-    expect((await storedUser(page))?.channels ?? []).toHaveLength(0);
+    expect((await storedUser(page))?.channels).toHaveLength(0);
   });
 
   test('a bell that cannot be stored says so and stays as it was', async ({ page, context }) => {

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { clockStartingAt } from '../clock.ts';
 import {
   ACCOUNT_HEADERS,
   CONTENT_HEADERS,
@@ -207,6 +208,30 @@ describe('accounts and size', () => {
     const { body } = await getJson(`${server.url}/lms/v1/channels`, LISTINGS_HEADERS);
     expect(body.data).toHaveLength(2000);
     await control('PUT', '/channels', { count: 24 });
+  });
+});
+
+describe('the clock', () => {
+  it('tells the instant the listings are answering for, as it runs on', async () => {
+    // Two minutes before midnight: the next airing is the first of the following day.
+    const start = Date.UTC(2027, 0, 6, 23, 58);
+    const clocked = await startTestServer({ now: clockStartingAt(start) });
+    try {
+      const { body: clock } = await getJson(`${clocked.url}/__test/clock`, CONTROL_HEADERS);
+      expect(clock.now).toBeGreaterThanOrEqual(start);
+      expect(clock.now).toBeLessThan(start + 60_000);
+      expect(clock.iso).toBe(new Date(clock.now as number).toISOString());
+
+      const { body } = await getJson(`${clocked.url}/lms/v1/now-and-next`, LISTINGS_HEADERS);
+      const [first] = body.data as {
+        current_airing: { airing_start: number; airing_end: number };
+      }[];
+      const onNow = first?.current_airing;
+      expect(onNow?.airing_start).toBeLessThanOrEqual(start / 1000);
+      expect(onNow?.airing_end).toBeGreaterThan(start / 1000);
+    } finally {
+      await clocked.dispose();
+    }
   });
 });
 

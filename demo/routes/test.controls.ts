@@ -153,6 +153,11 @@ export function registerTestControls(app: FastifyInstance, options: TestControlO
         return reply.send({ ok: true });
       });
 
+      controls.get('/clock', async (_request, reply) => {
+        const now = dataset.now();
+        return reply.send({ now, iso: new Date(now).toISOString() });
+      });
+
       controls.put('/channels', async (request, reply) => {
         const count = bodyObject(request.body)?.count;
         if (!wholeIn(count, 1, MAX_CHANNELS)) {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryKeyValueStore } from '../store/memory';
-import type { KeyValueStore } from '../store/types';
+import { StoreWriteError, type KeyValueStore } from '../store/types';
 import { createLocalNotifications } from './local.notifications';
 import { createMemoryNotificationDisplay, type MemoryNotificationDisplay } from './memory';
 import {
@@ -193,5 +193,16 @@ describe('local notifications', () => {
     await vi.advanceTimersByTimeAsync(50 * minute);
     const shown = [...display.shown, ...otherDisplay.shown].map((entry) => entry.id);
     expect(shown.sort()).toEqual([2, 3]);
+  });
+
+  it('rejects a reminder the store cannot keep, and lists nothing', async () => {
+    const refusing: KeyValueStore = Object.assign(store, {
+      update: (key: string) => Promise.reject(new StoreWriteError(key, 'full')),
+    });
+    const scheduler = await startScheduler(refusing, display);
+    await expect(scheduler.schedule(reminder())).rejects.toBeInstanceOf(StoreWriteError);
+    expect(scheduler.pending.value).toEqual([]);
+    await vi.advanceTimersByTimeAsync(60 * minute);
+    expect(display.shown).toEqual([]);
   });
 });

@@ -118,7 +118,12 @@ export function createLocalNotifications({
   async function fire(reminder: ReminderNotification): Promise<void> {
     timers.delete(reminder.id);
     if (!stored().some((entry) => sameReminder(entry, reminder))) return;
-    await change({ kind: 'done', reminder });
+    try {
+      await change({ kind: 'done', reminder });
+    } catch (error) {
+      // Shown all the same: a reminder missed is worse than one shown again after a restart.
+      debugPrint(`Local notifications: could not take ${reminder.id} off: ${String(error)}`);
+    }
     // A timer held back (a paused background tab) past the start has nothing left to remind of.
     if (reminder.staleAtUtcMs > now()) await show(reminder);
   }

@@ -146,13 +146,16 @@ export function createWebKeyValueStore(
         const stamp = newStamp();
         if (storage !== undefined) {
           try {
-            // The stamp first: if the value then does not fit, the journal still names the
-            // value before, which is what stays.
-            storage.setItem(stampKeyPrefix + key, stamp);
             if (next === null) storage.removeItem(storageKeyPrefix + key);
             else storage.setItem(storageKeyPrefix + key, next);
           } catch (error) {
             throw new StoreWriteError(key, error);
+          }
+          try {
+            storage.setItem(stampKeyPrefix + key, stamp);
+          } catch {
+            // A value that shrank may fit where a new stamp does not: the journal then names
+            // this update, and every window takes its value from there.
           }
         }
         unpersisted.delete(key);
