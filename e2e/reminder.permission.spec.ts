@@ -1,6 +1,5 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { nearEndOfDemoDay, noReminderNearMidnight } from './support/demo.day';
 import { answerConsent, withoutAds } from './support/launch';
 import { dismissForegroundNotice } from './support/reminders';
 import { testControl } from './support/test.controls';
@@ -13,10 +12,6 @@ const reminderSet = 'Reminder Set. You will be reminded 10 minutes before the sh
 const iPhoneSafari =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 18_5 like Mac OS X) AppleWebKit/605.1.15 ' +
   '(KHTML, like Gecko) Version/18.5 Mobile/15E148 Safari/604.1';
-
-test.beforeEach(() => {
-  test.skip(nearEndOfDemoDay(), noReminderNearMidnight);
-});
 
 interface Question {
   /** The browser still counted the user's tap as active. */
@@ -73,9 +68,12 @@ async function register(page: Page): Promise<string> {
   return email;
 }
 
-/** The bell of the first next card that starts late enough for a reminder. */
+/** A bell of the schedule `openSchedule` opened: every airing there offers one. */
 function bell(page: Page): Locator {
-  return page.getByRole('button', { name: 'Set Reminder', exact: true }).first();
+  return page
+    .getByRole('list', { name: 'Airings' })
+    .getByRole('button', { name: 'Set Reminder', exact: true })
+    .first();
 }
 
 const accountPanel = (page: Page): Locator =>
@@ -89,10 +87,18 @@ async function signInFromPanel(page: Page, email: string): Promise<void> {
   await expect(panel).toHaveCount(0);
 }
 
-async function openHome(page: Page): Promise<void> {
+/** A channel's schedule two days ahead, where every airing is far enough off for a reminder. */
+async function openSchedule(page: Page): Promise<void> {
   await page.goto('/');
+  const day = await page.evaluate(() => {
+    const date = new Date();
+    date.setDate(date.getDate() + 2);
+    const two = (value: number) => String(value).padStart(2, '0');
+    return `${two(date.getDate())}-${two(date.getMonth() + 1)}-${date.getFullYear()}`;
+  });
+  await page.goto(`/channel/2?day=${day}`);
   await answerConsent(page);
-  await expect(page.getByTestId('channel-row').first()).toBeVisible();
+  await expect(bell(page)).toBeVisible();
 }
 
 test('a bell asks for notifications in its own tap, signed out, before the sign-in panel', async ({
@@ -101,7 +107,7 @@ test('a bell asks for notifications in its own tap, signed out, before the sign-
 }) => {
   await answerNotificationQuestion(context, 'granted');
   const email = await register(page);
-  await openHome(page);
+  await openSchedule(page);
 
   await bell(page).click();
   await expect(accountPanel(page)).toBeVisible();
@@ -120,17 +126,20 @@ test('notifications refused: the bell says why, logs nothing and sets nothing', 
 }) => {
   await answerNotificationQuestion(context, 'denied');
   const email = await register(page);
-  await openHome(page);
+  await openSchedule(page);
   expect((await testControl(request, 'DELETE', '/analytics/log')).ok()).toBe(true);
 
   await bell(page).click();
   await signInFromPanel(page, email);
-  await expect(
-    page.getByText("Notifications are blocked in this browser's settings."),
-  ).toBeVisible();
+  const blocked = page.getByText("Notifications are blocked in this browser's settings.");
+  await expect(blocked).toBeVisible();
   await expect(page.getByRole('button', { name: 'Reminder Set', exact: true })).toHaveCount(0);
 
   // The collector delivers in order: once a later event is in, an earlier one would be too.
+  // Back closes the message first, then the schedule.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(blocked).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Tap to Open the Menu' }).last().click();
   await page
     .getByRole('navigation', { name: 'Menu' })
@@ -153,7 +162,7 @@ test.describe('Safari on iPhone', () => {
     await page.addInitScript(() => {
       delete (window as Partial<Window> & { Notification?: unknown }).Notification;
     });
-    await openHome(page);
+    await openSchedule(page);
 
     await bell(page).click();
     const sheet = page.getByRole('dialog', { name: 'Reminders need Quillon on your Home Screen' });
@@ -175,7 +184,7 @@ test.describe('Safari on iPhone', () => {
     // Installed, Safari has notifications like any other browser.
     await answerNotificationQuestion(context, 'granted');
     const email = await register(page);
-    await openHome(page);
+    await openSchedule(page);
 
     await bell(page).click();
     await signInFromPanel(page, email);
