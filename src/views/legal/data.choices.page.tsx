@@ -20,6 +20,7 @@ import { AppDrawer } from '../partials/drawer.slot';
 import { colourVar } from '../../theme/colours';
 import { AppNavigator } from '../../platform/navigation/navigator';
 import { registry } from '../../platform/registry';
+import { safeArea } from '../../theme/safe.area';
 
 interface ChoiceCard {
   readonly title: string;
@@ -107,7 +108,13 @@ export function DataChoicesPage(): ReactElement {
       </Box>
       <Typography
         component="footer"
-        sx={{ textAlign: 'center', color: 'grey.600', fontSize: 9, mt: 'auto', pb: 1 }}
+        sx={{
+          textAlign: 'center',
+          color: 'grey.600',
+          fontSize: 9,
+          mt: 'auto',
+          pb: `calc(8px + ${safeArea.bottom})`,
+        }}
       >
         {`${packageInfo.appName} - ${packageInfo.version}-${packageInfo.buildNumber}`}
       </Typography>
