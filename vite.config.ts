@@ -14,6 +14,7 @@ import {
 } from './scripts/shell.headers.ts';
 import { readBuildSettings } from './src/config/build.settings.read.ts';
 import { parseEnvText } from './src/config/env.parser.ts';
+import { startupChunksMetaName } from './src/platform/launch/startup.chunks.meta.ts';
 import { colours, rootColourCss } from './src/theme/colours.ts';
 
 const demoServer = process.env.DEMO_URL ?? 'http://127.0.0.1:8080';
@@ -34,6 +35,37 @@ function entryRunsOnArrival(): Plugin {
         const entry = /<script type="module" crossorigin src=/g;
         if (html.match(entry)?.length !== 1) throw new Error('Expected one module entry.');
         return html.replace(entry, '<script type="module" async crossorigin src=');
+      },
+    },
+  };
+}
+
+/**
+ * Names the start-up's chunks (what the entry imports, and their imports) in the page, for the
+ * entry to fetch them at low priority once the listings request is out.
+ */
+function nameStartupChunks(): Plugin {
+  let base = '/';
+  return {
+    name: 'quillon:name-startup-chunks',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, chunk: entry }) {
+        if (bundle === undefined || entry === undefined) throw new Error('No entry chunk.');
+        const named = new Set<string>();
+        const visit = (fileName: string): void => {
+          const chunk = bundle[fileName];
+          if (named.has(fileName) || fileName === entry.fileName || chunk?.type !== 'chunk') return;
+          named.add(fileName);
+          chunk.imports.forEach(visit);
+        };
+        entry.dynamicImports.forEach(visit);
+        const content = [...named].map((fileName) => `${base}${fileName}`).join(' ');
+        return [{ tag: 'meta', attrs: { name: startupChunksMetaName, content }, injectTo: 'head' }];
       },
     },
   };
@@ -285,6 +317,7 @@ export default defineConfig({
     inlineStartupStyles('/src/main.tsx'),
     themeColoursInPage(),
     entryRunsOnArrival(),
+    nameStartupChunks(),
     writeShellHeaders(),
     precompressBuild(),
     VitePWA({

@@ -3,11 +3,15 @@ import react from '@vitejs/plugin-react';
 
 // Every date in the tests is read in this zone, summer time included.
 process.env.TZ = 'Europe/London';
+// And in this locale: reminder times follow the device's hour cycle, 12-hour here.
+process.env.LC_ALL = 'en_US.UTF-8';
 
 export default defineConfig({
   plugins: [react()],
   test: {
-    env: { TZ: 'Europe/London' },
+    env: { TZ: 'Europe/London', LC_ALL: 'en_US.UTF-8' },
+    // The app's own log lines read like failures beside a pass: shown only for a failing test.
+    silent: 'passed-only',
     projects: [
       {
         extends: true,

@@ -1,16 +1,18 @@
 import { existsSync } from 'node:fs';
 import { bundleFigures } from './bundle';
 import { clsFigures } from './cls';
+import { firstTapFigures } from './first.tap';
 import { interactionFigures } from './interactions';
 import { lighthouseFigures } from './lighthouse';
 import { parseFigures } from './parse';
+import { screenOpenFigures } from './screen.open';
 import { searchFigures } from './search';
 import { serviceFigures } from './services';
 import { ensureBuilt } from './support/build';
 import { formatFigures, type Figures } from './support/figures';
 
 /**
- * `npm run bench [-- --json] [-- --only=bundle,parse,list,services,interactions,cls,search,lighthouse]`:
+ * `npm run bench [-- --json] [-- --only=bundle,parse,list,services,interactions,firstTap,screenOpen,cls,search,lighthouse]`:
  * every figure in one run. Missed targets are reported, not failed on.
  */
 const json = process.argv.includes('--json');
@@ -43,6 +45,8 @@ const sections: readonly (readonly [string, () => Figures | Promise<Figures>])[]
   ['list', listSection],
   ['services', () => serviceFigures(log)],
   ['interactions', () => interactionFigures(log)],
+  ['firstTap', () => firstTapFigures(log)],
+  ['screenOpen', () => screenOpenFigures(log)],
   ['cls', () => clsFigures(log)],
   ['search', () => searchFigures(log)],
   ['lighthouse', () => lighthouseFigures(log)],

@@ -34,3 +34,21 @@ export function clockStartingAt(startMs: number): () => number {
   const startedAt = performance.now();
   return () => Math.floor(startMs + performance.now() - startedAt);
 }
+
+/** A clock the test controls can move: it runs on from where it is put, until given back. */
+export class MovableClock {
+  private offsetMs = 0;
+
+  constructor(private readonly base: () => number) {}
+
+  readonly now = (): number => this.base() + this.offsetMs;
+
+  moveTo(instantMs: number): void {
+    this.offsetMs = instantMs - this.base();
+  }
+
+  /** Back to the clock it was made from. */
+  restore(): void {
+    this.offsetMs = 0;
+  }
+}

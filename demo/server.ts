@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import Fastify, { type FastifyError } from 'fastify';
 import { AddressRequestLimiter } from './accounts/request.limiter.ts';
+import { MovableClock } from './clock.ts';
 import { SignInLimiter } from './accounts/sign.in.limiter.ts';
 import { AccountStore } from './accounts/store.ts';
 import { DEFAULT_CHANNELS } from './data/catalogue.ts';
@@ -69,11 +70,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const lmsBase = requireKey(env, 'LMS_API_BASE');
   const cmsBase = requireKey(env, 'CMS_API_BASE');
 
+  const listingsClock = new MovableClock(options.now ?? Date.now);
   const dataset = new Dataset({
     seed: options.seed ?? 'quillon',
     timeZone,
     channelCount: options.channels ?? DEFAULT_CHANNELS,
-    now: options.now ?? Date.now,
+    now: listingsClock.now,
   });
   const articles = new Map<ArticleKind, readonly Article[]>(
     ARTICLE_KINDS.map((kind) => [kind, buildArticles(dataset.seed, kind, dataset.shows)]),
@@ -175,6 +177,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     analytics,
     store,
     dataset,
+    listingsClock,
   });
   registerAppFiles(app, distDir);
 

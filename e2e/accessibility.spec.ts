@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { findScheduledAiring, type DemoAiring } from './support/demo.data';
 import { answerConsent, consentDialog, withoutAds } from './support/launch';
 import { settle } from './support/screen.actions';
 
@@ -101,18 +102,23 @@ test.describe('screens and overlays', () => {
     await expectNoSeriousViolations(page);
   });
 
-  for (const information of ['Subtitles', 'Repeat']) {
-    test(`the ${information.toLowerCase()} information dialog`, async ({ page }) => {
-      await openChannelAirings(page);
-      const airings = page.getByRole('list', { name: 'Airings' });
-      const button = airings.getByRole('button', { name: information, exact: true }).first();
-      // Only the first panel starts open; open more until one airing has the button.
-      const closedPanels = airings.locator('[aria-expanded="false"]');
-      for (let opened = 0; opened < 12 && !(await button.isVisible()); opened++) {
-        await closedPanels.first().click();
-        await settle(page);
-      }
-      await button.click();
+  for (const [information, wanted] of [
+    ['Subtitles', (airing: DemoAiring) => airing.subtitles],
+    ['Repeat', (airing: DemoAiring) => airing.repeated],
+  ] as const) {
+    test(`the ${information.toLowerCase()} information dialog`, async ({ page, request }) => {
+      const found = await findScheduledAiring(request, wanted);
+      await page.goto(found.address);
+      await answerConsent(page, 'Accept');
+      // The schedule opens with the airing's panel open.
+      const panel = page
+        .getByRole('list', { name: 'Airings' })
+        .getByRole('listitem')
+        .filter({ hasText: found.time })
+        .filter({
+          has: page.locator('[aria-expanded="true"]', { hasText: found.airing.show.title }),
+        });
+      await panel.getByRole('button', { name: information, exact: true }).click();
       await expect(page.getByRole('dialog')).toBeVisible();
       await expectNoSeriousViolations(page, overlay);
     });

@@ -1,7 +1,6 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { nearEndOfDemoDay, noReminderNearMidnight } from './support/demo.day';
-import { dismissForegroundNotice } from './support/reminders';
+import { dismissForegroundNotice, withHomeBellsInReach } from './support/reminders';
 import { answerConsent, consentDialog, withoutAds } from './support/launch';
 import { adLog, analyticsLog, type AdRequest } from './support/test.logs';
 import { testControl } from './support/test.controls';
@@ -270,14 +269,22 @@ test.describe('an interstitial whose picture cannot be loaded', () => {
     try {
       await testControl(request, 'DELETE', '/ads/log');
       await page.route('**/images/ads/320x480.png', (route) => route.abort());
+      let failedShows = 0;
+      page.on('console', (message) => {
+        if (message.text().includes('onAdFailedToShowFullScreenContent')) failedShows += 1;
+      });
+      let asked = 0;
+      page.on('request', (sent) => {
+        if (new URL(sent.url()).pathname === '/ads/interstitial') asked += 1;
+      });
       await page.goto('/');
       await answerConsent(page);
       await expect(page.getByTestId('channel-row').first()).toBeVisible();
-      const interstitials = async () => (await adRequests(request, 'interstitial')).length;
-      await expect.poll(interstitials).toBe(3);
-      // Time for a fourth that must not come.
-      await page.waitForTimeout(1000);
-      expect(await interstitials()).toBe(3);
+      await expect.poll(() => failedShows).toBe(3);
+      // The third failure's task is over once the page answers: a fourth ad would be asked for.
+      await page.evaluate(() => undefined);
+      expect(asked).toBe(3);
+      expect(await adRequests(request, 'interstitial')).toHaveLength(3);
       await expect(page.getByRole('dialog', { name: 'Advertisement' })).toHaveCount(0);
     } finally {
       await testControl(request, 'PUT', '/ads/fill', { percent: 0 });
@@ -372,7 +379,7 @@ test.describe('analytics events', () => {
     request,
     context,
   }) => {
-    test.skip(nearEndOfDemoDay(), noReminderNearMidnight);
+    await withHomeBellsInReach(page);
     await context.grantPermissions(['notifications']);
     await start(page, 'Reject');
     const menu = page.getByRole('navigation', { name: 'Menu' });

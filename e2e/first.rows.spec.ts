@@ -1,32 +1,28 @@
-import { type Page, type Route } from '@playwright/test';
+import { type Locator, type Page, type Route } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { closeLaunchDialogs, pageProblems } from './support/launch';
 
 const appCode = /\/assets\/(main|client)-[^/]+\.js$/;
 const preview = '#now-and-next-preview';
 
-/**
- * Holds the app's code (the start-up chunk and React's) until released. `asked` settles when
- * the page first asks for it, with whether the entry's rows were on the page at that moment.
- */
+/** Holds the app's code (the start-up chunk and React's) until released. */
 async function holdAppCode(page: Page) {
   let release = (): void => {};
   const released = new Promise<void>((resolve) => (release = resolve));
-  let answerAsked = (_rowsShown: boolean): void => {};
-  const asked = new Promise<boolean>((resolve) => (answerAsked = resolve));
   await page.route(appCode, async (route: Route) => {
-    answerAsked(
-      await page
-        .evaluate(
-          (selector) => document.querySelector(`${selector} .channel-row`) !== null,
-          preview,
-        )
-        .catch(() => false),
-    );
     await released;
     await route.continue();
   });
-  return { asked, release };
+  return { release };
+}
+
+/** Marks the page (`html[data-early]`) if the entry ever paints its rows. */
+async function noteEarlyRows(page: Page): Promise<void> {
+  await page.addInitScript((selector) => {
+    new MutationObserver(() => {
+      if (document.querySelector(selector) !== null) document.documentElement.dataset.early = '';
+    }).observe(document, { childList: true, subtree: true });
+  }, preview);
 }
 
 test("the first rows show before the app's code, and the app's own rows take their place unmoved", async ({
@@ -37,7 +33,6 @@ test("the first rows show before the app's code, and the app's own rows take the
 
   await page.goto('/');
 
-  expect(await code.asked).toBe(true);
   const early = page.locator(`${preview} .channel-row__title`);
   await expect(early.first()).toBeVisible();
   const drawn = await early.evaluateAll((titles) =>
@@ -90,14 +85,15 @@ test.describe('where the first rows could differ from the app’s, it draws them
   for (const { name, address, prepare } of cases) {
     test(name, async ({ page }) => {
       await prepare?.(page);
+      await noteEarlyRows(page);
       const code = await holdAppCode(page);
 
       await page.goto(address);
 
-      expect(await code.asked).toBe(false);
       code.release();
       await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
       await expect(page.locator(preview)).toHaveCount(0);
+      await expect(page.locator('html[data-early]')).toHaveCount(0);
     });
   }
 });
@@ -106,11 +102,7 @@ test('listings that hang do not hold the app’s code, which then shows them its
   page,
 }) => {
   // Early rows painted once the app draws the list itself could land on another screen.
-  await page.addInitScript((selector) => {
-    new MutationObserver(() => {
-      if (document.querySelector(selector) !== null) document.documentElement.dataset.early = '';
-    }).observe(document, { childList: true, subtree: true });
-  }, preview);
+  await noteEarlyRows(page);
   let answerListings = (): void => {};
   const listingsHeld = new Promise<void>((resolve) => (answerListings = resolve));
   await page.route('**/lms/v1/now-and-next', async (route) => {
@@ -121,7 +113,6 @@ test('listings that hang do not hold the app’s code, which then shows them its
 
   await page.goto('/');
 
-  expect(await code.asked).toBe(false);
   code.release();
   await expect(page.locator('[inert] main')).toHaveCount(0);
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
@@ -141,4 +132,73 @@ test('app code that cannot be fetched leaves the launch failure in view, not the
   await expect(page.getByRole('alert')).toHaveText('Quillon could not start.');
   await expect(page.locator(preview)).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+});
+
+test.describe('a tap on an early row', () => {
+  const earlyRow = (page: Page, index: number): Locator =>
+    page.locator(`${preview} [data-preview-row="${index}"]`);
+  const spokenName = (row: Locator): Promise<string | null> =>
+    row.locator('.channel-row__logo').getAttribute('aria-label');
+  const schedule = (page: Page) => page.getByRole('list', { name: 'Airings' });
+
+  /** The centre of a row's logo card, clear of the next airing's bell. */
+  async function logoPoint(row: Locator): Promise<{ x: number; y: number }> {
+    const box = await row.locator('.channel-row__logo').boundingBox();
+    if (box === null) throw new Error('The early row has no logo card on screen.');
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }
+
+  test('is pressed at once; the last one tapped opens its channel once the app is in', async ({
+    page,
+  }) => {
+    const code = await holdAppCode(page);
+    await page.goto('/');
+    await expect(earlyRow(page, 3)).toBeVisible();
+    const first = await logoPoint(earlyRow(page, 0));
+    const later = await logoPoint(earlyRow(page, 3));
+
+    await page.touchscreen.tap(first.x, first.y);
+    await expect(earlyRow(page, 0)).toHaveClass(/channel-row--pressed/);
+    await page.touchscreen.tap(later.x, later.y);
+    await expect(earlyRow(page, 3)).toHaveClass(/channel-row--pressed/);
+    await expect(earlyRow(page, 0)).not.toHaveClass(/channel-row--pressed/);
+    const name = await spokenName(earlyRow(page, 3));
+
+    code.release();
+    await closeLaunchDialogs(page);
+    await expect(schedule(page)).toBeVisible();
+    await expect(page.getByRole('heading', { level: 2, name: name! })).toBeVisible();
+    await expect(page.locator(preview)).toHaveCount(0);
+    // One schedule opened, over the listings.
+    await page.goBack();
+    await expect(page.getByTestId('channel-row').first()).toBeVisible();
+  });
+
+  test('a scroll across the rows opens nothing', async ({ page }) => {
+    const code = await holdAppCode(page);
+    await page.goto('/');
+    await expect(earlyRow(page, 3)).toBeVisible();
+    const start = await logoPoint(earlyRow(page, 3));
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: start.x, y }],
+      });
+    await touch('touchStart', start.y);
+    for (let step = 1; step <= 8; step++) await touch('touchMove', start.y - step * 25);
+    await touch('touchEnd', start.y - 200);
+    await expect(earlyRow(page, 3)).not.toHaveClass(/channel-row--pressed/);
+
+    code.release();
+    await closeLaunchDialogs(page);
+    const rows = page.getByTestId('channel-row');
+    await expect(rows.first()).toBeVisible();
+    // A tap taken from the scroll would have opened its schedule under this one.
+    await rows.nth(1).click();
+    await expect(schedule(page)).toBeVisible();
+    await page.goBack();
+    await expect(rows.first()).toBeVisible();
+    await expect(schedule(page)).toHaveCount(0);
+  });
 });

@@ -316,6 +316,34 @@ test.describe('addresses', () => {
     await expect(page.getByText(/account is locked/i)).toHaveCount(0);
   });
 
+  test('a shared schedule address paints the schedule straight after home: no blank or fading frame', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const painted: string[] = [];
+      (window as Window & { painted?: string[] }).painted = painted;
+      const sample = (): void => {
+        // What is seen: the pages displayed and not fully transparent.
+        const shown = [...document.querySelectorAll<HTMLElement>('.navigator-page')]
+          .map((frame) => ({ frame, style: getComputedStyle(frame) }))
+          .filter(({ style }) => style.display !== 'none' && Number(style.opacity) > 0)
+          .map(({ frame, style }) => {
+            const name = frame.querySelector('main')?.getAttribute('aria-label') ?? 'blank';
+            return Number(style.opacity) < 1 ? `${name} fading` : name;
+          });
+        const frame = shown.join(' + ') || 'nothing';
+        if (painted.at(-1) !== frame) painted.push(frame);
+        requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await openAt(page, `/channel/2?day=today&type=Programme%20Type&${rte2}`);
+    await expect(schedule(page)).toBeVisible();
+    await settle(page);
+    const painted = await page.evaluate(() => (window as Window & { painted?: string[] }).painted);
+    expect(painted).toEqual(['TV Listings', 'RTÉ2']);
+  });
+
   test('named routes keep their paths, and an unknown address opens home', async ({ page }) => {
     await openAt(page, '/tvreviews');
     await expect(screenTitle(page, 'TV Reviews')).toBeVisible();

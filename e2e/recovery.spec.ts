@@ -137,9 +137,12 @@ test.describe('a double tap on the account panel sends one request and shows one
         ? await register(page, 'double-tap')
         : `double-tap-${Date.now()}@example.ie`;
       let sent = 0;
+      // The first request is held until the panel shows it busy: the second tap comes meanwhile.
+      let answer = (): void => {};
+      const answered = new Promise<void>((resolve) => (answer = resolve));
       await page.route(`**${path}`, async (route) => {
         sent += 1;
-        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await answered;
         await route.fallback();
       });
       await page.goto('/');
@@ -159,6 +162,7 @@ test.describe('a double tap on the account panel sends one request and shows one
       await submit.dblclick();
       await expect(submit).toBeDisabled();
       await expect(submit).toHaveAttribute('aria-busy', 'true');
+      answer();
 
       if (label === 'RESET PASSWORD') {
         const result = page.getByRole('dialog', { name: 'Password Reset' });

@@ -1,9 +1,8 @@
 import { type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { expect, installDemoClock, test } from './support/fixtures';
-import { nearEndOfDemoDay, noReminderNearMidnight } from './support/demo.day';
 import { answerConsent, withoutAds } from './support/launch';
 import { launchFromNotificationTap, scheduleReminderPayload } from './support/notification.tap';
-import { dismissForegroundNotice } from './support/reminders';
+import { dismissForegroundNotice, withHomeBellsInReach } from './support/reminders';
 
 const password = 'Secret123456';
 const reminderSet = 'Reminder Set. You will be reminded 10 minutes before the show starts.';
@@ -34,6 +33,7 @@ async function allowNotifications(context: BrowserContext): Promise<void> {
 async function openSignedIn(page: Page): Promise<void> {
   const email = await register(page);
   await allowNotifications(page.context());
+  await withHomeBellsInReach(page);
   await installDemoClock(page);
   await page.goto('/');
   await answerConsent(page);
@@ -149,7 +149,6 @@ async function openFromDrawer(page: Page, entry: string): Promise<void> {
 test('the reminder a bell asked for while signed out is set at sign-in, and shown once ten minutes before, naming the channel', async ({
   page,
 }) => {
-  test.skip(nearEndOfDemoDay(), noReminderNearMidnight);
   await openSignedIn(page);
   const [reminder] = await pendingReminders(page);
   expect(reminder).toBeDefined();
@@ -180,21 +179,24 @@ test('the reminder a bell asked for while signed out is set at sign-in, and show
   expect(await pendingReminders(page)).toEqual([]);
 });
 
-test.describe('in a browser set to Arabic (Egypt)', () => {
-  test.use({ locale: 'ar-EG' });
+for (const [locale, language, clock] of [
+  ['ar-EG', 'Arabic (Egypt), 12-hour', /^\d{1,2}:\d{2}\s[AP]M$/],
+  ['en-GB', 'British English, 24-hour', /^\d{2}:\d{2}$/],
+] as const) {
+  test.describe(`in a browser set to ${language}`, () => {
+    test.use({ locale });
 
-  test("a reminder's texts are still written for en-US", async ({ page }) => {
-    test.skip(nearEndOfDemoDay(), noReminderNearMidnight);
-    await openSignedIn(page);
-    const [reminder] = await pendingReminders(page);
-    const { eventTime } = JSON.parse(reminder?.payload ?? '{}') as { eventTime: string };
-    expect(eventTime).toMatch(/^\d{1,2}:\d{2}\s[AP]M$/);
-    expect(reminder?.body).toContain(eventTime);
+    test("a reminder's time follows the device's clock, in Latin digits", async ({ page }) => {
+      await openSignedIn(page);
+      const [reminder] = await pendingReminders(page);
+      const { eventTime } = JSON.parse(reminder?.payload ?? '{}') as { eventTime: string };
+      expect(eventTime).toMatch(clock);
+      expect(reminder?.body).toContain(eventTime);
+    });
   });
-});
+}
 
 test('a reload re-arms a pending reminder', async ({ page }) => {
-  test.skip(nearEndOfDemoDay(), noReminderNearMidnight);
   await openSignedIn(page);
   const [reminder] = await pendingReminders(page);
   expect(reminder).toBeDefined();
@@ -213,7 +215,6 @@ test("two windows keep each other's reminders and show each other's bells as set
   page,
   context,
 }) => {
-  test.skip(nearEndOfDemoDay(), noReminderNearMidnight);
   await openSignedIn(page);
   const other = await openSecondWindow(context);
   await expect(setBells(other)).toHaveCount(1);
@@ -233,7 +234,6 @@ test('with two windows open a reminder is shown once, and its bell goes in both'
   page,
   context,
 }) => {
-  test.skip(nearEndOfDemoDay(), noReminderNearMidnight);
   await openSignedIn(page);
   const other = await openSecondWindow(context);
   const [reminder] = await pendingReminders(page);
@@ -258,7 +258,6 @@ test('with two windows open a reminder is shown once, and its bell goes in both'
 test('a bell goes when its show comes within ten minutes, and a tap too late sets and logs nothing', async ({
   page,
 }) => {
-  test.skip(nearEndOfDemoDay(30), noReminderNearMidnight);
   await openSignedIn(page);
   const firstOffered = page
     .getByTestId('channel-row')
@@ -306,7 +305,6 @@ test('a bell goes when its show comes within ten minutes, and a tap too late set
 test('My Reminders lists a reminder, opens its schedule, cancels it, and the bell follows', async ({
   page,
 }) => {
-  test.skip(nearEndOfDemoDay(), noReminderNearMidnight);
   await openSignedIn(page);
   const [reminder] = await pendingReminders(page);
   if (reminder === undefined) throw new Error('no reminder was set');

@@ -193,7 +193,9 @@ test('the show on now has a bar that moves on with the clock, on the home card a
   const [elapsed = 0, total = 0] = values[index]!;
   await expect(bar).toHaveAccessibleName(`${elapsed} of ${total} minutes`);
 
-  await page.clock.runFor(2 * 60_000);
+  // A jump, not a run: a refresh that a show's end sends on the way is not timed out by the
+  // run's minutes racing past its answer.
+  await page.clock.fastForward(2 * 60_000);
   await expect(bar).toHaveAccessibleName(`${elapsed + 2} of ${total} minutes`);
   await expect(bar).toHaveAttribute('aria-valuenow', String(elapsed + 2));
 

@@ -69,6 +69,21 @@ test('the in-list banner arrives in the place kept for it: no row moves', async 
   expect(await layoutShiftInUse(page)).toBe(0);
 });
 
+/**
+ * Answers the home feed with every show on now running for another hour, so that none ends in
+ * the test's minutes and only the timed refresh asks for the list again.
+ */
+async function withLaterEnds(route: Route): Promise<void> {
+  const response = await route.fetch();
+  const body = (await response.json()) as {
+    data: { current_airing: { airing_end: number } | null }[];
+  };
+  for (const channel of body.data) {
+    if (channel.current_airing !== null) channel.current_airing.airing_end += 3600;
+  }
+  await route.fulfill({ response, json: body });
+}
+
 /** Answers the home feed with its first channel left out, as a later feed may. */
 async function withoutFirstChannel(route: Route): Promise<void> {
   const response = await route.fetch();
@@ -84,7 +99,7 @@ test('the five-minute refresh swaps the list in place; a pull still shows the lo
   let feedRequests = 0;
   await page.route('**/now-and-next*', async (route) => {
     feedRequests += 1;
-    if (feedRequests === 1) await route.fallback();
+    if (feedRequests === 1) await withLaterEnds(route);
     else if (feedRequests === 2) await withoutFirstChannel(route);
     // The pull's request is held, to see its loading state.
   });

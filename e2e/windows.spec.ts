@@ -179,22 +179,31 @@ test('two windows cancelling reminders at the same instant both take effect', as
   await expect(cancel(page, 51)).toBeVisible();
   await expect(cancel(other, 52)).toBeVisible();
 
-  // Both taps at one instant: each window waits for the same moment on the pages' clock.
+  // Both taps at one instant: each window waits for the same moment on the pages' clock, and
+  // taps the button that is on screen then.
   const at = (await page.evaluate(() => Date.now())) + 500;
-  const tapAt = (button: HTMLElement, moment: number): Promise<void> =>
+  const tapAt = ([label, moment]: [string, number]): Promise<boolean> =>
     new Promise((resolve) => {
       setTimeout(
         () => {
           while (Date.now() < moment) {
             // Closer to the moment than a timer can be.
           }
-          button.click();
-          resolve();
+          const button = document.querySelector<HTMLElement>(`[aria-label="${label}"]`);
+          button?.click();
+          resolve(button !== null);
         },
         moment - Date.now() - 20,
       );
     });
-  await Promise.all([cancel(page, 51).evaluate(tapAt, at), cancel(other, 52).evaluate(tapAt, at)]);
+  const tapped = await Promise.all([
+    page.evaluate(tapAt, ['Cancel reminder for Show 51', at] as [string, number]),
+    other.evaluate(tapAt, ['Cancel reminder for Show 52', at] as [string, number]),
+  ]);
+  expect(tapped).toEqual([true, true]);
+  for (const window of [page, other]) {
+    await expect(window.getByText('Reminder cancelled.')).toBeVisible();
+  }
   for (const window of [page, other]) {
     await expect(window.getByText('No reminders set')).toBeVisible();
   }

@@ -7,6 +7,7 @@ import { homePreviewWanted, paintHomePreview } from './home.preview';
 import { sendFeedRequestAhead } from './http/repositories/feed.request';
 import { loadEnvAsset } from './platform/http/env.loader';
 import { whenElementShown } from './platform/launch/element.shown';
+import { preloadStartupChunks } from './platform/launch/module.preload';
 import { showLaunchFailure } from './platform/launch/launch.failure';
 import { LmsBaseApi } from './services/lms.base.api';
 import { describeStartupFailure } from './startup';
@@ -22,7 +23,11 @@ const envText = loadEnvAsset(buildSettings.envAssetUrl);
 const listingsAnswer = envText.then((text) => {
   environment.loadFromText(text);
   const lms = new LmsBaseApi();
-  return sendFeedRequestAhead(lms.apiNowAndNext, lms.headers);
+  const answer = sendFeedRequestAhead(lms.apiNowAndNext, lms.headers);
+  // The request is out: the app's code follows it, so that a tap on an early row is answered
+  // as soon as the rows are on screen.
+  preloadStartupChunks();
+  return answer;
 });
 // The start-up reports an env file that is missing or unreadable.
 listingsAnswer.catch(() => undefined);

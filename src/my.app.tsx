@@ -65,7 +65,7 @@ export function startRoot(): void {
   backClosesSnackBar(navigator, registry.find(SnackBarHost));
   navigator.start('/');
   // A reload or a shared link opens its screen over the home screen, so back leads home.
-  if (launchedAt !== '/') openScreenAddress(launchedAt);
+  if (launchedAt !== '/') openScreenAddress(launchedAt, { atLaunch: true });
 }
 
 /**
@@ -85,9 +85,9 @@ function backClosesSnackBar(navigator: AppNavigator, snackBar: SnackBarHost): vo
 }
 
 /** The address helpers reach into several screens' rules, which a launch at home does not need. */
-function openScreenAddress(address: string): void {
+function openScreenAddress(address: string, options: { atLaunch?: boolean } = {}): void {
   import('./routes/open.screen.address').then(
-    (module) => module.openScreenAddress(registry.find(AppNavigator), address),
+    (module) => module.openScreenAddress(registry.find(AppNavigator), address, options),
     (error: unknown) => debugPrint(`Opening ${address} failed: ${String(error)}`),
   );
 }

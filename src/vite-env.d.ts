@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_ANALYTICS_COLLECTOR_URL?: string;
   readonly VITE_FIREBASE_CONFIG?: string;
   readonly VITE_ENV_ASSET_URL?: string;
+  readonly VITE_LISTINGS_TIME_ZONE?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_BUILD_NUMBER?: string;
 }

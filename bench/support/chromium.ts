@@ -1,4 +1,9 @@
-import { devices, type Browser, type BrowserContext } from '@playwright/test';
+import {
+  devices,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+} from '@playwright/test';
 import { chromiumOrExit } from '../../scripts/chromium';
 
 /** The Chromium that the benchmarks and the end-to-end suite drive. */
@@ -23,10 +28,14 @@ export function chromiumFlags(): string[] {
 }
 
 /** A browser context the size and settings of the phone the app is measured on. */
-export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+export function newPhoneContext(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
   return browser.newContext({
     ...devices['Pixel 7'],
     timezoneId: 'Europe/London',
     locale: 'en-US',
+    ...options,
   });
 }

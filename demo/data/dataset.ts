@@ -7,7 +7,14 @@ import {
   type Show,
 } from './catalogue.ts';
 import { generateDay, type Airing } from './schedule.ts';
-import { addDays, epochDay, isoDate, localDateTime, type LocalDate } from './time.zone.ts';
+import {
+  addDays,
+  epochDay,
+  instantOf,
+  isoDate,
+  localDateTime,
+  type LocalDate,
+} from './time.zone.ts';
 
 export const SCHEDULE_DAYS = 7;
 const BROADCAST_DAY_START_HOUR = 6;
@@ -71,7 +78,10 @@ export class Dataset {
   }
 
   airingsOn(channel: Channel, date: LocalDate): Airing[] {
-    if (!this.inScheduleWindow(date)) return [];
+    return this.inScheduleWindow(date) ? this.generated(channel, date) : [];
+  }
+
+  private generated(channel: Channel, date: LocalDate): Airing[] {
     const key = `${channel.id}|${isoDate(date)}`;
     let airings = this.dayCache.get(key);
     if (airings === undefined) {
@@ -119,13 +129,25 @@ export class Dataset {
     });
   }
 
-  /** Whole calendar days from `date`, night hours included. */
+  /**
+   * Broadcast days from `date`: each calendar day from its midnight, then the next date's night
+   * up to 06:00, which belongs to the evening before. The night after the last scheduled day is
+   * generated for it, so that day is whole too.
+   */
   airingsAllDay(channel: Channel, date: LocalDate, dayCount: number): Airing[] {
     const airings: Airing[] = [];
     for (let offset = 0; offset < dayCount; offset++) {
       airings.push(...this.airingsOn(channel, addDays(date, offset)));
     }
-    return airings;
+    if (airings.length === 0) return airings;
+    const nextDate = addDays(date, dayCount);
+    const morning =
+      instantOf(
+        { ...nextDate, hour: BROADCAST_DAY_START_HOUR, minute: 0, second: 0 },
+        this.timeZone,
+      ) / 1000;
+    const night = this.generated(channel, nextDate).filter((airing) => airing.start < morning);
+    return airings.concat(night);
   }
 
   private channel(id: number): Channel {

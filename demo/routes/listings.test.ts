@@ -153,15 +153,25 @@ describe('channel airings', () => {
     for (const airing of airings) expect(kindMismatches(airing, AIRING_KINDS)).toEqual([]);
   });
 
-  it('time=all-day covers the whole local calendar day, night hours included', async () => {
-    const airings = await airingsOf('time=all-day&day_count=1&date=05-05-2024&channel_id=3');
-    // Midnight of 5 May in London is 23:00 UTC on 4 May.
-    expect(airings[0]?.airing_start).toBe(Date.UTC(2024, 4, 4, 23) / 1000);
-    expect(airings.at(-1)?.airing_end).toBe(Date.UTC(2024, 4, 5, 23) / 1000);
-    expect(airings.some((airing) => airing.airing_start < Date.UTC(2024, 4, 5, 5) / 1000)).toBe(
-      true,
-    );
-  });
+  // Midnight in London summer time is 23:00 UTC the day before, 06:00 is 05:00 UTC.
+  it.each([
+    ['a day', '05-05-2024', 1, Date.UTC(2024, 4, 4, 23), Date.UTC(2024, 4, 6, 5)],
+    ['two days', '05-05-2024', 2, Date.UTC(2024, 4, 4, 23), Date.UTC(2024, 4, 7, 5)],
+    ['the last scheduled day', '09-05-2024', 1, Date.UTC(2024, 4, 8, 23), Date.UTC(2024, 4, 10, 5)],
+  ])(
+    'time=all-day answers %s as broadcast days: from midnight to 06:00 of the next date',
+    async (_case, date, dayCount, midnightMs, endMorningMs) => {
+      const airings = await airingsOf(
+        `time=all-day&day_count=${dayCount}&date=${date}&channel_id=3`,
+      );
+      expect(airings[0]?.airing_start).toBe(midnightMs / 1000);
+      const last = airings.at(-1);
+      expect(last?.airing_start).toBeLessThan(endMorningMs / 1000);
+      expect(last?.airing_end).toBeGreaterThanOrEqual(endMorningMs / 1000);
+      const starts = airings.map((airing) => airing.airing_start);
+      expect(starts).toEqual(starts.toSorted((a, b) => a - b));
+    },
+  );
 
   it('filters by the exact type text of the show', async () => {
     const query = 'time=all-day&day_count=1&date=04-05-2024&channel_id=11';

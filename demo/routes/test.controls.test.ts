@@ -4,6 +4,7 @@ import {
   ACCOUNT_HEADERS,
   CONTENT_HEADERS,
   CONTROL_HEADERS,
+  FIXED_NOW,
   getJson,
   LISTINGS_HEADERS,
   postJson,
@@ -232,6 +233,27 @@ describe('the clock', () => {
     } finally {
       await clocked.dispose();
     }
+  });
+  it('moves the listings to another instant, running on from it, and gives the clock back', async () => {
+    const clock = (method: string, body: unknown = {}) =>
+      postJson(`${server.url}/__test/clock`, body, CONTROL_HEADERS, method);
+    const onNowStart = async () => {
+      const { body } = await getJson(`${server.url}/lms/v1/now-and-next`, LISTINGS_HEADERS);
+      return (body.data as { current_airing: { airing_start: number } }[])[0]?.current_airing
+        .airing_start;
+    };
+    const before = await onNowStart();
+    const evening = Date.UTC(2024, 4, 3, 20, 30);
+
+    const moved = await clock('PUT', { now: '2024-05-03T21:30:00+01:00' });
+    expect(moved.body.now).toBeGreaterThanOrEqual(evening);
+    expect(moved.body.now).toBeLessThan(evening + 60_000);
+    expect(await onNowStart()).toBeLessThanOrEqual(evening / 1000);
+    expect(await onNowStart()).not.toBe(before);
+
+    expect((await clock('DELETE')).body.now).toBe(FIXED_NOW);
+    expect(await onNowStart()).toBe(before);
+    expect((await clock('PUT', { now: '21:30' })).status).toBe(400);
   });
 });
 

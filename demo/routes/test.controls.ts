@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AccountStore } from '../accounts/store.ts';
+import { parseInstant, type MovableClock } from '../clock.ts';
 import { MAX_CHANNELS } from '../data/catalogue.ts';
 import type { Dataset } from '../data/dataset.ts';
 import type { AdServer } from './ads.ts';
@@ -29,6 +30,7 @@ export interface TestControlOptions {
   analytics: AnalyticsLog;
   store: AccountStore;
   dataset: Dataset;
+  listingsClock: MovableClock;
 }
 
 /**
@@ -60,7 +62,7 @@ const wholeIn = (value: unknown, min: number, max: number): value is number =>
  * callers; to anyone else they are not there at all.
  */
 export function registerTestControls(app: FastifyInstance, options: TestControlOptions): void {
-  const { faults, ads, analytics, store, dataset } = options;
+  const { faults, ads, analytics, store, dataset, listingsClock } = options;
 
   app.register(
     async (controls) => {
@@ -153,9 +155,25 @@ export function registerTestControls(app: FastifyInstance, options: TestControlO
         return reply.send({ ok: true });
       });
 
-      controls.get('/clock', async (_request, reply) => {
-        const now = dataset.now();
-        return reply.send({ now, iso: new Date(now).toISOString() });
+      const clockAnswer = () => {
+        const now = listingsClock.now();
+        return { now, iso: new Date(now).toISOString() };
+      };
+      controls.get('/clock', async (_request, reply) => reply.send(clockAnswer()));
+      controls.put('/clock', async (request, reply) => {
+        const now: unknown = bodyObject(request.body)?.now;
+        let instant: number;
+        try {
+          instant = parseInstant(typeof now === 'string' ? now : '');
+        } catch (error) {
+          return sendError(reply, 400, (error as Error).message);
+        }
+        listingsClock.moveTo(instant);
+        return reply.send(clockAnswer());
+      });
+      controls.delete('/clock', async (_request, reply) => {
+        listingsClock.restore();
+        return reply.send(clockAnswer());
       });
 
       controls.put('/channels', async (request, reply) => {

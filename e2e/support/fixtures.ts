@@ -47,19 +47,51 @@ function shiftPageClock(offsetMs: number): void {
   };
 }
 
+async function shiftPagesToDemoClock(context: BrowserContext): Promise<void> {
+  await shiftedClocks.get(context)?.dispose();
+  const offsetMs = (await demoNow(context.request)) - Date.now();
+  shiftedClocks.set(context, await context.addInitScript(shiftPageClock, offsetMs));
+}
+
+const shiftedClocks = new WeakMap<BrowserContext, Disposable>();
+const movedClocks = new WeakSet<BrowserContext>();
+
 /**
  * Every page starts at the demo's clock (the suite sets it, see playwright.config.ts), so what
- * the app calls today is the day the demo generated.
+ * the app calls today is the day the demo generated. A test that moved the demo's clock gives
+ * it back at its end.
  */
 export const test = base.extend({
-  context: async ({ context, request }, run) => {
-    const offsetMs = (await demoNow(request)) - Date.now();
-    shiftedClocks.set(context, await context.addInitScript(shiftPageClock, offsetMs));
+  context: async ({ context }, run, testInfo) => {
+    // The pages' console stays out of a passing run and goes with a failing test's report.
+    const consoleLines: string[] = [];
+    context.on('console', (message) => {
+      consoleLines.push(`[${message.type()}] ${message.text()}`);
+    });
+    await shiftPagesToDemoClock(context);
     await run(context);
+    if (movedClocks.has(context)) await testControl(context.request, 'DELETE', '/clock');
+    if (testInfo.status !== testInfo.expectedStatus && consoleLines.length > 0) {
+      await testInfo.attach('browser console', {
+        body: consoleLines.join('\n'),
+        contentType: 'text/plain',
+      });
+    }
   },
 });
 
-const shiftedClocks = new WeakMap<BrowserContext, Disposable>();
+/**
+ * Moves the demo's clock, and the pages opened from now on, to `instantMs`; both run on from
+ * there. For a test whose situation the run's own instant does not offer.
+ */
+export async function moveDemoClock(page: Page, instantMs: number): Promise<void> {
+  const moved = await testControl(page.request, 'PUT', '/clock', {
+    now: new Date(instantMs).toISOString(),
+  });
+  if (!moved.ok()) throw new Error(`the demo's clock did not move: ${await moved.text()}`);
+  movedClocks.add(page.context());
+  await shiftPagesToDemoClock(page.context());
+}
 
 /**
  * Hands the page's time and timers to Playwright's clock, from the demo's now, for a test

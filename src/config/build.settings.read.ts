@@ -28,6 +28,11 @@ export function readBuildSettings(env: BuildSettingsEnv) {
     analyticsCollectorUrl: setting(env.VITE_ANALYTICS_COLLECTOR_URL, '/collect'),
     /** JSON text of the Firebase web configuration; empty leaves Firebase unloaded. */
     firebaseConfig: env.VITE_FIREBASE_CONFIG ?? '',
+    /**
+     * The zone the listings are published in: a highlight's start written without an offset is
+     * wall-clock time there, wherever the device is.
+     */
+    listingsTimeZone: setting(env.VITE_LISTINGS_TIME_ZONE, 'Europe/London'),
     envAssetUrl: setting(env.VITE_ENV_ASSET_URL, '/.env'),
     appName: 'Quillon',
     appVersion: setting(env.VITE_APP_VERSION, '1.0.0'),

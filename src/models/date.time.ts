@@ -1,5 +1,3 @@
-import { appLocale } from '../config/app.locale';
-
 /** An hour (0-23) and minute of the local day. */
 export interface TimeOfDay {
   readonly hour: number;
@@ -31,35 +29,51 @@ export function timestampTextToClockText(text: string): string {
   return decimalInteger.test(text) ? secondsToClockText(Number(text)) : '';
 }
 
-// Spelt out here rather than through the date library, whose pattern formatter would otherwise
-// weigh on the home screen's first load.
-const weekdayNames = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const monthAbbreviations = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-];
+export type HourCycle = 'h12' | 'h23';
 
-/** The local date as "EEEE, d MMM y": "Friday, 3 May 2024". */
-export function longDateText(date: Date): string {
-  const weekday = weekdayNames[date.getDay()] ?? '';
-  const month = monthAbbreviations[date.getMonth()] ?? '';
-  return `${weekday}, ${date.getDate()} ${month} ${date.getFullYear()}`;
+/** 12- or 24-hour, as the device's locale (or the given one) has it. */
+export function deviceHourCycle(locale?: string): HourCycle {
+  const { hourCycle } = new Intl.DateTimeFormat(locale, { hour: 'numeric' }).resolvedOptions();
+  return hourCycle === 'h11' || hourCycle === 'h12' ? 'h12' : 'h23';
 }
 
-/** The short time of day in the app's locale, whatever the browser's own is; `locale` is for tests. */
-export function shortTimeText(time: Date | TimeOfDay, locale: string = appLocale): string {
-  const date = time instanceof Date ? time : new Date(2000, 0, 1, time.hour, time.minute);
-  return new Intl.DateTimeFormat(locale, { timeStyle: 'short' }).format(date);
+export interface ZonedTextOptions {
+  /** The zone whose clock the text reads; the device's when left out. */
+  readonly timeZone?: string;
+  readonly hourCycle?: HourCycle;
+}
+
+/**
+ * Every reminder's time of day ("21:00" or "9:00 PM"): the instant's clock in the zone, on the
+ * device's hour cycle, in the English of the reminder's texts and with Latin digits whatever
+ * the device's language, so that it reads the same as the listings around it.
+ */
+export function reminderTimeText(
+  instantMs: number,
+  { timeZone, hourCycle = deviceHourCycle() }: ZonedTextOptions = {},
+): string {
+  return new Intl.DateTimeFormat('en-US', {
+    hour: hourCycle === 'h23' ? '2-digit' : 'numeric',
+    minute: '2-digit',
+    hourCycle,
+    numberingSystem: 'latn',
+    ...(timeZone === undefined ? {} : { timeZone }),
+  }).format(instantMs);
+}
+
+/** The instant's date in the zone (the device's when left out) as "EEEE, d MMM y": "Friday, 3 May 2024". */
+export function longDateText(instant: Date | number, timeZone?: string): string {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    weekday: 'long',
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+    numberingSystem: 'latn',
+    ...(timeZone === undefined ? {} : { timeZone }),
+  }).formatToParts(instant);
+  const part = (type: Intl.DateTimeFormatPartTypes): string =>
+    parts.find((entry) => entry.type === type)?.value ?? '';
+  return `${part('weekday')}, ${part('day')} ${part('month')} ${part('year')}`;
 }
 
 function twoDigits(value: number): string {

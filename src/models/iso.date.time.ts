@@ -1,22 +1,80 @@
 import { parseISO } from 'date-fns';
-import { clockText, formatHm } from './date.time';
+import { buildSettings } from '../config/build.settings';
+import { clockText } from './date.time';
 
 /** A "Z" or an offset at the end of the time part of an ISO 8601 date-time. */
 const zoneDesignator = /[Tt ].*(?:Z|[+-]\d{2}(?::?\d{2})?)$/;
+const timePart = /[Tt ]\d/;
 
 /**
- * The local date-time whose fields are the ones written in an ISO 8601 text: a time with a
- * zone designator keeps its UTC date and clock instead of being shifted to local time.
+ * The fields written in a text without a zone designator, as if they were UTC: read that way
+ * they never fall into a summer-time gap of the device's zone.
  */
-export function writtenDateTime(parsed: Date, text: string): Date {
-  if (!zoneDesignator.test(text)) return parsed;
-  return new Date(
-    parsed.getUTCFullYear(),
-    parsed.getUTCMonth(),
-    parsed.getUTCDate(),
-    parsed.getUTCHours(),
-    parsed.getUTCMinutes(),
+function writtenFields(text: string): Date {
+  return parseISO(timePart.test(text) ? `${text}Z` : `${text}T00:00Z`);
+}
+
+const zoneFormatters = new Map<string, Intl.DateTimeFormat>();
+
+/** How far the zone's wall clock is ahead of UTC at the instant, in milliseconds. */
+function zoneOffsetMs(instantMs: number, timeZone: string): number {
+  let formatter = zoneFormatters.get(timeZone);
+  if (formatter === undefined) {
+    formatter = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+      numberingSystem: 'latn',
+    });
+    zoneFormatters.set(timeZone, formatter);
+  }
+  const field = (parts: Intl.DateTimeFormatPart[], type: Intl.DateTimeFormatPartTypes): number =>
+    Number(parts.find((part) => part.type === type)?.value ?? 0);
+  const parts = formatter.formatToParts(instantMs);
+  const wall = Date.UTC(
+    field(parts, 'year'),
+    field(parts, 'month') - 1,
+    field(parts, 'day'),
+    field(parts, 'hour'),
+    field(parts, 'minute'),
+    field(parts, 'second'),
   );
+  return wall - (instantMs - (((instantMs % 1000) + 1000) % 1000));
+}
+
+/** The instant of a wall-clock time in the zone; a time a summer-time gap skips moves forward. */
+function wallClockInstant(wallMs: number, timeZone: string): number {
+  const firstGuess = wallMs - zoneOffsetMs(wallMs, timeZone);
+  return wallMs - zoneOffsetMs(firstGuess, timeZone);
+}
+
+/** The instant an ISO 8601 date-time stands for, and the zone whose clock it was written in. */
+export interface IsoInstant {
+  readonly instantMs: number;
+  /** "UTC" for a text with a zone designator, which is shown at its UTC clock. */
+  readonly timeZone: string;
+}
+
+/**
+ * Reads an ISO 8601 date-time: one with a zone designator is that instant; one without is
+ * wall-clock time in the listings' zone, wherever the device is. Null for an invalid text.
+ */
+export function readIsoInstant(
+  text: string,
+  listingsTimeZone: string = buildSettings.listingsTimeZone,
+): IsoInstant | null {
+  if (zoneDesignator.test(text)) {
+    const instantMs = parseISO(text).getTime();
+    return Number.isNaN(instantMs) ? null : { instantMs, timeZone: 'UTC' };
+  }
+  const written = writtenFields(text).getTime();
+  if (Number.isNaN(written)) return null;
+  return { instantMs: wallClockInstant(written, listingsTimeZone), timeZone: listingsTimeZone };
 }
 
 /**
@@ -25,10 +83,7 @@ export function writtenDateTime(parsed: Date, text: string): Date {
  * the time blank instead of breaking the row.
  */
 export function isoClockText(text: string): string {
-  const date = parseISO(text);
+  const date = zoneDesignator.test(text) ? parseISO(text) : writtenFields(text);
   if (Number.isNaN(date.getTime())) return '';
-  // Read from the UTC fields, not through writtenDateTime: a written clock that falls in the
-  // local spring-forward gap would come out an hour late.
-  if (!zoneDesignator.test(text)) return formatHm(date);
   return clockText(date.getUTCHours(), date.getUTCMinutes());
 }

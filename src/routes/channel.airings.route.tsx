@@ -6,11 +6,15 @@ import { themed } from '../theme/themed.part';
 import type { ChannelAiringsArgs } from '../views/listings/channel.airings.args';
 import { scheduleAddress } from './screen.address';
 
-const Page = lazyComponent(
+const page = lazyComponent(
   themed(() =>
     import('../views/listings/channel.airings.page').then((module) => module.ChannelAiringsPage),
   ),
-).Suspending;
+);
+const Page = page.Suspending;
+
+/** Fetches the schedule screen's own code, so that a tap draws it at once. */
+export const loadChannelAiringsPage = (): Promise<unknown> => page.load();
 
 /** A schedule an address named also asks the channel list for the channel's own name and logo. */
 function airingsBinding(args: ChannelAiringsArgs): Binding {

@@ -1,7 +1,7 @@
 import { buildSettings } from '../config/build.settings';
 import { resolveAppUrl } from '../platform/app.url';
 import { debugPrint } from '../platform/debug';
-import type { AppNavigator } from '../platform/navigation/navigator';
+import type { AppNavigator, OpenOptions } from '../platform/navigation/navigator';
 import { now } from '../services/clock';
 import { dayEntries } from '../views/listings/channel.airings.rules';
 import { noProgrammeType, programmeTypes } from '../models/listings/programme.types';
@@ -62,7 +62,7 @@ async function servedEntryPages(): Promise<readonly ServedPage[]> {
   });
 }
 
-function openArticle(navigator: AppNavigator, article: Article): void {
+function openArticle(navigator: AppNavigator, article: Article, options: OpenOptions): void {
   void openableArticleTitle(article).then((title) => {
     if (title === null) {
       debugPrint(`Address refused: ${article.url} is not a page of the website`);
@@ -75,12 +75,13 @@ function openArticle(navigator: AppNavigator, article: Article): void {
         kvsection: articleSections[title] ?? '',
         logPageView: false,
       }),
+      options,
     );
   });
 }
 
 /** A day no longer offered (a link from last week) opens today; an unknown type, every type. */
-function openSchedule(navigator: AppNavigator, schedule: Schedule): void {
+function openSchedule(navigator: AppNavigator, schedule: Schedule, options: OpenOptions): void {
   const offered = dayEntries(now()).some((entry) => entry.value === schedule.day);
   const known = (programmeTypes as readonly string[]).includes(schedule.genre);
   navigator.openScreen(
@@ -93,26 +94,33 @@ function openSchedule(navigator: AppNavigator, schedule: Schedule): void {
       namedByAddress: true,
       ...(schedule.airingId === undefined ? {} : { airingId: schedule.airingId }),
     }),
+    options,
   );
 }
 
 /**
  * Opens the screen `address` names over the current one. The home screen, and an address the
- * app does not know, open nothing more: home is always the first screen.
+ * app does not know, open nothing more: home is always the first screen. At launch the screen is
+ * shown at once, in place of home, without a fade.
  */
-export function openScreenAddress(navigator: AppNavigator, address: string): void {
+export function openScreenAddress(
+  navigator: AppNavigator,
+  address: string,
+  { atLaunch = false }: { readonly atLaunch?: boolean } = {},
+): void {
   const parsed = parseScreenAddress(address);
+  const options: OpenOptions = { fade: !atLaunch };
   switch (parsed.kind) {
     case 'route':
       if (parsed.path !== homeAddress && navigator.hasRoute(parsed.path)) {
-        navigator.openByPath(parsed.path);
+        navigator.openByPath(parsed.path, options);
       }
       return;
     case 'schedule':
-      openSchedule(navigator, parsed);
+      openSchedule(navigator, parsed, options);
       return;
     case 'article':
-      openArticle(navigator, parsed);
+      openArticle(navigator, parsed, options);
       return;
   }
 }

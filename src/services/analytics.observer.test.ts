@@ -10,6 +10,7 @@ const page = (name: string): PageRoute => ({
   name,
   build: () => ({}) as ReactElement,
   curve: 'linear',
+  fades: true,
 });
 
 afterEach(() => {

@@ -1,7 +1,6 @@
-import { parseISO } from 'date-fns';
 import { accountModalRequests } from '../auth/account.modal.requests';
 import { timestampTextToClockText, type TimeOfDay } from '../models/date.time';
-import { isoClockText } from '../models/iso.date.time';
+import { isoClockText, readIsoInstant } from '../models/iso.date.time';
 import { now } from './clock';
 import { reminderMarginSeconds } from './reminders/reminder';
 import { SnackBarHost } from './snack.bar.host';
@@ -37,9 +36,13 @@ export class UtilsService {
     return seconds * 1000 > now() + reminderMarginSeconds * 1000;
   }
 
-  /** As checkTimes, for an ISO 8601 text; false when the text is not a valid date-time. */
+  /**
+   * As checkTimes, for an ISO 8601 text (without an offset, in the listings' zone); false when
+   * the text is not a valid date-time.
+   */
   checkTimesHighlights(text: string): boolean {
-    return parseISO(text).getTime() > now() + reminderMarginSeconds * 1000;
+    const start = readIsoInstant(text);
+    return start !== null && start.instantMs > now() + reminderMarginSeconds * 1000;
   }
 
   showSnackBar(): void {

@@ -4,11 +4,13 @@ import { FeedState } from './feed.state';
 
 /**
  * The load cycle shared by the feed controllers: loading, then loaded or error. Loads are not
- * cancelled; when two overlap, the one that finishes last sets the state.
+ * cancelled, but only the latest one sets the state: an answer to a request that a newer one
+ * has replaced (an earlier pick, an earlier refresh) is dropped, whenever it arrives.
  */
 export abstract class FeedController<T> implements Lifecycle {
   readonly state = new FeedState<T>();
   private closed = false;
+  private latestLoad = 0;
 
   protected constructor(
     private readonly debugPrefix: string,
@@ -30,16 +32,18 @@ export abstract class FeedController<T> implements Lifecycle {
     fetchFeed: () => Promise<readonly T[]>,
     { inPlace = false }: { readonly inPlace?: boolean } = {},
   ): Promise<void> {
+    const thisLoad = ++this.latestLoad;
+    const current = (): boolean => !this.closed && thisLoad === this.latestLoad;
     if (!inPlace || this.state.value.status.kind !== 'loaded') {
       this.state.set({ value: [], status: { kind: 'loading' } });
     }
     try {
       const value = await fetchFeed();
-      if (!this.closed) this.state.set({ value, status: { kind: 'loaded' } });
+      if (current()) this.state.set({ value, status: { kind: 'loaded' } });
     } catch (error) {
+      if (!current()) return;
       debugPrint(this.debugPrefix + String(error));
-      if (!this.closed)
-        this.state.set({ value: [], status: { kind: 'error', message: this.errorMessage } });
+      this.state.set({ value: [], status: { kind: 'error', message: this.errorMessage } });
     }
   }
 }

@@ -127,24 +127,26 @@ describe.each(controllers)('$name controller', ({ build, reload, prefix, message
 });
 
 describe('overlapping loads', () => {
-  it('the one that finishes last sets the state', async () => {
-    let finishFirst: (value: never[]) => void = () => undefined;
-    const first = new Promise<never[]>((resolve) => (finishFirst = resolve));
+  it.each([
+    ['a late answer', ['stale highlight']],
+    ['a late failure', new Error('late failure')],
+  ])('the latest request sets the state; %s to an earlier one is dropped', async (_case, late) => {
+    let finishFirst: () => void = () => undefined;
+    const first = new Promise<void>((resolve) => (finishFirst = resolve)).then(() => {
+      if (late instanceof Error) throw late;
+      return late;
+    });
+    const latest = ['current highlight'];
     const controller = new HttpHighlightsController({
-      findAllHighlights: scripted(first, []),
+      findAllHighlights: scripted<string>(first, latest),
     } as never);
     const seen = record(controller);
     const slow = controller.findHighlights();
     await controller.findHighlights();
-    finishFirst([]);
+    finishFirst();
     await slow;
-    expect(seen.map((snapshot) => snapshot.status.kind)).toEqual([
-      'loading',
-      'loading',
-      'loaded',
-      'loaded',
-    ]);
-    expect(controller.state.value.value).toBe(await first);
+    expect(seen.map((snapshot) => snapshot.status.kind)).toEqual(['loading', 'loading', 'loaded']);
+    expect(controller.state.value.value).toBe(latest);
   });
 });
 

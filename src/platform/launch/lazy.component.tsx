@@ -19,9 +19,10 @@ export interface LazyComponent<P extends object> {
   /** Fetches the code once; a fetch that failed is tried again when next asked. */
   load(): Promise<ComponentType<P>>;
   /**
-   * The component as `lazy` gives it: it suspends until its code is there and throws a failed
-   * fetch to the nearest error boundary. That failure stands until `retryFailedLoads`, so a
-   * render that surfaces the error does not fetch once more; after it the next render does.
+   * The component as `lazy` gives it: it suspends until its code is there (not at all once it
+   * is) and throws a failed fetch to the nearest error boundary. That failure stands until
+   * `retryFailedLoads`, so a render that surfaces the error does not fetch once more; after it
+   * the next render does.
    */
   readonly Suspending: (props: P) => ReactElement;
 }
@@ -59,8 +60,10 @@ export function lazyComponent<P extends object>(
   const lazyLoaded: { loaded: ComponentType<P> | null } & Omit<LazyComponent<P>, 'loaded'> = {
     loaded: null,
     load,
+    // Code already here is drawn in the same render: suspending on it even for a moment would
+    // show the fallback, and hold the arrival back behind it.
     Suspending: function Reloadable(props: P): ReactElement {
-      return createElement(current, props);
+      return createElement(lazyLoaded.loaded ?? current, props);
     },
   };
   return lazyLoaded;

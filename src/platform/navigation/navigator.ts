@@ -34,6 +34,13 @@ export interface PageRoute {
   readonly name: string;
   readonly build: PageBuilder;
   readonly curve: PageCurve;
+  /** False for a page shown in the launch's first frames, as if the app had opened on it. */
+  readonly fades: boolean;
+}
+
+export interface OpenOptions {
+  /** Whether the page fades in; the screen an address opens at launch does not. */
+  readonly fade?: boolean;
 }
 
 export interface NavigationObserver {
@@ -182,16 +189,16 @@ export class AppNavigator {
   }
 
   /** Opens the matched entry's screen under the name `path`. */
-  openByPath(path: string): void {
+  openByPath(path: string, { fade = true }: OpenOptions = {}): void {
     if (path === this.currentPageName) return;
     const matched = this.match(path);
-    this.push(this.createRoute(path, matched.entry, matched.path, 'linear'));
+    this.push(this.createRoute(path, matched.entry, matched.path, 'linear', fade));
   }
 
-  openScreen(screen: ScreenRoute): void {
+  openScreen(screen: ScreenRoute, { fade = true }: OpenOptions = {}): void {
     const name = '/' + screen.name;
     if (name === this.currentPageName) return;
-    this.push(this.createRoute(name, screen, screen.address, 'easeOut'));
+    this.push(this.createRoute(name, screen, screen.address, 'easeOut', fade));
   }
 
   /** The replaced route is released at once: its screen leaves the stack in the same change. */
@@ -299,12 +306,13 @@ export class AppNavigator {
     source: { build: PageBuilder; binding?: Binding },
     address: string | undefined,
     curve: PageCurve,
+    fades = true,
   ): PageRoute {
     const id = `${this.session}-${this.nextRouteNumber++}`;
     registry.runInScope(id, () => source.binding?.dependencies());
     this.addresses.set(id, address ?? homePath);
     if (address === homePath) this.homes.add(id);
-    return { id, name, build: source.build, curve };
+    return { id, name, build: source.build, curve, fades };
   }
 
   /** Puts `route` in the top page's place; the frame entries under the old page stay under it. */

@@ -57,7 +57,8 @@ describe('NavigatorView', () => {
     expect(highlights.textContent).toBe('/highlights controller 2 current');
     expect(highlights.parentElement?.style.display).toBe('');
     expect(root.textContent).toBe('/ controller 1 below');
-    expect(root.parentElement?.style.display).toBe('none');
+    // Drawn beneath the arriving page while it fades in (then hidden: see the cross-fade test).
+    expect(root.parentElement?.classList.contains('navigator-page--beneath')).toBe(true);
     expect(root.parentElement?.getAttribute('aria-hidden')).toBe('true');
     expect(root.parentElement?.hasAttribute('inert')).toBe(true);
 
@@ -171,6 +172,82 @@ describe('NavigatorView', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('leaves the page below on the screen, taking no input, until the new page can be drawn', async () => {
+    let arrive = (): void => undefined;
+    const code = new Promise<void>((resolve) => (arrive = resolve));
+    let ready = false;
+    function LoadingScreen(): React.ReactElement {
+      if (!ready) throw code;
+      return <h1>News</h1>;
+    }
+    const navigator = new AppNavigator(createMemoryHistory());
+    navigator.configure({
+      routes: [
+        {
+          path: '/',
+          build: () => <h1>Home</h1>,
+          children: [{ path: '/tvnews', build: () => <LoadingScreen /> }],
+        },
+      ],
+    });
+    navigator.start('/');
+    render(<NavigatorView navigator={navigator} />);
+    const homeFrame = screen.getByRole('heading', { name: 'Home' }).parentElement as HTMLElement;
+
+    act(() => navigator.openByPath('/tvnews'));
+    expect(homeFrame.style.display).toBe('');
+    expect(homeFrame.hasAttribute('inert')).toBe(true);
+    const newsFrame = homeFrame.nextElementSibling as HTMLElement;
+    expect(newsFrame.style.opacity).toBe('0');
+
+    await act(async () => {
+      ready = true;
+      arrive();
+      await code;
+    });
+    const news = screen.getByRole('heading', { name: 'News' });
+    expect(news.parentElement).toBe(newsFrame);
+    expect(document.activeElement).toBe(news);
+    expect(newsFrame.style.opacity).toBe('');
+    // It fades in over the page below, which stays drawn beneath it, taking no input.
+    expect(newsFrame.classList.contains('navigator-page--over')).toBe(true);
+    expect(homeFrame.classList.contains('navigator-page--beneath')).toBe(true);
+    expect(homeFrame.style.display).toBe('');
+    expect(homeFrame.hasAttribute('inert')).toBe(true);
+  });
+
+  it('keeps the covered page beneath an arriving one for its fade only, and none beneath one shown by going back', () => {
+    vi.useFakeTimers();
+    try {
+      const navigator = setUp();
+      const frameOf = (name: string): HTMLElement =>
+        screen.getByTestId(name).parentElement as HTMLElement;
+
+      act(() => navigator.openByPath('/highlights'));
+      expect(frameOf('/').className).toBe('navigator-page navigator-page--beneath');
+      expect(frameOf('/highlights').className).toBe('navigator-page navigator-page--over');
+      act(() => vi.advanceTimersByTime(pageFadeMs));
+      expect(frameOf('/').style.display).toBe('none');
+      expect(frameOf('/highlights').className).toBe('navigator-page');
+
+      act(() => navigator.back());
+      expect(frameOf('/').className).toBe('navigator-page');
+      expect(document.querySelectorAll('.navigator-page')).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('shows a screen opened at launch without a fade, and fades pages in after it', () => {
+    const navigator = setUp();
+    const frameOf = (name: string): HTMLElement =>
+      screen.getByTestId(name).parentElement as HTMLElement;
+    act(() => navigator.openByPath('/highlights', { fade: false }));
+    expect(frameOf('/highlights').style.animationName).toBe('none');
+    act(() => navigator.back());
+    expect(frameOf('/').style.animationName).toBe('');
   });
 
   it('leaves the focus where an arriving page put it itself', () => {

@@ -1,6 +1,8 @@
 import {
   createContext,
+  useEffect,
   Suspense,
+  useCallback,
   useContext,
   useLayoutEffect,
   useMemo,
@@ -135,6 +137,55 @@ function usePageArrival(
   return settling;
 }
 
+type LoadingChange = (routeId: string, loading: boolean) => void;
+
+const waitingStyle = {
+  position: 'fixed',
+  inset: 0,
+  opacity: 0,
+  pointerEvents: 'none',
+  animationName: 'none',
+} as const;
+
+/** Stands in for a page whose code is still on its way, and says so while it does. */
+function PageLoading({ routeId, onChange }: { routeId: string; onChange: LoadingChange }): null {
+  useLayoutEffect(() => {
+    onChange(routeId, true);
+    return () => onChange(routeId, false);
+  }, [routeId, onChange]);
+  return null;
+}
+
+/**
+ * A page that comes to the top over the page it covers fades in over it: the covered page stays
+ * drawn beneath for the fade, so no frame between them is blank. A page shown again by going
+ * back fades in alone, as the page above it is gone.
+ */
+function useCrossFade(
+  pages: readonly PageRoute[],
+  shown: PageRoute | undefined,
+  fades: boolean,
+): { over: string; beneath: string } | null {
+  const [crossFade, setCrossFade] = useState<{ over: string; beneath: string } | null>(null);
+  const [lastShown, setLastShown] = useState(shown?.id);
+  if (shown?.id !== lastShown) {
+    setLastShown(shown?.id);
+    const covered = pages.at(-2);
+    const coversLastShown = shown === pages.at(-1) && covered?.id === lastShown;
+    setCrossFade(
+      fades && shown !== undefined && covered !== undefined && coversLastShown
+        ? { over: shown.id, beneath: covered.id }
+        : null,
+    );
+  }
+  useEffect(() => {
+    if (crossFade === null) return;
+    const timer = setTimeout(() => setCrossFade(null), pageFadeMs);
+    return () => clearTimeout(timer);
+  }, [crossFade]);
+  return crossFade;
+}
+
 /** Builds the page once, inside its route's scope, so what the builder looks up goes with the route. */
 function Page({ route }: { route: PageRoute }): ReactElement {
   const [page] = useState(() => registry.runInScope(route.id, route.build));
@@ -154,9 +205,29 @@ export function NavigatorView({
   const top = pages.at(-1);
   const [frames] = useState(() => new Map<string, HTMLElement>());
   const settling = usePageArrival(top, pages, frames);
-  // The page the app opens on is on the screen before the code runs: it does not fade in.
-  const [openedOn, setOpenedOn] = useState(top?.id);
-  if (openedOn !== undefined && top?.id !== openedOn) setOpenedOn(undefined);
+  // The page the app opens on is on the screen before the code runs: it does not fade in; nor
+  // does a screen opened over it at launch (an address), which takes its place in those frames.
+  const [openedOn, setOpenedOn] = useState<readonly string[]>(() =>
+    top === undefined ? [] : [top.id],
+  );
+  const launchTop = openedOn.at(-1);
+  if (launchTop !== undefined && top?.id !== launchTop) {
+    setOpenedOn(top?.fades === false ? [...openedOn, top.id] : []);
+  }
+  // A page whose code is still on its way leaves the page below it on the screen (taking no
+  // input) rather than a blank one; it shows, and fades in, once it can be drawn.
+  const [loading, setLoading] = useState<ReadonlySet<string>>(() => new Set());
+  const onLoadingChange = useCallback<LoadingChange>((routeId, isLoading) => {
+    setLoading((before) => {
+      if (before.has(routeId) === isLoading) return before;
+      const after = new Set(before);
+      if (isLoading) after.add(routeId);
+      else after.delete(routeId);
+      return after;
+    });
+  }, []);
+  const shown = top !== undefined && loading.has(top.id) ? pages.at(-2) : top;
+  const crossFade = useCrossFade(pages, shown, top !== undefined && !openedOn.includes(top.id));
   return (
     <>
       {pages.map((route) => (
@@ -164,10 +235,20 @@ export function NavigatorView({
           key={route.id}
           navigator={navigator}
           route={route}
-          hidden={route !== top}
+          hidden={route !== shown && route !== top && route.id !== crossFade?.beneath}
+          waiting={route === top && route !== shown}
+          layer={
+            route.id === crossFade?.over
+              ? 'over'
+              : route.id === crossFade?.beneath
+                ? 'beneath'
+                : undefined
+          }
+          live={route === top}
           settling={settling === route.id}
-          fades={route.id !== openedOn}
+          fades={!openedOn.includes(route.id)}
           frames={frames}
+          onLoadingChange={onLoadingChange}
         />
       ))}
     </>
@@ -182,27 +263,43 @@ function RouteFrame({
   navigator,
   route,
   hidden,
+  waiting,
+  layer,
+  live,
   settling,
   fades,
   frames,
+  onLoadingChange,
 }: {
   navigator: AppNavigator;
   route: PageRoute;
   hidden: boolean;
+  /**
+   * The top page while its code is on its way: laid out over the page below but not seen, so
+   * that what it focuses as it is drawn (a field to type in) keeps the focus.
+   */
+  waiting: boolean;
+  /** In a cross-fade: the page fading in over the one it covers, or that page beneath it. */
+  layer: 'over' | 'beneath' | undefined;
+  /** The top page: the one that takes input. */
+  live: boolean;
   /** Fading in: the rest of a double tap begun on the page before is not its. */
   settling: boolean;
   /** Whether it fades in as it is shown. */
   fades: boolean;
   frames: Map<string, HTMLElement>;
+  onLoadingChange: LoadingChange;
 }): ReactElement {
   const value = useMemo(() => ({ navigator, route }), [navigator, route]);
   // The page drawn at build time takes no input until the app has taken it over: a tap on it
   // before then would be lost.
-  const live = useHydrated();
+  const hydrated = useHydrated();
   return (
     <RouteContext.Provider value={value}>
       <div
-        className="navigator-page"
+        className={
+          layer === undefined ? 'navigator-page' : `navigator-page navigator-page--${layer}`
+        }
         ref={(element: HTMLDivElement | null) => {
           if (element === null) frames.delete(route.id);
           else frames.set(route.id, element);
@@ -210,15 +307,17 @@ function RouteFrame({
         style={
           hidden
             ? { display: 'none' }
-            : {
-                animationDuration: `${pageFadeMs}ms`,
-                animationTimingFunction: curves[route.curve],
-                ...(fades ? {} : { animationName: 'none' }),
-              }
+            : waiting
+              ? waitingStyle
+              : {
+                  animationDuration: `${pageFadeMs}ms`,
+                  animationTimingFunction: curves[route.curve],
+                  ...(fades ? {} : { animationName: 'none' }),
+                }
         }
         onClickCapture={settling ? ignoreRepeatedTap : undefined}
-        aria-hidden={hidden || undefined}
-        inert={hidden || !live}
+        aria-hidden={hidden || !live || undefined}
+        inert={hidden || !live || !hydrated}
       >
         <ErrorBoundary
           name={`Screen ${route.name}`}
@@ -226,7 +325,7 @@ function RouteFrame({
             <ScreenFailure error={error} retry={retry} home={() => navigator.openByPath('/')} />
           )}
         >
-          <Suspense fallback={null}>
+          <Suspense fallback={<PageLoading routeId={route.id} onChange={onLoadingChange} />}>
             <Page route={route} />
           </Suspense>
         </ErrorBoundary>

@@ -1,42 +1,41 @@
-import { parseISO } from 'date-fns';
-import { longDateText, shortTimeText } from '../../models/date.time';
-import { writtenDateTime } from '../../models/iso.date.time';
+import { longDateText, reminderTimeText } from '../../models/date.time';
+import { readIsoInstant, type IsoInstant } from '../../models/iso.date.time';
 import type { Highlights } from '../../models/highlights/highlights';
 import { reminderBody, type BellAiring, type Reminder } from '../../services/reminders/reminder';
 import { runReminder, type ReminderPort } from '../../services/reminders/reminder.runner';
 import { highlightShare, highlightsRouteTitle } from './highlight.share';
 
 /** A reminder needs the id, the title and a readable start; without them none is offered. */
-function parsedStart(highlight: Highlights): Date | null {
+function parsedStart(highlight: Highlights): IsoInstant | null {
   if (highlight.id === null || highlight.title === null || highlight.airingStart === null)
     return null;
-  const start = parseISO(highlight.airingStart);
-  return Number.isNaN(start.getTime()) ? null : start;
+  return readIsoInstant(highlight.airingStart);
 }
 
 /** The airing a highlight's bell stands for; none for an incomplete highlight. */
 export function highlightBell(highlight: Highlights): BellAiring | null {
   const start = parsedStart(highlight);
   if (start === null || highlight.id === null || highlight.title === null) return null;
-  return { reminderId: highlight.id, startMs: start.getTime(), showTitle: highlight.title };
+  return { reminderId: highlight.id, startMs: start.instantMs, showTitle: highlight.title };
 }
 
 /**
  * The reminder of a highlight. The payload's nine members keep this order; tapping the
- * notification opens the highlight's article from "route" and "ampurl".
+ * notification opens the highlight's article from "route" and "ampurl". Its date and time of
+ * day are the start's in the zone it was written in, as the row shows it.
  */
 export function highlightReminder(
   highlight: Highlights,
   ampurl: string,
-  formatTime: (date: Date) => string = (date) => shortTimeText(date),
+  formatTime: (instantMs: number, timeZone: string) => string = (instantMs, timeZone) =>
+    reminderTimeText(instantMs, { timeZone }),
 ): Reminder | null {
   const start = parsedStart(highlight);
   if (start === null || highlight.id === null || highlight.title === null) return null;
-  const written = writtenDateTime(start, highlight.airingStart ?? '');
-  const eventTime = formatTime(written);
+  const eventTime = formatTime(start.instantMs, start.timeZone);
   const payload = {
     title: highlight.title,
-    eventDate: longDateText(written),
+    eventDate: longDateText(start.instantMs, start.timeZone),
     eventTime,
     channelName: highlight.channelName,
     channelLogo: highlight.channelLogo,
@@ -49,7 +48,7 @@ export function highlightReminder(
     id: highlight.id,
     title: highlight.title,
     body: reminderBody(eventTime, highlight.channelName),
-    start,
+    start: new Date(start.instantMs),
     payload: JSON.stringify(payload),
   };
 }

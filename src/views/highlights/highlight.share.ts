@@ -1,11 +1,16 @@
-import { parseISO } from 'date-fns';
 import type { Highlights } from '../../models/highlights/highlights';
+import { readIsoInstant } from '../../models/iso.date.time';
 import { resolveAppUrl } from '../../platform/app.url';
 import { articleAddress } from '../../routes/screen.address';
 import type { ShowShare } from '../listings/airing.share';
 
 /** A highlight's article opens under this title, from its link and from its reminder. */
 export const highlightsRouteTitle = 'TV Highlights';
+
+/** NaN for a missing or unreadable time; one without an offset is in the listings' zone. */
+function instantOf(text: string | null): number {
+  return (text === null ? null : readIsoInstant(text))?.instantMs ?? Number.NaN;
+}
 
 /**
  * A highlight names no channel id, so its link and its event's address are its article's, as
@@ -15,9 +20,8 @@ export function highlightShare(highlight: Highlights, ampurl: string): ShowShare
   const articleUrl = resolveAppUrl(articleAddress({ url: ampurl, title: highlightsRouteTitle }));
   const title = highlight.title ?? '';
   const channel = highlight.channelName ?? '';
-  const start =
-    highlight.airingStart === null ? Number.NaN : parseISO(highlight.airingStart).getTime();
-  const end = highlight.airingEnd === null ? Number.NaN : parseISO(highlight.airingEnd).getTime();
+  const start = instantOf(highlight.airingStart);
+  const end = instantOf(highlight.airingEnd);
   const show =
     title === '' || Number.isNaN(start)
       ? null

@@ -4,7 +4,6 @@ import { screenAdOptions } from '../../ads/screen.ad.options';
 import { useScreenAds } from '../../ads/use.screen.ads';
 import { AuthenticationManager } from '../../auth/authentication.manager';
 import { HttpChannelsController } from '../../http/controllers/listings/http.channels.controller';
-import { shortTimeText } from '../../models/date.time';
 import type { Airings } from '../../models/listings/airings';
 import { useRouteLookup } from '../../platform/navigation/navigator.view';
 import { registry } from '../../platform/registry';
@@ -69,7 +68,7 @@ function ChannelAiringsScreen(args: ChannelAiringsArgs): ReactElement {
         genre: selectedGenre,
         count: 1,
       },
-      build: () => airingReminder(airing, channel, selectedGenre, shortTimeText),
+      build: () => airingReminder(airing, channel, selectedGenre),
       calendarShow: () => airingShare(airing, channel, selectedGenre).show,
     });
   };

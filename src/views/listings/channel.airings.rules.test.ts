@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { reminderTimeText } from '../../models/date.time';
 import { airing, showMap } from './listings.fixtures';
 import {
   airingReminder,
@@ -108,7 +109,7 @@ it("gives each airing its own reminder, under the airing's id", () => {
     airing({ id: 501, airing_start: start, show: showMap('Late Film', 'Movie') }),
     { channelId: 7, name: 'RTÉ2', logo: 'http://img/7.png' },
     'Movie',
-    (time) => `${time.hour}:${String(time.minute).padStart(2, '0')}`,
+    (instantMs) => reminderTimeText(instantMs, { hourCycle: 'h23' }),
   );
   expect(reminder?.id).toBe(501);
   expect(reminder?.title).toBe('Late Film');

@@ -1,5 +1,5 @@
 import { addDays, format, isValid, parse } from 'date-fns';
-import type { TimeOfDay } from '../../models/date.time';
+import { reminderTimeText } from '../../models/date.time';
 import type { Airings } from '../../models/listings/airings';
 import type { Types } from '../../models/listings/types';
 import { resolveAppUrl } from '../../platform/app.url';
@@ -33,6 +33,17 @@ export function dayEntries(nowMs: number): DayEntry[] {
     entries.push({ value: format(day, 'dd-MM-yyyy'), label, spokenLabel: ` ${label}.` });
   }
   return entries;
+}
+
+/**
+ * What the day picker shows for `value`: its entry's label, the weekday of a chosen date that
+ * the entries have moved past at midnight, or today's for none.
+ */
+export function dayLabel(value: string | null, days: readonly DayEntry[]): string {
+  const entry = days.find((day) => day.value === value);
+  if (entry !== undefined) return entry.label;
+  const date = value === null ? null : parse(value, 'dd-MM-yyyy', new Date(0));
+  return date !== null && isValid(date) ? format(date, 'EEEE') : (days[0]?.label ?? '');
 }
 
 /**
@@ -96,7 +107,7 @@ export function airingReminder(
   airing: Airings,
   channel: AiringsScreenChannel,
   selectedGenre: string,
-  formatTime: (time: TimeOfDay) => string,
+  formatTime: (instantMs: number) => string = (instantMs) => reminderTimeText(instantMs),
 ): Reminder | null {
   if (airing.id === null) return null;
   const utils = new UtilsService();
@@ -104,7 +115,7 @@ export function airingReminder(
     id: airing.id,
     showTitle: airing.show?.title ?? '',
     start: utils.timestampToDatetime(airing.airingStart, 'd'),
-    startTime: formatTime(utils.timestampToDatetime(airing.airingStart, 't')),
+    startTime: formatTime(airing.airingStart * 1000),
     channelId: channel.channelId,
     channelName: channel.name,
     channelLogo: channel.logo,

@@ -8,9 +8,14 @@ import { SnackBarHost } from '../../services/snack.bar.host';
 // The schedule's route and bindings load with the first row tap, or ahead of it once idle.
 const channelAiringsRouteCode = () => import('../../routes/channel.airings.route');
 
-/** Fetches the schedule's route code ahead of the first row tap; a failure waits for the tap. */
+/**
+ * Fetches the schedule's route and screen code ahead of the first row tap, so the tap draws the
+ * screen in its first frame; a failure waits for the tap.
+ */
 export function prefetchChannelAirings(): void {
-  channelAiringsRouteCode().catch(() => undefined);
+  channelAiringsRouteCode()
+    .then((route) => route.loadChannelAiringsPage())
+    .catch(() => undefined);
 }
 
 /** The row tap: the schedule's page view is logged (and awaited) before the schedule opens. */

@@ -13,7 +13,7 @@ import { HttpNowAndNextController } from '../../http/controllers/listings/http.n
 import { Users } from '../../models/users/user';
 import { debugPrint } from '../../platform/debug';
 import { LaunchScheduler } from '../../platform/launch/first.content';
-import { useRouteLookup } from '../../platform/navigation/navigator.view';
+import { useRoute, useRouteLookup } from '../../platform/navigation/navigator.view';
 import { registry } from '../../platform/registry';
 import { useObservable } from '../../platform/use.observable';
 import { EmptyFeed } from '../partials/empty.feed';
@@ -21,7 +21,7 @@ import { MainProgressIndicator } from '../partials/main.progress.indicator';
 import { PullToRefresh } from '../partials/pull.to.refresh';
 import { FooterBannerBand } from './footer.banner.band';
 import { NowAndNextHeader } from './now.and.next.header';
-import { loadingMark, removeNowAndNextPreview } from './now.and.next.preview';
+import { answerPreviewTaps, loadingMark, removeNowAndNextPreview } from './now.and.next.preview';
 import { ChannelList } from './now.and.next.list';
 import { useChannelRowActions } from './use.channel.row.actions';
 import { useNowAndNextLifecycle } from './use.now.and.next.lifecycle';
@@ -78,6 +78,14 @@ export function NowAndNextPage({ genre, fromLaunch = false }: NowAndNextArgs): R
     if (status.kind !== 'loading') removeNowAndNextPreview();
   }, [status.kind]);
   useLayoutEffect(() => removeNowAndNextPreview, []);
+  // A tap on an early row opens its channel now the app is in; the rows go as the channel's
+  // screen covers this one.
+  const { openChannel } = actions;
+  useEffect(() => answerPreviewTaps(openChannel), [openChannel]);
+  const { isCurrent } = useRoute();
+  useLayoutEffect(() => {
+    if (!isCurrent) removeNowAndNextPreview();
+  }, [isCurrent]);
 
   return (
     <main aria-label="TV Listings" className="now-and-next">

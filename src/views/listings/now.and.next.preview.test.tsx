@@ -124,7 +124,10 @@ describe('paintNowAndNextPreview', () => {
 
     const layer = document.body.lastElementChild as HTMLElement;
     expect(layer.getAttribute('aria-hidden')).toBe('true');
-    expect(layer.hasAttribute('inert')).toBe(true);
+    // Out of the keyboard's way; a finger's tap is kept for the app.
+    const controls = [...layer.querySelectorAll('button')];
+    expect(controls.length).toBeGreaterThan(0);
+    expect(controls.every((control) => control.tabIndex === -1)).toBe(true);
     expect(layer.style).toMatchObject({
       position: 'fixed',
       top: '120px',

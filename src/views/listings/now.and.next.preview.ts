@@ -191,14 +191,83 @@ export function channelRowPreview(channel: NowAndNext, id: string, nowMs: number
   return element('div', { class: 'channel-row' }, content);
 }
 
+/** Shows at once which early row was tapped: the app opens its channel once it is in. */
+export const pressedRowClass = 'channel-row--pressed';
+/** A touch that moves further than this is a scroll, not a tap. */
+const tapSlopPx = 10;
+
+/** The channel of the last early row tapped, not yet handed to the app. */
+let pendingTap: NowAndNext | null = null;
+let answerTap: ((channel: NowAndNext) => void) | null = null;
+
+function previewTapped(channel: NowAndNext): void {
+  if (answerTap === null) pendingTap = channel;
+  else answerTap(channel);
+}
+
+/**
+ * The app answers taps on the early rows from here on: a tap made before it came is answered
+ * at once (the last one, if there were several). Returns how to stop.
+ */
+export function answerPreviewTaps(open: (channel: NowAndNext) => void): () => void {
+  answerTap = open;
+  const waiting = pendingTap;
+  pendingTap = null;
+  if (waiting !== null) open(waiting);
+  return () => {
+    if (answerTap === open) answerTap = null;
+  };
+}
+
+/**
+ * Takes taps on the layer's rows: pressed as the finger lands, the row stays pressed once
+ * tapped until another row's tap replaces it; a touch that moves (a scroll) or is taken back
+ * by the browser taps nothing. A tap on a bell is not a row's.
+ */
+function takeTaps(layer: HTMLElement, channels: readonly NowAndNext[]): void {
+  let touched: { row: HTMLElement; x: number; y: number } | null = null;
+  let tapped: HTMLElement | null = null;
+  const rowAt = (target: EventTarget | null): HTMLElement | null => {
+    if (!(target instanceof Element) || target.closest('.reminder-bell') !== null) return null;
+    return target.closest<HTMLElement>('[data-preview-row]');
+  };
+  const letGo = (): void => {
+    if (touched !== null && touched.row !== tapped) touched.row.classList.remove(pressedRowClass);
+    touched = null;
+  };
+  layer.addEventListener('pointerdown', (event) => {
+    const row = rowAt(event.target);
+    if (row === null || !event.isPrimary) return;
+    letGo();
+    touched = { row, x: event.clientX, y: event.clientY };
+    row.classList.add(pressedRowClass);
+  });
+  layer.addEventListener('pointermove', (event) => {
+    if (touched === null) return;
+    if (Math.hypot(event.clientX - touched.x, event.clientY - touched.y) > tapSlopPx) letGo();
+  });
+  layer.addEventListener('pointercancel', letGo);
+  layer.addEventListener('pointerup', () => {
+    if (touched === null) return;
+    const { row } = touched;
+    touched = null;
+    const channel = channels[Number(row.dataset.previewRow)];
+    if (channel === undefined) return;
+    if (tapped !== row) tapped?.classList.remove(pressedRowClass);
+    tapped = row;
+    previewTapped(channel);
+  });
+}
+
 /** Marks the home list's loading state, whose scroll area the preview covers. */
 export const loadingMark = 'data-list-loading';
 
 /**
  * Paints the rows that fill the list's scroll area, still showing the loading state,
  * in a layer of their own above it, as the list's first render places them: the in-list
- * banner's band kept above the fourth row, logos held back. The app's code is not here yet,
- * so nothing in the layer responds; the list removes it as its own rows take its place.
+ * banner's band kept above the fourth row, logos held back. The app's code is not here yet:
+ * a row's tap is kept for it (`answerPreviewTaps`); the list removes the layer as its own rows
+ * take its place.
  * False when the page shows no loading list to cover. The layer follows the page's root, so it
  * covers the root's content, and dialogs opened after it cover the layer.
  */
@@ -214,7 +283,9 @@ export function paintNowAndNextPreview(channels: readonly NowAndNext[]): boolean
   for (const [index, channel] of channels.entries()) {
     if (top >= bounds.height) break;
     if (hasInListBanner(index, true, false)) top += bannerBandHeight;
-    const row = element('div', {}, channelRowPreview(channel, `${previewLayerId}-${index}`, nowMs));
+    const preview = channelRowPreview(channel, `${previewLayerId}-${index}`, nowMs);
+    preview.setAttribute('data-preview-row', String(index));
+    const row = element('div', {}, preview);
     Object.assign(row.style, {
       position: 'absolute',
       top: '0',
@@ -229,8 +300,11 @@ export function paintNowAndNextPreview(channels: readonly NowAndNext[]): boolean
   titles
     .find((title) => title.textContent !== '')
     ?.setAttribute('elementtiming', previewTimingName);
+  // Hidden from screen readers and the keyboard, which find the list's loading state; a
+  // finger's tap is taken and handed to the app.
+  for (const control of list.querySelectorAll('button')) control.tabIndex = -1;
   const layer = element('div', { id: previewLayerId, 'aria-hidden': 'true' }, list);
-  layer.toggleAttribute('inert', true);
+  takeTaps(layer, channels);
   Object.assign(layer.style, {
     position: 'fixed',
     top: `${bounds.top}px`,

@@ -1,4 +1,4 @@
-import type { TimeOfDay } from '../../models/date.time';
+import { reminderTimeText } from '../../models/date.time';
 import type { NowAndNext } from '../../models/listings/now.and.next';
 import type { CalendarShow } from '../../services/calendar.event';
 import type { Reminder } from '../../services/reminders/reminder';
@@ -13,17 +13,16 @@ import { listingsReminder } from './listings.reminder';
 export function nextAiringReminder(
   channel: NowAndNext,
   selectedValue: string,
-  formatTime: (time: TimeOfDay) => string,
+  formatTime: (instantMs: number) => string = (instantMs) => reminderTimeText(instantMs),
 ): Reminder | null {
   const next = channel.nextAiring;
   if (channel.id === null || next === null) return null;
   const utils = new UtilsService();
-  const startTime = formatTime(utils.timestampToDatetime(next.airingStart, 't'));
   return listingsReminder({
     id: channel.id,
     showTitle: next.show?.title ?? '',
     start: utils.timestampToDatetime(next.airingStart, 'd'),
-    startTime,
+    startTime: formatTime(next.airingStart * 1000),
     channelId: channel.id,
     channelName: channel.name ?? '',
     channelLogo: channel.logo ?? '',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Users } from '../../models/users/user';
-import type { TimeOfDay } from '../../models/date.time';
 import { airingMap, nowAndNext, showMap } from './listings.fixtures';
+import { reminderTimeText } from '../../models/date.time';
 import { nextAiringReminder } from './now.and.next.reminder';
 import {
   cardTexts,
@@ -102,8 +102,8 @@ describe('card texts', () => {
 });
 
 /** A 24-hour formatter, so the expected texts read plainly. */
-function clock24(time: TimeOfDay): string {
-  return `${String(time.hour).padStart(2, '0')}:${String(time.minute).padStart(2, '0')}`;
+function clock24(instantMs: number): string {
+  return reminderTimeText(instantMs, { hourCycle: 'h23' });
 }
 
 describe('next card reminder', () => {

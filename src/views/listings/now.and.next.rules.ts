@@ -92,3 +92,21 @@ export function nextAiringBell(channel: NowAndNext): BellAiring | null {
     showTitle: next.show?.title ?? '',
   };
 }
+
+/** However soon programmes end, the list is asked for again at most this often. */
+export const rollOverSpacingMs = 60_000;
+
+/**
+ * When the list should be asked for again so that now and next roll over: when the first
+ * airing on now ends, and never sooner than a minute after the answer at `answeredMs` (an
+ * answer that still shows an ended airing is retried a minute on). Null when nothing is on.
+ */
+export function nextRollOverAt(channels: readonly NowAndNext[], answeredMs: number): number | null {
+  let earliestEndMs = Number.POSITIVE_INFINITY;
+  for (const channel of channels) {
+    const end = channel.currentAiring?.airingEnd ?? null;
+    if (end !== null) earliestEndMs = Math.min(earliestEndMs, end * 1000);
+  }
+  if (earliestEndMs === Number.POSITIVE_INFINITY) return null;
+  return Math.max(earliestEndMs, answeredMs + rollOverSpacingMs);
+}

@@ -4,6 +4,7 @@ import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import { colourVar, darkGrey } from '../../theme/colours';
 import { MenuPicker } from '../partials/menu.picker';
 import { programmeTypeOptions } from '../../models/listings/programme.types';
+import { dayLabel } from './channel.airings.rules';
 import type { ScheduleChoices } from './use.schedule.choices';
 
 const pickersBarHeight = 90;
@@ -12,7 +13,6 @@ const pickerLabelSx = { color: colourVar.white, fontSize: 16 } as const;
 /** The day and programme-type pickers under the channel's header. */
 export function SchedulePickers({ choices }: { choices: ScheduleChoices }): ReactElement {
   const { days, selectedDay, selectedGenre } = choices;
-  const todayName = days[0]?.label ?? '';
   return (
     <Box
       sx={{
@@ -30,7 +30,7 @@ export function SchedulePickers({ choices }: { choices: ScheduleChoices }): Reac
         <MenuPicker
           label="Select a day."
           value={selectedDay ?? ''}
-          shownValue={days.find((entry) => entry.value === selectedDay)?.label ?? todayName}
+          shownValue={dayLabel(selectedDay, days)}
           options={days}
           onPick={(picked) => void choices.pickDay(picked)}
           menuMaxHeight={500}

@@ -1,7 +1,6 @@
 import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { AuthenticationManager } from '../../auth/authentication.manager';
 import type { NowAndNext } from '../../models/listings/now.and.next';
-import { shortTimeText } from '../../models/date.time';
 import { noProgrammeType } from '../../models/listings/programme.types';
 import { LaunchScheduler } from '../../platform/launch/first.content';
 import { registry } from '../../platform/registry';
@@ -57,7 +56,7 @@ export function useChannelRowActions(
           genre: selectedValue,
           count: 1,
         },
-        build: () => nextAiringReminder(channel, selectedValue, shortTimeText),
+        build: () => nextAiringReminder(channel, selectedValue),
         calendarShow: () => nextAiringShow(channel, selectedValue),
       });
     },

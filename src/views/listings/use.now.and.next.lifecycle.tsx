@@ -4,6 +4,8 @@ import { FirebaseService } from '../../services/firebase.service';
 import { registry } from '../../platform/registry';
 import { routeNotificationTap } from '../../routes/route.notification.tap';
 import { NotificationService } from '../../services/notification.service';
+import { now } from '../../services/clock';
+import { nextRollOverAt } from './now.and.next.rules';
 
 export const nowAndNextPageName = 'TvNowAndNextPage';
 const refreshIntervalMs = 300 * 1000;
@@ -11,9 +13,9 @@ const mpuRevealDelayMs = 3 * 1000;
 
 /**
  * What the home screen does while it is shown: the page view when first shown, the reminder
- * that launched the app, the feed's refresh every five minutes (in place: the list stays where
- * the user has it, with no loading state between) and the in-list banner's reveal after three
- * seconds. Returns whether the banner may show yet.
+ * that launched the app, the feed's refresh every five minutes and when the first airing on
+ * now ends (in place: the list stays where the user has it, with no loading state between) and
+ * the in-list banner's reveal after three seconds. Returns whether the banner may show yet.
  */
 export function useNowAndNextLifecycle(
   controller: HttpNowAndNextController,
@@ -33,5 +35,20 @@ export function useNowAndNextLifecycle(
       clearTimeout(reveal);
     };
   }, [controller, fromLaunch]);
+  useEffect(() => {
+    let rollOver: ReturnType<typeof setTimeout> | undefined;
+    const planRollOver = (snapshot: typeof controller.state.value): void => {
+      clearTimeout(rollOver);
+      if (snapshot.status.kind !== 'loaded' || snapshot.value === undefined) return;
+      const at = nextRollOverAt(snapshot.value, now());
+      if (at !== null) rollOver = setTimeout(() => void controller.refreshInPlace(), at - now());
+    };
+    planRollOver(controller.state.value);
+    const unsubscribe = controller.state.subscribe(planRollOver);
+    return () => {
+      clearTimeout(rollOver);
+      unsubscribe();
+    };
+  }, [controller]);
   return { mpuVisible };
 }

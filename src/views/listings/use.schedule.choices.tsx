@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { HttpChannelsController } from '../../http/controllers/listings/http.channels.controller';
 import { useRoute } from '../../platform/navigation/navigator.view';
 import { scheduleAddress } from '../../routes/screen.address';
 import { now } from '../../services/clock';
+import { minuteClock } from '../../services/minute.clock';
 import { FirebaseService } from '../../services/firebase.service';
 import type { ChannelAiringsArgs } from './channel.airings.args';
 import { dayEntries, type DayEntry } from './channel.airings.rules';
@@ -18,7 +19,7 @@ export interface ScheduleChoices {
   /** The day picker's value: null while it shows today. */
   readonly selectedDay: string | null;
   readonly selectedGenre: string;
-  /** Today and the six days after it, fixed when the screen opens. */
+  /** Today and the six days after it; they move on at midnight. */
   readonly days: readonly DayEntry[];
   pickDay(picked: string): Promise<void>;
   pickGenre(picked: string): Promise<void>;
@@ -43,7 +44,17 @@ export function useScheduleChoices(
     args.day === 'today' ? null : args.day,
   );
   const [selectedGenre, setSelectedGenre] = useState(args.genre);
-  const [days] = useState(() => dayEntries(now()));
+  const [days, setDays] = useState(() => dayEntries(now()));
+  // A screen left open past midnight offers the new today and the seventh day after it; a
+  // chosen day keeps its date, so it stays on the day it showed.
+  useEffect(
+    () =>
+      minuteClock.subscribe(() => {
+        const current = dayEntries(now());
+        setDays((shown) => (shown[1]?.value === current[1]?.value ? shown : current));
+      }),
+    [],
+  );
   const showChoices = (shownDay: string, shownGenre: string): void =>
     registry
       .find(AppNavigator)

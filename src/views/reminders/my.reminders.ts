@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { longDateText, shortTimeText } from '../../models/date.time';
+import { longDateText, reminderTimeText } from '../../models/date.time';
 import { debugPrint } from '../../platform/debug';
 import type { ReminderNotification } from '../../platform/notifications/types';
 
@@ -77,13 +77,12 @@ function targetOf(
 function entryOf(reminder: ReminderNotification, today: Date): ReminderEntry {
   const members = readPayload(reminder.payload);
   const start = new Date(reminder.staleAtUtcMs);
-  const fire = new Date(reminder.fireAtUtcMs);
   return {
     id: reminder.id,
     show: reminder.title,
     channel: members === null ? '' : text(members, 'channelName'),
     day: longDateText(start),
-    fireTime: shortTimeText({ hour: fire.getHours(), minute: fire.getMinutes() }),
+    fireTime: reminderTimeText(reminder.fireAtUtcMs),
     target: targetOf(members, start, today),
   };
 }

@@ -1,15 +1,31 @@
-import { addDays, format, startOfDay } from 'date-fns';
+import { addDays, format, isSameDay } from 'date-fns';
 
 /** The days a search covers: today and the six after it. */
 export const searchDays = 7;
 /** Fewer letters than this would match most of the week. */
 export const shortestQuery = 2;
 
-/** Local midnights, in seconds: the start of each searched day and the end of the last. */
+/** A TV day runs from 06:00 to 06:00: a night airing belongs to the evening before. */
+const broadcastDayStartHour = 6;
+
+/** The local 06:00 that starts the broadcast day holding the instant. */
+function broadcastDayStart(ms: number): Date {
+  const start = new Date(ms);
+  start.setHours(broadcastDayStartHour, 0, 0, 0);
+  if (start.getTime() > ms) start.setDate(start.getDate() - 1);
+  return start;
+}
+
+/**
+ * The starts of the broadcast days a search covers, in seconds, and the end of the last. The
+ * week's answer runs from today's midnight to 06:00 seven days on, so before six in the morning
+ * the rest of the night is one more day, ahead of the seven.
+ */
 export function dayBoundaries(nowMs: number): number[] {
-  const today = startOfDay(new Date(nowMs));
-  return Array.from({ length: searchDays + 1 }, (_, offset) =>
-    Math.round(addDays(today, offset).getTime() / 1000),
+  const first = broadcastDayStart(nowMs);
+  const days = first.getDate() === new Date(nowMs).getDate() ? searchDays : searchDays + 1;
+  return Array.from({ length: days + 1 }, (_, offset) =>
+    Math.round(addDays(first, offset).getTime() / 1000),
   );
 }
 
@@ -47,25 +63,26 @@ export function groupByDay(starts: Float64Array, boundaries: readonly number[]):
   return groups;
 }
 
-/** "Today", "Tomorrow", then the weekday and date, as "Wednesday 23 December". */
+/**
+ * "Today" for the broadcast day on now, "Tomorrow" for the next date's, then the weekday and
+ * date, as "Wednesday 23 December".
+ */
 export function dayHeading(daySeconds: number, nowMs: number): string {
-  const today = startOfDay(new Date(nowMs)).getTime();
   const day = daySeconds * 1000;
-  if (day === today) return 'Today';
-  if (day === addDays(today, 1).getTime()) return 'Tomorrow';
+  if (day === broadcastDayStart(nowMs).getTime()) return 'Today';
+  if (isSameDay(day, addDays(nowMs, 1))) return 'Tomorrow';
   return format(day, 'EEEE d MMMM');
 }
 
 /**
  * The schedule day that lists an airing: "today" runs from now to six the next morning, any
- * later airing is on its calendar date ("dd-MM-yyyy").
+ * later airing is on the date of its broadcast day ("dd-MM-yyyy"), so a night airing is under
+ * the evening before.
  */
 export function scheduleDayOf(startSeconds: number, nowMs: number): string {
-  const broadcastDayEnd = startOfDay(new Date(nowMs));
-  if (new Date(nowMs).getHours() >= 6) broadcastDayEnd.setDate(broadcastDayEnd.getDate() + 1);
-  broadcastDayEnd.setHours(6);
-  if (startSeconds * 1000 < broadcastDayEnd.getTime()) return 'today';
-  return format(startSeconds * 1000, 'dd-MM-yyyy');
+  const todayEnd = addDays(broadcastDayStart(nowMs), 1);
+  if (startSeconds * 1000 < todayEnd.getTime()) return 'today';
+  return format(broadcastDayStart(startSeconds * 1000), 'dd-MM-yyyy');
 }
 
 /** One thing in view: a day's heading, or the result at `position`. */

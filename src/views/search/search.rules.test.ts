@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import { dayBoundaries, dayHeading, groupByDay, scheduleDayOf } from './search.rules';
+
+// The tests' zone is Europe/London: these are its wall-clock times.
+const wednesdayAfternoon = new Date(2027, 0, 6, 14, 0).getTime();
+const thursdayNight = new Date(2027, 0, 7, 3, 0).getTime();
+const seconds = (...fields: [number, number, number, number, number]): number =>
+  new Date(...fields).getTime() / 1000;
+
+describe('scheduleDayOf', () => {
+  it.each([
+    ['this evening', wednesdayAfternoon, seconds(2027, 0, 6, 20, 0), 'today'],
+    ["tonight's night", wednesdayAfternoon, seconds(2027, 0, 7, 1, 0), 'today'],
+    ["tomorrow's six o'clock", wednesdayAfternoon, seconds(2027, 0, 7, 6, 0), '07-01-2027'],
+    ["a later day's night", wednesdayAfternoon, seconds(2027, 0, 9, 0, 30), '08-01-2027'],
+    ['the last minute of a night', wednesdayAfternoon, seconds(2027, 0, 9, 5, 59), '08-01-2027'],
+    ['the rest of the night, from the night', thursdayNight, seconds(2027, 0, 7, 5, 0), 'today'],
+    [
+      'the same date after six, from the night',
+      thursdayNight,
+      seconds(2027, 0, 7, 7, 0),
+      '07-01-2027',
+    ],
+    [
+      'the clocks going forward',
+      new Date(2027, 2, 26, 12).getTime(),
+      Date.UTC(2027, 2, 28, 1, 30) / 1000,
+      '27-03-2027',
+    ],
+  ])('%s', (_case, nowMs, startSeconds, day) => {
+    expect(scheduleDayOf(startSeconds, nowMs)).toBe(day);
+  });
+});
+
+describe('day groups', () => {
+  it.each([
+    [
+      'in the afternoon: seven broadcast days from today',
+      wednesdayAfternoon,
+      [
+        'Today',
+        'Tomorrow',
+        'Friday 8 January',
+        'Saturday 9 January',
+        'Sunday 10 January',
+        'Monday 11 January',
+        'Tuesday 12 January',
+      ],
+    ],
+    [
+      "at night: the night's rest, then seven days from the date",
+      thursdayNight,
+      [
+        'Today',
+        'Thursday 7 January',
+        'Tomorrow',
+        'Saturday 9 January',
+        'Sunday 10 January',
+        'Monday 11 January',
+        'Tuesday 12 January',
+        'Wednesday 13 January',
+      ],
+    ],
+  ])('%s', (_case, nowMs, headings) => {
+    const boundaries = dayBoundaries(nowMs);
+    // One airing at 05:30, still the night before, and one at 21:00 on each date of the answer.
+    const starts = new Float64Array(
+      Array.from({ length: 7 }, (_, offset) => {
+        const date = new Date(nowMs);
+        return [
+          new Date(date.getFullYear(), date.getMonth(), date.getDate() + offset, 5, 30),
+          new Date(date.getFullYear(), date.getMonth(), date.getDate() + offset, 21, 0),
+        ];
+      })
+        .flat()
+        .filter((start) => start.getTime() > nowMs)
+        .map((start) => start.getTime() / 1000),
+    );
+    const groups = groupByDay(starts, boundaries);
+    expect(groups.map((group) => dayHeading(group.day, nowMs))).toEqual(headings);
+    // Each date's 05:30 sits with the 21:00 of the date before.
+    for (const group of groups.slice(1)) {
+      const hours = Array.from(starts.subarray(group.first, group.first + group.count), (start) =>
+        new Date(start * 1000).getHours(),
+      );
+      expect(hours).toEqual(group.count === 2 ? [21, 5] : [21]);
+    }
+  });
+});
