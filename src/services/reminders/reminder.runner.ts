@@ -52,7 +52,7 @@ function noRemindersSheet(
   };
 }
 
-/** What a screen hands the runner: the app's services by default, fakes in tests. */
+/** What a screen hands the runner: the app's services (`appReminderPort`), fakes in tests. */
 export interface ReminderPort {
   /** Whether this device can show reminders at all. */
   notificationSupport(): NotificationSupport;

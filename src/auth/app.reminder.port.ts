@@ -1,11 +1,12 @@
-import type { AuthenticationManager } from '../../auth/authentication.manager';
-import { messageDialogs, type MessageDialog } from '../../auth/modal.dialogs';
-import { registry } from '../../platform/registry';
-import { addToCalendar } from '../add.to.calendar';
-import { FirebaseService } from '../firebase.service';
-import { NotificationService } from '../notification.service';
-import { UtilsService } from '../utils.service';
-import type { ReminderPort } from './reminder.runner';
+import { addToCalendar } from '../services/add.to.calendar';
+import { FirebaseService } from '../services/firebase.service';
+import { NotificationService } from '../services/notification.service';
+import type { ReminderPort } from '../services/reminders/reminder.runner';
+import { UtilsService } from '../services/utils.service';
+import { registry } from '../platform/registry';
+import { accountModalRequests } from './account.modal.requests';
+import type { AuthenticationManager } from './authentication.manager';
+import { messageDialogs, type MessageDialog } from './modal.dialogs';
 
 /** Said once, the first time a reminder is set where reminders fire only while the app is open. */
 const foregroundOnlyNotice: MessageDialog = {
@@ -22,7 +23,7 @@ const foregroundOnlyNotice: MessageDialog = {
 /** The one place the bells reach the notification service. */
 const notifications = (): NotificationService => registry.find(NotificationService);
 
-/** The runner's port on the app's own services. */
+/** The reminder runner's port over the app's session, account panel and services. */
 export function appReminderPort(session: AuthenticationManager): ReminderPort {
   const utils = new UtilsService();
   return {
@@ -31,7 +32,7 @@ export function appReminderPort(session: AuthenticationManager): ReminderPort {
     requestPermission: () => notifications().requestPermission(),
     showSheet: (sheet) => messageDialogs.show(sheet),
     isLogged: () => session.isLogged.value,
-    showLoginModal: (onSignedIn) => utils.showLoginModal(onSignedIn),
+    showLoginModal: (onSignedIn) => accountModalRequests.openSignIn(onSignedIn),
     logEvent: (name, parameters) => FirebaseService.logEvent(name, parameters),
     schedule: (reminder) =>
       notifications().scheduleNotification(
