@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { shownText } from './support/screens';
 import { answerConsent, pageProblems, withoutAds } from './support/launch';
 import { testControl } from './support/test.controls';
 
@@ -47,7 +48,7 @@ test("the env file is fetched once a start, the service worker's install include
   // The copy the first start kept serves an offline start: the list fails, not the start-up.
   await context.setOffline(true);
   await page.reload();
-  await expect(page.getByText('Error finding NowAndNext')).toBeVisible();
+  await expect(shownText(page, 'Error finding NowAndNext')).toBeVisible();
   expect(fetched).toBe(1);
 
   await context.setOffline(false);

@@ -1,5 +1,6 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { shownText } from './support/screens';
 import { answerConsent, withoutAds } from './support/launch';
 import { dismissForegroundNotice } from './support/reminders';
 import { testControl } from './support/test.controls';
@@ -72,7 +73,7 @@ async function register(page: Page): Promise<string> {
 function bell(page: Page): Locator {
   return page
     .getByRole('list', { name: 'Airings' })
-    .getByRole('button', { name: 'Set Reminder', exact: true })
+    .getByRole('button', { name: /^Set Reminder:/ })
     .first();
 }
 
@@ -114,7 +115,7 @@ test('a bell asks for notifications in its own tap, signed out, before the sign-
   expect(await notificationQuestions(page)).toEqual([{ active: true, inBellTap: true }]);
 
   await signInFromPanel(page, email);
-  await expect(page.getByText(reminderSet)).toBeVisible();
+  await expect(shownText(page, reminderSet)).toBeVisible();
   await dismissForegroundNotice(page);
   expect(await notificationQuestions(page)).toHaveLength(1);
 });
@@ -131,9 +132,9 @@ test('notifications refused: the bell says why, logs nothing and sets nothing', 
 
   await bell(page).click();
   await signInFromPanel(page, email);
-  const blocked = page.getByText("Notifications are blocked in this browser's settings.");
+  const blocked = shownText(page, "Notifications are blocked in this browser's settings.");
   await expect(blocked).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Reminder Set', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^Reminder Set:/ })).toHaveCount(0);
 
   // The collector delivers in order: once a later event is in, an earlier one would be too.
   // Back closes the message first, then the schedule.
@@ -188,7 +189,7 @@ test.describe('Safari on iPhone', () => {
 
     await bell(page).click();
     await signInFromPanel(page, email);
-    await expect(page.getByText(reminderSet)).toBeVisible();
+    await expect(shownText(page, reminderSet)).toBeVisible();
     expect(await notificationQuestions(page)).toEqual([{ active: true, inBellTap: true }]);
   });
 });
