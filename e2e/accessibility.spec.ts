@@ -244,6 +244,9 @@ const states: [string, StateOpener][] = [
     'My Reminders with none set',
     async (page) => {
       await openFromDrawer(page, 'My Reminders');
+      // Judged once its page is drawn, not while its code is still on its way.
+      await expect(shownText(page, 'No reminders set')).toBeVisible();
+      await expect(page.locator('.navigator-page').last()).toHaveCSS('opacity', '1');
     },
   ],
   [
