@@ -10,6 +10,7 @@ import { AppNavigator } from './platform/navigation/navigator';
 import { HistoryPort } from './platform/navigation/types';
 import { LocalNotificationsPort } from './platform/notifications/types';
 import { registry } from './platform/registry';
+import { ChannelLineupStore } from './services/channel.lineup.store';
 import { KeyValueStore, type SecretBox } from './platform/store/types';
 import { RouteDestinations } from './routes/destinations';
 import { routeNotificationTap } from './routes/route.notification.tap';
@@ -42,6 +43,7 @@ export function composeApp(adapters: PlatformAdapters): void {
   const navigator = registry.put(AppNavigator, new AppNavigator(adapters.history));
   registry.put(Destinations, new RouteDestinations(navigator));
   registry.put(SnackBarHost, new SnackBarHost());
+  registry.lazyPut(ChannelLineupStore, () => new ChannelLineupStore(adapters.store));
   registry.put(TokenVault, new TokenVault(adapters.store, adapters.openSecretBox));
   registry.lazyPut(
     NotificationService,

@@ -10,6 +10,7 @@ import Typography from '@mui/material/Typography';
 import type { SvgIconComponent } from '@mui/icons-material';
 import ArticleOutlined from '@mui/icons-material/ArticleOutlined';
 import FavoriteSharp from '@mui/icons-material/FavoriteSharp';
+import ReorderSharp from '@mui/icons-material/ReorderSharp';
 import LoginSharp from '@mui/icons-material/LoginSharp';
 import LogoutSharp from '@mui/icons-material/LogoutSharp';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
@@ -181,6 +182,7 @@ export function NavBar(): ReactElement {
         <Entry title="TV News" Icon={ArticleOutlined} onTap={() => goTo('/tvnews')} />
         <Entry title="TV Reviews" Icon={StarHalf} onTap={() => goTo('/tvreviews')} />
         <Entry title="Set Favourites" Icon={FavoriteSharp} onTap={() => goTo('/favourites')} />
+        <Entry title="My Channels" Icon={ReorderSharp} onTap={() => goTo('/mychannels')} />
         <Entry title="My Reminders" Icon={NotificationsOutlined} onTap={() => goTo('/reminders')} />
         {signedIn ? (
           <Entry title="Sign Out" Icon={LogoutSharp} onTap={() => signOut(session)} />
