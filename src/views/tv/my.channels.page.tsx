@@ -46,7 +46,6 @@ function ChannelRow({
   const name = channel.name ?? '';
   return (
     <Box
-      component="li"
       sx={{
         display: 'flex',
         alignItems: 'center',
@@ -144,7 +143,7 @@ export function MyChannelsPage(): ReactElement {
               const id = channel.id;
               const place = ordered.indexOf(channel);
               return (
-                <Box key={id ?? `row-${index}`}>
+                <Box component="li" key={id ?? `row-${index}`}>
                   {index > 0 && <Divider component="div" sx={{ borderColor: 'grey.400' }} />}
                   <ChannelRow
                     channel={channel}
