@@ -1,6 +1,7 @@
 import type { PlatformAdapters } from './app.composition';
 import { createMemoryMobileAds } from './platform/ads/memory';
 import { createMemoryAnalytics } from './platform/analytics/memory';
+import { createMemoryAppearance } from './platform/appearance/memory';
 import { createMemoryConsent } from './platform/consent/memory';
 import { createMemoryHistory } from './platform/navigation/memory';
 import { createMemoryLocalNotifications } from './platform/notifications/memory';
@@ -17,6 +18,7 @@ export function memoryAdapters(overrides: Partial<PlatformAdapters> = {}): Platf
     ads: createMemoryMobileAds(),
     consent: createMemoryConsent(),
     analytics: createMemoryAnalytics(),
+    appearance: createMemoryAppearance(),
     ...overrides,
     store,
   };

@@ -4,6 +4,7 @@
 import { TokenVault } from './auth/cache.manager';
 import { MobileAdsPort } from './platform/ads/types';
 import { AnalyticsPort } from './platform/analytics/types';
+import type { AppearancePort } from './platform/appearance/types';
 import { ConsentPort } from './platform/consent/types';
 import { AppNavigator } from './platform/navigation/navigator';
 import { HistoryPort } from './platform/navigation/types';
@@ -13,6 +14,7 @@ import { KeyValueStore, type SecretBox } from './platform/store/types';
 import { routeNotificationTap } from './routes/route.notification.tap';
 import { NotificationService } from './services/notification.service';
 import { SnackBarHost } from './services/snack.bar.host';
+import { ThemeSettings } from './theme/theme.choice';
 
 /** One adapter for each platform capability the app uses. */
 export interface PlatformAdapters {
@@ -24,6 +26,7 @@ export interface PlatformAdapters {
   readonly ads: MobileAdsPort;
   readonly consent: ConsentPort;
   readonly analytics: AnalyticsPort;
+  readonly appearance: AppearancePort;
 }
 
 /** Registers the adapters and the services built on them; run once, before the start-up. */
@@ -37,6 +40,8 @@ export function composeApp(adapters: PlatformAdapters): void {
   registry.put(AppNavigator, new AppNavigator(adapters.history));
   registry.put(SnackBarHost, new SnackBarHost());
   registry.put(TokenVault, new TokenVault(adapters.store, adapters.openSecretBox));
+  // Lazily: the choice is read from the store, which the start-up opens after the composition.
+  registry.lazyPut(ThemeSettings, () => new ThemeSettings(adapters.store, adapters.appearance));
   registry.lazyPut(
     NotificationService,
     () =>

@@ -15,7 +15,7 @@ import type { CustomPageArgs } from '../routes/custom.page.route';
 import { FirebaseService } from '../services/firebase.service';
 import { AppDrawer } from './partials/drawer.slot';
 import { MainProgressIndicator } from './partials/main.progress.indicator';
-import { colourVar, darkGrey } from '../theme/colours';
+import { colourVar, onSurface } from '../theme/colours';
 import { AppNavigator } from '../platform/navigation/navigator';
 import { registry } from '../platform/registry';
 
@@ -23,7 +23,7 @@ export const unopenablePageMessage = "This page can't be opened.";
 
 function _appBar(title: string, openDrawer: () => void): ReactElement {
   return (
-    <AppBar position="static" elevation={0} sx={{ bgcolor: colourVar.white, color: darkGrey }}>
+    <AppBar position="static" elevation={0} sx={{ bgcolor: colourVar.surface, color: onSurface }}>
       <Box
         sx={{
           height: 56,
@@ -37,12 +37,12 @@ function _appBar(title: string, openDrawer: () => void): ReactElement {
           <IconButton
             aria-label="Back"
             onClick={() => registry.find(AppNavigator).close()}
-            sx={{ color: darkGrey }}
+            sx={{ color: onSurface }}
           >
             <ArrowBackIcon sx={{ fontSize: 34 }} />
           </IconButton>
         </Box>
-        <Typography component="h1" noWrap sx={{ color: darkGrey }}>
+        <Typography component="h1" noWrap sx={{ color: onSurface }}>
           <ButtonBase
             onClick={openDrawer}
             aria-haspopup="dialog"
@@ -153,7 +153,7 @@ export function CustomPage({
         {canFrame(ampurl, websiteBaseUrl) ? (
           <WebArticle title={title} ampurl={ampurl} websiteBaseUrl={websiteBaseUrl} />
         ) : (
-          <Typography sx={{ p: 3, textAlign: 'center', color: darkGrey }}>
+          <Typography sx={{ p: 3, textAlign: 'center', color: onSurface }}>
             {unopenablePageMessage}
           </Typography>
         )}

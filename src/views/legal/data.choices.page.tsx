@@ -17,6 +17,7 @@ import { changeAdChoices } from '../../services/consent.flow';
 import { FirebaseService } from '../../services/firebase.service';
 import { AppBarMenu } from '../partials/app.bar.menu';
 import { AppDrawer } from '../partials/drawer.slot';
+import { ThemeChoiceField } from './theme.choice.field';
 import { colourVar } from '../../theme/colours';
 import { AppNavigator } from '../../platform/navigation/navigator';
 import { registry } from '../../platform/registry';
@@ -105,6 +106,7 @@ export function DataChoicesPage(): ReactElement {
           />
         ))}
       </Box>
+      <ThemeChoiceField />
       <Typography
         component="footer"
         sx={{ textAlign: 'center', color: 'grey.600', fontSize: 9, mt: 'auto', pb: 1 }}

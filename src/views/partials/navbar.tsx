@@ -27,7 +27,7 @@ import { FirebaseService } from '../../services/firebase.service';
 import { UtilsService } from '../../services/utils.service';
 import { ItemTile } from './item.tile';
 import { requestExtraEntries, type ExtraEntries } from './navbar.entries';
-import { colourVar, darkGrey, orangeOnDark } from '../../theme/colours';
+import { colourVar, darkGrey, onSurface, orangeOnDark } from '../../theme/colours';
 import { AppNavigator } from '../../platform/navigation/navigator';
 
 const ruleSx = { borderColor: 'grey.500', borderBottomWidth: '0.5px', my: '0.75px' } as const;
@@ -67,7 +67,7 @@ function Entry({
   return (
     <>
       <ListItemButton onClick={onTap}>
-        <ListItemIcon sx={{ color: darkGrey }}>
+        <ListItemIcon sx={{ color: onSurface }}>
           <Icon />
         </ListItemIcon>
         <ListItemText

@@ -30,7 +30,7 @@ export function ShareActions({
   title,
   url,
   size = 30,
-  colour = colourVar.darkGrey,
+  colour = colourVar.onSurface,
 }: ShareActionsProps): ReactElement {
   const addToCalendar = (): void => {
     if (show === null) return;
