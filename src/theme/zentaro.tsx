@@ -20,7 +20,9 @@ function buildTheme(mode: ThemeMode): Theme {
       secondary: { main: palette.surface },
       divider: ink,
       background: { default: palette.surface, paper: palette.surface },
-      ...(mode === 'dark' && { text: { primary: palette.textPrimary, secondary: palette.slateGrey } }),
+      ...(mode === 'dark' && {
+        text: { primary: palette.textPrimary, secondary: palette.slateGrey },
+      }),
       info: { main: blue[500] },
     },
     typography: { fontFamily: '"Open Sans", "OpenSans", sans-serif' },

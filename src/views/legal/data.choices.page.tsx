@@ -109,7 +109,7 @@ export function DataChoicesPage(): ReactElement {
       <ThemeChoiceField />
       <Typography
         component="footer"
-        sx={{ textAlign: 'center', color: 'grey.600', fontSize: 9, mt: 'auto', pb: 1 }}
+        sx={{ textAlign: 'center', color: colourVar.slateGrey, fontSize: 9, mt: 'auto', pb: 1 }}
       >
         {`${packageInfo.appName} - ${packageInfo.version}-${packageInfo.buildNumber}`}
       </Typography>

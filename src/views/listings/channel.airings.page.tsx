@@ -79,7 +79,12 @@ function ChannelAiringsScreen(args: ChannelAiringsArgs): ReactElement {
     <Box
       component="main"
       aria-label={name}
-      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: colourVar.surface }}
+      sx={{
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: colourVar.surface,
+      }}
     >
       <Box sx={{ flex: 'none' }}>
         <AppBarArrowChannelAirings title={'TV Listings'.toUpperCase()} />

@@ -83,7 +83,12 @@ export function MyRemindersPage(): ReactElement {
 
   return (
     <Box
-      sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: colourVar.surface }}
+      sx={{
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: colourVar.surface,
+      }}
     >
       <AppBarMenu title="My Reminders" onOpenDrawer={() => setDrawerOpen(true)} />
       <AppDrawer open={drawerOpen} onClose={closeDrawer} />
