@@ -1,8 +1,14 @@
+import { execFileSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumOrExit } from './scripts/chromium';
 
-// Above every port browsers refuse to open (5060, 6000, 10080 and the like).
-process.env.E2E_PORT ??= String(42000 + Math.floor(Math.random() * 1000));
+// A port the system hands out as free, so that runs side by side do not collide; it lies above
+// every port browsers refuse to open (5060, 6000, 10080 and the like).
+const freePort = `const server = require('node:net').createServer();
+server.listen(0, '127.0.0.1', () => { console.log(server.address().port); server.close(); });`;
+process.env.E2E_PORT ||= execFileSync(process.execPath, ['-e', freePort], {
+  encoding: 'utf8',
+}).trim();
 const port = Number(process.env.E2E_PORT);
 const baseURL = `http://127.0.0.1:${port}`;
 

@@ -54,31 +54,34 @@ const searchField = (page: Page) =>
 const results = (page: Page) => page.locator('.search-row');
 
 /**
- * Scrolls the results a screen at a time until a row with `text` is drawn. The list draws only
- * what is in view, a frame after each scroll, and grows while the week's pages arrive.
+ * Scrolls the week's results, once all are in, a screen at a time from the top until a row with
+ * `text` is drawn. The list draws only what is in view, a frame after each scroll.
  */
 async function scrollToResult(page: Page, text: string): Promise<void> {
+  await expect(page.getByText(/Searching the week/)).toHaveCount(0);
   const row = results(page).filter({ hasText: text });
   const list = page.locator('.search-results');
+  await list.evaluate((element) => element.scrollTo(0, 0));
   while ((await row.count()) === 0) {
-    const before = await list.evaluate((element) => {
-      const { scrollTop, scrollHeight } = element;
+    const moved = await list.evaluate((element) => {
+      const before = element.scrollTop;
       element.scrollBy(0, element.clientHeight);
-      return { scrollTop, scrollHeight };
+      return element.scrollTop !== before;
     });
-    // Moved (or, at the bottom, grown), and the rows of the new view drawn.
-    await page.waitForFunction((before) => {
+    if (!moved) throw new Error(`no result "${text}" in the whole list`);
+    // The new view drawn from its top edge to its bottom: rows still drawn for the view before
+    // reach only a little way into it.
+    await page.waitForFunction(() => {
       const element = document.querySelector('.search-results');
       if (element === null) return false;
       const { scrollTop, scrollHeight, clientHeight } = element;
-      if (scrollTop === before.scrollTop && scrollHeight <= before.scrollHeight) {
-        element.scrollBy(0, clientHeight);
-        return false;
-      }
-      return Array.from(element.querySelectorAll<HTMLElement>('.search-results__item')).some(
-        (item) => item.offsetTop >= scrollTop && item.offsetTop < scrollTop + clientHeight,
+      const bottom = Math.min(scrollTop + clientHeight, scrollHeight) - 1;
+      const items = Array.from(element.querySelectorAll<HTMLElement>('.search-results__item'));
+      return (
+        items.some((item) => item.offsetTop <= scrollTop) &&
+        items.some((item) => item.offsetTop + item.offsetHeight >= bottom)
       );
-    }, before);
+    });
   }
   await row.first().scrollIntoViewIfNeeded();
 }

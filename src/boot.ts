@@ -59,7 +59,10 @@ let appLoading = false;
 const rowsShown: Promise<unknown> = homePreviewWanted()
   ? afterFirstPaint()
       .then(() => listingsAnswer)
-      .then((response) => !appLoading && response !== null && paintHomePreview(response))
+      .then(
+        (response) =>
+          !appLoading && response !== null && paintHomePreview(response, () => !appLoading),
+      )
       .then((painted) =>
         painted ? whenElementShown(previewTimingName, rowsShownLimitMs) : undefined,
       )

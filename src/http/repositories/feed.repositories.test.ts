@@ -12,7 +12,7 @@ import {
   FeedRecordError,
   FeedShapeError,
 } from './feed.errors';
-import { requestFeed, sendFeedRequestAhead } from './feed.request';
+import { readAnswer, requestFeed, sendFeedRequestAhead } from './feed.request';
 import { FeedServer, fixtureEnvText, refusedOrigin } from './feed.server.fixture';
 import { HighlightsHttpRepository } from './highlights.repository';
 import { NowAndNextHttpRepository } from './now.and.next.repository';
@@ -339,6 +339,19 @@ describe('a feed request sent ahead', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('is read once: the app that takes an answer the early rows read gets the same records', async () => {
+    server.answerJson(path, { data: [{ name: 'One' }, { name: 'Two' }] });
+    const reader = vi.fn(NowAndNext.fromMap);
+    const answer = sendFeedRequestAhead(lms().apiNowAndNext, lms().headers)!;
+    const early = await readAnswer(await answer, reader);
+
+    const taken = await requestFeed(lms().apiNowAndNext, lms().headers, reader);
+
+    expect(names(taken)).toEqual(['One', 'Two']);
+    expect(taken).not.toBe(early);
+    expect(reader).toHaveBeenCalledTimes(2);
   });
 
   it('hands a failure on to the request that takes it', async () => {
