@@ -17,7 +17,7 @@ import { parseEnvText } from './src/config/env.parser.ts';
 import { startupChunksMetaName } from './src/platform/launch/startup.chunks.meta.ts';
 import { colours, palettes, rootColourCss, themeAttribute } from './src/theme/colours.ts';
 import { themeChoiceKey, themeChoiceScript } from './src/theme/theme.choice.ts';
-import { storageKeyPrefix } from './src/platform/store/device.storage.ts';
+import { storageKeyPrefix } from './src/platform/store/storage.key.ts';
 
 const demoServer = process.env.DEMO_URL ?? 'http://127.0.0.1:8080';
 const proxied = ['/lms', '/cms', '/api', '/site', '/images', '/ads', '/collect', '/__test'];
