@@ -34,8 +34,8 @@ function buildTheme(mode: ThemeMode): Theme {
 }
 
 /**
- * The app's look. Nothing in the app makes it notify; each themed part subscribes anyway, so a
- * future theme switch only has to call `notify`.
+ * The app's two looks, and a notifier the root and each themed part listen to. Light or dark is
+ * `ThemeSettings`' to say; nothing in the app makes this notify.
  */
 export class CustomTheme {
   private readonly changes = new Observable(0, true);
