@@ -3,6 +3,7 @@ import { createMemoryMobileAds } from './platform/ads/memory';
 import { createMemoryAnalytics } from './platform/analytics/memory';
 import { createMemoryAppearance } from './platform/appearance/memory';
 import { createMemoryConsent } from './platform/consent/memory';
+import { createMemoryHttpClient } from './platform/http/memory';
 import { createMemoryHistory } from './platform/navigation/memory';
 import { createMemoryLocalNotifications } from './platform/notifications/memory';
 import { createMemoryKeyValueStore, createMemorySecretBox } from './platform/store/memory';
@@ -12,6 +13,7 @@ import { now } from './services/clock';
 export function memoryAdapters(overrides: Partial<PlatformAdapters> = {}): PlatformAdapters {
   const store = overrides.store ?? createMemoryKeyValueStore();
   return {
+    http: createMemoryHttpClient(),
     history: createMemoryHistory(),
     openSecretBox: createMemorySecretBox,
     notifications: createMemoryLocalNotifications(store, now),

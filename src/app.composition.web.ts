@@ -4,6 +4,7 @@ import { createWebMobileAds } from './platform/ads/web';
 import { createAnalyticsBackend } from './platform/analytics/web';
 import { createWebAppearance } from './platform/appearance/web';
 import { createWebConsent } from './platform/consent/web';
+import { webHttpClient } from './platform/http/web';
 import { createBrowserHistory } from './platform/navigation/web';
 import { createWebLocalNotifications } from './platform/notifications/web';
 import { createWebKeyValueStore, openDeviceSecretBox } from './platform/store/web';
@@ -19,6 +20,7 @@ export function webAdapters(settings: typeof buildSettings = buildSettings): Pla
   const analytics = createAnalyticsBackend(settings);
   const store = createWebKeyValueStore();
   return {
+    http: webHttpClient,
     history: createBrowserHistory(),
     store,
     openSecretBox: openDeviceSecretBox,

@@ -3,7 +3,7 @@ import { readAnswer } from './http/repositories/feed.request';
 import { NowAndNext } from './models/listings/now.and.next';
 import type { HttpResponse } from './platform/http/types';
 import { readStoredValue } from './platform/store/device.storage';
-import { homeAddress } from './routes/home.address';
+import { homeAddress } from './views/home.address';
 import { channelRowHeight } from './views/listings/now.and.next.geometry';
 import { paintNowAndNextPreview } from './views/listings/now.and.next.preview';
 

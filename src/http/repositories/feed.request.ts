@@ -1,7 +1,6 @@
 import { debugPrint } from '../../platform/debug';
 import { resolveAppUrl } from '../../platform/app.url';
-import type { HttpResponse } from '../../platform/http/types';
-import { httpGet, sendAhead } from '../../platform/http/web';
+import type { HttpClient, HttpResponse } from '../../platform/http/types';
 import { isJsonObject, type JsonObject } from '../../models/json.readers';
 import { firstByteOutsideCharset } from './charset.codes';
 import {
@@ -198,6 +197,7 @@ export async function readAnswer<T>(
  * `requestFeed` reports it.
  */
 export function sendFeedRequestAhead(
+  http: HttpClient,
   address: string,
   headers: Readonly<Record<string, string>>,
 ): Promise<HttpResponse> | null {
@@ -207,7 +207,7 @@ export function sendFeedRequestAhead(
   } catch {
     return null;
   }
-  return sendAhead(url.href, headers);
+  return http.sendAhead(url.href, headers);
 }
 
 /**
@@ -215,6 +215,7 @@ export function sendFeedRequestAhead(
  * has the feed shape is accepted. `printAddress` sends the parsed address to the debug output.
  */
 export async function requestFeed<T>(
+  http: HttpClient,
   address: string,
   headers: Readonly<Record<string, string>>,
   readRecord: RecordReader<T>,
@@ -224,7 +225,7 @@ export async function requestFeed<T>(
   if (options.printAddress === true) debugPrint(url.href);
   let response: HttpResponse;
   try {
-    response = await httpGet(url.href, headers);
+    response = await http.get(url.href, headers);
   } catch (error) {
     throw new FeedNetworkError(`No answer from ${url.origin}: ${describe(error)}`, {
       cause: error,
