@@ -68,7 +68,7 @@ function panelHeader(airing: FeedAiring): Query {
 }
 
 /** A button in the airing's open panel. */
-function panelButton(airing: FeedAiring, name: string): Query {
+function panelButton(airing: FeedAiring, name: string | RegExp): Query {
   return byRole('button', name, { ...byRole('listitem'), has: panelHeader(airing) });
 }
 
@@ -113,6 +113,18 @@ export const steps: readonly Step[] = [
       await gone(engine, advert);
       // Later starts get no interstitial to close.
       await setAdFill(demo.url, 0);
+    },
+  },
+  {
+    name: 'the env file was fetched once',
+    async run({ engine }) {
+      const fetched = await engine.evaluate(
+        () =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => new URL(entry.name).pathname === '/.env').length,
+      );
+      check(fetched === 1, `the env file was fetched ${fetched} times`);
     },
   },
   {
@@ -241,15 +253,15 @@ export const steps: readonly Step[] = [
       const airing = await laterDay(walk);
       await engine.click(panelHeader(airing));
       await engine.allowNotifications();
-      await engine.click(panelButton(airing, 'Set Reminder'));
+      await engine.click(panelButton(airing, /^Set Reminder:/));
       await see(engine, byText(reminderSet));
       const notice = byRole('dialog', 'Reminders on the web');
       await engine.click(byRole('button', 'OK', notice));
       await gone(engine, notice);
-      await see(engine, panelButton(airing, 'Reminder Set'));
+      await see(engine, panelButton(airing, /^Reminder Set:/));
       // The first back closes the message that the reminder is set.
       await engine.click(byRole('button', 'Back'));
-      await gone(engine, byText(reminderSet));
+      await gone(engine, byText(reminderSet, byTestId('snack-bar')));
       await leaveSchedule(engine);
       await openFromDrawer(engine, 'My Reminders');
       await see(engine, byText(airing.show.title, byRole('list', 'Reminders')));
@@ -265,8 +277,17 @@ export const steps: readonly Step[] = [
       await goHome(engine);
       await engine.click(byRole('button', 'Search'));
       await see(engine, byRole('main', 'Search'));
-      await engine.fill(byRole('searchbox', "Search this week's shows"), airing.show.title);
-      await reads(engine, byRole('status'), 'text', /found/);
+      const field = byRole('searchbox', "Search this week's shows");
+      const clear = byRole('button', 'Clear search');
+      await engine.fill(field, 'news');
+      await engine.click(clear);
+      await gone(engine, clear);
+      const left = await engine.evaluate(
+        () => document.querySelector<HTMLInputElement>('input[type="search"]')?.value,
+      );
+      check(left === '', `the cleared field still holds "${left ?? ''}"`);
+      await engine.fill(field, airing.show.title);
+      await reads(engine, byText(/^\d+ airings? found$/), 'text', /found/);
       const { time } = localParts(airing.airing_start);
       const row = byRole(
         'button',

@@ -81,6 +81,7 @@ function AccountPanel({
             borderRadius: style.borderRadius,
             border: `${style.borderWidth}px solid ${style.borderColor}`,
             bgcolor: style.backgroundColor,
+            '--focus-ring': colourVar.white,
             p: '20px 16px 16px',
             width: '100%',
             maxWidth: 420,
@@ -132,10 +133,19 @@ function MessageDialogView({ shown }: { shown: ShownDialog }): ReactElement {
         ))}
       </DialogContent>
       <DialogActions sx={{ justifyContent: 'center' }}>
+        {dialog.action !== undefined && (
+          <Button onClick={dialog.action.run} sx={{ color: colourVar.darkGrey }}>
+            {dialog.action.label}
+          </Button>
+        )}
         <Button
           variant="contained"
           onClick={() => void messageDialogs.confirm(id)}
-          sx={{ bgcolor: colourVar.darkGrey, color: colourVar.white }}
+          sx={{
+            bgcolor: colourVar.darkGrey,
+            color: colourVar.white,
+            '--focus-ring': colourVar.white,
+          }}
         >
           OK
         </Button>

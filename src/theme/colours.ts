@@ -24,10 +24,10 @@ const lightColours = {
   orangeOnDark: '#FF8A3D',
   /** Orange for a surface carrying white text (5.2:1). */
   orangeUnderWhite: '#C2410C',
-  /** The review stars. */
-  ratingOrange: '#FF6F00',
-  /** The heart of a favourite channel. */
-  favouriteOrange: '#FF8C00',
+  /** The review stars, dark enough to stand out from white (3.8:1). */
+  ratingOrange: '#E65100',
+  /** The heart of a favourite channel, dark enough to stand out from white (3.6:1). */
+  favouriteOrange: '#E06000',
   /** The heart on a favourite channel's logo in the home list. */
   favouriteRed: '#FF0000',
   /** Behind a failed search's message. */
@@ -53,12 +53,15 @@ export const themeRoles = {
   surface: 'white',
   /** Text, icons and rules drawn on the screens' ground. */
   onSurface: 'darkGrey',
+  /** The focus ring on the screens' ground. */
+  focusRing: 'black',
 } as const satisfies Record<string, keyof typeof lightColours>;
 
 export const colours = {
   ...lightColours,
   surface: lightColours[themeRoles.surface],
   onSurface: lightColours[themeRoles.onSurface],
+  focusRing: lightColours[themeRoles.focusRing],
 } as const;
 
 export type ColourName = keyof typeof colours;
@@ -72,6 +75,7 @@ export type ThemeMode = 'light' | 'dark';
 const darkChanges = {
   surface: '#121212',
   onSurface: '#E6E6E6',
+  focusRing: '#FFFFFF',
   textPrimary: 'rgba(255, 255, 255, 0.87)',
   slateGrey: '#ABABAB',
   lineGrey: '#424242',

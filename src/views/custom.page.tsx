@@ -15,16 +15,28 @@ import { FirebaseService } from '../services/firebase.service';
 import type { CustomPageArgs } from './destinations';
 import { AppDrawer } from './partials/drawer.slot';
 import { MainProgressIndicator } from './partials/main.progress.indicator';
+import { useWindowTitle } from './partials/use.window.title';
 import { colourVar, onSurface } from '../theme/colours';
 import { AppNavigator } from '../platform/navigation/navigator';
 import { registry } from '../platform/registry';
 import { pageNames } from '../services/page.names';
+import { safeArea } from '../theme/safe.area';
 
 export const unopenablePageMessage = "This page can't be opened.";
 
 function _appBar(title: string, openDrawer: () => void): ReactElement {
   return (
-    <AppBar position="static" elevation={0} sx={{ bgcolor: colourVar.surface, color: onSurface }}>
+    <AppBar
+      position="static"
+      elevation={0}
+      sx={{
+        bgcolor: colourVar.surface,
+        color: onSurface,
+        pt: safeArea.top,
+        pl: safeArea.left,
+        pr: safeArea.right,
+      }}
+    >
       <Box
         sx={{
           height: 56,
@@ -53,6 +65,7 @@ function _appBar(title: string, openDrawer: () => void): ReactElement {
               fontWeight: 700,
               letterSpacing: '0.6px',
               maxWidth: '100%',
+              minHeight: 48,
             }}
           >
             {title.toUpperCase()}
@@ -133,6 +146,7 @@ export function CustomPage({
   const websiteBaseUrl = resolveAppUrl(buildSettings.websiteBaseUrl);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  useWindowTitle(title);
 
   useEffect(() => {
     if (logPageView) void FirebaseService.logPageView(pageNames.customPage, { url: ampurl, title });
@@ -159,7 +173,7 @@ export function CustomPage({
           </Typography>
         )}
       </Box>
-      <Box component="footer" sx={{ flex: 'none' }}>
+      <Box component="footer" sx={{ flex: 'none', pb: safeArea.bottom }}>
         {ads.footer}
       </Box>
     </Box>

@@ -21,6 +21,7 @@ import { colourVar } from '../../theme/colours';
 import { registry } from '../../platform/registry';
 import { pageNames } from '../../services/page.names';
 import { Destinations } from '../destinations';
+import { safeArea } from '../../theme/safe.area';
 
 interface ChoiceCard {
   readonly title: string;
@@ -58,7 +59,12 @@ function ShowCard({ card, wide }: { card: ChoiceCard; wide: boolean }): ReactEle
   return (
     <Card
       elevation={2}
-      sx={{ bgcolor: colourVar.darkGrey, height: 100, gridColumn: wide ? '1 / -1' : 'auto' }}
+      sx={{
+        bgcolor: colourVar.darkGrey,
+        '--focus-ring': colourVar.white,
+        height: 100,
+        gridColumn: wide ? '1 / -1' : 'auto',
+      }}
     >
       <CardActionArea
         aria-label={card.title}
@@ -110,7 +116,13 @@ export function DataChoicesPage(): ReactElement {
       <ThemeChoiceField />
       <Typography
         component="footer"
-        sx={{ textAlign: 'center', color: colourVar.slateGrey, fontSize: 9, mt: 'auto', pb: 1 }}
+        sx={{
+          textAlign: 'center',
+          color: colourVar.slateGrey,
+          fontSize: 9,
+          mt: 'auto',
+          pb: `calc(8px + ${safeArea.bottom})`,
+        }}
       >
         {`${packageInfo.appName} - ${packageInfo.version}-${packageInfo.buildNumber}`}
       </Typography>
