@@ -112,8 +112,8 @@ export function DataChoicesPage(): ReactElement {
             wide={index === cards.length - 1 && cards.length % 2 === 1}
           />
         ))}
+        <ThemeChoiceField />
       </Box>
-      <ThemeChoiceField />
       <Typography
         component="footer"
         sx={{

@@ -20,7 +20,7 @@ export function ThemeChoiceField(): ReactElement {
   const settings = registry.find(ThemeSettings);
   const choice = useObservable(settings.choice);
   return (
-    <FormControl component="fieldset" sx={{ mx: '24px', color: onSurface }}>
+    <FormControl component="fieldset" sx={{ gridColumn: '1 / -1', mt: 1, color: onSurface }}>
       <FormLabel component="legend" id="theme-choice-label" sx={{ color: onSurface, fontSize: 14 }}>
         Theme
       </FormLabel>
