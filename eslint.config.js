@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { existsSync, readdirSync } from 'node:fs';
 
 const platformGlobals = [
   ...['fetch', 'localStorage', 'indexedDB', 'Notification'].map((name) => ({
@@ -73,6 +74,12 @@ const leavingPlatform = (climb) => ({
   allowTypeImports: true,
 });
 
+const routesFromViews = upward(
+  ['routes', ...appRoots],
+  'A screen opens another through a typed destination: registry.find(Destinations).open(' +
+    '{ name, args }) from src/views/destinations; only src/routes/ maps names to screens.',
+);
+
 const otherScreens = (folder) => ({
   regex: `^(\\.\\./)+(${[...screenFolders.filter((other) => other !== folder), 'custom\\.page'].join('|')})(/|$)`,
   message:
@@ -101,16 +108,32 @@ const layers = {
     ],
   },
   logic: {
-    files: ['src/repository/**', 'src/http/**', 'src/services/**', 'src/ads/**', 'src/auth/**'],
+    files: ['src/repository/**', 'src/http/**', 'src/ads/**', 'src/auth/**'],
     patterns: [routesAndViews],
   },
-  screens: {
-    files: ['src/routes', 'src/views', 'src/views/*'],
+  services: {
+    files: ['src/services/**'],
+    patterns: [
+      routesAndViews,
+      upward(
+        ['auth', 'ads'],
+        'Services sit below the session and the ads, and take nothing from them: have the ' +
+          'caller hand in what the service needs (a port, a callback or a value) instead.',
+      ),
+    ],
+  },
+  routes: {
+    files: ['src/routes'],
     patterns: [],
+  },
+  screens: {
+    files: ['src/views', 'src/views/*'],
+    patterns: [routesFromViews],
   },
   partials: {
     files: ['src/views/partials/**'],
     patterns: [
+      routesFromViews,
       {
         regex: `^\\.\\./(${screenFolders.join('|')}|custom\\.page)(/|$)`,
         message:
@@ -123,7 +146,10 @@ const layers = {
   ...Object.fromEntries(
     screenFolders.map((folder) => [
       `screen:${folder}`,
-      { files: [`src/views/${folder.replace(/\\/g, '')}/**`], patterns: [otherScreens(folder)] },
+      {
+        files: [`src/views/${folder.replace(/\\/g, '')}/**`],
+        patterns: [routesFromViews, otherScreens(folder)],
+      },
     ]),
   ),
   platform: {
@@ -137,17 +163,33 @@ const layers = {
 };
 
 // Code reaches a platform capability through its port in the registry: only the composition
-// root (src/app.composition*.ts) picks an adapter. Tests and harnesses build their own.
+// root (src/app.composition*.ts) picks an adapter. Tests and harnesses build their own, and a
+// worker, whose thread runs no composition, picks its own. A capability is a platform folder
+// with an adapter in it, so a new one is covered as soon as it has one.
+const platformFolder = new URL('./src/platform/', import.meta.url);
+const capabilityFolders = readdirSync(platformFolder, { withFileTypes: true })
+  .filter(
+    (entry) =>
+      entry.isDirectory() &&
+      ['web.ts', 'memory.ts'].some((adapter) =>
+        existsSync(new URL(`${entry.name}/${adapter}`, platformFolder)),
+      ),
+  )
+  .map((entry) => entry.name.replace(/\./g, '\\.'));
 const adapterImports = {
-  regex: '^(\\.\\./)+platform/(navigation|store|notifications|launch)/(web|memory)$',
+  regex: `^(\\.\\./)+platform/(${capabilityFolders.join('|')})/(web|memory)$`,
   message:
     'Adapters are picked by the composition root (src/app.composition*.ts): look the port ' +
     'up with registry.find(...) instead.',
   allowTypeImports: true,
 };
 
-const restrictImports = (patterns, { logic = false, test = false } = {}) => {
-  const all = [...(logic ? logicWithoutReact : []), ...patterns, ...(test ? [] : [adapterImports])];
+const restrictImports = (patterns, { logic = false, picksAdapters = false } = {}) => {
+  const all = [
+    ...(logic ? logicWithoutReact : []),
+    ...patterns,
+    ...(picksAdapters ? [] : [adapterImports]),
+  ];
   return all.length === 0 ? {} : { 'no-restricted-imports': ['error', { patterns: all }] };
 };
 
@@ -170,7 +212,11 @@ const importDirection = [
     },
     {
       files: files.flatMap((glob) => testSupport.map((name) => `${glob}/${name}`)),
-      rules: restrictImports(patterns, { test: true }),
+      rules: restrictImports(patterns, { picksAdapters: true }),
+    },
+    {
+      files: files.map((glob) => `${glob}/*.worker.ts`),
+      rules: restrictImports(patterns, { logic: true, picksAdapters: true }),
     },
   ]),
 ];

@@ -12,6 +12,7 @@ import {
   SHELL_HEADERS_NGINX_FILE,
   shellHeaders,
 } from './scripts/shell.headers.ts';
+import { themesWithoutCssVariables } from './scripts/themes.without.css.variables.ts';
 import { readBuildSettings } from './src/config/build.settings.read.ts';
 import { parseEnvText } from './src/config/env.parser.ts';
 import { startupChunksMetaName } from './src/platform/launch/startup.chunks.meta.ts';
@@ -211,34 +212,6 @@ function themeColoursInPage(): Plugin {
       { tag: 'meta', attrs: { name: 'theme-color', content: colours.white }, injectTo: 'head' },
       { tag: 'style', children: rootColourCss(), injectTo: 'head' },
     ],
-  };
-}
-
-/**
- * MUI's `createTheme` carries the CSS-variables theme builder beside the plain one and picks at
- * run time, so the builder ships with the start-up chunk although the app's themes never use it.
- * Only the plain one is kept; a theme that asks for colour schemes or CSS variables fails loudly.
- */
-function themesWithoutCssVariables(): Plugin {
-  const createThemeModule = /\/@mui\/material\/styles\/createTheme\.mjs$/;
-  return {
-    name: 'quillon:themes-without-css-variables',
-    enforce: 'pre',
-    transform(_code, id) {
-      if (!createThemeModule.test(id.split('?')[0]!)) return null;
-      return {
-        code: [
-          'import createThemeNoVars from "./createThemeNoVars.mjs";',
-          'export default function createTheme(options = {}, ...args) {',
-          '  if ("colorSchemes" in options || options.cssVariables) {',
-          '    throw new Error("This build leaves out themes with colour schemes or CSS variables.");',
-          '  }',
-          '  return createThemeNoVars(options, ...args);',
-          '}',
-        ].join('\n'),
-        map: null,
-      };
-    },
   };
 }
 

@@ -15,11 +15,27 @@ export function cpuSlowdownFor(benchmarkIndex: number): number {
   return Math.max(4, 3 + (benchmarkIndex - 1300) / 233);
 }
 
+/**
+ * How the audit throttles: `simulated` loads at full speed and works out what Slow 4G would have
+ * given; `applied` has the browser itself slow the network down (Lighthouse's devtools
+ * throttling, its Slow 4G figures), which is nearer what a user on such a network sees.
+ */
+type Throttling = 'simulated' | 'applied';
+
+const appliedSlow4g = {
+  rttMs: 150,
+  throughputKbps: 1638.4,
+  requestLatencyMs: 562.5,
+  downloadThroughputKbps: 1474.56,
+  uploadThroughputKbps: 675,
+};
+
 async function audit(
   tools: LighthouseTools,
   url: string,
   port: number,
   cpuSlowdownMultiplier: number,
+  throttling: Throttling = 'simulated',
 ): Promise<LighthouseReport> {
   const result = await tools.lighthouse(url, {
     port,
@@ -27,7 +43,9 @@ async function audit(
     logLevel: 'error',
     formFactor: 'mobile',
     onlyCategories: ['performance', 'accessibility'],
-    throttling: { cpuSlowdownMultiplier },
+    ...(throttling === 'applied'
+      ? { throttlingMethod: 'devtools', throttling: { ...appliedSlow4g, cpuSlowdownMultiplier } }
+      : { throttling: { cpuSlowdownMultiplier } }),
   });
   if (result === undefined) throw new Error('Lighthouse returned no result.');
   const { lhr } = result;
@@ -44,12 +62,13 @@ async function auditWithRetry(
   port: number,
   cpuSlowdownMultiplier: number,
   log: (message: string) => void,
+  throttling: Throttling = 'simulated',
 ): Promise<LighthouseReport> {
   try {
-    return await audit(tools, url, port, cpuSlowdownMultiplier);
+    return await audit(tools, url, port, cpuSlowdownMultiplier, throttling);
   } catch (error) {
     log(`Lighthouse run failed, running it again: ${String(error)}`);
-    return audit(tools, url, port, cpuSlowdownMultiplier);
+    return audit(tools, url, port, cpuSlowdownMultiplier, throttling);
   }
 }
 
@@ -76,7 +95,8 @@ function failedAccessibilityAudits(lhr: LighthouseReport): string[] {
 /**
  * Lighthouse in mobile mode against the built app on the demo services, median of `runs` runs
  * after one calibration run that also warms the server up. Each run also audits a static copy
- * of the app's settled first screen under the same settings, the reference its LCP is held to.
+ * of the app's settled rows screen under the same settings, the reference its LCP is held to,
+ * and then both again with the network slowed by the browser itself (applied throttling).
  */
 export async function lighthouseFigures(
   log: (message: string) => void,
@@ -100,11 +120,31 @@ export async function lighthouseFigures(
     );
     const results: LighthouseReport[] = [];
     const references: LighthouseReport[] = [];
+    const applied: LighthouseReport[] = [];
+    const appliedReferences: LighthouseReport[] = [];
     for (let run = 1; run <= runs; run++) {
       const lhr = await auditWithRetry(tools, url, chrome.port, cpuSlowdown, log);
       const reference = await auditWithRetry(tools, referenceUrl, chrome.port, cpuSlowdown, log);
+      const appliedApp = await auditWithRetry(tools, url, chrome.port, cpuSlowdown, log, 'applied');
+      const appliedReference = await auditWithRetry(
+        tools,
+        referenceUrl,
+        chrome.port,
+        cpuSlowdown,
+        log,
+        'applied',
+      );
       results.push(lhr);
       references.push(reference);
+      applied.push(appliedApp);
+      appliedReferences.push(appliedReference);
+      log(
+        `Lighthouse applied throttling, run ${run}/${runs}: LCP ` +
+          `${numericValue(appliedApp, 'largest-contentful-paint').toFixed(0)} ms ` +
+          `(${JSON.stringify(lcpElement(appliedApp))}); static reference ` +
+          `${numericValue(appliedReference, 'largest-contentful-paint').toFixed(0)} ms ` +
+          `(${JSON.stringify(lcpElement(appliedReference))})`,
+      );
       log(
         `Lighthouse run ${run}/${runs}: performance ${categoryScore(lhr, 'performance')}, ` +
           `FCP ${numericValue(lhr, 'first-contentful-paint').toFixed(0)} ms, ` +
@@ -133,6 +173,11 @@ export async function lighthouseFigures(
       // Each run's pair was measured back to back, so the machine's load weighs on both alike.
       'lighthouse.lcpRatioToStatic': median(
         results.map((lhr, run) => lcp(lhr) / lcp(references[run] ?? lhr)),
+      ),
+      'lighthouse.applied.lcpMs': medianOf(lcp, applied),
+      'lighthouse.static.applied.lcpMs': medianOf(lcp, appliedReferences),
+      'lighthouse.lcpRatioToStatic.applied': median(
+        applied.map((lhr, run) => lcp(lhr) / lcp(appliedReferences[run] ?? lhr)),
       ),
       'lighthouse.tbtMs': medianOf((lhr) => numericValue(lhr, 'total-blocking-time')),
       'lighthouse.cls': medianOf((lhr) => numericValue(lhr, 'cumulative-layout-shift')),

@@ -5,6 +5,10 @@ import type { Figures } from './support/figures';
 import { median } from './support/stats';
 
 const lineUps = [50, 5000] as const;
+const hugeLineUp = 20_000;
+const longTaskRuns = 3;
+/** Once the first row is on screen, the list's own work is over within this. */
+const settleAfterRowMs = 2_000;
 const runs = 7;
 const cpuSlowdown = 4;
 /** Set by the list when its first render starts (see now.and.next.list.tsx). */
@@ -34,6 +38,17 @@ function watchFirstRow(markName: string): void {
     const start = performance.getEntriesByName(markName, 'mark')[0]?.startTime ?? Number.NaN;
     return paintedAt - start;
   });
+}
+
+/** In the page before the app runs: the longest task from the start on. */
+function watchLongTasks(): void {
+  const target = window as unknown as { longestTaskMs?: number };
+  target.longestTaskMs = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      target.longestTaskMs = Math.max(target.longestTaskMs ?? 0, entry.duration);
+    }
+  }).observe({ type: 'longtask', buffered: true });
 }
 
 const notMeasured: ListRun = { domNodes: Number.NaN, renderMs: Number.NaN };
@@ -81,6 +96,60 @@ async function measureOnce(
   }
 }
 
+/**
+ * The longest task of one load of a huge line-up, from the start until the list has been on
+ * screen for a while: reading the answer, the early rows and the list's first render included.
+ */
+async function longestTaskOnce(
+  browser: Browser,
+  url: string,
+  log: (message: string) => void,
+): Promise<number> {
+  const context = await newPhoneContext(browser);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.addInitScript(watchLongTasks);
+    await page.addInitScript(watchFirstRow, renderMark);
+    await page.goto(url, { timeout: firstRowTimeoutMs });
+    await withTimeout(
+      page.evaluate(
+        () => (window as unknown as { firstRowPainted: Promise<number> }).firstRowPainted,
+      ),
+      firstRowTimeoutMs,
+      'The first channel row',
+    );
+    await page.waitForTimeout(settleAfterRowMs);
+    return await page.evaluate(
+      () => (window as unknown as { longestTaskMs: number }).longestTaskMs,
+    );
+  } catch (error) {
+    const reason = (error instanceof Error ? error.message : String(error)).split('\n')[0];
+    log(`Longest task at ${url} not measured: ${reason}`);
+    return Number.NaN;
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureLongestTask(
+  browser: Browser,
+  log: (message: string) => void,
+): Promise<number> {
+  const server = await startBenchServer(hugeLineUp);
+  try {
+    const samples: number[] = [];
+    for (let run = 0; run < longTaskRuns; run++) {
+      samples.push(await longestTaskOnce(browser, server.url + '/', log));
+    }
+    log(`Longest tasks at ${hugeLineUp} channels: ${samples.map(Math.round).join(', ')} ms`);
+    return median(samples);
+  } finally {
+    await server.close();
+  }
+}
+
 function medians(samples: readonly ListRun[]): ListRun {
   return {
     domNodes: median(samples.map((sample) => sample.domNodes)),
@@ -112,7 +181,8 @@ async function measureLineUps(
  * The now-and-next list with a small and a huge line-up, in Chromium at phone size and 4x CPU
  * slowdown: document size and the list's first render (start of its render to the painted
  * frame), median of seven page loads each, taken in turns; a load that never shows a row counts
- * as not measured. Expects dist/ to be built.
+ * as not measured. Then the longest task of a load of 20,000 channels, median of three.
+ * Expects dist/ to be built.
  */
 export async function listFigures(
   log: (message: string) => void = console.error,
@@ -127,6 +197,9 @@ export async function listFigures(
       'list.nowAndNext.5000.renderMs': large.renderMs,
       'list.nowAndNext.5000.domRatio': large.domNodes / small.domNodes,
       'list.nowAndNext.5000.renderRatio': large.renderMs / small.renderMs,
+      [`list.nowAndNext.${hugeLineUp}.longestTaskMs`]: Math.round(
+        await measureLongestTask(browser, log),
+      ),
     };
     return figures;
   } finally {

@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { bundleFigures } from './bundle';
 import { clsFigures } from './cls';
+import { firstMinuteFigures } from './first.minute';
 import { firstTapFigures } from './first.tap';
 import { interactionFigures } from './interactions';
 import { lighthouseFigures } from './lighthouse';
@@ -12,7 +13,7 @@ import { ensureBuilt } from './support/build';
 import { formatFigures, type Figures } from './support/figures';
 
 /**
- * `npm run bench [-- --json] [-- --only=bundle,parse,list,services,interactions,firstTap,screenOpen,cls,search,lighthouse]`:
+ * `npm run bench [-- --json] [-- --only=bundle,parse,list,services,interactions,firstMinute,firstTap,screenOpen,cls,search,lighthouse]`:
  * every figure in one run. Missed targets are reported, not failed on.
  */
 const json = process.argv.includes('--json');
@@ -45,6 +46,7 @@ const sections: readonly (readonly [string, () => Figures | Promise<Figures>])[]
   ['list', listSection],
   ['services', () => serviceFigures(log)],
   ['interactions', () => interactionFigures(log)],
+  ['firstMinute', () => firstMinuteFigures(log)],
   ['firstTap', () => firstTapFigures(log)],
   ['screenOpen', () => screenOpenFigures(log)],
   ['cls', () => clsFigures(log)],

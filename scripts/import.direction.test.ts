@@ -25,6 +25,9 @@ describe('import direction', () => {
     ['src/models/probe.ts', '../views/listings/now.and.next.page', 'A record imports only'],
     ['src/models/probe.ts', '../platform/navigation/navigator', 'pure helpers'],
     ['src/services/probe.ts', '../routes/app.pages', 'never loads the route table'],
+    ['src/services/probe.ts', '../auth/authentication.manager', 'take nothing from them'],
+    ['src/services/reminders/probe.ts', '../../auth/modal.dialogs', 'take nothing from them'],
+    ['src/services/probe.tsx', '../ads/non.personalised.ads', 'take nothing from them'],
     ['src/http/controllers/listings/probe.ts', '../../../views/tv/tv.page', 'never loads'],
     ['src/auth/probe.tsx', '../routes/custom.page.route', 'never loads the route table'],
     ['src/views/partials/probe.tsx', '../tv/star.rating', 'import no screen folder'],
@@ -40,7 +43,15 @@ describe('import direction', () => {
     ['src/views/listings/probe.tsx', '../../platform/store/web', 'composition root'],
     ['src/views/partials/probe.ts', '../../platform/navigation/memory', 'composition root'],
     ['src/services/probe.ts', '../platform/notifications/web', 'composition root'],
+    ['src/http/repositories/probe.ts', '../../platform/http/web', 'composition root'],
+    ['src/views/search/probe.ts', '../../platform/http/memory', 'composition root'],
+    ['src/auth/probe.tsx', '../platform/consent/web', 'composition root'],
+    ['src/ads/probe.ts', '../platform/ads/memory', 'composition root'],
     ['src/views/highlights/highlights.page.tsx', '../listings/now.and.next.rules', 'no other'],
+    ['src/views/custom.page.tsx', '../routes/custom.page.route', 'typed destination'],
+    ['src/views/partials/probe.tsx', '../../routes/now.and.next.route', 'typed destination'],
+    ['src/views/listings/probe.ts', '../../routes/route.notification.tap', 'typed destination'],
+    ['src/views/search/probe.tsx', '../../main', 'typed destination'],
   ])('rejects %s importing %s', async (file, target, reason) => {
     const errors = await importErrors(file, `import { probe } from '${target}';\nprobe();\n`);
     expect(errors).toEqual([expect.stringContaining(reason)]);
@@ -55,6 +66,7 @@ describe('import direction', () => {
     ['src/platform/navigation/probe.ts', "import { probe } from '../http/web';"],
     ['src/views/listings/probe.test.tsx', "import { probe } from '../../platform/store/memory';"],
     ['src/app.composition.probe.ts', "import { probe } from './platform/store/web';"],
+    ['src/views/search/probe.worker.ts', "import { probe } from '../../platform/http/web';"],
     ['src/views/highlights/probe.ts', "import type { Probe } from '../listings/airing.share';"],
     ['src/views/search/probe.ts', "import { probe } from './week.index';"],
   ])('lets %s run %s', async (file, line) => {

@@ -2,6 +2,7 @@ import type { PlatformAdapters } from './app.composition';
 import { createMemoryMobileAds } from './platform/ads/memory';
 import { createMemoryAnalytics } from './platform/analytics/memory';
 import { createMemoryConsent } from './platform/consent/memory';
+import { createMemoryHttpClient } from './platform/http/memory';
 import { createMemoryHistory } from './platform/navigation/memory';
 import { createMemoryLocalNotifications } from './platform/notifications/memory';
 import { createMemoryKeyValueStore, createMemorySecretBox } from './platform/store/memory';
@@ -11,6 +12,7 @@ import { now } from './services/clock';
 export function memoryAdapters(overrides: Partial<PlatformAdapters> = {}): PlatformAdapters {
   const store = overrides.store ?? createMemoryKeyValueStore();
   return {
+    http: createMemoryHttpClient(),
     history: createMemoryHistory(),
     openSecretBox: createMemorySecretBox,
     notifications: createMemoryLocalNotifications(store, now),

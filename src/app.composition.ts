@@ -5,17 +5,21 @@ import { TokenVault } from './auth/cache.manager';
 import { MobileAdsPort } from './platform/ads/types';
 import { AnalyticsPort } from './platform/analytics/types';
 import { ConsentPort } from './platform/consent/types';
+import { HttpClient } from './platform/http/types';
 import { AppNavigator } from './platform/navigation/navigator';
 import { HistoryPort } from './platform/navigation/types';
 import { LocalNotificationsPort } from './platform/notifications/types';
 import { registry } from './platform/registry';
 import { KeyValueStore, type SecretBox } from './platform/store/types';
+import { RouteDestinations } from './routes/destinations';
 import { routeNotificationTap } from './routes/route.notification.tap';
 import { NotificationService } from './services/notification.service';
 import { SnackBarHost } from './services/snack.bar.host';
+import { Destinations } from './views/destinations';
 
 /** One adapter for each platform capability the app uses. */
 export interface PlatformAdapters {
+  readonly http: HttpClient;
   readonly history: HistoryPort;
   readonly store: KeyValueStore;
   /** Opens the box that seals the session's secret; null where the device has none. */
@@ -28,13 +32,15 @@ export interface PlatformAdapters {
 
 /** Registers the adapters and the services built on them; run once, before the start-up. */
 export function composeApp(adapters: PlatformAdapters): void {
+  registry.put(HttpClient, adapters.http);
   registry.put(HistoryPort, adapters.history);
   registry.put(KeyValueStore, adapters.store);
   registry.put(LocalNotificationsPort, adapters.notifications);
   registry.put(MobileAdsPort, adapters.ads);
   registry.put(ConsentPort, adapters.consent);
   registry.put(AnalyticsPort, adapters.analytics);
-  registry.put(AppNavigator, new AppNavigator(adapters.history));
+  const navigator = registry.put(AppNavigator, new AppNavigator(adapters.history));
+  registry.put(Destinations, new RouteDestinations(navigator));
   registry.put(SnackBarHost, new SnackBarHost());
   registry.put(TokenVault, new TokenVault(adapters.store, adapters.openSecretBox));
   registry.lazyPut(

@@ -3,6 +3,7 @@ import { buildSettings } from './config/build.settings';
 import { createWebMobileAds } from './platform/ads/web';
 import { createAnalyticsBackend } from './platform/analytics/web';
 import { createWebConsent } from './platform/consent/web';
+import { webHttpClient } from './platform/http/web';
 import { createBrowserHistory } from './platform/navigation/web';
 import { createWebLocalNotifications } from './platform/notifications/web';
 import { createWebKeyValueStore, openDeviceSecretBox } from './platform/store/web';
@@ -17,6 +18,7 @@ export function webAdapters(settings: typeof buildSettings = buildSettings): Pla
   const analytics = createAnalyticsBackend(settings);
   const store = createWebKeyValueStore();
   return {
+    http: webHttpClient,
     history: createBrowserHistory(),
     store,
     openSecretBox: openDeviceSecretBox,

@@ -5,6 +5,7 @@ import { buildSettings } from './config/build.settings';
 import { environment } from './config/environment';
 import { homePreviewWanted, paintHomePreview } from './home.preview';
 import { sendFeedRequestAhead } from './http/repositories/feed.request';
+import { webHttpClient } from './platform/http/web';
 import { loadEnvAsset } from './platform/http/env.loader';
 import { whenElementShown } from './platform/launch/element.shown';
 import { preloadStartupChunks } from './platform/launch/module.preload';
@@ -23,7 +24,7 @@ const envText = loadEnvAsset(buildSettings.envAssetUrl);
 const listingsAnswer = envText.then((text) => {
   environment.loadFromText(text);
   const lms = new LmsBaseApi();
-  const answer = sendFeedRequestAhead(lms.apiNowAndNext, lms.headers);
+  const answer = sendFeedRequestAhead(webHttpClient, lms.apiNowAndNext, lms.headers);
   // The request is out: the app's code follows it, so that a tap on an early row is answered
   // as soon as the rows are on screen.
   preloadStartupChunks();
@@ -59,7 +60,10 @@ let appLoading = false;
 const rowsShown: Promise<unknown> = homePreviewWanted()
   ? afterFirstPaint()
       .then(() => listingsAnswer)
-      .then((response) => !appLoading && response !== null && paintHomePreview(response))
+      .then(
+        (response) =>
+          !appLoading && response !== null && paintHomePreview(response, () => !appLoading),
+      )
       .then((painted) =>
         painted ? whenElementShown(previewTimingName, rowsShownLimitMs) : undefined,
       )

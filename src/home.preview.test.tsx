@@ -41,16 +41,21 @@ afterEach(() => {
 describe('the early rows', () => {
   const lineUp = Array.from({ length: 60 }, (_, index) => channel(index + 1));
 
-  it('are painted from an answer that reads whole', () => {
-    expect(paintHomePreview(answer(lineUp))).toBe(true);
+  it('are painted from an answer that reads whole', async () => {
+    expect(await paintHomePreview(answer(lineUp), () => true)).toBe(true);
     expect(document.querySelectorAll('.channel-row').length).toBeGreaterThan(0);
+  });
+
+  it('are not painted once the app draws the list itself', async () => {
+    expect(await paintHomePreview(answer(lineUp), () => false)).toBe(false);
+    expect(document.querySelector('.channel-row')).toBeNull();
   });
 
   it.each([
     ['a record far below the screen that does not read', [...lineUp, { ...channel(61), id: 'x' }]],
     ['an element that is no record', [...lineUp, 7]],
-  ])('are not painted from an answer with %s', (_, data) => {
-    expect(() => paintHomePreview(answer(data))).toThrow();
+  ])('are not painted from an answer with %s', async (_, data) => {
+    await expect(paintHomePreview(answer(data), () => true)).rejects.toThrow();
     expect(document.querySelector('.channel-row')).toBeNull();
   });
 });

@@ -1,9 +1,9 @@
 import { CacheManagerKey } from './auth/cache.keys';
-import { readFeedBody } from './http/repositories/feed.request';
+import { readAnswer } from './http/repositories/feed.request';
 import { NowAndNext } from './models/listings/now.and.next';
 import type { HttpResponse } from './platform/http/types';
 import { readStoredValue } from './platform/store/device.storage';
-import { homeAddress } from './routes/home.address';
+import { homeAddress } from './views/home.address';
 import { channelRowHeight } from './views/listings/now.and.next.geometry';
 import { paintNowAndNextPreview } from './views/listings/now.and.next.preview';
 
@@ -21,13 +21,16 @@ export function homePreviewWanted(): boolean {
 }
 
 /**
- * Paints the home list's first rows from the listings answer sent ahead; false when it does not.
- * The whole answer is read first, as the app reads it: one that does not read (it throws), even
- * in a record far below the screen, or that holds no channel paints nothing, so no rows show
- * before the list's error.
+ * Paints the home list's first rows from the listings answer sent ahead, unless they are no
+ * longer `wanted` once it is read; false when it does not. The whole answer is read first, and
+ * the app takes that reading: one that does not read (it throws), even in a record far below
+ * the screen, or that holds no channel paints nothing, so no rows show before the list's error.
  */
-export function paintHomePreview(response: HttpResponse): boolean {
+export async function paintHomePreview(
+  response: HttpResponse,
+  wanted: () => boolean,
+): Promise<boolean> {
   const rowsOnScreen = Math.ceil(window.innerHeight / channelRowHeight) + 1;
-  const channels = readFeedBody(response, NowAndNext.fromMap).slice(0, rowsOnScreen);
-  return channels.length > 0 && paintNowAndNextPreview(channels);
+  const channels = (await readAnswer(response, NowAndNext.fromMap)).slice(0, rowsOnScreen);
+  return wanted() && channels.length > 0 && paintNowAndNextPreview(channels);
 }

@@ -36,10 +36,11 @@ function showRoot(): void {
 /** Runs the start-up with the env file's text, which the page's entry has begun to fetch. */
 export function start(envText: Promise<string>): void {
   // The first screen's list gets the network and the main thread to itself; the service
-  // worker's install, which fetches the whole app shell, comes after it too.
+  // worker's install, which fetches the whole app shell, waits for that screen to settle (its
+  // content in and the page idle), so the precache never competes with the screen's own loads.
   const launch = composeLaunch(webLaunchTimers);
   launch.holdUntilFirstContent(10_000);
-  void launch.afterFirstContent().then(registerServiceWorker);
+  launch.whenIdle(() => void registerServiceWorker());
 
   // Composed inside the chain, so settings no adapter can use stop the start-up as a step would.
   Promise.resolve()

@@ -21,7 +21,7 @@ import { useObservable } from './platform/use.observable';
 import { accountNavigation } from './routes/account.navigation';
 import { AppPages } from './routes/app.pages';
 import { analyticsObserver } from './services/analytics.observer';
-import { consentScreen } from './services/consent.flow';
+import { consentScreen } from './ads/consent.flow';
 import { FirebaseService } from './services/firebase.service';
 import { SnackBarHost } from './services/snack.bar.host';
 import { themed } from './theme/themed.part';

@@ -16,6 +16,7 @@ const kilobytes = 1000;
 const targets: readonly (readonly [RegExp, Target])[] = [
   [/^parse\..*\.ratio$/, { better: 'lower', limit: 1.6, aim: 1.5, unit: 'x' }],
   [/^list\..*\.domRatio$/, { better: 'lower', limit: 1.1, unit: 'x' }],
+  [/^list\..*\.longestTaskMs$/, { better: 'lower', limit: 200, unit: 'ms' }],
   [/^list\..*\.(render|firstRender)Ratio$/, { better: 'lower', limit: 1.3, unit: 'x' }],
   [
     /^bundle\.firstScreen\.gzipBytes$/,
@@ -25,6 +26,10 @@ const targets: readonly (readonly [RegExp, Target])[] = [
   [/^lighthouse\.lcpMs$/, { better: 'lower', limit: 1600, aim: 1400, unit: 'ms' }],
   [/^lighthouse\.fcpMs$/, { better: 'lower', limit: 1300, unit: 'ms' }],
   [/^lighthouse\.lcpRatioToStatic$/, { better: 'lower', limit: 1.15, aim: 1.05, unit: 'x' }],
+  [
+    /^lighthouse\.lcpRatioToStatic\.applied$/,
+    { better: 'lower', limit: 1.5, aim: 1.25, unit: 'x' },
+  ],
   [/^lighthouse\.tbtMs$/, { better: 'lower', limit: 150, aim: 100, unit: 'ms' }],
   [/^lighthouse\.cls$/, { better: 'lower', limit: 0.02, aim: 0.01 }],
   [/^cls\.session$/, { better: 'lower', limit: 0.02, aim: 0 }],

@@ -25,6 +25,19 @@ class AccountModalRequests {
     });
   }
 
+  /**
+   * Opens the panel in sign-in mode, from any place that needs a signed-in user; `onSignedIn`
+   * runs once the user has signed in or up from it.
+   */
+  openSignIn(onSignedIn?: () => void): void {
+    this.open('signin', 'Sign in to your', onSignedIn);
+  }
+
+  /** Opens the panel from the drawer, in the given mode. */
+  openFromDrawer(mode: AccountModalMode): void {
+    this.open(mode, mode === 'signin' ? 'Sign in to your' : 'Sign up for a free');
+  }
+
   close(): void {
     this.current.set(null);
   }

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { startTestServer, type TestServer } from '../../demo/test.support.ts';
 import type { AnalyticsPort } from '../platform/analytics/types';
 import type { HttpResponse } from '../platform/http/types';
+import { webHttpClient } from '../platform/http/web';
 import { createMemoryHistory } from '../platform/navigation/memory';
 import { AppNavigator, type ScreenRoute } from '../platform/navigation/navigator';
 import type { AccountModalMode } from './account.modal.requests';
@@ -64,7 +65,7 @@ interface Panel {
 }
 
 /** A panel over the page `below`, with the shared session and the writer on one device. */
-async function openPanel(below: string, api = new AuthAPI()): Promise<Panel> {
+async function openPanel(below: string, api = new AuthAPI(webHttpClient)): Promise<Panel> {
   const device = await createTestDevice();
   const tokens = new TokenVault(device.store, () => Promise.resolve(device.box));
   await tokens.init();
@@ -193,7 +194,7 @@ describe('a sign-in whose profile cannot be used', () => {
           body: bytes,
         });
       }
-    })();
+    })(webHttpClient);
     const details = form();
     await (await openPanel('/highlights')).actions.submit('signup', details);
     const panel = await openPanel('/highlights', api);
@@ -244,7 +245,7 @@ describe('a sign-in answer that holds no token', () => {
             body: new TextEncoder().encode(body),
           });
         }
-      })();
+      })(webHttpClient);
       const panel = await openPanel('/', api);
       const result = await panel.actions.submit('signin', form());
       expect(result).toEqual({ mode: 'signin', clearPassword: true });

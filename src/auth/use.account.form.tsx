@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { HttpClient } from '../platform/http/types';
 import { registry } from '../platform/registry';
 import { AuthAPI } from '../services/auth.api';
 import type { AccountModalMode } from './account.modal.requests';
@@ -55,7 +56,7 @@ export function useAccountForm({
   const [actions] = useState(
     () =>
       new ModalActions({
-        api: new AuthAPI(),
+        api: new AuthAPI(registry.find(HttpClient)),
         shared: registry.find(AuthenticationManager),
         writer: new AuthenticationManager(),
         navigator: registry.find(AppNavigator),

@@ -4,7 +4,7 @@ import type { Binding, ScreenRoute } from '../platform/navigation/navigator';
 import { lazyComponent } from '../platform/launch/lazy.component';
 import { themed } from '../theme/themed.part';
 import type { ChannelAiringsArgs } from '../views/listings/channel.airings.args';
-import { scheduleAddress } from './screen.address';
+import { scheduleAddress } from '../views/screen.address';
 
 const page = lazyComponent(
   themed(() =>

@@ -1,8 +1,10 @@
 import type { ReactElement } from 'react';
 import { HttpNowAndNextBindings } from '../http/controllers/listings/http.now.and.next.bindings';
 import type { PageBuilder, ScreenRoute } from '../platform/navigation/navigator';
-import { homeAddress } from './home.address';
-import { NowAndNextPage, type NowAndNextArgs } from '../views/listings/now.and.next.page';
+import { noProgrammeType } from '../models/listings/programme.types';
+import { homeAddress } from '../views/home.address';
+import type { NowAndNextArgs } from '../views/destinations';
+import { NowAndNextPage } from '../views/listings/now.and.next.page';
 
 /**
  * The home screen, as the route table's "/" builds it: no filter, and the one place that
@@ -10,7 +12,7 @@ import { NowAndNextPage, type NowAndNextArgs } from '../views/listings/now.and.n
  * because it is the first screen.
  */
 export const nowAndNextHomePage: PageBuilder = (): ReactElement => (
-  <NowAndNextPage genre="Programme Type" fromLaunch />
+  <NowAndNextPage genre={noProgrammeType} fromLaunch />
 );
 
 /** The now-and-next screen opened without a path (the drawer's listings entry). */

@@ -1,7 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../config/environment';
+import { createMemoryHttpClient } from '../platform/http/memory';
+import { HttpClient } from '../platform/http/types';
 import { createMemoryHistory } from '../platform/navigation/memory';
 import { AppNavigator } from '../platform/navigation/navigator';
+import { registry } from '../platform/registry';
 import { openableArticleTitle, openScreenAddress } from './open.screen.address';
 
 const page = { type: 'Page' } as unknown as React.ReactElement;
@@ -22,6 +25,8 @@ describe('openableArticleTitle', () => {
 
 describe('openScreenAddress', () => {
   let navigator: AppNavigator;
+
+  beforeAll(() => registry.put(HttpClient, createMemoryHttpClient()));
 
   beforeEach(() => {
     vi.useFakeTimers({ now: new Date('2024-05-01T12:00:00Z'), toFake: ['Date'] });

@@ -1,6 +1,8 @@
 import { buildSettings } from '../config/build.settings';
 import { resolveAppUrl } from '../platform/app.url';
 import { debugPrint } from '../platform/debug';
+import { HttpClient } from '../platform/http/types';
+import { registry } from '../platform/registry';
 import type { AppNavigator, OpenOptions } from '../platform/navigation/navigator';
 import { now } from '../services/clock';
 import { dayEntries } from '../views/listings/channel.airings.rules';
@@ -9,13 +11,13 @@ import { requestExtraEntries } from '../views/partials/navbar.entries';
 import { itemTileTarget } from '../views/partials/item.tile.icons';
 import { channelAiringsRoute } from './channel.airings.route';
 import { customPageRoute } from './custom.page.route';
-import { homeAddress } from './home.address';
+import { homeAddress } from '../views/home.address';
 import {
   parseScreenAddress,
   todayDay,
   type ArticleAddressArgs,
   type ScreenAddress,
-} from './screen.address';
+} from '../views/screen.address';
 
 type Article = Extract<ScreenAddress, { kind: 'article' }>;
 type Schedule = Extract<ScreenAddress, { kind: 'schedule' }>;
@@ -54,7 +56,7 @@ export async function openableArticleTitle(
 }
 
 async function servedEntryPages(): Promise<readonly ServedPage[]> {
-  const extra = await requestExtraEntries();
+  const extra = await requestExtraEntries(registry.find(HttpClient));
   if (extra.kind !== 'entries') return [];
   return extra.entries.flatMap((entry) => {
     const url = itemTileTarget(entry.url);

@@ -1,6 +1,7 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { webHttpClient } from '../platform/http/web';
 import type { AuthAPI } from './auth.api';
 
 interface Received {
@@ -40,7 +41,7 @@ beforeAll(async () => {
   const { environment } = await import('../config/environment');
   environment.loadFromText('SECURE_API_KEY=secure-key\nSECURE_API_SECRET=secure-secret\n');
   const { AuthAPI } = await import('./auth.api');
-  api = new AuthAPI();
+  api = new AuthAPI(webHttpClient);
 });
 
 afterAll(async () => {

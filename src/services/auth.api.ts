@@ -1,7 +1,6 @@
 import { resolveAppUrl } from '../platform/app.url';
 import { debugPrint } from '../platform/debug';
-import type { HttpResponse } from '../platform/http/types';
-import { httpGet, httpPost } from '../platform/http/web';
+import type { HttpClient, HttpResponse } from '../platform/http/types';
 import { SecureBaseApi } from './secure.base.api';
 
 /**
@@ -10,6 +9,10 @@ import { SecureBaseApi } from './secure.base.api';
  * password.
  */
 export class AuthAPI extends SecureBaseApi {
+  constructor(private readonly http: HttpClient) {
+    super();
+  }
+
   signIn(email: string, password: string): Promise<HttpResponse> {
     return this.post(this.apiLogin, { email, password });
   }
@@ -42,10 +45,10 @@ export class AuthAPI extends SecureBaseApi {
 
   /** The profile carries only the bearer token, none of the service's key headers. */
   mE(token: string): Promise<HttpResponse> {
-    return httpGet(resolveAppUrl(this.apiMe), { Authorization: 'Bearer ' + token });
+    return this.http.get(resolveAppUrl(this.apiMe), { Authorization: 'Bearer ' + token });
   }
 
   private post(address: string, body: Record<string, unknown>): Promise<HttpResponse> {
-    return httpPost(resolveAppUrl(address), this.headers, JSON.stringify(body));
+    return this.http.post(resolveAppUrl(address), this.headers, JSON.stringify(body));
   }
 }

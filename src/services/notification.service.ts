@@ -112,4 +112,10 @@ export class NotificationService {
     this.launchPayloadTaken = true;
     return this.scheduler.launchPayload();
   }
+
+  /** Opens the screen of the reminder that launched the app, once per launch, as a tap would. */
+  openLaunchReminder(): void {
+    const payload = this.getLaunchPayload();
+    if (payload !== null) this.onTap(payload);
+  }
 }

@@ -1,4 +1,3 @@
-import { accountModalRequests } from '../auth/account.modal.requests';
 import { timestampTextToClockText, type TimeOfDay } from '../models/date.time';
 import { isoClockText, readIsoInstant } from '../models/iso.date.time';
 import { now } from './clock';
@@ -51,22 +50,5 @@ export class UtilsService {
 
   showSemanticsSnackBar(message: string): void {
     registry.find(SnackBarHost).show(message);
-  }
-
-  /**
-   * Opens the account panel in sign-in mode, from any place that needs a signed-in user;
-   * `onSignedIn` runs once the user has signed in or up from it.
-   */
-  showLoginModal(onSignedIn?: () => void): void {
-    accountModalRequests.open('signin', 'Sign in to your', onSignedIn);
-  }
-
-  /** Opens the account panel from the drawer, in the given mode. */
-  showLoginDrawerModal(mode: string): void {
-    const panelMode = mode === 'signin' || mode === 'signup' || mode === 'reset' ? mode : 'signin';
-    accountModalRequests.open(
-      panelMode,
-      mode === 'signin' ? 'Sign in to your' : 'Sign up for a free',
-    );
   }
 }

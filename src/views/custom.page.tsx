@@ -11,13 +11,14 @@ import { resolveAppUrl } from '../platform/app.url';
 import { debugPrint } from '../platform/debug';
 import { useRoute } from '../platform/navigation/navigator.view';
 import { canFrame, WebView, WebViewController } from '../platform/web.view/web.view';
-import type { CustomPageArgs } from '../routes/custom.page.route';
 import { FirebaseService } from '../services/firebase.service';
+import type { CustomPageArgs } from './destinations';
 import { AppDrawer } from './partials/drawer.slot';
 import { MainProgressIndicator } from './partials/main.progress.indicator';
 import { colourVar, darkGrey } from '../theme/colours';
 import { AppNavigator } from '../platform/navigation/navigator';
 import { registry } from '../platform/registry';
+import { pageNames } from '../services/page.names';
 
 export const unopenablePageMessage = "This page can't be opened.";
 
@@ -134,7 +135,7 @@ export function CustomPage({
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
 
   useEffect(() => {
-    if (logPageView) void FirebaseService.logPageView('CustomPage', { url: ampurl, title });
+    if (logPageView) void FirebaseService.logPageView(pageNames.customPage, { url: ampurl, title });
   }, [logPageView, ampurl, title]);
 
   const ads = useScreenAds({

@@ -3,6 +3,8 @@ import { AuthenticationManager } from '../../auth/authentication.manager';
 import { createTestDevice, startSession } from '../../auth/session.fixture';
 import { environment } from '../../config/environment';
 import type { Binding } from '../../platform/navigation/navigator';
+import { HttpClient } from '../../platform/http/types';
+import { webHttpClient } from '../../platform/http/web';
 import { registry, type Token } from '../../platform/registry';
 import { IChannelsRepository } from '../../repository/i.channels.repository';
 import { IHighlightsRepository } from '../../repository/i.highlights.repository';
@@ -44,6 +46,7 @@ beforeAll(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   await server.start();
   environment.loadFromText(fixtureEnvText(server.origin));
+  registry.put(HttpClient, webHttpClient);
   registry.put(AuthenticationManager, await startSession(await createTestDevice()));
 });
 afterAll(() => server.stop());

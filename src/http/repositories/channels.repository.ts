@@ -1,9 +1,9 @@
 import { Channels } from '../../models/listings/channels';
+import { isSelectedValue } from '../../models/listings/programme.types';
 import { IChannelsRepository } from '../../repository/i.channels.repository';
+import type { HttpClient } from '../../platform/http/types';
 import type { LmsBaseApi } from '../../services/lms.base.api';
 import { requestFeed } from './feed.request';
-
-const noFilter = new Set(['Programme Type', 'All']);
 
 /** The query of the channel airings search; values go in unescaped, the URL parser escapes. */
 export function channelSearchQuery(channelId: number, day: string, genre: string): string {
@@ -11,7 +11,7 @@ export function channelSearchQuery(channelId: number, day: string, genre: string
     day === 'today'
       ? `?time=now&day_count=1&page=1&limit=5&channel_id=${channelId}`
       : `?time=all-day&day_count=1&date=${day}&channel_id=${channelId}`;
-  return noFilter.has(genre) ? query : `${query}&type=${genre}`;
+  return isSelectedValue(genre) ? `${query}&type=${genre}` : query;
 }
 
 /** Bound to one channel for its whole life. */
@@ -19,12 +19,14 @@ export class ChannelsHttpRepository extends IChannelsRepository {
   constructor(
     readonly channelId: number,
     private readonly api: LmsBaseApi,
+    private readonly http: HttpClient,
   ) {
     super();
   }
 
   findAllChannels(day: string, genre: string): Promise<Channels[]> {
     return requestFeed(
+      this.http,
       this.api.apiChannelSearch + channelSearchQuery(this.channelId, day, genre),
       this.api.headers,
       Channels.fromMap,

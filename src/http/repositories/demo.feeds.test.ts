@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../../demo/test.support.ts';
 import { environment } from '../../config/environment';
 import { CmsBaseApi } from '../../services/cms.base.api';
+import { webHttpClient } from '../../platform/http/web';
 import { LmsBaseApi } from '../../services/lms.base.api';
 import { ChannelsHttpRepository } from './channels.repository';
 import { HighlightsHttpRepository } from './highlights.repository';
@@ -33,11 +34,14 @@ afterAll(() => demo.dispose());
 
 describe('the demo services read into records', () => {
   it('now and next, and a channel of it with its airings for today and a later day', async () => {
-    const listings = await new NowAndNextHttpRepository(new LmsBaseApi()).findAllNowAndNext();
+    const listings = await new NowAndNextHttpRepository(
+      new LmsBaseApi(),
+      webHttpClient,
+    ).findAllNowAndNext();
     expect(listings.length).toBeGreaterThan(20);
     expect(listings.map((channel) => channel.name)).toContain('RTÉ2');
     const channelId = listings[0]!.id!;
-    const repository = new ChannelsHttpRepository(channelId, new LmsBaseApi());
+    const repository = new ChannelsHttpRepository(channelId, new LmsBaseApi(), webHttpClient);
     for (const day of ['today', '05-05-2024']) {
       const [channel] = await repository.findAllChannels(day, 'Programme Type');
       expect(channel?.id).toBe(channelId);
@@ -46,11 +50,23 @@ describe('the demo services read into records', () => {
   });
 
   it.each([
-    ['highlights', () => new HighlightsHttpRepository(new LmsBaseApi()).findAllHighlights()],
-    ['channel catalogue', () => new TvChannelsHttpRepository(new LmsBaseApi()).findAllTvChannels()],
-    ['on demand', () => new OnDemandHttpRepository(new CmsBaseApi()).findAllOnDemand()],
-    ['tv news', () => new TvNewsHttpRepository(new CmsBaseApi()).findAllTvNews()],
-    ['tv reviews', () => new TvReviewsHttpRepository(new CmsBaseApi()).findAllTvReviews()],
+    [
+      'highlights',
+      () => new HighlightsHttpRepository(new LmsBaseApi(), webHttpClient).findAllHighlights(),
+    ],
+    [
+      'channel catalogue',
+      () => new TvChannelsHttpRepository(new LmsBaseApi(), webHttpClient).findAllTvChannels(),
+    ],
+    [
+      'on demand',
+      () => new OnDemandHttpRepository(new CmsBaseApi(), webHttpClient).findAllOnDemand(),
+    ],
+    ['tv news', () => new TvNewsHttpRepository(new CmsBaseApi(), webHttpClient).findAllTvNews()],
+    [
+      'tv reviews',
+      () => new TvReviewsHttpRepository(new CmsBaseApi(), webHttpClient).findAllTvReviews(),
+    ],
   ])('%s', async (_feed, find) => {
     expect((await find()).length).toBeGreaterThan(0);
   });

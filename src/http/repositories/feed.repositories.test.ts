@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../config/environment';
 import { NowAndNext } from '../../models/listings/now.and.next';
 import { CmsBaseApi } from '../../services/cms.base.api';
+import { webHttpClient } from '../../platform/http/web';
 import { LmsBaseApi } from '../../services/lms.base.api';
 import { ChannelsHttpRepository } from './channels.repository';
 import {
@@ -12,7 +13,7 @@ import {
   FeedRecordError,
   FeedShapeError,
 } from './feed.errors';
-import { requestFeed, sendFeedRequestAhead } from './feed.request';
+import { readAnswer, requestFeed, sendFeedRequestAhead } from './feed.request';
 import { FeedServer, fixtureEnvText, refusedOrigin } from './feed.server.fixture';
 import { HighlightsHttpRepository } from './highlights.repository';
 import { NowAndNextHttpRepository } from './now.and.next.repository';
@@ -42,14 +43,15 @@ describe('each feed', () => {
       feed: 'now and next',
       path: '/lms/now-and-next',
       element: { id: 1, name: 'RTÉ One' },
-      find: () => new NowAndNextHttpRepository(lms()).findAllNowAndNext(),
+      find: () => new NowAndNextHttpRepository(lms(), webHttpClient).findAllNowAndNext(),
       read: { id: 1, name: 'RTÉ One' },
     },
     {
       feed: 'channel airings',
       path: '/lms/channel-search',
       element: { id: 42, airings: [{ title: 'News' }] },
-      find: () => new ChannelsHttpRepository(42, lms()).findAllChannels('today', 'All'),
+      find: () =>
+        new ChannelsHttpRepository(42, lms(), webHttpClient).findAllChannels('today', 'All'),
       read: { id: 42 },
       query: '?time=now&day_count=1&page=1&limit=5&channel_id=42',
     },
@@ -57,7 +59,7 @@ describe('each feed', () => {
       feed: 'highlights',
       path: '/lms/highlights',
       element: { id: 3, url: '/pick' },
-      find: () => new HighlightsHttpRepository(lms()).findAllHighlights(),
+      find: () => new HighlightsHttpRepository(lms(), webHttpClient).findAllHighlights(),
       read: { id: 3, ampAppUrl: 'https://app.example/highlights/pick' },
       query: '?date=2024-05-04',
     },
@@ -65,14 +67,14 @@ describe('each feed', () => {
       feed: 'channel catalogue',
       path: '/lms/channel-list',
       element: { id: 5, name: 'TG4' },
-      find: () => new TvChannelsHttpRepository(lms()).findAllTvChannels(),
+      find: () => new TvChannelsHttpRepository(lms(), webHttpClient).findAllTvChannels(),
       read: { id: 5, name: 'TG4' },
     },
     {
       feed: 'on demand',
       path: '/cms/on-demand',
       element: { ...article, image: { meta: {} }, date: {} },
-      find: () => new OnDemandHttpRepository(cms()).findAllOnDemand(),
+      find: () => new OnDemandHttpRepository(cms(), webHttpClient).findAllOnDemand(),
       read: { id: 7, content: 'Body' },
       query: '?limit=10',
       content: true,
@@ -81,7 +83,7 @@ describe('each feed', () => {
       feed: 'tv news',
       path: '/cms/tv-news',
       element: article,
-      find: () => new TvNewsHttpRepository(cms()).findAllTvNews(),
+      find: () => new TvNewsHttpRepository(cms(), webHttpClient).findAllTvNews(),
       read: { id: 7, content: 'Body' },
       query: '?section=news',
       content: true,
@@ -90,7 +92,7 @@ describe('each feed', () => {
       feed: 'tv reviews',
       path: '/cms/tv-reviews',
       element: { ...article, blocks: {} },
-      find: () => new TvReviewsHttpRepository(cms()).findAllTvReviews(),
+      find: () => new TvReviewsHttpRepository(cms(), webHttpClient).findAllTvReviews(),
       read: { id: 7, stars: '0' },
       query: '?section=reviews',
       content: true,
@@ -127,7 +129,7 @@ describe('channel airings address', () => {
   ])('day %s, genre %s', async (day, genre, query) => {
     server.answerJson('/lms/channel-search', { data: [] });
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    await new ChannelsHttpRepository(42, lms()).findAllChannels(day, genre);
+    await new ChannelsHttpRepository(42, lms(), webHttpClient).findAllChannels(day, genre);
     expect(server.lastRequest?.url).toBe(`/lms/channel-search${query}`);
     expect(debug).toHaveBeenCalledWith(`${server.origin}/lms/channel-search${query}`);
     debug.mockRestore();
@@ -135,7 +137,10 @@ describe('channel airings address', () => {
 
   it('gives a channel without "airings" a null list, not an error', async () => {
     server.answerJson('/lms/channel-search', { data: [{ id: 42 }] });
-    const [channel] = await new ChannelsHttpRepository(42, lms()).findAllChannels('today', 'All');
+    const [channel] = await new ChannelsHttpRepository(42, lms(), webHttpClient).findAllChannels(
+      'today',
+      'All',
+    );
     expect(channel?.airings).toBeNull();
   });
 });
@@ -182,7 +187,7 @@ describe('reading the answer', () => {
     ['no content type at all', { body: '{"data":[{"name":"RTÉ2"}]}' }, ['RTÉ2']],
   ])('%s', async (_case, answer, names) => {
     server.answer('/lms/now-and-next', answer);
-    const records = await new NowAndNextHttpRepository(lms()).findAllNowAndNext();
+    const records = await new NowAndNextHttpRepository(lms(), webHttpClient).findAllNowAndNext();
     expect(records.map((record) => record.name)).toEqual(names);
   });
 
@@ -225,21 +230,21 @@ describe('reading the answer', () => {
     ],
   ])('fails on %s', async (_case, answer, errorType) => {
     server.answer('/lms/now-and-next', answer);
-    await expect(new NowAndNextHttpRepository(lms()).findAllNowAndNext()).rejects.toBeInstanceOf(
-      errorType,
-    );
+    await expect(
+      new NowAndNextHttpRepository(lms(), webHttpClient).findAllNowAndNext(),
+    ).rejects.toBeInstanceOf(errorType);
   });
 
   it('fails on a refused connection', async () => {
     const address = `${await refusedOrigin()}/lms/now-and-next`;
-    await expect(requestFeed(address, {}, NowAndNext.fromMap)).rejects.toBeInstanceOf(
-      FeedNetworkError,
-    );
+    await expect(
+      requestFeed(webHttpClient, address, {}, NowAndNext.fromMap),
+    ).rejects.toBeInstanceOf(FeedNetworkError);
   });
 
   it('fails on an address that does not parse', async () => {
     await expect(
-      requestFeed('http://[not-a-host/x', {}, NowAndNext.fromMap),
+      requestFeed(webHttpClient, 'http://[not-a-host/x', {}, NowAndNext.fromMap),
     ).rejects.toBeInstanceOf(FeedAddressError);
   });
 });
@@ -266,7 +271,7 @@ describe('a charset that decoders widen', () => {
     ['big5', Uint8Array.of(0xa4, 0xa4), '中'],
   ])('reads the codes of %s', async (label, name, expected) => {
     answerNamed(label, name);
-    const records = await new NowAndNextHttpRepository(lms()).findAllNowAndNext();
+    const records = await new NowAndNextHttpRepository(lms(), webHttpClient).findAllNowAndNext();
     expect(records.map((record) => record.name)).toEqual([expected]);
   });
 
@@ -284,9 +289,9 @@ describe('a charset that decoders widen', () => {
     ['big5', 'an HKSCS code', Uint8Array.of(0x87, 0x40)],
   ])('refuses %s with %s', async (label, _bytes, name) => {
     answerNamed(label, name);
-    await expect(new NowAndNextHttpRepository(lms()).findAllNowAndNext()).rejects.toBeInstanceOf(
-      FeedCharsetError,
-    );
+    await expect(
+      new NowAndNextHttpRepository(lms(), webHttpClient).findAllNowAndNext(),
+    ).rejects.toBeInstanceOf(FeedCharsetError);
   });
 });
 
@@ -312,19 +317,25 @@ describe('feed errors', () => {
 describe('a feed request sent ahead', () => {
   const path = '/lms/now-and-next';
   const names = (records: readonly NowAndNext[]) => records.map((record) => record.name);
-  const findNowAndNext = () => new NowAndNextHttpRepository(lms()).findAllNowAndNext();
+  const findNowAndNext = () =>
+    new NowAndNextHttpRepository(lms(), webHttpClient).findAllNowAndNext();
 
   async function sendAheadAnswered(name: string): Promise<void> {
     server.answerJson(path, { data: [{ name }] });
     const sent = server.requests.length;
-    sendFeedRequestAhead(lms().apiNowAndNext, lms().headers);
+    sendFeedRequestAhead(webHttpClient, lms().apiNowAndNext, lms().headers);
     await vi.waitFor(() => expect(server.requests.length).toBe(sent + 1));
     server.answerJson(path, { data: [{ name: 'Asked again' }] });
   }
 
   it('answers the first request of its address and headers; later ones ask again', async () => {
     await sendAheadAnswered('Sent ahead');
-    const otherHeaders = await requestFeed(lms().apiNowAndNext, {}, NowAndNext.fromMap);
+    const otherHeaders = await requestFeed(
+      webHttpClient,
+      lms().apiNowAndNext,
+      {},
+      NowAndNext.fromMap,
+    );
     expect(names(otherHeaders)).toEqual(['Asked again']);
     expect(names(await findNowAndNext())).toEqual(['Sent ahead']);
     expect(names(await findNowAndNext())).toEqual(['Asked again']);
@@ -341,11 +352,24 @@ describe('a feed request sent ahead', () => {
     }
   });
 
+  it('is read once: the app that takes an answer the early rows read gets the same records', async () => {
+    server.answerJson(path, { data: [{ name: 'One' }, { name: 'Two' }] });
+    const reader = vi.fn(NowAndNext.fromMap);
+    const answer = sendFeedRequestAhead(webHttpClient, lms().apiNowAndNext, lms().headers)!;
+    const early = await readAnswer(await answer, reader);
+
+    const taken = await requestFeed(webHttpClient, lms().apiNowAndNext, lms().headers, reader);
+
+    expect(names(taken)).toEqual(['One', 'Two']);
+    expect(taken).not.toBe(early);
+    expect(reader).toHaveBeenCalledTimes(2);
+  });
+
   it('hands a failure on to the request that takes it', async () => {
     const address = `${await refusedOrigin()}${path}`;
-    sendFeedRequestAhead(address, {});
-    await expect(requestFeed(address, {}, NowAndNext.fromMap)).rejects.toBeInstanceOf(
-      FeedNetworkError,
-    );
+    sendFeedRequestAhead(webHttpClient, address, {});
+    await expect(
+      requestFeed(webHttpClient, address, {}, NowAndNext.fromMap),
+    ).rejects.toBeInstanceOf(FeedNetworkError);
   });
 });

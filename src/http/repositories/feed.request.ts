@@ -1,7 +1,6 @@
 import { debugPrint } from '../../platform/debug';
 import { resolveAppUrl } from '../../platform/app.url';
-import type { HttpResponse } from '../../platform/http/types';
-import { httpGet, sendAhead } from '../../platform/http/web';
+import type { HttpClient, HttpResponse } from '../../platform/http/types';
 import { isJsonObject, type JsonObject } from '../../models/json.readers';
 import { firstByteOutsideCharset } from './charset.codes';
 import {
@@ -12,6 +11,7 @@ import {
   FeedRecordError,
   FeedShapeError,
 } from './feed.errors';
+import { readFeedTextInSlices, type GiveWay } from './feed.slices';
 
 export type RecordReader<T> = (map: JsonObject) => T;
 
@@ -122,12 +122,82 @@ export function readFeedBody<T>(response: HttpResponse, readRecord: RecordReader
   return readFeedText(decodeBody(response.headers.contentType, response.body), readRecord);
 }
 
+/** Answers up to this size are read in one go: a slice at a time only pays on a huge one. */
+const readInSlicesAboveBytes = 1_000_000;
+const decodeSliceBytes = 1_000_000;
+
+/** Gives the main thread back until the next task. */
+const nextTask: GiveWay = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** UTF-8 (or no charset) is decoded a slice at a time; other charsets in one go. */
+async function decodeInSlices(response: HttpResponse, giveWay: GiveWay): Promise<string> {
+  const { contentType } = response.headers;
+  const charset = charsetOf(contentType);
+  if (charset !== null && charset !== 'utf-8' && charset !== 'utf8') {
+    return decodeBody(contentType, response.body);
+  }
+  const decoder = new TextDecoder('utf-8', { fatal: true });
+  const pieces: string[] = [];
+  try {
+    for (let start = 0; start < response.body.length; start += decodeSliceBytes) {
+      const piece = response.body.subarray(start, start + decodeSliceBytes);
+      pieces.push(decoder.decode(piece, { stream: true }));
+      await giveWay();
+    }
+    pieces.push(decoder.decode());
+  } catch (error) {
+    throw new FeedCharsetError(`Body is not valid ${charset ?? 'utf-8'}`, { cause: error });
+  }
+  return pieces.join('');
+}
+
+async function readAnswerInSlices<T>(
+  response: HttpResponse,
+  readRecord: RecordReader<T>,
+): Promise<T[]> {
+  if (response.body.length <= readInSlicesAboveBytes) return readFeedBody(response, readRecord);
+  const text = await decodeInSlices(response, nextTask);
+  return readFeedTextInSlices(
+    text,
+    readRecord,
+    (whole) => readFeedText(whole, readRecord),
+    nextTask,
+  );
+}
+
+/**
+ * The records being read from an answer, by reader: an answer sent ahead is read for the early
+ * rows, and the app that takes it then has the same reading, not one of its own.
+ */
+const answersRead = new WeakMap<HttpResponse, Map<RecordReader<unknown>, Promise<unknown[]>>>();
+
+/**
+ * Reads an answer into records, once per answer and reader, a slice at a time when it is huge
+ * so that no task holds the main thread for long. Each caller gets its own array of the same
+ * records, which are never changed.
+ */
+export async function readAnswer<T>(
+  response: HttpResponse,
+  readRecord: RecordReader<T>,
+): Promise<T[]> {
+  const byReader =
+    answersRead.get(response) ?? new Map<RecordReader<unknown>, Promise<unknown[]>>();
+  answersRead.set(response, byReader);
+  let reading = byReader.get(readRecord) as Promise<T[]> | undefined;
+  if (reading === undefined) {
+    reading = readAnswerInSlices(response, readRecord);
+    byReader.set(readRecord, reading);
+  }
+  return (await reading).slice();
+}
+
 /**
  * Sends one feed's GET ahead; the first `requestFeed` of the same address and headers takes the
  * answer, which is also returned. An address that does not parse sends nothing (null):
  * `requestFeed` reports it.
  */
 export function sendFeedRequestAhead(
+  http: HttpClient,
   address: string,
   headers: Readonly<Record<string, string>>,
 ): Promise<HttpResponse> | null {
@@ -137,7 +207,7 @@ export function sendFeedRequestAhead(
   } catch {
     return null;
   }
-  return sendAhead(url.href, headers);
+  return http.sendAhead(url.href, headers);
 }
 
 /**
@@ -145,6 +215,7 @@ export function sendFeedRequestAhead(
  * has the feed shape is accepted. `printAddress` sends the parsed address to the debug output.
  */
 export async function requestFeed<T>(
+  http: HttpClient,
   address: string,
   headers: Readonly<Record<string, string>>,
   readRecord: RecordReader<T>,
@@ -154,11 +225,11 @@ export async function requestFeed<T>(
   if (options.printAddress === true) debugPrint(url.href);
   let response: HttpResponse;
   try {
-    response = await httpGet(url.href, headers);
+    response = await http.get(url.href, headers);
   } catch (error) {
     throw new FeedNetworkError(`No answer from ${url.origin}: ${describe(error)}`, {
       cause: error,
     });
   }
-  return readFeedBody(response, readRecord);
+  return readAnswer(response, readRecord);
 }

@@ -1,5 +1,6 @@
 import type { Highlights } from '../../models/highlights/highlights';
 import { IHighlightsRepository } from '../../repository/i.highlights.repository';
+import type { HttpClient } from '../../platform/http/types';
 import { now } from '../../services/clock';
 import type { LmsBaseApi } from '../../services/lms.base.api';
 import { requestFeed } from './feed.request';
@@ -11,7 +12,10 @@ function localDateText(date: Date): string {
 }
 
 export class HighlightsHttpRepository extends IHighlightsRepository {
-  constructor(private readonly api: LmsBaseApi) {
+  constructor(
+    private readonly api: LmsBaseApi,
+    private readonly http: HttpClient,
+  ) {
     super();
   }
 
@@ -21,6 +25,7 @@ export class HighlightsHttpRepository extends IHighlightsRepository {
     const records = await import('../../models/highlights/highlights');
     const today = localDateText(new Date(now()));
     return requestFeed(
+      this.http,
       this.api.apiTvHighlights + this.api.apiTvHighlightsParam + today,
       this.api.headers,
       records.Highlights.fromMap,

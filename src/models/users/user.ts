@@ -37,6 +37,11 @@ export class Users {
     public channels: Channels[] | null,
   ) {}
 
+  /** Whether the favourites list holds the channel; being signed in is the caller's question. */
+  hasFavourite(channelId: number | null): boolean {
+    return this.channels?.some((favourite) => favourite.id === channelId) ?? false;
+  }
+
   /** A record with nothing known: no fields, empty lists and no favourites list. */
   static empty(): Users {
     return new Users(

@@ -1,10 +1,11 @@
 import {
   requestTimeLimitMs,
   RequestTimeoutError,
-  type HttpGet,
-  type HttpPost,
+  type HttpClient,
   type HttpResponse,
 } from './types';
+
+type HttpGet = HttpClient['get'];
 
 /**
  * One request, read to its last byte. A service that hangs, before its headers or in the middle
@@ -43,15 +44,7 @@ function requestKey(url: string, headers: Readonly<Record<string, string>>): str
   return JSON.stringify([url, Object.entries(headers).sort(([a], [b]) => (a < b ? -1 : 1))]);
 }
 
-/**
- * Sends a GET before anyone asks for it, while the code that will ask is still loading. The
- * first `httpGet` of the same address and headers within 30 s takes its answer (or its failure);
- * any later one sends its own request. The answer is also returned, for a look before that.
- */
-export function sendAhead(
-  url: string,
-  headers: Readonly<Record<string, string>>,
-): Promise<HttpResponse> {
+function sendAhead(url: string, headers: Readonly<Record<string, string>>): Promise<HttpResponse> {
   const answer = fetchGet(url, headers);
   // Whoever takes the answer sees a failure; one nobody takes is not an unhandled rejection.
   answer.catch(() => undefined);
@@ -59,8 +52,7 @@ export function sendAhead(
   return answer;
 }
 
-/** One GET; a network failure rejects, any status resolves. */
-export const httpGet: HttpGet = (url, headers) => {
+const httpGet: HttpGet = (url, headers) => {
   const key = requestKey(url, headers);
   const ahead = sentAhead.get(key);
   sentAhead.delete(key);
@@ -79,10 +71,17 @@ function withUtf8Charset(headers: Readonly<Record<string, string>>): Record<stri
   return result;
 }
 
-/** One POST of a text body, encoded as UTF-8; a network failure rejects, any status resolves. */
-export const httpPost: HttpPost = (url, headers, bodyText) =>
-  fetchWithTimeLimit(url, {
-    method: 'POST',
-    headers: withUtf8Charset(headers),
-    body: new TextEncoder().encode(bodyText),
-  });
+/**
+ * The one web client. It is a module-level value because the page's entry sends the home
+ * listings ahead before the composition root runs, and the root's client must take that answer.
+ */
+export const webHttpClient = {
+  get: httpGet,
+  post: (url, headers, bodyText) =>
+    fetchWithTimeLimit(url, {
+      method: 'POST',
+      headers: withUtf8Charset(headers),
+      body: new TextEncoder().encode(bodyText),
+    }),
+  sendAhead,
+} satisfies HttpClient;

@@ -10,8 +10,9 @@ const idleAtMostMs = 2000;
  * the first screen's list for the network and the main thread. In order:
  * - once the first frame is painted: the start-up interstitial's load;
  * - once the first screen's content (or its error) is painted: ad requests, analytics sends,
- *   the consent form, the service worker's install and the home list's channel logos;
- * - after that, when the page is idle: the drawer's and the drop-down menus' code.
+ *   the consent form and the home list's channel logos;
+ * - after that, when the page is idle: the service worker's install (its precache), the
+ *   drawer's and the drop-down menus' code.
  * Open unless the app holds it at launch, so screens shown without a launch never wait.
  */
 export class LaunchScheduler {

@@ -1,30 +1,13 @@
-import type { AuthenticationManager } from '../../auth/authentication.manager';
-import { messageDialogs, type MessageDialog } from '../../auth/modal.dialogs';
 import type { AnalyticsParameters } from '../../platform/analytics/types';
 import { debugPrint } from '../../platform/debug';
-import { registry } from '../../platform/registry';
 import { StoreWriteError } from '../../platform/store/types';
-import { FirebaseService } from '../firebase.service';
-import { NotificationService } from '../notification.service';
 import { UtilsService } from '../utils.service';
 import type { Reminder } from './reminder';
 
 export const tooSoonMessage = 'This show starts too soon for a reminder.';
 export const reminderNotSavedMessage = 'The reminder could not be saved on this device.';
 
-/** Said once, the first time a reminder is set where reminders fire only while the app is open. */
-const foregroundOnlyNotice: MessageDialog = {
-  title: 'Reminders on the web',
-  lines: [
-    'Quillon can remind you only while it is open in your browser. Keep it open, in a tab or ' +
-      'installed, and your phone may still pause it in the background.',
-    'A reminder that falls due while Quillon is closed is shown when you next open it, if the ' +
-      'show has not started yet.',
-  ],
-  closeOnOutsideTap: true,
-};
-
-/** What a screen hands the runner: the app's services by default, fakes in tests. */
+/** What a screen hands the runner: the app's services (`appReminderPort`), fakes in tests. */
 export interface ReminderPort {
   isLogged(): boolean;
   /** Opens the sign-in panel; `onSignedIn` runs once the user has signed in or up from it. */
@@ -35,32 +18,6 @@ export interface ReminderPort {
   showMessage(message: string): void;
   /** Runs after the confirmation: tells the user, once, when reminders cannot reach them. */
   noteWhereRemindersFire(): Promise<void>;
-}
-
-/** The one place the runner reaches the notification service. */
-const notifications = (): NotificationService => registry.find(NotificationService);
-
-export function appReminderPort(session: AuthenticationManager): ReminderPort {
-  const utils = new UtilsService();
-  return {
-    isLogged: () => session.isLogged.value,
-    showLoginModal: (onSignedIn) => utils.showLoginModal(onSignedIn),
-    logEvent: (name, parameters) => FirebaseService.logEvent(name, parameters),
-    schedule: (reminder) =>
-      notifications().scheduleNotification(
-        reminder.id,
-        reminder.title,
-        reminder.body,
-        reminder.start,
-        reminder.payload,
-      ),
-    showSnackBar: () => utils.showSnackBar(),
-    showMessage: (message) => utils.showSemanticsSnackBar(message),
-    async noteWhereRemindersFire() {
-      if (await notifications().takeForegroundOnlyNotice())
-        messageDialogs.show(foregroundOnlyNotice);
-    },
-  };
 }
 
 /**

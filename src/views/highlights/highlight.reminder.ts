@@ -2,6 +2,7 @@ import { longDateText, reminderTimeText } from '../../models/date.time';
 import { readIsoInstant, type IsoInstant } from '../../models/iso.date.time';
 import type { Highlights } from '../../models/highlights/highlights';
 import { reminderBody, type BellAiring, type Reminder } from '../../services/reminders/reminder';
+import { writeReminderPayload } from '../../services/reminders/reminder.payload';
 import { runReminder, type ReminderPort } from '../../services/reminders/reminder.runner';
 
 /** Tapping the notification reopens the article under this title. */
@@ -22,9 +23,8 @@ export function highlightBell(highlight: Highlights): BellAiring | null {
 }
 
 /**
- * The reminder of a highlight. The payload's nine members keep this order; tapping the
- * notification opens the highlight's article from "route" and "ampurl". Its date and time of
- * day are the start's in the zone it was written in, as the row shows it.
+ * The reminder of a highlight; tapping the notification opens the highlight's article. Its date
+ * and time of day are the start's in the zone it was written in, as the row shows it.
  */
 export function highlightReminder(
   highlight: Highlights,
@@ -35,23 +35,21 @@ export function highlightReminder(
   const start = parsedStart(highlight);
   if (start === null || highlight.id === null || highlight.title === null) return null;
   const eventTime = formatTime(start.instantMs, start.timeZone);
-  const payload = {
-    title: highlight.title,
-    eventDate: longDateText(start.instantMs, start.timeZone),
-    eventTime,
-    channelName: highlight.channelName,
-    channelLogo: highlight.channelLogo,
-    genre: 'Programme Type',
-    origin: '/highlights',
-    ampurl,
-    route: highlightsRouteTitle,
-  };
   return {
     id: highlight.id,
     title: highlight.title,
     body: reminderBody(eventTime, highlight.channelName),
     start: new Date(start.instantMs),
-    payload: JSON.stringify(payload),
+    payload: writeReminderPayload({
+      kind: 'article',
+      title: highlight.title,
+      eventDate: longDateText(start.instantMs, start.timeZone),
+      eventTime,
+      channelName: highlight.channelName,
+      channelLogo: highlight.channelLogo,
+      ampurl,
+      route: highlightsRouteTitle,
+    }),
   };
 }
 

@@ -1,7 +1,7 @@
 import type { Highlights } from '../../models/highlights/highlights';
 import { readIsoInstant } from '../../models/iso.date.time';
 import { resolveAppUrl } from '../../platform/app.url';
-import { articleAddress } from '../../routes/screen.address';
+import { articleAddress } from '../screen.address';
 import type { ShowShare } from '../listings/airing.share';
 import { highlightsRouteTitle } from './highlight.reminder';
 

@@ -13,9 +13,8 @@ import { resolveAppUrl } from '../../platform/app.url';
 import { useRouteLookup } from '../../platform/navigation/navigator.view';
 import { registry } from '../../platform/registry';
 import { useObservable } from '../../platform/use.observable';
-import { customPageRoute } from '../../routes/custom.page.route';
 import { FirebaseService } from '../../services/firebase.service';
-import { appReminderPort } from '../../services/reminders/reminder.runner';
+import { appReminderPort } from '../../auth/app.reminder.port';
 import { UtilsService } from '../../services/utils.service';
 import { FeedBody, FeedList, FeedScreen } from '../partials/feed.body';
 import { NetworkImage } from '../partials/network.image';
@@ -23,8 +22,9 @@ import { ReminderBell } from '../partials/reminder.bell';
 import { ShareActions } from '../partials/share.actions';
 import { highlightBell, highlightsRouteTitle, setHighlightReminder } from './highlight.reminder';
 import { highlightShare } from './highlight.share';
-import { AppNavigator } from '../../platform/navigation/navigator';
 import { KeyValueStore } from '../../platform/store/types';
+import { pageNames } from '../../services/page.names';
+import { Destinations } from '../destinations';
 
 const pictureAspectRatio = 1.666;
 const logoSize = 52;
@@ -40,18 +40,19 @@ function sessionHolder(): AuthenticationManager {
 
 async function openArticle(highlight: Highlights): Promise<void> {
   const ampurl = resolveAppUrl(highlight.ampAppUrl);
-  await FirebaseService.logPageView('TvHighlightsDetailPage', {
+  await FirebaseService.logPageView(pageNames.highlightDetail, {
     url: ampurl,
     title: highlight.title ?? '',
   });
-  registry.find(AppNavigator).openScreen(
-    customPageRoute({
+  void registry.find(Destinations).open({
+    name: 'CustomPage',
+    args: {
       title: highlightsRouteTitle,
       ampurl,
       kvsection: 'highlights',
       logPageView: false,
-    }),
-  );
+    },
+  });
 }
 
 /** The editors' highlighted airings of the day, each with a reminder while it is far enough off. */
@@ -62,7 +63,7 @@ export function HighlightsPage(): ReactElement {
   const ads = useScreenAds(screenAdOptions.highlights);
 
   useEffect(() => {
-    void FirebaseService.logPageView('TvHighlightsPage');
+    void FirebaseService.logPageView(pageNames.highlights);
   }, []);
 
   const reload = (): void => void controller.findHighlights();

@@ -12,14 +12,14 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { buildSettings } from '../../config/build.settings';
 import { resolveAppUrl } from '../../platform/app.url';
 import { packageInfo } from '../../platform/package.info';
-import { customPageRoute } from '../../routes/custom.page.route';
-import { changeAdChoices } from '../../services/consent.flow';
+import { changeAdChoices } from '../../ads/consent.flow';
 import { FirebaseService } from '../../services/firebase.service';
 import { AppBarMenu } from '../partials/app.bar.menu';
 import { AppDrawer } from '../partials/drawer.slot';
 import { colourVar } from '../../theme/colours';
-import { AppNavigator } from '../../platform/navigation/navigator';
 import { registry } from '../../platform/registry';
+import { pageNames } from '../../services/page.names';
+import { Destinations } from '../destinations';
 
 interface ChoiceCard {
   readonly title: string;
@@ -41,14 +41,15 @@ function openCard(card: ChoiceCard): void {
     void changeAdChoices();
     return;
   }
-  registry.find(AppNavigator).openScreen(
-    customPageRoute({
+  void registry.find(Destinations).open({
+    name: 'CustomPage',
+    args: {
       title: card.title,
       ampurl: resolveAppUrl(buildSettings.websiteBaseUrl) + card.path,
       kvsection: 'legal',
       logPageView: false,
-    }),
-  );
+    },
+  });
 }
 
 function ShowCard({ card, wide }: { card: ChoiceCard; wide: boolean }): ReactElement {
@@ -86,7 +87,7 @@ export function DataChoicesPage(): ReactElement {
   useEffect(() => {
     if (pageViewLogged.current) return;
     pageViewLogged.current = true;
-    void FirebaseService.logPageView('DataChoicesPage');
+    void FirebaseService.logPageView(pageNames.dataChoices);
   }, []);
 
   return (

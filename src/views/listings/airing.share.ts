@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import type { Airings } from '../../models/listings/airings';
 import { resolveAppUrl } from '../../platform/app.url';
-import { scheduleAddress } from '../../routes/screen.address';
+import { scheduleAddress } from '../screen.address';
 import type { CalendarShow } from '../../services/calendar.event';
 
 /** What "Share" and "Add to calendar" hand over for one airing of a channel's schedule. */

@@ -8,7 +8,8 @@ import type { Airings } from '../../models/listings/airings';
 import { useRouteLookup } from '../../platform/navigation/navigator.view';
 import { registry } from '../../platform/registry';
 import { useObservable } from '../../platform/use.observable';
-import { appReminderPort, runReminder } from '../../services/reminders/reminder.runner';
+import { appReminderPort } from '../../auth/app.reminder.port';
+import { runReminder } from '../../services/reminders/reminder.runner';
 import { colourVar } from '../../theme/colours';
 import { FooterBannerBand } from './footer.banner.band';
 import { AppBarArrowChannelAirings } from '../partials/app.bar.arrow.channel.airings';
@@ -23,7 +24,8 @@ import { ChannelHeader } from './channel.header';
 import { SchedulePickers } from './schedule.pickers';
 import { useLinkedAiring } from './use.linked.airing';
 import { useListedChannel } from './use.listed.channel';
-import { channelAiringsPageName, useScheduleChoices } from './use.schedule.choices';
+import { useScheduleChoices } from './use.schedule.choices';
+import { pageNames } from '../../services/page.names';
 
 /** One channel's schedule for a day, each airing an expandable panel. */
 export function ChannelAiringsPage(args: ChannelAiringsArgs): ReactElement {
@@ -60,7 +62,7 @@ function ChannelAiringsScreen(args: ChannelAiringsArgs): ReactElement {
     void runReminder(appReminderPort(session), {
       order: 'log-then-schedule',
       event: {
-        page: channelAiringsPageName,
+        page: pageNames.channelAirings,
         title: airing.title,
         channel: name,
         genre: selectedGenre,

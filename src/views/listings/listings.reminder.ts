@@ -1,5 +1,6 @@
 import { longDateText } from '../../models/date.time';
 import { reminderBody, type Reminder } from '../../services/reminders/reminder';
+import { writeReminderPayload } from '../../services/reminders/reminder.payload';
 
 export interface ListingsReminderInput {
   /** The notification id: a reminder with the same id replaces the pending one. */
@@ -15,26 +16,22 @@ export interface ListingsReminderInput {
   readonly genre: string;
 }
 
-/**
- * A listings reminder. The payload's eight members keep this order; tapping the notification
- * reopens the channel's schedule from them.
- */
+/** A listings reminder; tapping the notification reopens the channel's schedule. */
 export function listingsReminder(input: ListingsReminderInput): Reminder {
-  const payload = {
-    title: input.showTitle,
-    eventDate: longDateText(input.start),
-    eventTime: input.startTime,
-    channelId: input.channelId,
-    channelName: input.channelName,
-    channelLogo: input.channelLogo,
-    genre: input.genre,
-    origin: '/',
-  };
   return {
     id: input.id,
     title: input.showTitle,
     body: reminderBody(input.startTime, input.channelName),
     start: input.start,
-    payload: JSON.stringify(payload),
+    payload: writeReminderPayload({
+      kind: 'schedule',
+      title: input.showTitle,
+      eventDate: longDateText(input.start),
+      eventTime: input.startTime,
+      channelId: input.channelId,
+      channelName: input.channelName,
+      channelLogo: input.channelLogo,
+      genre: input.genre,
+    }),
   };
 }

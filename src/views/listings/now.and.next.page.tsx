@@ -23,16 +23,10 @@ import { FooterBannerBand } from './footer.banner.band';
 import { NowAndNextHeader } from './now.and.next.header';
 import { answerPreviewTaps, loadingMark, removeNowAndNextPreview } from './now.and.next.preview';
 import { ChannelList } from './now.and.next.list';
+import type { NowAndNextArgs } from '../destinations';
 import { useChannelRowActions } from './use.channel.row.actions';
 import { useNowAndNextLifecycle } from './use.now.and.next.lifecycle';
 import './now.and.next.page.css';
-
-export interface NowAndNextArgs {
-  /** Programme type selected when the screen opens; "Programme Type" means no filter. */
-  readonly genre: string;
-  /** True only for the home route: check once whether a reminder launched the app. */
-  readonly fromLaunch?: boolean;
-}
 
 /** A stored user that cannot be read leaves the screen with no favourites, not broken. */
 function readUser(session: AuthenticationManager): Users {

@@ -41,7 +41,7 @@ export function hasInListBanner(index: number, mpuLoaded: boolean, hidden: boole
 
 /** Signed in, and the channel is in the user's favourites list. */
 export function isFavorite(channel: NowAndNext, user: Users, isLogged: boolean): boolean {
-  return isLogged && (user.channels?.some((favourite) => favourite.id === channel.id) ?? false);
+  return isLogged && user.hasFavourite(channel.id);
 }
 
 /** The logo card's one screen-reader label. */

@@ -5,10 +5,11 @@ import { noProgrammeType } from '../../models/listings/programme.types';
 import { LaunchScheduler } from '../../platform/launch/first.content';
 import { registry } from '../../platform/registry';
 import { FirebaseService } from '../../services/firebase.service';
-import { appReminderPort, runReminder } from '../../services/reminders/reminder.runner';
+import { appReminderPort } from '../../auth/app.reminder.port';
+import { runReminder } from '../../services/reminders/reminder.runner';
 import { openChannelAirings, prefetchChannelAirings } from './now.and.next.navigation';
 import { nextAiringReminder } from './now.and.next.reminder';
-import { nowAndNextPageName } from './use.now.and.next.lifecycle';
+import { pageNames } from '../../services/page.names';
 
 export interface ChannelRowActions {
   readonly selectedValue: string;
@@ -25,7 +26,7 @@ export function useChannelRowActions(
   const [selectedValue, setSelectedValue] = useState(genre === '' ? noProgrammeType : genre);
 
   const pickType = useCallback((picked: string): void => {
-    void FirebaseService.logSearch(nowAndNextPageName, picked).then(() =>
+    void FirebaseService.logSearch(pageNames.nowAndNext, picked).then(() =>
       // The menu closes at once; the list catches up after.
       startTransition(() => setSelectedValue(picked)),
     );
@@ -49,7 +50,7 @@ export function useChannelRowActions(
       void runReminder(appReminderPort(session), {
         order: 'log-then-schedule',
         event: {
-          page: nowAndNextPageName,
+          page: pageNames.nowAndNext,
           title: channel.nextAiring?.show?.title ?? '',
           channel: channel.name ?? '',
           genre: selectedValue,

@@ -2,12 +2,11 @@ import { useEffect, useState } from 'react';
 import type { HttpNowAndNextController } from '../../http/controllers/listings/http.now.and.next.controller';
 import { FirebaseService } from '../../services/firebase.service';
 import { registry } from '../../platform/registry';
-import { routeNotificationTap } from '../../routes/route.notification.tap';
 import { NotificationService } from '../../services/notification.service';
 import { now } from '../../services/clock';
 import { nextRollOverAt } from './now.and.next.rules';
+import { pageNames } from '../../services/page.names';
 
-export const nowAndNextPageName = 'TvNowAndNextPage';
 const refreshIntervalMs = 300 * 1000;
 const mpuRevealDelayMs = 3 * 1000;
 
@@ -24,10 +23,9 @@ export function useNowAndNextLifecycle(
   const [mpuVisible, setMpuVisible] = useState(false);
   useEffect(() => {
     const refresh = setInterval(() => void controller.refreshInPlace(), refreshIntervalMs);
-    void FirebaseService.logPageView(nowAndNextPageName);
+    void FirebaseService.logPageView(pageNames.nowAndNext);
     if (fromLaunch) {
-      const payload = registry.find(NotificationService).getLaunchPayload();
-      if (payload !== null) void routeNotificationTap(payload);
+      registry.find(NotificationService).openLaunchReminder();
     }
     const reveal = setTimeout(() => setMpuVisible(true), mpuRevealDelayMs);
     return () => {

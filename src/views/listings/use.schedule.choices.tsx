@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { HttpChannelsController } from '../../http/controllers/listings/http.channels.controller';
 import { useRoute } from '../../platform/navigation/navigator.view';
-import { scheduleAddress } from '../../routes/screen.address';
+import { scheduleAddress } from '../screen.address';
 import { now } from '../../services/clock';
 import { minuteClock } from '../../services/minute.clock';
 import { FirebaseService } from '../../services/firebase.service';
@@ -9,8 +9,7 @@ import type { ChannelAiringsArgs } from './channel.airings.args';
 import { dayEntries, type DayEntry } from './channel.airings.rules';
 import { AppNavigator } from '../../platform/navigation/navigator';
 import { registry } from '../../platform/registry';
-
-export const channelAiringsPageName = 'TvChannelAiringsPage';
+import { pageNames } from '../../services/page.names';
 
 /** The day and programme type a channel's schedule shows, and the picks that change them. */
 export interface ScheduleChoices {
@@ -69,7 +68,7 @@ export function useScheduleChoices(
     selectedGenre,
     days,
     async pickDay(picked) {
-      await FirebaseService.logPageView(channelAiringsPageName, { title: name, genre: picked });
+      await FirebaseService.logPageView(pageNames.channelAirings, { title: name, genre: picked });
       setSelectedDay(picked);
       setSelectedGenre(genre);
       void controller.findChannels(picked, genre);
@@ -77,7 +76,7 @@ export function useScheduleChoices(
       showChoices(picked, genre);
     },
     async pickGenre(picked) {
-      await FirebaseService.logSearch(channelAiringsPageName, picked);
+      await FirebaseService.logSearch(pageNames.channelAirings, picked);
       setSelectedGenre(picked);
       setSelectedDay(day);
       void controller.findChannels(day, picked);

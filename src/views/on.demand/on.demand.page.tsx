@@ -4,13 +4,14 @@ import { HttpOnDemandController } from '../../http/controllers/on.demand/http.on
 import type { OnDemand } from '../../models/on.demand/on.demand';
 import { useRouteLookup } from '../../platform/navigation/navigator.view';
 import { ArticleListScreen, type ArticleListScreenConfig } from '../partials/article.list.screen';
+import { pageNames } from '../../services/page.names';
 
 const onDemandScreen: ArticleListScreenConfig<OnDemand> = {
   title: 'On Demand Picks',
   kvsection: 'ondemand',
   ads: screenAdOptions.onDemand,
-  page: 'OnDemandPage',
-  detailPage: 'OnDemandDetailPage',
+  page: pageNames.onDemand,
+  detailPage: pageNames.onDemandDetail,
   teaser: (pick) => ({
     title: pick.title,
     age: pick.diffDate,

@@ -6,15 +6,14 @@ import { useScreenAds, type ScreenAdsOptions } from '../../ads/use.screen.ads';
 import type { FeedState } from '../../http/controllers/feed.state';
 import { resolveAppUrl } from '../../platform/app.url';
 import { useObservable } from '../../platform/use.observable';
-import { customPageRoute } from '../../routes/custom.page.route';
 import { FirebaseService } from '../../services/firebase.service';
 import { StarRating } from './star.rating';
 import { ratingOf } from './star.rating.rules';
 import { rewriteImagePrefix } from './article.image';
 import { FeedBody, FeedList, FeedScreen } from './feed.body';
 import { NetworkImage } from './network.image';
-import { AppNavigator } from '../../platform/navigation/navigator';
 import { registry } from '../../platform/registry';
+import { Destinations } from '../destinations';
 
 /** What a teaser shows of one article, whatever its feed. */
 export interface ArticleTeaser {
@@ -68,14 +67,15 @@ export function ArticleListScreen<T>({
   const openArticle = async (teaser: ArticleTeaser): Promise<void> => {
     const ampurl = resolveAppUrl(teaser.ampUrl);
     await FirebaseService.logPageView(config.detailPage, { url: ampurl, title: teaser.title });
-    registry.find(AppNavigator).openScreen(
-      customPageRoute({
+    void registry.find(Destinations).open({
+      name: 'CustomPage',
+      args: {
         title: config.title,
         ampurl,
         kvsection: config.kvsection,
         logPageView: false,
-      }),
-    );
+      },
+    });
   };
 
   return (

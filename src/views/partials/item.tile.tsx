@@ -18,11 +18,10 @@ import StarHalfSharp from '@mui/icons-material/StarHalfSharp';
 import TheatersSharp from '@mui/icons-material/TheatersSharp';
 import TvSharp from '@mui/icons-material/TvSharp';
 import type { CustomNav } from '../../models/nav/custom.nav';
-import { customPageRoute } from '../../routes/custom.page.route';
 import { itemTileIconName, itemTileTarget, type ItemTileIconName } from './item.tile.icons';
 import { accentOrange } from '../../theme/colours';
-import { AppNavigator } from '../../platform/navigation/navigator';
 import { registry } from '../../platform/registry';
+import { Destinations } from '../destinations';
 
 // The brand icon has a single style; every other entry is the sharp variant.
 const icons: Record<ItemTileIconName, SvgIconComponent> = {
@@ -84,11 +83,10 @@ function Entry({ entry, ruleAbove }: { entry: TitledEntry; ruleAbove: boolean })
     );
   }
   const open = (): void => {
-    registry
-      .find(AppNavigator)
-      .openScreen(
-        customPageRoute({ title: entry.title, ampurl: target, kvsection: '', logPageView: true }),
-      );
+    void registry.find(Destinations).open({
+      name: 'CustomPage',
+      args: { title: entry.title, ampurl: target, kvsection: '', logPageView: true },
+    });
   };
   return (
     <ListItem disablePadding sx={sx}>

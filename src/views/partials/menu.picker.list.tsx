@@ -2,7 +2,13 @@ import type { ReactElement } from 'react';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import type { SxProps, Theme } from '@mui/material/styles';
-import type { MenuPickerOption } from './menu.picker';
+
+export interface MenuPickerOption {
+  readonly value: string;
+  readonly label: string;
+  /** What a screen reader says for the option, when the label reads badly. */
+  readonly spokenLabel?: string;
+}
 
 export interface MenuPickerListProps {
   readonly anchor: HTMLElement | null;

@@ -16,16 +16,9 @@ import { AppNavigator } from '../../platform/navigation/navigator';
 import { lazyComponent } from '../../platform/launch/lazy.component';
 import { themed } from '../../theme/themed.part';
 import { registry } from '../../platform/registry';
-import type { MenuPickerListProps } from './menu.picker.list';
+import type { MenuPickerListProps, MenuPickerOption } from './menu.picker.list';
 import { PathIcon } from './path.icon';
 import './menu.picker.css';
-
-export interface MenuPickerOption {
-  readonly value: string;
-  readonly label: string;
-  /** What a screen reader says for the option, when the label reads badly. */
-  readonly spokenLabel?: string;
-}
 
 export interface MenuPickerProps {
   /** The control's accessible name. */

@@ -1,11 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { environment } from '../../config/environment';
-import {
-  FeedServer,
-  fixtureEnvText,
-  refusedOrigin,
-} from '../../http/repositories/feed.server.fixture';
-import { LmsBaseApi } from '../../services/lms.base.api';
+import { FeedServer, fixtureEnvText } from '../../http/repositories/feed.server.fixture';
+import { createMemoryHttpClient } from '../../platform/http/memory';
+import { webHttpClient } from '../../platform/http/web';
 import { requestExtraEntries } from './navbar.entries';
 
 const server = new FeedServer();
@@ -43,7 +40,7 @@ describe("the drawer's extra entries", () => {
     ],
   ])('%s', async (_case, answer, expected) => {
     server.answer('/lms/custom-nav', { contentType: 'application/json', ...answer });
-    const shown = await requestExtraEntries(new LmsBaseApi());
+    const shown = await requestExtraEntries(webHttpClient);
     expect(JSON.parse(JSON.stringify(shown))).toEqual(expected);
     expect(server.lastRequest?.headers).toMatchObject({
       'x-zentaro-api-key': 'lms-key',
@@ -52,9 +49,6 @@ describe("the drawer's extra entries", () => {
   });
 
   it('shows nothing when nothing answers', async () => {
-    const unreachable = new LmsBaseApi();
-    const origin = await refusedOrigin();
-    const api = { ...unreachable, apiTvCustomNav: `${origin}/lms/custom-nav` } as LmsBaseApi;
-    expect(await requestExtraEntries(api)).toEqual({ kind: 'nothing' });
+    expect(await requestExtraEntries(createMemoryHttpClient())).toEqual({ kind: 'nothing' });
   });
 });

@@ -2,8 +2,7 @@ import { readFeedBody } from '../../http/repositories/feed.request';
 import { CustomNav } from '../../models/nav/custom.nav';
 import { resolveAppUrl } from '../../platform/app.url';
 import { debugPrint } from '../../platform/debug';
-import type { HttpGet, HttpResponse } from '../../platform/http/types';
-import { httpGet } from '../../platform/http/web';
+import type { HttpClient, HttpResponse } from '../../platform/http/types';
 import { LmsBaseApi } from '../../services/lms.base.api';
 
 /** What the drawer's extra-entries block shows. */
@@ -25,14 +24,14 @@ export function readExtraEntries(response: HttpResponse): ExtraEntries {
 
 /** Requests the extra entries once; the drawer asks again each time it opens. */
 export async function requestExtraEntries(
+  http: HttpClient,
   api: LmsBaseApi = new LmsBaseApi(),
-  get: HttpGet = httpGet,
 ): Promise<ExtraEntries> {
   const address = resolveAppUrl(api.apiTvCustomNav);
   debugPrint(address);
   let response: HttpResponse;
   try {
-    response = await get(address, api.headers);
+    response = await http.get(address, api.headers);
   } catch (error) {
     debugPrint(`NavBar: extra entries failed: ${String(error)}`);
     return { kind: 'nothing' };

@@ -20,15 +20,17 @@ import StarHalf from '@mui/icons-material/StarHalf';
 import TvOutlined from '@mui/icons-material/TvOutlined';
 import logo from '../../assets/logo/logo.png';
 import { AuthenticationManager } from '../../auth/authentication.manager';
+import { accountModalRequests } from '../../auth/account.modal.requests';
 import { messageDialogs } from '../../auth/modal.dialogs';
+import { HttpClient } from '../../platform/http/types';
+import { noProgrammeType } from '../../models/listings/programme.types';
 import { registry } from '../../platform/registry';
-import { nowAndNextRoute } from '../../routes/now.and.next.route';
 import { FirebaseService } from '../../services/firebase.service';
-import { UtilsService } from '../../services/utils.service';
 import { ItemTile } from './item.tile';
 import { requestExtraEntries, type ExtraEntries } from './navbar.entries';
 import { colourVar, darkGrey, orangeOnDark } from '../../theme/colours';
 import { AppNavigator } from '../../platform/navigation/navigator';
+import { Destinations } from '../destinations';
 
 const ruleSx = { borderColor: 'grey.500', borderBottomWidth: '0.5px', my: '0.75px' } as const;
 
@@ -49,9 +51,10 @@ export function signOut(session: AuthenticationManager): void {
     onOk: () => FirebaseService.logEvent('signout', { page: 'NavBar', count: 1 }),
     // A fresh home screen under a name the account panel recognises.
     onClosed: () =>
-      registry
-        .find(AppNavigator)
-        .replaceWithScreen(nowAndNextRoute({ genre: 'Programme Type', fromLaunch: false })),
+      void registry.find(Destinations).replaceWith({
+        name: 'NowAndNextPage',
+        args: { genre: noProgrammeType, fromLaunch: false },
+      }),
   });
 }
 
@@ -132,7 +135,7 @@ function Header({ signedIn, email }: { signedIn: boolean; email: string }): Reac
         <Link
           component="button"
           type="button"
-          onClick={() => new UtilsService().showLoginDrawerModal('signup')}
+          onClick={() => accountModalRequests.openFromDrawer('signup')}
           sx={{ color: orangeOnDark, textDecoration: 'underline', fontSize: 14 }}
         >
           Sign up for free.
@@ -158,7 +161,7 @@ export function NavBar(): ReactElement {
 
   useEffect(() => {
     let open = true;
-    void requestExtraEntries().then((entries) => {
+    void requestExtraEntries(registry.find(HttpClient)).then((entries) => {
       if (open) setExtraEntries(entries);
     });
     return () => {
@@ -185,7 +188,7 @@ export function NavBar(): ReactElement {
           <Entry
             title="Sign In"
             Icon={LoginSharp}
-            onTap={() => new UtilsService().showLoginDrawerModal('signin')}
+            onTap={() => accountModalRequests.openFromDrawer('signin')}
           />
         )}
         <Entry title="Data Choices" Icon={SecuritySharp} onTap={() => goTo('/datachoices')} />

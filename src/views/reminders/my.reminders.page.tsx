@@ -5,8 +5,6 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import NotificationsOffOutlined from '@mui/icons-material/NotificationsOffOutlined';
 import { useObservable } from '../../platform/use.observable';
-import { channelAiringsRoute } from '../../routes/channel.airings.route';
-import { customPageRoute } from '../../routes/custom.page.route';
 import { now } from '../../services/clock';
 import { FirebaseService } from '../../services/firebase.service';
 import { NotificationService } from '../../services/notification.service';
@@ -20,8 +18,9 @@ import {
   type ReminderEntry,
   type ReminderTarget,
 } from './my.reminders';
-import { AppNavigator } from '../../platform/navigation/navigator';
 import { registry } from '../../platform/registry';
+import { pageNames } from '../../services/page.names';
+import { Destinations } from '../destinations';
 
 /** Longer waits overflow the browser's timer and would fire at once. */
 const longestTimerMs = 2 ** 31 - 1;
@@ -33,25 +32,27 @@ export const noRemindersHint =
 
 function open(target: ReminderTarget): void {
   if (target.kind === 'schedule') {
-    registry.find(AppNavigator).openScreen(
-      channelAiringsRoute({
+    void registry.find(Destinations).open({
+      name: 'ChannelAiringsPage',
+      args: {
         channelId: target.channelId,
         day: target.day,
         genre: target.genre,
         name: target.channelName,
         logo: target.channelLogo,
-      }),
-    );
+      },
+    });
     return;
   }
-  registry.find(AppNavigator).openScreen(
-    customPageRoute({
+  void registry.find(Destinations).open({
+    name: 'CustomPage',
+    args: {
       title: target.title,
       ampurl: target.ampurl,
       kvsection: '',
       logPageView: false,
-    }),
-  );
+    },
+  });
 }
 
 /** The pending reminders of every window, soonest first, until their shows start. */
@@ -78,7 +79,7 @@ export function MyRemindersPage(): ReactElement {
   useEffect(() => {
     if (pageViewLogged.current) return;
     pageViewLogged.current = true;
-    void FirebaseService.logPageView('MyRemindersPage');
+    void FirebaseService.logPageView(pageNames.myReminders);
   }, []);
 
   return (

@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import { longDateText, reminderTimeText } from '../../models/date.time';
 import { debugPrint } from '../../platform/debug';
 import type { ReminderNotification } from '../../platform/notifications/types';
+import { readReminderPayload } from '../../services/reminders/reminder.payload';
 
 /** Where a reminder in the list leads: its channel's schedule on the show's day, or an article. */
 export type ReminderTarget =
@@ -28,11 +29,6 @@ export interface ReminderEntry {
   readonly target: ReminderTarget | null;
 }
 
-function text(members: Record<string, unknown>, key: string): string {
-  const value = members[key];
-  return typeof value === 'string' ? value : '';
-}
-
 function sameLocalDay(a: Date, b: Date): boolean {
   return (
     a.getFullYear() === b.getFullYear() &&
@@ -41,49 +37,21 @@ function sameLocalDay(a: Date, b: Date): boolean {
   );
 }
 
-function readPayload(payload: string): Record<string, unknown> | null {
-  try {
-    const decoded: unknown = JSON.parse(payload);
-    if (typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded))
-      return decoded as Record<string, unknown>;
-  } catch {
-    // Not routable: shown, but leads nowhere.
-  }
-  return null;
-}
-
-function targetOf(
-  members: Record<string, unknown> | null,
-  start: Date,
-  today: Date,
-): ReminderTarget | null {
-  if (members === null) return null;
-  if (members.origin === '/') {
-    const { channelId, genre } = members;
-    if (typeof channelId !== 'number' || typeof genre !== 'string') return null;
-    return {
-      kind: 'schedule',
-      channelId,
-      channelName: text(members, 'channelName'),
-      channelLogo: text(members, 'channelLogo'),
-      genre,
-      day: sameLocalDay(start, today) ? 'today' : format(start, 'dd-MM-yyyy'),
-    };
-  }
-  const ampurl = text(members, 'ampurl');
-  return ampurl === '' ? null : { kind: 'article', title: text(members, 'route'), ampurl };
-}
-
 function entryOf(reminder: ReminderNotification, today: Date): ReminderEntry {
-  const members = readPayload(reminder.payload);
+  // A payload that cannot be read is shown, but leads nowhere.
+  const read = readReminderPayload(reminder.payload);
+  const target = read?.target ?? null;
   const start = new Date(reminder.staleAtUtcMs);
   return {
     id: reminder.id,
     show: reminder.title,
-    channel: members === null ? '' : text(members, 'channelName'),
+    channel: read?.channelName ?? '',
     day: longDateText(start),
     fireTime: reminderTimeText(reminder.fireAtUtcMs),
-    target: targetOf(members, start, today),
+    target:
+      target?.kind === 'schedule'
+        ? { ...target, day: sameLocalDay(start, today) ? 'today' : format(start, 'dd-MM-yyyy') }
+        : target,
   };
 }
 

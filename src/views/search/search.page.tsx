@@ -18,7 +18,6 @@ import { useRoute } from '../../platform/navigation/navigator.view';
 import { registry } from '../../platform/registry';
 import type { Observable } from '../../platform/observable';
 import { useObservable } from '../../platform/use.observable';
-import { channelAiringsRoute } from '../../routes/channel.airings.route';
 import { now } from '../../services/clock';
 import { FirebaseService } from '../../services/firebase.service';
 import { LmsBaseApi } from '../../services/lms.base.api';
@@ -38,8 +37,9 @@ import type { WeekMatches } from './week.messages';
 import './search.page.css';
 import { colourVar } from '../../theme/colours';
 import { AppNavigator } from '../../platform/navigation/navigator';
+import { pageNames } from '../../services/page.names';
+import { Destinations } from '../destinations';
 
-const pageName = 'TvSearchPage';
 const loadingLabel = "Loading the week's listings";
 const layout: ResultsLayout = { headingHeight: 40, rowHeight: 72 };
 /** Rows drawn beyond the edges of the view, so a quick flick shows no gap. */
@@ -75,7 +75,7 @@ export function SearchPage(): ReactElement {
   const searching = query.trim().length >= shortestQuery;
 
   useEffect(() => {
-    void FirebaseService.logPageView(pageName);
+    void FirebaseService.logPageView(pageNames.search);
   }, []);
 
   useEffect(() => {
@@ -317,20 +317,21 @@ function ResultRow({
 
   const open = async (): Promise<void> => {
     if (channel === undefined) return;
-    await FirebaseService.logPageView('TvChannelAiringsPage', {
+    await FirebaseService.logPageView(pageNames.channelAirings, {
       title: channel.name,
       genre: noProgrammeType,
     });
-    registry.find(AppNavigator).openScreen(
-      channelAiringsRoute({
+    void registry.find(Destinations).open({
+      name: 'ChannelAiringsPage',
+      args: {
         channelId: channel.id,
         day: scheduleDayOf(start, nowMs),
         genre: noProgrammeType,
         name: channel.name,
         logo: channel.logo,
         ...(airingId >= 0 ? { airingId } : {}),
-      }),
-    );
+      },
+    });
   };
 
   return (

@@ -8,7 +8,8 @@ import {
 import { isJsonObject } from '../../models/json.readers';
 import { Channels } from '../../models/listings/channels';
 import { debugPrint } from '../../platform/debug';
-import { httpGet } from '../../platform/http/web';
+import type { HttpClient } from '../../platform/http/types';
+import { webHttpClient } from '../../platform/http/web';
 import { WeekIndex } from './week.index';
 import type { FromWeekWorker, ToWeekWorker, WeekLoadState } from './week.messages';
 import { nextWeekPage, weekPageQuery, type WeekPage } from './week.pages';
@@ -18,6 +19,8 @@ import { nextWeekPage, weekPageQuery, type WeekPage } from './week.pages';
  * thread: a page of a hundred channels is megabytes of JSON.
  */
 const scope = self as unknown as DedicatedWorkerGlobalScope;
+// The worker's thread runs none of the page's composition: it is the root that picks its client.
+const http: HttpClient = webHttpClient;
 
 const pagesAhead = 2;
 /** While pages come in, the same query's answer is renewed at most this often. */
@@ -112,9 +115,9 @@ function readPage(json: unknown): PageAnswer {
   return { channels, totalChannels: typeof total === 'number' ? total : null };
 }
 
-/** A page with no whole answer in time fails like any other request (`httpGet`'s time limit). */
+/** A page with no whole answer in time fails like any other request (the HTTP client's time limit). */
 async function fetchPage({ address, headers }: Request, page: WeekPage): Promise<PageAnswer> {
-  const response = await httpGet(address + weekPageQuery(date ?? '', page), headers);
+  const response = await http.get(address + weekPageQuery(date ?? '', page), headers);
   return readPage(JSON.parse(decodeBody(response.headers.contentType, response.body)));
 }
 

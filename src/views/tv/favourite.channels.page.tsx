@@ -21,9 +21,10 @@ import { AppDrawer } from '../partials/drawer.slot';
 import { MainProgressIndicator } from '../partials/main.progress.indicator';
 import { FavouriteChannels, favouriteRowLabel } from './favourite.channels';
 import { colourVar } from '../../theme/colours';
+import { pageNames } from '../../services/page.names';
 
 function pageView(): Promise<void> {
-  return FirebaseService.logPageView('SetFavouritesPage');
+  return FirebaseService.logPageView(pageNames.setFavourites);
 }
 
 function FavouriteRow({

@@ -1,4 +1,5 @@
 import type { AuthenticationManager } from '../../auth/authentication.manager';
+import { accountModalRequests } from '../../auth/account.modal.requests';
 import { SessionChangedError } from '../../auth/cache.manager';
 import { Users } from '../../models/users/user';
 import { Channels } from '../../models/users/channels';
@@ -60,14 +61,14 @@ export class FavouriteChannels {
 
   isFavorite(channel: TvChannels): boolean {
     if (!this.session.isLogged.value) return false;
-    return (this.user.channels ?? []).some((favourite) => favourite.id === channel.id);
+    return this.user.hasFavourite(channel.id);
   }
 
   /** Resolves to whether the record now holds the channel as stored. */
   addFavorite(channel: TvChannels): Promise<boolean> {
     return this.store((user) => {
       const list = user.channels ?? [];
-      if (list.some((favourite) => favourite.id === channel.id)) return false;
+      if (user.hasFavourite(channel.id)) return false;
       user.channels = [...list, new Channels(addedFavouriteOrder, channel.id)];
       return true;
     });
@@ -96,7 +97,7 @@ export class FavouriteChannels {
   /** Signed out, the sign-in panel opens instead. False when nothing could be written. */
   private async store(change: (user: Users) => boolean): Promise<boolean> {
     if (!this.session.isLogged.value) {
-      this.utils.showLoginModal();
+      accountModalRequests.openSignIn();
       return false;
     }
     try {

@@ -4,13 +4,14 @@ import { HttpTvNewsController } from '../../http/controllers/tv/http.tv.news.con
 import type { TvNews } from '../../models/tv/tv.news';
 import { useRouteLookup } from '../../platform/navigation/navigator.view';
 import { ArticleListScreen, type ArticleListScreenConfig } from '../partials/article.list.screen';
+import { pageNames } from '../../services/page.names';
 
 const tvNewsScreen: ArticleListScreenConfig<TvNews> = {
   title: 'TV News',
   kvsection: 'tvnews',
   ads: screenAdOptions.tvNews,
-  page: 'TvNewsPage',
-  detailPage: 'TvNewsDetailPage',
+  page: pageNames.tvNews,
+  detailPage: pageNames.tvNewsDetail,
   teaser: (article) => ({
     title: article.title ?? '',
     age: article.diffDate ?? '',

@@ -4,13 +4,14 @@ import { HttpTvReviewsController } from '../../http/controllers/tv/http.tv.revie
 import type { TvReviews } from '../../models/tv/tv.reviews';
 import { useRouteLookup } from '../../platform/navigation/navigator.view';
 import { ArticleListScreen, type ArticleListScreenConfig } from '../partials/article.list.screen';
+import { pageNames } from '../../services/page.names';
 
 const tvReviewsScreen: ArticleListScreenConfig<TvReviews> = {
   title: 'TV Reviews',
   kvsection: 'tvreviews',
   ads: screenAdOptions.tvReviews,
-  page: 'TvReviewsPage',
-  detailPage: 'TvReviewsDetailPage',
+  page: pageNames.tvReviews,
+  detailPage: pageNames.tvReviewsDetail,
   teaser: (review) => ({
     title: review.title,
     age: review.diffDate,

@@ -1,4 +1,5 @@
 import type { Binding } from '../../../platform/navigation/navigator';
+import { HttpClient } from '../../../platform/http/types';
 import { registry } from '../../../platform/registry';
 import { IChannelsRepository } from '../../../repository/i.channels.repository';
 import { LmsBaseApi } from '../../../services/lms.base.api';
@@ -17,7 +18,10 @@ export class HttpChannelsBindings implements Binding {
   ) {}
 
   dependencies(): void {
-    registry.put(IChannelsRepository, new ChannelsHttpRepository(this.channelId, new LmsBaseApi()));
+    registry.put(
+      IChannelsRepository,
+      new ChannelsHttpRepository(this.channelId, new LmsBaseApi(), registry.find(HttpClient)),
+    );
     registry.create(
       HttpChannelsController,
       () => new HttpChannelsController(registry.find(IChannelsRepository), this.genre, this.day),

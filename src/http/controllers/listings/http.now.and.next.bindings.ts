@@ -1,5 +1,6 @@
 import { AuthenticationManager } from '../../../auth/authentication.manager';
 import type { Binding } from '../../../platform/navigation/navigator';
+import { HttpClient } from '../../../platform/http/types';
 import { registry } from '../../../platform/registry';
 import { INowAndNextRepository } from '../../../repository/i.now.and.next.repository';
 import { LmsBaseApi } from '../../../services/lms.base.api';
@@ -9,7 +10,10 @@ import { HttpNowAndNextController } from './http.now.and.next.controller';
 /** A new controller for every lookup, each with its own first load. */
 export class HttpNowAndNextBindings implements Binding {
   dependencies(): void {
-    registry.put(INowAndNextRepository, new NowAndNextHttpRepository(new LmsBaseApi()));
+    registry.put(
+      INowAndNextRepository,
+      new NowAndNextHttpRepository(new LmsBaseApi(), registry.find(HttpClient)),
+    );
     registry.create(
       HttpNowAndNextController,
       () =>

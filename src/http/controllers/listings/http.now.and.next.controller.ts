@@ -54,9 +54,7 @@ export class HttpNowAndNextController extends FeedController<NowAndNext> {
     const favourites: NowAndNext[] = [];
     const others: NowAndNext[] = [];
     for (const channel of listings) {
-      const isFavourite =
-        this.session.isLogged.value &&
-        (this.user.channels?.some((favourite) => favourite.id === channel.id) ?? false);
+      const isFavourite = this.session.isLogged.value && this.user.hasFavourite(channel.id);
       (isFavourite ? favourites : others).push(channel);
     }
     return favourites.concat(others);

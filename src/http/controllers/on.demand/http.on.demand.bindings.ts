@@ -1,4 +1,5 @@
 import type { Binding } from '../../../platform/navigation/navigator';
+import { HttpClient } from '../../../platform/http/types';
 import { registry } from '../../../platform/registry';
 import { IOnDemandRepository } from '../../../repository/i.on.demand.repository';
 import { CmsBaseApi } from '../../../services/cms.base.api';
@@ -8,7 +9,10 @@ import { HttpOnDemandController } from './http.on.demand.controller';
 /** One controller per route, created at the first lookup. */
 export class HttpOnDemandBindings implements Binding {
   dependencies(): void {
-    registry.put(IOnDemandRepository, new OnDemandHttpRepository(new CmsBaseApi()));
+    registry.put(
+      IOnDemandRepository,
+      new OnDemandHttpRepository(new CmsBaseApi(), registry.find(HttpClient)),
+    );
     registry.lazyPut(
       HttpOnDemandController,
       () => new HttpOnDemandController(registry.find(IOnDemandRepository)),

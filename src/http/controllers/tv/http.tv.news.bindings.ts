@@ -1,4 +1,5 @@
 import type { Binding } from '../../../platform/navigation/navigator';
+import { HttpClient } from '../../../platform/http/types';
 import { registry } from '../../../platform/registry';
 import { ITvNewsRepository } from '../../../repository/i.tv.news.repository';
 import { CmsBaseApi } from '../../../services/cms.base.api';
@@ -8,7 +9,10 @@ import { HttpTvNewsController } from './http.tv.news.controller';
 /** One controller per route, created at the first lookup. */
 export class HttpTvNewsBindings implements Binding {
   dependencies(): void {
-    registry.put(ITvNewsRepository, new TvNewsHttpRepository(new CmsBaseApi()));
+    registry.put(
+      ITvNewsRepository,
+      new TvNewsHttpRepository(new CmsBaseApi(), registry.find(HttpClient)),
+    );
     registry.lazyPut(
       HttpTvNewsController,
       () => new HttpTvNewsController(registry.find(ITvNewsRepository)),

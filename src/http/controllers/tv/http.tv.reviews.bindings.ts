@@ -1,4 +1,5 @@
 import type { Binding } from '../../../platform/navigation/navigator';
+import { HttpClient } from '../../../platform/http/types';
 import { registry } from '../../../platform/registry';
 import { ITvReviewsRepository } from '../../../repository/i.tv.reviews.repository';
 import { CmsBaseApi } from '../../../services/cms.base.api';
@@ -8,7 +9,10 @@ import { HttpTvReviewsController } from './http.tv.reviews.controller';
 /** One controller per route, created at the first lookup. */
 export class HttpTvReviewsBindings implements Binding {
   dependencies(): void {
-    registry.put(ITvReviewsRepository, new TvReviewsHttpRepository(new CmsBaseApi()));
+    registry.put(
+      ITvReviewsRepository,
+      new TvReviewsHttpRepository(new CmsBaseApi(), registry.find(HttpClient)),
+    );
     registry.lazyPut(
       HttpTvReviewsController,
       () => new HttpTvReviewsController(registry.find(ITvReviewsRepository)),

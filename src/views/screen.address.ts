@@ -4,6 +4,7 @@
  * not fit; what an address may open is decided where it is opened.
  */
 
+import { noProgrammeType } from '../models/listings/programme.types';
 import { homeAddress } from './home.address';
 
 const schedulePrefix = '/channel/';
@@ -42,7 +43,6 @@ export type ScreenAddress =
   | ({ readonly kind: 'article' } & ArticleAddressArgs);
 
 export const todayDay = 'today';
-export const anyProgrammeType = 'Programme Type';
 
 /** Texts longer than this are not a name, a title or an address anyone shares. */
 const maxTextLength = 2000;
@@ -108,7 +108,7 @@ export function parseScreenAddress(pathAndQuery: string): ScreenAddress {
       kind: 'schedule',
       channelId: Number(id),
       day: dayPattern.test(day) ? day : todayDay,
-      genre: genre === '' ? anyProgrammeType : genre,
+      genre: genre === '' ? noProgrammeType : genre,
       name: textParam(query, 'name'),
       logo: logoParam(query),
       airingId: airingIdPattern.test(airing) ? Number(airing) : undefined,

@@ -1,4 +1,4 @@
-import { nonPersonalisedAds } from '../ads/non.personalised.ads';
+import { nonPersonalisedAds } from './non.personalised.ads';
 import { ConsentPort } from '../platform/consent/types';
 import { debugPrint } from '../platform/debug';
 import { registry } from '../platform/registry';

@@ -1,5 +1,5 @@
 import { afterEach, expect, it, vi } from 'vitest';
-import { nonPersonalisedAds } from '../ads/non.personalised.ads';
+import { nonPersonalisedAds } from './non.personalised.ads';
 import type { ConsentPort } from '../platform/consent/types';
 import { changeAdChoices, consentScreen } from './consent.flow';
 

@@ -1,0 +1,47 @@
+import { FirebaseService } from '../services/firebase.service';
+import { NotificationService } from '../services/notification.service';
+import type { ReminderPort } from '../services/reminders/reminder.runner';
+import { UtilsService } from '../services/utils.service';
+import { registry } from '../platform/registry';
+import { accountModalRequests } from './account.modal.requests';
+import type { AuthenticationManager } from './authentication.manager';
+import { messageDialogs, type MessageDialog } from './modal.dialogs';
+
+/** Said once, the first time a reminder is set where reminders fire only while the app is open. */
+const foregroundOnlyNotice: MessageDialog = {
+  title: 'Reminders on the web',
+  lines: [
+    'Quillon can remind you only while it is open in your browser. Keep it open, in a tab or ' +
+      'installed, and your phone may still pause it in the background.',
+    'A reminder that falls due while Quillon is closed is shown when you next open it, if the ' +
+      'show has not started yet.',
+  ],
+  closeOnOutsideTap: true,
+};
+
+/** The one place the runner reaches the notification service. */
+const notifications = (): NotificationService => registry.find(NotificationService);
+
+/** The reminder runner's port over the app's session, account panel and services. */
+export function appReminderPort(session: AuthenticationManager): ReminderPort {
+  const utils = new UtilsService();
+  return {
+    isLogged: () => session.isLogged.value,
+    showLoginModal: (onSignedIn) => accountModalRequests.openSignIn(onSignedIn),
+    logEvent: (name, parameters) => FirebaseService.logEvent(name, parameters),
+    schedule: (reminder) =>
+      notifications().scheduleNotification(
+        reminder.id,
+        reminder.title,
+        reminder.body,
+        reminder.start,
+        reminder.payload,
+      ),
+    showSnackBar: () => utils.showSnackBar(),
+    showMessage: (message) => utils.showSemanticsSnackBar(message),
+    async noteWhereRemindersFire() {
+      if (await notifications().takeForegroundOnlyNotice())
+        messageDialogs.show(foregroundOnlyNotice);
+    },
+  };
+}

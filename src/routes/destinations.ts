@@ -1,0 +1,62 @@
+import { debugPrint } from '../platform/debug';
+import type { AppNavigator, ScreenRoute } from '../platform/navigation/navigator';
+import { registry } from '../platform/registry';
+import { SnackBarHost } from '../services/snack.bar.host';
+import { Destinations, type Destination } from '../views/destinations';
+import { customPageRoute } from './custom.page.route';
+import { nowAndNextRoute } from './now.and.next.route';
+
+// The schedule's route and bindings load with its first opening, or ahead of it once idle.
+const channelAiringsRouteCode = () => import('./channel.airings.route');
+
+/** The one map from destinations to screens. */
+function routeOf(destination: Destination): ScreenRoute | Promise<ScreenRoute | null> {
+  switch (destination.name) {
+    case 'CustomPage':
+      return customPageRoute(destination.args);
+    case 'NowAndNextPage':
+      return nowAndNextRoute(destination.args);
+    case 'ChannelAiringsPage':
+      return channelAiringsRouteCode().then(
+        (code) => code.channelAiringsRoute(destination.args),
+        (error: unknown) => {
+          // Offline before the code was cached: say so rather than leave the tap unanswered.
+          debugPrint(`The schedule could not be loaded: ${String(error)}`);
+          registry.find(SnackBarHost).show('The schedule could not be loaded. Please try again.');
+          return null;
+        },
+      );
+  }
+}
+
+/** Destinations over the app's navigator: a screen whose code is in opens in the same task. */
+export class RouteDestinations extends Destinations {
+  constructor(private readonly navigator: AppNavigator) {
+    super();
+  }
+
+  open(destination: Destination): Promise<void> {
+    return this.show(destination, (route) => this.navigator.openScreen(route));
+  }
+
+  replaceWith(destination: Destination): Promise<void> {
+    return this.show(destination, (route) => this.navigator.replaceWithScreen(route));
+  }
+
+  prefetch(name: Destination['name']): void {
+    if (name !== 'ChannelAiringsPage') return;
+    channelAiringsRouteCode()
+      .then((code) => code.loadChannelAiringsPage())
+      .catch(() => undefined);
+  }
+
+  private show(destination: Destination, present: (route: ScreenRoute) => void): Promise<void> {
+    const route = routeOf(destination);
+    if (route instanceof Promise)
+      return route.then((loaded) => {
+        if (loaded !== null) present(loaded);
+      });
+    present(route);
+    return Promise.resolve();
+  }
+}
