@@ -1,9 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
-import { type Locator, type Page } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { findScheduledAiring, type DemoAiring } from './support/demo.data';
 import { answerConsent, consentDialog, withoutAds } from './support/launch';
 import { settle } from './support/screen.actions';
+import { shownText } from './support/screens';
+import { testControl } from './support/test.controls';
 
 type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
 
@@ -24,17 +26,15 @@ const overlay: Scope = { include: '[role="dialog"]' };
 // Opened from the drawer, which stays open beneath it.
 const accountModal: Scope = { include: '[role="dialog"][aria-labelledby="account-panel-title"]' };
 
+/** No violation of any impact, minor ones included. */
 async function expectNoSeriousViolations(page: Page, scope: Scope = {}): Promise<void> {
   await settle(page);
   const builder = new AxeBuilder({ page });
   if (scope.include !== undefined) builder.include(scope.include);
   if (scope.exclude !== undefined) builder.exclude(scope.exclude);
   const { violations } = await builder.analyze();
-  const serious = violations.filter(
-    (violation) => violation.impact === 'serious' || violation.impact === 'critical',
-  );
   // Soft, so that a test checking several states reports each of them.
-  expect.soft(serious.map(describeViolation)).toEqual([]);
+  expect.soft(violations.map(describeViolation)).toEqual([]);
 }
 
 const channelList = (page: Page): Locator => page.getByRole('list', { name: 'Channels' });
@@ -162,4 +162,112 @@ test.describe('screens and overlays', () => {
     await expect(modal.getByRole('button', { name: 'RESET PASSWORD', exact: true })).toBeVisible();
     await expectNoSeriousViolations(page, accountModal);
   });
+});
+
+/** A state of a screen or overlay, judged as a whole page: what lies under an overlay is hidden. */
+type StateOpener = (page: Page, request: APIRequestContext) => Promise<void>;
+
+const faulty = async (
+  request: APIRequestContext,
+  feed: string,
+  fault: { mode: string; delayMs?: number },
+): Promise<void> => {
+  await testControl(request, 'PUT', `/feeds/${feed}/fault`, fault);
+};
+
+const pickerOpen =
+  (picker: string, opening: StateOpener): StateOpener =>
+  async (page, request) => {
+    await opening(page, request);
+    await page.getByRole('combobox', { name: picker }).click();
+    await expect(page.getByRole('listbox')).toBeVisible();
+  };
+
+const states: [string, StateOpener][] = [
+  [
+    'the home screen loading',
+    async (page, request) => {
+      await faulty(request, 'now-and-next', { mode: 'slow', delayMs: 5000 });
+      await page.goto('/');
+      await answerConsent(page, 'Accept');
+      await expect(page.getByRole('progressbar').first()).toBeVisible();
+    },
+  ],
+  [
+    'the home screen’s error',
+    async (page, request) => {
+      await faulty(request, 'now-and-next', { mode: 'html' });
+      await page.goto('/');
+      await answerConsent(page, 'Accept');
+      await expect(page.getByText('Error finding NowAndNext').first()).toBeVisible();
+    },
+  ],
+  [
+    'the home screen with no channels',
+    async (page, request) => {
+      await faulty(request, 'now-and-next', { mode: 'error-empty-data' });
+      await page.goto('/');
+      await answerConsent(page, 'Accept');
+      await expect(page.getByRole('main').getByText(/./).first()).toBeVisible();
+    },
+  ],
+  ['the programme-type picker open', pickerOpen('Programme Type', openHome)],
+  ['a schedule’s day picker open', pickerOpen('Select a day.', openChannelAirings)],
+  [
+    'a schedule’s error',
+    async (page, request) => {
+      await openHome(page);
+      await faulty(request, 'channel-airings', { mode: 'html' });
+      await channelList(page).getByTestId('channel-row').first().click();
+      await expect(
+        page.getByRole('button', { name: /Sorry, there seems to be a problem/ }),
+      ).toBeVisible();
+    },
+  ],
+  [
+    'a news feed’s error',
+    async (page, request) => {
+      await faulty(request, 'tv-news', { mode: 'error-no-data' });
+      await openFromDrawer(page, 'TV News');
+    },
+  ],
+  [
+    'search with nothing found',
+    async (page) => {
+      await openHome(page);
+      await page.getByRole('button', { name: 'Search', exact: true }).click();
+      await page.getByRole('searchbox', { name: "Search this week's shows" }).fill('qqqzzz');
+      await expect(shownText(page, 'No shows found this week.')).toBeVisible();
+    },
+  ],
+  [
+    'My Reminders with none set',
+    async (page) => {
+      await openFromDrawer(page, 'My Reminders');
+    },
+  ],
+  [
+    'the account panel after a wrong sign-up',
+    async (page) => {
+      await openHome(page);
+      await openDrawer(page);
+      await drawer(page).getByRole('button', { name: 'Sign In', exact: true }).click();
+      const modal = page.getByRole('dialog').filter({ hasText: 'SIGN IN' });
+      await modal.getByRole('button', { name: 'Sign up.', exact: true }).click();
+      await modal.getByRole('button', { name: 'SIGN UP', exact: true }).click();
+      await expect(modal.getByText('Please enter your email.')).toBeVisible();
+    },
+  ],
+];
+
+test.describe('every state, judged whole, with no violation of any impact', () => {
+  test.afterEach(async ({ request }) => {
+    await testControl(request, 'DELETE', '/feeds/faults');
+  });
+  for (const [state, open] of states) {
+    test(state, async ({ page, request }) => {
+      await open(page, request);
+      await expectNoSeriousViolations(page);
+    });
+  }
 });

@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { answerConsent, withoutAds } from './support/launch';
+import { shownText } from './support/screens';
 
 withoutAds();
 
@@ -60,7 +61,7 @@ test('sign up, mark favourites, sign out and sign in again', async ({ page }) =>
     const name = label.replace(/^Tap to set /, '').replace(/ as favorite\.$/, '');
     chosen.push(name);
     await row.click();
-    await expect(page.getByText(`${name} is now one of your favourite channels.`)).toBeVisible();
+    await expect(shownText(page, `${name} is now one of your favourite channels.`)).toBeVisible();
     await expect(
       page.getByRole('button', { name: `Tap to unset ${name} as favorite.` }),
     ).toBeVisible();

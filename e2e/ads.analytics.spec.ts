@@ -403,7 +403,11 @@ test.describe('analytics events', () => {
     }, [['sign_up', [['method', 'TvApp']]], ...reopenedHome('/NowAndNextPage')]);
 
     await step(
-      () => page.getByRole('button', { name: 'Set Reminder', exact: true }).first().click(),
+      () =>
+        page
+          .getByRole('button', { name: /^Set Reminder:/ })
+          .first()
+          .click(),
       [
         [
           'setreminder',

@@ -3,6 +3,7 @@ import { expect, test } from './support/fixtures';
 import { withoutAds } from './support/launch';
 import { pullDown } from './support/screen.actions';
 import { testControl } from './support/test.controls';
+import { shownText } from './support/screens';
 
 interface EditorialScreen {
   /** The drawer entry that opens the screen. */
@@ -126,11 +127,11 @@ for (const screen of screens) {
     }) => {
       await testControl(request, 'PUT', `/feeds/${screen.feed}/fault`, { mode: 'error-no-data' });
       await openFromDrawer(page, screen);
-      await expect(page.getByText(screen.errorText, { exact: true })).toBeVisible();
+      await expect(shownText(page, screen.errorText, { exact: true })).toBeVisible();
 
       await testControl(request, 'DELETE', `/feeds/${screen.feed}/fault`);
       await page.getByRole('button', { name: reloadLabel }).click();
-      await expect(page.getByText(screen.errorText, { exact: true })).toHaveCount(0);
+      await expect(shownText(page, screen.errorText, { exact: true })).toHaveCount(0);
       await expect(page.getByRole('listitem').first()).toBeVisible();
     });
   });

@@ -3,6 +3,7 @@ import { expect, test } from './support/fixtures';
 import { answerConsent, withoutAds } from './support/launch';
 import { airingsRequest, pickOption, pullDown } from './support/screen.actions';
 import { testControl } from './support/test.controls';
+import { shownText } from './support/screens';
 
 /** Opens the app and answers the consent question that every start asks. */
 async function openHome(page: Page): Promise<void> {
@@ -96,7 +97,7 @@ test('a failing feed shows the error, and the reload button brings the list back
   const fault = await testControl(request, 'PUT', '/feeds/now-and-next/fault', { mode: 'html' });
   expect(fault.ok()).toBe(true);
   await openHome(page);
-  await expect(page.getByText('Error finding NowAndNext')).toBeVisible();
+  await expect(shownText(page, 'Error finding NowAndNext')).toBeVisible();
   await expect(channelRows(page)).toHaveCount(0);
 
   await testControl(request, 'DELETE', '/feeds/now-and-next/fault');

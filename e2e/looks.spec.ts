@@ -2,6 +2,7 @@ import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { answerConsent, withoutAds } from './support/launch';
 import { settle } from './support/screen.actions';
+import { shownText } from './support/screens';
 
 withoutAds();
 
@@ -73,7 +74,7 @@ test.describe('with the code fetched from the network', () => {
     await page.route('**/assets/channel.airings.route-*.js', (route) => route.abort());
     await start(page);
     await page.getByRole('img', { name: 'RTE two', exact: true }).click();
-    const snackBar = page.getByText('The schedule could not be loaded. Please try again.');
+    const snackBar = shownText(page, 'The schedule could not be loaded. Please try again.');
     await expect(snackBar).toBeVisible();
     await openDrawer(page);
     const last = menu(page).getByRole('button').last();

@@ -5,6 +5,7 @@ import { launchFromNotificationTap, scheduleReminderPayload } from './support/no
 import { analyticsLog } from './support/test.logs';
 import { airingsRequest, pickOption, pullDown, settle } from './support/screen.actions';
 import { testControl } from './support/test.controls';
+import { shownText } from './support/screens';
 
 withoutAds();
 
@@ -216,7 +217,7 @@ test.describe('back', () => {
       await page.route('**/assets/channel.airings.route-*.js', (route) => route.abort());
       await openAt(page, '/');
       await page.getByRole('img', { name: 'RTE two', exact: true }).click();
-      const snackBar = page.getByText('The schedule could not be loaded. Please try again.');
+      const snackBar = shownText(page, 'The schedule could not be loaded. Please try again.');
       await expect(snackBar).toBeVisible();
       await browserBack(page);
       await expect(snackBar).toBeHidden();

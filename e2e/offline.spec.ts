@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { answerConsent, withoutAds } from './support/launch';
+import { shownText } from './support/screens';
 
 withoutAds();
 
@@ -45,7 +46,7 @@ test('with no network the app starts from its cache and offers a reload', async 
   await context.setOffline(true);
   await page.reload();
   await answerConsent(page);
-  await expect(page.getByText('Error finding NowAndNext')).toBeVisible();
+  await expect(shownText(page, 'Error finding NowAndNext')).toBeVisible();
   const reload = page.getByRole('button', {
     name: 'Sorry there seems to be a problem. Please reload the page or close the app & relaunch.',
   });

@@ -2,6 +2,7 @@ import { type Page } from '@playwright/test';
 import { expect, installDemoClock, test } from './support/fixtures';
 import { answerConsent, consentDialog } from './support/launch';
 import { testControl } from './support/test.controls';
+import { shownText } from './support/screens';
 
 // Ads are on, as `npm start` serves them: every launch begins under the start-up interstitial.
 test.beforeEach(async ({ request }) => {
@@ -200,7 +201,7 @@ test.describe('a stored user record that cannot be read', () => {
     let menu = await openMenu(page);
     await expect(menu.getByText('You are logged in as')).toBeVisible();
     await menu.getByRole('button', { name: 'Set Favourites' }).click();
-    await expect(page.getByText('Error finding TvChannels')).toBeVisible();
+    await expect(shownText(page, 'Error finding TvChannels')).toBeVisible();
     await expect(page.getByRole('button', { name: /^Tap to (un)?set / })).toHaveCount(0);
 
     menu = await openMenu(page);
@@ -293,7 +294,7 @@ test.describe('code that fails to download on a first launch', () => {
     const channel = page.getByRole('img', { name: 'RTE two', exact: true });
     await channel.click();
     await expect(
-      page.getByText('The schedule could not be loaded. Please try again.'),
+      shownText(page, 'The schedule could not be loaded. Please try again.'),
     ).toBeVisible();
     await page.unroute(scheduleCode);
     await channel.click();

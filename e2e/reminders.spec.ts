@@ -3,6 +3,7 @@ import { expect, installDemoClock, test } from './support/fixtures';
 import { answerConsent, withoutAds } from './support/launch';
 import { launchFromNotificationTap, scheduleReminderPayload } from './support/notification.tap';
 import { dismissForegroundNotice, withHomeBellsInReach } from './support/reminders';
+import { shownText } from './support/screens';
 
 const password = 'Secret123456';
 const reminderSet = 'Reminder Set. You will be reminded 10 minutes before the show starts.';
@@ -46,7 +47,7 @@ async function openSignedIn(page: Page): Promise<void> {
   await panel.getByLabel('Password').fill(password);
   await panel.getByRole('button', { name: 'SIGN IN' }).click();
   await expect(panel).toHaveCount(0);
-  await expect(page.getByText(reminderSet)).toBeVisible();
+  await expect(shownText(page, reminderSet)).toBeVisible();
   await dismissForegroundNotice(page);
   await expect(setBells(page)).toHaveCount(1);
 }
@@ -61,16 +62,16 @@ async function openSecondWindow(context: BrowserContext): Promise<Page> {
 
 /** The bell of the first next card that starts late enough for a reminder. */
 function bell(page: Page): Locator {
-  return page.getByRole('button', { name: 'Set Reminder', exact: true }).first();
+  return page.getByRole('button', { name: /^Set Reminder:/ }).first();
 }
 
 function setBells(page: Page): Locator {
-  return page.getByRole('button', { name: 'Reminder Set', exact: true });
+  return page.getByRole('button', { name: /^Reminder Set:/ });
 }
 
 async function setReminder(page: Page): Promise<void> {
   await bell(page).click();
-  await expect(page.getByText(reminderSet)).toBeVisible();
+  await expect(shownText(page, reminderSet)).toBeVisible();
 }
 
 interface StoredReminder {
@@ -261,7 +262,7 @@ test('a bell goes when its show comes within ten minutes, and a tap too late set
   await openSignedIn(page);
   const firstOffered = page
     .getByTestId('channel-row')
-    .filter({ has: page.getByRole('button', { name: 'Set Reminder', exact: true }) })
+    .filter({ has: page.getByRole('button', { name: /^Set Reminder:/ }) })
     .first();
   const channelLabel = await firstOffered.locator('.channel-row__logo').getAttribute('aria-label');
   // Found again by its channel: once its bell goes, the filter above would match another row.
@@ -272,7 +273,7 @@ test('a bell goes when its show comes within ten minutes, and a tap too late set
     .locator('.channel-row__next .channel-row__time span')
     .first()
     .innerText();
-  const rowBell = row.getByRole('button', { name: 'Set Reminder', exact: true });
+  const rowBell = row.getByRole('button', { name: /^Set Reminder:/ });
   const [hour, minute] = startText.split(':').map(Number);
   // Just past ten minutes before the start: the clock moves, but no timer has run yet.
   const untilTooLate = await page.evaluate(
@@ -293,7 +294,7 @@ test('a bell goes when its show comes within ten minutes, and a tap too late set
   await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + untilTooLate);
 
   await rowBell.click();
-  await expect(page.getByText('This show starts too soon for a reminder.')).toBeVisible();
+  await expect(shownText(page, 'This show starts too soon for a reminder.')).toBeVisible();
   expect(logged.filter((body) => body.includes('setreminder'))).toEqual([]);
   expect(await pendingReminders(page)).toEqual(pendingBefore);
 
@@ -333,7 +334,7 @@ test('My Reminders lists a reminder, opens its schedule, cancels it, and the bel
   await expect(page.getByRole('main', { name: 'My Reminders' })).toBeVisible();
 
   await entry.getByRole('button', { name: `Cancel reminder for ${reminder.title}` }).click();
-  await expect(page.getByText('Reminder cancelled.')).toBeVisible();
+  await expect(shownText(page, 'Reminder cancelled.')).toBeVisible();
   await expect(page.getByText('No reminders set')).toBeVisible();
   expect(await pendingReminders(page)).toEqual([]);
 

@@ -2,6 +2,7 @@ import { type Page } from '@playwright/test';
 import { demoNow, expect, installDemoClock, test } from './support/fixtures';
 import ICAL from 'ical.js';
 import { answerConsent, withoutAds } from './support/launch';
+import { shownText } from './support/screens';
 
 const airingsFeed = '**/v1/channels/airings?*';
 const listingsHeaders = {
@@ -88,6 +89,10 @@ async function scrollToResult(page: Page, text: string): Promise<void> {
 
 withoutAds();
 
+/** The line that counts what the search found. */
+const summary = (page: Page) =>
+  shownText(page, /^(\d+ airings? found|Nothing found yet\.|No shows found this week\.)$/);
+
 test("a search finds a show three days ahead and opens its panel in that day's schedule", async ({
   page,
   request,
@@ -105,7 +110,7 @@ test("a search finds a show three days ahead and opens its panel in that day's s
 
   await openSearch(page);
   await searchField(page).fill(airing!.show.title);
-  await expect(page.getByRole('status')).toContainText('found');
+  await expect(summary(page)).toContainText('found');
   const rowText = `${channel!.name} · ${time}`;
   await scrollToResult(page, rowText);
   await results(page)
@@ -142,7 +147,7 @@ test('matching ignores accents and case', async ({ page }) => {
   await expect(searchField(page)).toBeFocused();
   await page.keyboard.type('ROS NA RUN');
   await expect(results(page).filter({ hasText: 'Ros na Rún' })).toHaveCount(1);
-  await expect(page.getByRole('status')).toHaveText('1 airing found');
+  await expect(summary(page)).toHaveText('1 airing found');
 });
 
 test('a page of the week that fails keeps what was found and can be retried', async ({ page }) => {
@@ -157,17 +162,17 @@ test('a page of the week that fails keeps what was found and can be retried', as
   });
   await openSearch(page);
   await searchField(page).fill('news');
-  const problem = page.getByRole('alert');
-  await expect(problem).toContainText('the rest of the week could not be loaded');
+  const problem = shownText(page, /the rest of the week could not be loaded/);
+  await expect(problem).toBeVisible();
   await expect(results(page).first()).toBeVisible();
-  const foundSoFar = Number((await page.getByRole('status').textContent())?.split(' ')[0]);
+  const foundSoFar = Number((await summary(page).textContent())?.split(' ')[0]);
   expect(foundSoFar).toBeGreaterThan(0);
 
   failing = false;
-  await problem.getByRole('button', { name: 'Retry' }).click();
+  await page.getByRole('button', { name: 'Retry' }).click();
   await expect(problem).toHaveCount(0);
   await expect(page.getByText(/Searching the week/)).toHaveCount(0);
-  const found = Number((await page.getByRole('status').textContent())?.split(' ')[0]);
+  const found = Number((await summary(page).textContent())?.split(' ')[0]);
   expect(found).toBeGreaterThan(foundSoFar);
 });
 

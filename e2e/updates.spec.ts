@@ -34,7 +34,7 @@ test.afterEach(async () => {
 });
 
 const updateOffer = (page: Page) =>
-  page.getByRole('status').filter({ hasText: 'A new version of Quillon is ready.' });
+  page.getByRole('group', { name: 'A new version of Quillon is ready.' });
 
 /** The code chunk of a screen that the first screen does not load. */
 const lazyChunk = /^highlights\.page-[\w-]+\.js$/;
@@ -121,6 +121,19 @@ test('an update left for later waits, and is offered again at the next start', a
   await launchControlled(page);
   deployNewVersion();
   await checkForUpdate(page);
+  // The offer is said, and is the first stop from the page's top: not past every channel.
+  await expect(page.locator('[role="status"][aria-live="polite"]')).toContainText(
+    'A new version of Quillon is ready.',
+  );
+  await expect(updateOffer(page)).toBeVisible();
+  const firstStop = await page.evaluate(() => {
+    const stops = [...document.querySelectorAll<HTMLElement>('button, [href], input, [tabindex]')];
+    const first = stops.find(
+      (stop) => stop.tabIndex >= 0 && stop.closest('[inert]') === null && stop.checkVisibility(),
+    );
+    return first?.textContent ?? '';
+  });
+  expect(firstStop).toBe('Later');
   await updateOffer(page).getByRole('button', { name: 'Later' }).click();
   await expect(updateOffer(page)).toHaveCount(0);
   await expect(page.locator('meta[name="deployment"]')).toHaveCount(0);

@@ -1,6 +1,7 @@
 import { type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { answerConsent, withoutAds } from './support/launch';
+import { shownText } from './support/screens';
 
 // Two pages of one browser context are two windows (tabs) of the app on one device.
 
@@ -238,7 +239,7 @@ test.describe('with the device storage full', () => {
 
     await heart(page, second, false).click();
     await expect(
-      page.getByText('Your favourite channels could not be saved on this device.'),
+      shownText(page, 'Your favourite channels could not be saved on this device.'),
     ).toBeVisible();
     await expect(heart(page, second, false)).toBeVisible();
     expect((await storedUser(page))?.channels).toHaveLength(1);
@@ -246,7 +247,7 @@ test.describe('with the device storage full', () => {
     // A smaller record still fits.
     await heart(page, 'RTÉ2', true).click();
     await expect(
-      page.getByText('RTÉ2 is not one of your favourite channels anymore.'),
+      shownText(page, 'RTÉ2 is not one of your favourite channels anymore.'),
     ).toBeVisible();
     await page.reload();
     await expect(heart(page, 'RTÉ2', false)).toBeVisible();
@@ -265,14 +266,14 @@ test.describe('with the device storage full', () => {
     });
     await page.goto(`/channel/2?day=${day}`);
     const airings = page.getByRole('list', { name: 'Airings' });
-    const bell = airings.getByRole('button', { name: 'Set Reminder', exact: true }).first();
+    const bell = airings.getByRole('button', { name: /^Set Reminder:/ }).first();
     await expect(bell).toBeVisible();
     await fillStorage(page);
 
     await bell.click();
-    await expect(page.getByText('The reminder could not be saved on this device.')).toBeVisible();
-    await expect(airings.getByRole('button', { name: 'Reminder Set', exact: true })).toHaveCount(0);
-    await expect(page.getByText(/^Reminder Set\./)).toHaveCount(0);
+    await expect(shownText(page, 'The reminder could not be saved on this device.')).toBeVisible();
+    await expect(airings.getByRole('button', { name: /^Reminder Set:/ })).toHaveCount(0);
+    await expect(shownText(page, /^Reminder Set\./)).toHaveCount(0);
     expect(await page.evaluate((key) => localStorage.getItem(key), pendingKey)).toBeNull();
   });
 });

@@ -25,6 +25,10 @@ const cssColourKeywords = new Set([
   'none',
   'transparent',
   'unset',
+  // The system colours of forced-colours mode.
+  'canvas',
+  'canvastext',
+  'highlight',
 ]);
 
 describe('theme colours', () => {
@@ -58,4 +62,25 @@ describe('theme colours', () => {
       });
     expect(written).toEqual([]);
   });
+
+  // Graphics that carry meaning on white: a rating and a favourite.
+  it.each(['ratingOrange', 'favouriteOrange'] as const)(
+    '%s stands out from white by 3:1 at least',
+    (name) => {
+      expect(contrast(colours[name], colours.white)).toBeGreaterThanOrEqual(3);
+    },
+  );
 });
+
+/** The contrast ratio of two colours written #RRGGBB. */
+function contrast(first: string, second: string): number {
+  const luminance = (hex: string): number => {
+    const [red, green, blue] = [1, 3, 5].map((at) => {
+      const value = parseInt(hex.slice(at, at + 2), 16) / 255;
+      return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * (red ?? 0) + 0.7152 * (green ?? 0) + 0.0722 * (blue ?? 0);
+  };
+  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
+}

@@ -14,6 +14,7 @@ import { KeyValueStore, type SecretBox } from './platform/store/types';
 import { RouteDestinations } from './routes/destinations';
 import { routeNotificationTap } from './routes/route.notification.tap';
 import { NotificationService } from './services/notification.service';
+import { Announcer } from './services/announcer';
 import { SnackBarHost } from './services/snack.bar.host';
 import { Destinations } from './views/destinations';
 
@@ -41,7 +42,8 @@ export function composeApp(adapters: PlatformAdapters): void {
   registry.put(AnalyticsPort, adapters.analytics);
   const navigator = registry.put(AppNavigator, new AppNavigator(adapters.history));
   registry.put(Destinations, new RouteDestinations(navigator));
-  registry.put(SnackBarHost, new SnackBarHost());
+  const announcer = registry.put(Announcer, new Announcer());
+  registry.put(SnackBarHost, new SnackBarHost(announcer));
   registry.put(TokenVault, new TokenVault(adapters.store, adapters.openSecretBox));
   registry.lazyPut(
     NotificationService,

@@ -22,15 +22,19 @@ import { accountNavigation } from './routes/account.navigation';
 import { AppPages } from './routes/app.pages';
 import { analyticsObserver } from './services/analytics.observer';
 import { consentScreen } from './ads/consent.flow';
+import { Announcer } from './services/announcer';
 import { FirebaseService } from './services/firebase.service';
 import { SnackBarHost } from './services/snack.bar.host';
 import { themed } from './theme/themed.part';
+import { LiveRegion } from './views/partials/live.region';
 import { SnackBarView } from './views/partials/snack.bar.view';
 
 // Fetched only when a new version is there to offer.
 const updateOffer = lazyComponent(
   themed(() => import('./platform/updates/update.offer').then((module) => module.UpdateOffer)),
 );
+
+const announce = (text: string): void => registry.find(Announcer).announce(text);
 
 /** Counts the consent answers; the root is built again on each. */
 const consentAnswers = new Observable(0);
@@ -99,12 +103,13 @@ export function MyApp(): ReactElement {
 
   return (
     <>
+      <UpdateOfferHost offer={updateOffer} announce={announce} />
       <NavigatorView />
       <SnackBarView />
+      <LiveRegion />
       <AccountModalHost navigation={accountNavigation} />
       <ConsentDialogHost />
       <InterstitialAdHost />
-      <UpdateOfferHost offer={updateOffer} />
     </>
   );
 }

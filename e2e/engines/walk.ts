@@ -68,7 +68,7 @@ function panelHeader(airing: FeedAiring): Query {
 }
 
 /** A button in the airing's open panel. */
-function panelButton(airing: FeedAiring, name: string): Query {
+function panelButton(airing: FeedAiring, name: string | RegExp): Query {
   return byRole('button', name, { ...byRole('listitem'), has: panelHeader(airing) });
 }
 
@@ -241,15 +241,15 @@ export const steps: readonly Step[] = [
       const airing = await laterDay(walk);
       await engine.click(panelHeader(airing));
       await engine.allowNotifications();
-      await engine.click(panelButton(airing, 'Set Reminder'));
+      await engine.click(panelButton(airing, /^Set Reminder:/));
       await see(engine, byText(reminderSet));
       const notice = byRole('dialog', 'Reminders on the web');
       await engine.click(byRole('button', 'OK', notice));
       await gone(engine, notice);
-      await see(engine, panelButton(airing, 'Reminder Set'));
+      await see(engine, panelButton(airing, /^Reminder Set:/));
       // The first back closes the message that the reminder is set.
       await engine.click(byRole('button', 'Back'));
-      await gone(engine, byText(reminderSet));
+      await gone(engine, byText(reminderSet, byTestId('snack-bar')));
       await leaveSchedule(engine);
       await openFromDrawer(engine, 'My Reminders');
       await see(engine, byText(airing.show.title, byRole('list', 'Reminders')));
@@ -266,7 +266,7 @@ export const steps: readonly Step[] = [
       await engine.click(byRole('button', 'Search'));
       await see(engine, byRole('main', 'Search'));
       await engine.fill(byRole('searchbox', "Search this week's shows"), airing.show.title);
-      await reads(engine, byRole('status'), 'text', /found/);
+      await reads(engine, byText(/^\d+ airings? found$/), 'text', /found/);
       const { time } = localParts(airing.airing_start);
       const row = byRole(
         'button',

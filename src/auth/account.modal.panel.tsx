@@ -81,6 +81,7 @@ function AccountPanel({
             borderRadius: style.borderRadius,
             border: `${style.borderWidth}px solid ${style.borderColor}`,
             bgcolor: style.backgroundColor,
+            '--focus-ring': colourVar.white,
             p: '20px 16px 16px',
             width: '100%',
             maxWidth: 420,
@@ -135,7 +136,11 @@ function MessageDialogView({ shown }: { shown: ShownDialog }): ReactElement {
         <Button
           variant="contained"
           onClick={() => void messageDialogs.confirm(id)}
-          sx={{ bgcolor: colourVar.darkGrey, color: colourVar.white }}
+          sx={{
+            bgcolor: colourVar.darkGrey,
+            color: colourVar.white,
+            '--focus-ring': colourVar.white,
+          }}
         >
           OK
         </Button>

@@ -1,4 +1,5 @@
-import type { ReactElement } from 'react';
+import { useId, type ReactElement, type ReactNode, type Ref } from 'react';
+import Box from '@mui/material/Box';
 import Link from '@mui/material/Link';
 import TextField from '@mui/material/TextField';
 import { CheckboxFormField } from '../theme/checkbox.form.field';
@@ -7,6 +8,8 @@ import type { AccountModalMode } from './account.modal.requests';
 
 const fieldSx = {
   '& .MuiInputBase-root': { bgcolor: colourVar.white, borderRadius: 0 },
+  // A 48-pixel tap target.
+  '& .MuiOutlinedInput-input': { py: '12.5px' },
   '& .MuiFormHelperText-root.Mui-error': { color: colourVar.orangeOnDark, mx: '15px' },
 } as const;
 
@@ -14,23 +17,53 @@ interface TextFieldProps {
   readonly value: string;
   readonly onChange: (value: string) => void;
   readonly error: string | null;
+  readonly inputRef: Ref<HTMLInputElement>;
 }
 
-export function EmailField({ value, onChange, error }: TextFieldProps): ReactElement {
+/** A field's visible name above it (a placeholder is no label), with a mark when it is required. */
+function Labelled({
+  id,
+  label,
+  required,
+  children,
+}: {
+  id: string;
+  label: string;
+  required: boolean;
+  children: ReactNode;
+}): ReactElement {
   return (
-    <TextField
-      name="email"
-      type="email"
-      autoComplete="email"
-      placeholder="name@example.com"
-      value={value}
-      onChange={(event) => onChange(event.target.value)}
-      error={error !== null}
-      helperText={error}
-      size="small"
-      slotProps={{ htmlInput: { 'aria-label': 'Email', inputMode: 'email' } }}
-      sx={fieldSx}
-    />
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
+      <Box component="label" htmlFor={id} sx={{ color: colourVar.white, fontSize: 14 }}>
+        {label}
+        {required && <span aria-hidden> *</span>}
+      </Box>
+      {children}
+    </Box>
+  );
+}
+
+export function EmailField({ value, onChange, error, inputRef }: TextFieldProps): ReactElement {
+  const id = useId();
+  return (
+    <Labelled id={id} label="Email" required>
+      <TextField
+        id={id}
+        name="email"
+        type="email"
+        autoComplete="email"
+        placeholder="name@example.com"
+        required
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+        error={error !== null}
+        helperText={error}
+        size="small"
+        inputRef={inputRef}
+        slotProps={{ htmlInput: { inputMode: 'email' } }}
+        sx={fieldSx}
+      />
+    </Labelled>
   );
 }
 
@@ -39,21 +72,29 @@ export function PasswordField({
   value,
   onChange,
   error,
+  inputRef,
 }: TextFieldProps & { readonly mode: AccountModalMode }): ReactElement {
+  const id = useId();
+  // Only a new account's password is checked; signing in sends whatever was typed.
+  const required = mode === 'signup';
   return (
-    <TextField
-      name="password"
-      type="password"
-      autoComplete={mode === 'signup' ? 'new-password' : 'current-password'}
-      placeholder="password"
-      value={value}
-      onChange={(event) => onChange(event.target.value)}
-      error={error !== null}
-      helperText={error}
-      size="small"
-      slotProps={{ htmlInput: { 'aria-label': 'Password' } }}
-      sx={fieldSx}
-    />
+    <Labelled id={id} label="Password" required={required}>
+      <TextField
+        id={id}
+        name="password"
+        type="password"
+        autoComplete={mode === 'signup' ? 'new-password' : 'current-password'}
+        placeholder="password"
+        required={required}
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+        error={error !== null}
+        helperText={error}
+        size="small"
+        inputRef={inputRef}
+        sx={fieldSx}
+      />
+    </Labelled>
   );
 }
 
@@ -63,6 +104,7 @@ export interface SignUpChecksProps {
   readonly termsAccepted: boolean;
   readonly onTermsAccepted: (value: boolean) => void;
   readonly termsError: string | null;
+  readonly termsRef: Ref<HTMLInputElement>;
   readonly openTerms: () => void;
 }
 
@@ -73,6 +115,7 @@ export function SignUpChecks({
   termsAccepted,
   onTermsAccepted,
   termsError,
+  termsRef,
   openTerms,
 }: SignUpChecksProps): ReactElement {
   return (
@@ -91,6 +134,8 @@ export function SignUpChecks({
         initialValue={termsAccepted}
         onChanged={onTermsAccepted}
         error={termsError}
+        required
+        inputRef={termsRef}
         label={
           <>
             <span style={{ display: 'block' }}>I am over 18 and accept</span>

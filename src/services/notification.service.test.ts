@@ -9,8 +9,9 @@ import { registry } from '../platform/registry';
 import { createMemoryKeyValueStore } from '../platform/store/memory';
 import { NotificationService, notificationsBlockedMessage } from './notification.service';
 import { SnackBarHost } from './snack.bar.host';
+import { Announcer } from './announcer';
 
-registry.put(SnackBarHost, new SnackBarHost());
+registry.put(SnackBarHost, new SnackBarHost(new Announcer()));
 
 const listingsPayload =
   '{"title":"Film","eventDate":"Friday, 3 May 2024","eventTime":"21:00","channelId":12,"channelName":"RTÉ2",' +

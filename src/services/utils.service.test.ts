@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../platform/registry';
 import { reminderMarginSeconds } from './reminders/reminder';
 import { SnackBarHost } from './snack.bar.host';
+import { Announcer } from './announcer';
 import { UtilsService } from './utils.service';
 
-registry.put(SnackBarHost, new SnackBarHost());
+registry.put(SnackBarHost, new SnackBarHost(new Announcer()));
 
 const utils = new UtilsService();
 

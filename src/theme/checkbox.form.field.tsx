@@ -1,4 +1,4 @@
-import { useId, type ReactElement, type ReactNode } from 'react';
+import { useId, type ReactElement, type ReactNode, type Ref } from 'react';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import Typography from '@mui/material/Typography';
@@ -11,6 +11,9 @@ export interface CheckboxFormFieldProps {
   readonly onChanged: (value: boolean) => void;
   /** The validator's message from the last submit, shown under the row. */
   readonly error?: string | null;
+  /** A box that must be ticked to go on: marked so, to the eye and to a screen reader. */
+  readonly required?: boolean;
+  readonly inputRef?: Ref<HTMLInputElement>;
 }
 
 /** A check box field of the account form: white on dark grey, its error in orange below. */
@@ -19,6 +22,8 @@ export function CheckboxFormField({
   label,
   onChanged,
   error = null,
+  required = false,
+  inputRef,
 }: CheckboxFormFieldProps): ReactElement {
   const labelId = useId();
   const errorId = useId();
@@ -30,7 +35,9 @@ export function CheckboxFormField({
           onChange={(event) => onChanged(event.target.checked)}
           slotProps={{
             input: {
+              ...(inputRef === undefined ? {} : { ref: inputRef }),
               'aria-labelledby': labelId,
+              ...(required ? { 'aria-required': true } : {}),
               ...(error === null ? {} : { 'aria-describedby': errorId, 'aria-invalid': true }),
             },
           }}
@@ -42,6 +49,7 @@ export function CheckboxFormField({
         />
         <Box id={labelId} sx={{ color: colourVar.white, fontSize: 14 }}>
           {label}
+          {required && <span aria-hidden> *</span>}
         </Box>
       </Box>
       {error !== null && (

@@ -24,10 +24,10 @@ export const colours = {
   orangeOnDark: '#FF8A3D',
   /** Orange for a surface carrying white text (5.2:1). */
   orangeUnderWhite: '#C2410C',
-  /** The review stars. */
-  ratingOrange: '#FF6F00',
-  /** The heart of a favourite channel. */
-  favouriteOrange: '#FF8C00',
+  /** The review stars, dark enough to stand out from white (3.8:1). */
+  ratingOrange: '#E65100',
+  /** The heart of a favourite channel, dark enough to stand out from white (3.6:1). */
+  favouriteOrange: '#E06000',
   /** The heart on a favourite channel's logo in the home list. */
   favouriteRed: '#FF0000',
   /** Behind a failed search's message. */

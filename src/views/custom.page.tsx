@@ -15,6 +15,7 @@ import { FirebaseService } from '../services/firebase.service';
 import type { CustomPageArgs } from './destinations';
 import { AppDrawer } from './partials/drawer.slot';
 import { MainProgressIndicator } from './partials/main.progress.indicator';
+import { useWindowTitle } from './partials/use.window.title';
 import { colourVar, darkGrey } from '../theme/colours';
 import { AppNavigator } from '../platform/navigation/navigator';
 import { registry } from '../platform/registry';
@@ -53,6 +54,7 @@ function _appBar(title: string, openDrawer: () => void): ReactElement {
               fontWeight: 700,
               letterSpacing: '0.6px',
               maxWidth: '100%',
+              minHeight: 48,
             }}
           >
             {title.toUpperCase()}
@@ -133,6 +135,7 @@ export function CustomPage({
   const websiteBaseUrl = resolveAppUrl(buildSettings.websiteBaseUrl);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  useWindowTitle(title);
 
   useEffect(() => {
     if (logPageView) void FirebaseService.logPageView(pageNames.customPage, { url: ampurl, title });

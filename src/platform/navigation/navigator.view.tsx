@@ -137,6 +137,53 @@ function usePageArrival(
   return settling;
 }
 
+const isShown = (element: Element): boolean =>
+  element.isConnected &&
+  (typeof element.checkVisibility !== 'function' || element.checkVisibility());
+
+/**
+ * A dialog or drawer that closes when the control that opened it is gone (the drawer entry
+ * behind the account panel, the reminder a cancel removed) leaves the focus nowhere: it goes to
+ * the top page's heading. A tap beside every control leaves the focused one shown, and is left
+ * alone.
+ */
+function useFocusRescue(top: PageRoute | undefined, frames: Map<string, HTMLElement>): void {
+  const topId = useRef(top?.id);
+  useLayoutEffect(() => {
+    topId.current = top?.id;
+  }, [top]);
+  useLayoutEffect(() => {
+    let lastFocused: Element | null = null;
+    let queued = 0;
+    let stopWaiting = (): void => {};
+    const remember = (event: FocusEvent): void => {
+      lastFocused = event.target as Element | null;
+    };
+    const rescue = (): void => {
+      queued = 0;
+      const active = document.activeElement;
+      if (active !== null && active !== document.body) return;
+      if (lastFocused === null || isShown(lastFocused)) return;
+      lastFocused = null;
+      const frame = topId.current === undefined ? undefined : frames.get(topId.current);
+      stopWaiting();
+      if (frame !== undefined) stopWaiting = focusHeading(frame);
+    };
+    // After the closing dialog has given the focus back, or failed to.
+    const observer = new MutationObserver(() => {
+      if (queued === 0) queued = requestAnimationFrame(rescue);
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    document.addEventListener('focusin', remember);
+    return () => {
+      observer.disconnect();
+      cancelAnimationFrame(queued);
+      stopWaiting();
+      document.removeEventListener('focusin', remember);
+    };
+  }, [frames]);
+}
+
 type LoadingChange = (routeId: string, loading: boolean) => void;
 
 const waitingStyle = {
@@ -205,6 +252,7 @@ export function NavigatorView({
   const top = pages.at(-1);
   const [frames] = useState(() => new Map<string, HTMLElement>());
   const settling = usePageArrival(top, pages, frames);
+  useFocusRescue(top, frames);
   // The page the app opens on is on the screen before the code runs: it does not fade in; nor
   // does a screen opened over it at launch (an address), which takes its place in those frames.
   const [openedOn, setOpenedOn] = useState<readonly string[]>(() =>

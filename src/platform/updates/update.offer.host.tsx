@@ -1,13 +1,26 @@
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { updateReady } from '../notifications/service.worker';
 import { useLoadedElement, type LazyComponent } from '../launch/lazy.component';
 import { useObservable } from '../use.observable';
 
+export const updateReadyMessage = 'A new version of Quillon is ready.';
+
 /**
- * Mounted once by the root: offers to reload when a new version of the app is installed. The
- * root hands in the offer's view (`UpdateOffer`, loaded apart), dressed in the app's look.
+ * Mounted once by the root, first in the page so that Tab reaches the offer before a long
+ * list: offers to reload when a new version of the app is installed, and says so through
+ * `announce`. The root hands in the offer's view (`UpdateOffer`, loaded apart), dressed in the
+ * app's look.
  */
-export function UpdateOfferHost({ offer }: { offer: LazyComponent<object> }): ReactElement | null {
+export function UpdateOfferHost({
+  offer,
+  announce,
+}: {
+  offer: LazyComponent<object>;
+  announce: (text: string) => void;
+}): ReactElement | null {
   const ready = useObservable(updateReady);
+  useEffect(() => {
+    if (ready) announce(updateReadyMessage);
+  }, [ready, announce]);
   return useLoadedElement(offer, ready ? {} : null);
 }

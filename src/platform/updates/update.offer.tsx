@@ -3,8 +3,7 @@ import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { takeUpdate, updateReady } from '../notifications/service.worker';
-
-export const updateReadyMessage = 'A new version of Quillon is ready.';
+import { updateReadyMessage } from './update.offer.host';
 
 /** Stays until answered: "Reload" takes the new version now, "Later" at the next launch. */
 export function UpdateOffer(): ReactElement {
@@ -12,7 +11,9 @@ export function UpdateOffer(): ReactElement {
   return (
     <Snackbar open anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}>
       <SnackbarContent
-        role="status"
+        // The root's live region says the message (the host hands it over); the bar shows it.
+        role="group"
+        aria-label={updateReadyMessage}
         message={updateReadyMessage}
         sx={{ width: '100%' }}
         action={

@@ -110,9 +110,27 @@ function HighlightRow({
   const bell = highlightBell(highlight);
   return (
     <Box sx={{ position: 'relative' }}>
+      {/* First, so that Tab reaches the row before its bell and share buttons. */}
+      <ButtonBase
+        disableRipple
+        aria-label={highlight.title ?? ''}
+        onClick={onOpen}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          zIndex: 1,
+          '&:active': { bgcolor: 'action.selected' },
+          '&.Mui-focusVisible': { bgcolor: 'action.focus' },
+        }}
+      />
       <NetworkImage src={highlight.image} aspectRatio={pictureAspectRatio} />
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, p: 1 }}>
-        <Card elevation={0} sx={{ height: logoSize, flex: 'none' }}>
+        <Card
+          elevation={0}
+          role="img"
+          aria-label={highlight.channelName ?? ''}
+          sx={{ height: logoSize, flex: 'none' }}
+        >
           <NetworkImage
             src={highlight.channelLogo}
             aspectRatio={1}
@@ -150,18 +168,6 @@ function HighlightRow({
           />
         </Box>
       </Box>
-      <ButtonBase
-        disableRipple
-        aria-label={highlight.title ?? ''}
-        onClick={onOpen}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          zIndex: 1,
-          '&:active': { bgcolor: 'action.selected' },
-          '&.Mui-focusVisible': { bgcolor: 'action.focus' },
-        }}
-      />
     </Box>
   );
 }

@@ -57,7 +57,12 @@ function ShowCard({ card, wide }: { card: ChoiceCard; wide: boolean }): ReactEle
   return (
     <Card
       elevation={2}
-      sx={{ bgcolor: colourVar.darkGrey, height: 100, gridColumn: wide ? '1 / -1' : 'auto' }}
+      sx={{
+        bgcolor: colourVar.darkGrey,
+        '--focus-ring': colourVar.white,
+        height: 100,
+        gridColumn: wide ? '1 / -1' : 'auto',
+      }}
     >
       <CardActionArea
         aria-label={card.title}

@@ -235,6 +235,7 @@ export function InformationDialog({
             fontSize: 14,
             bgcolor: darkGrey,
             color: colourVar.white,
+            '--focus-ring': colourVar.white,
             p: '5px',
             '&:hover': { bgcolor: darkGrey },
           }}

@@ -92,7 +92,7 @@ describe('ChannelAiringsPage', () => {
   it('shows the episode title, the reminder and the subtitles note in an open panel', async () => {
     await showPage();
     expect(screen.getByText('Episode 1')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Set Reminder' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Set Reminder:/ })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Subtitles' }));
     const dialog = screen.getByRole('dialog');
     expect(within(dialog).getByText('This show has subtitles')).toBeTruthy();

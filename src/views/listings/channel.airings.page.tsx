@@ -84,7 +84,7 @@ function ChannelAiringsScreen(args: ChannelAiringsArgs): ReactElement {
       sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: colourVar.white }}
     >
       <Box sx={{ flex: 'none' }}>
-        <AppBarArrowChannelAirings title={'TV Listings'.toUpperCase()} />
+        <AppBarArrowChannelAirings title={'TV Listings'.toUpperCase()} channelName={name} />
       </Box>
       <PullToRefresh onRefresh={choices.reload}>
         <ChannelHeader name={name} logo={logo} />

@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { darkGrey } from '../../theme/colours';
 import { MainProgressIndicator } from '../partials/main.progress.indicator';
+import { useAnnouncement } from '../partials/use.announcement';
 
 /** The schedule while it loads: the progress indicator in the upper half of the screen. */
 export function ChannelAiringsLoading(): ReactElement {
@@ -29,6 +30,7 @@ export function ChannelAiringsError({
   message: string;
   onReload: () => void;
 }): ReactElement {
+  useAnnouncement(message);
   return (
     <Box sx={{ p: 2, textAlign: 'center' }}>
       <Typography>{message}</Typography>

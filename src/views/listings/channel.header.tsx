@@ -22,6 +22,7 @@ export function ChannelHeader({ name, logo }: { name: string; logo: string }): R
         zIndex: 1,
         height: expandedHeaderHeight,
         bgcolor: darkGrey,
+        '--focus-ring': colourVar.white,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

@@ -103,10 +103,10 @@ describe('NowAndNextPage', () => {
     await showPage();
     const rows = screen.getAllByTestId('channel-row');
     expect(
-      within(rows[0] as HTMLElement).queryByRole('button', { name: 'Set Reminder' }),
+      within(rows[0] as HTMLElement).queryByRole('button', { name: /^Set Reminder:/ }),
     ).not.toBeNull();
     expect(
-      within(rows[1] as HTMLElement).queryByRole('button', { name: 'Set Reminder' }),
+      within(rows[1] as HTMLElement).queryByRole('button', { name: /^Set Reminder:/ }),
     ).toBeNull();
   });
 

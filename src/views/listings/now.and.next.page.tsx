@@ -19,6 +19,7 @@ import { useObservable } from '../../platform/use.observable';
 import { EmptyFeed } from '../partials/empty.feed';
 import { MainProgressIndicator } from '../partials/main.progress.indicator';
 import { PullToRefresh } from '../partials/pull.to.refresh';
+import { useAnnouncement } from '../partials/use.announcement';
 import { FooterBannerBand } from './footer.banner.band';
 import { NowAndNextHeader } from './now.and.next.header';
 import { answerPreviewTaps, loadingMark, removeNowAndNextPreview } from './now.and.next.preview';
@@ -62,6 +63,7 @@ export function NowAndNextPage({ genre, fromLaunch = false }: NowAndNextArgs): R
   const status = feed.status;
   const channels = feed.value ?? [];
   const reload = (): void => void controller.findNowAndNext();
+  useAnnouncement(status.kind === 'error' ? status.message : null);
 
   useEffect(() => {
     if (status.kind !== 'loading') registry.find(LaunchScheduler).firstContentShown();

@@ -4,7 +4,7 @@ import { airingProgress } from '../../services/minute.clock';
 import { reminderMarginSeconds } from '../../services/reminders/reminder';
 import { colourVar } from '../../theme/colours';
 import { progressBar } from '../partials/airing.progress.bar';
-import { bellPaths } from '../partials/reminder.bell.icons';
+import { bellLabel, bellPaths } from '../partials/reminder.bell.icons';
 import { bannerBandHeight, channelRowHeight } from './now.and.next.geometry';
 import { rowIconPaths } from './now.and.next.row.icons';
 import {
@@ -77,7 +77,7 @@ function airingCard(
   const named = element(
     'div',
     { id },
-    element('p', { class: 'channel-row__title' }, texts.title),
+    element('div', { class: 'channel-row__title' }, texts.title),
     time,
   );
   const textsBlock = element('div', { class: 'channel-row__texts' }, named);
@@ -119,13 +119,27 @@ function nowProgress(channel: NowAndNext, minute: number): Element | null {
   );
 }
 
-/** The next card's bell while a reminder is still offered; nobody signed in has one set. */
-function offeredBell(channel: NowAndNext, nowMs: number): Element | null {
+/**
+ * The next card's bell while a reminder is still offered (nobody signed in has one set), or
+ * else the card's own stop for the keyboard.
+ */
+function offeredBell(channel: NowAndNext, nowMs: number, cardId: string): Element {
   const bell = nextAiringBell(channel);
-  if (bell === null || nowMs >= bell.startMs - reminderMarginSeconds * 1000) return null;
+  if (bell === null || nowMs >= bell.startMs - reminderMarginSeconds * 1000) {
+    return element('span', {
+      class: 'channel-row__next-stop',
+      tabindex: '0',
+      role: 'group',
+      'aria-labelledby': cardId,
+    });
+  }
   return element(
     'button',
-    { type: 'button', 'aria-label': 'Set Reminder', class: 'reminder-bell reminder-bell--card' },
+    {
+      type: 'button',
+      'aria-label': bellLabel(false, bell.showTitle, bell.startMs),
+      class: 'reminder-bell reminder-bell--card',
+    },
     icon('reminder-bell__icon', [bellPaths.bell]),
   );
 }
@@ -180,7 +194,7 @@ export function channelRowPreview(channel: NowAndNext, id: string, nowMs: number
       name,
       'channel-row__next',
       null,
-      offeredBell(channel, nowMs),
+      offeredBell(channel, nowMs, `${id}-next`),
     ),
     element(
       'div',

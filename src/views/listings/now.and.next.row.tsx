@@ -95,13 +95,16 @@ export const ChannelRow = memo(function ChannelRow({
             channelName={name}
             surface="channel-row__next"
           >
-            {bell !== null && (
+            {bell === null ? (
+              <NextCardStop cardId={`${id}-next`} />
+            ) : (
               <ReminderBell
                 reminderId={bell.reminderId}
                 startMs={bell.startMs}
                 showTitle={bell.showTitle}
                 onSet={() => onSetReminder(channel)}
                 appearance="card"
+                absent={<NextCardStop cardId={`${id}-next`} />}
               />
             )}
           </AiringCard>
@@ -113,6 +116,25 @@ export const ChannelRow = memo(function ChannelRow({
     </div>
   );
 });
+
+/**
+ * The next card's stop for the keyboard when it has no bell: the card is mostly beyond the
+ * screen's edge, and focusing this (it covers the card) scrolls all of it into view.
+ */
+function NextCardStop({ cardId }: { cardId: string }): ReactElement {
+  return (
+    <span
+      className="channel-row__next-stop"
+      tabIndex={0}
+      role="group"
+      aria-labelledby={cardId}
+      // The browser scrolls a focused element only until part of it shows.
+      onFocus={(event) =>
+        event.currentTarget.scrollIntoView({ block: 'nearest', inline: 'nearest' })
+      }
+    />
+  );
+}
 
 /** A 24-unit icon drawn in the text colour; hidden from screen readers unless it has a title. */
 function Icon({
@@ -169,7 +191,7 @@ function AiringCard({
     <div className={`channel-row__card channel-row__airing ${surface}`}>
       <div className="channel-row__texts">
         <div id={id}>
-          <p className="channel-row__title">{texts.title}</p>
+          <div className="channel-row__title">{texts.title}</div>
           <div className="channel-row__time">
             <Icon className="channel-row__clock" title="Starts at: " paths={rowIconPaths.clock} />
             <span>{texts.startTime}</span>

@@ -21,6 +21,7 @@ export function SchedulePickers({ choices }: { choices: ScheduleChoices }): Reac
         alignItems: 'center',
         bgcolor: darkGrey,
         color: colourVar.white,
+        '--focus-ring': colourVar.white,
       }}
     >
       <Box sx={{ width: '10%', display: 'flex', justifyContent: 'center' }}>

@@ -10,7 +10,7 @@ const openDrawer = vi.fn();
 
 const airingsScreen = {
   name: 'ChannelAiringsPage',
-  build: () => <AppBarArrowChannelAirings title="Tv Listings" />,
+  build: () => <AppBarArrowChannelAirings title="Tv Listings" channelName="RTÉ2" />,
 };
 
 describe('app bars', () => {
@@ -29,6 +29,14 @@ describe('app bars', () => {
     expect(screen.getByRole('heading').textContent).toBe('TV LISTINGS');
     act(() => registry.find(AppNavigator).openScreen(airingsScreen));
     expect(screen.getByRole('heading').textContent).toBe('Tv Listings');
+  });
+
+  it('names the window after the screen on top, a schedule after its channel', () => {
+    expect(document.title).toBe('Tv Listings - Quillon');
+    act(() => registry.find(AppNavigator).openScreen(airingsScreen));
+    expect(document.title).toBe('RTÉ2 schedule - Quillon');
+    act(() => registry.find(AppNavigator).back());
+    expect(document.title).toBe('Tv Listings - Quillon');
   });
 
   it('opens the drawer only while its own screen is shown', () => {

@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import logo from '../../assets/logo/logo.png';
 import { useRoute } from '../../platform/navigation/navigator.view';
 import { PathIcon } from './path.icon';
+import { useWindowTitle } from './use.window.title';
 import './app.bar.menu.css';
 
 /** A start button of the bars: a 40 dark grey icon in a 48 tap target. */
@@ -31,17 +32,21 @@ export function AppBarButton({
 
 /**
  * The white, flat top bar the screens share: a start button, the title centred on the bar, and
- * the logo with a 20 gap at the end; `actions` sit just before the logo.
+ * the logo with a 20 gap at the end; `actions` sit just before the logo. The window is named
+ * `screenName`, which may say more than the bar's title.
  */
 export function AppBarFrame({
   start,
   title,
+  screenName,
   actions,
 }: {
   start: ReactNode;
   title: string;
+  screenName: string;
   actions?: ReactNode;
 }): ReactElement {
+  useWindowTitle(screenName);
   return (
     <header className="app-bar">
       <div className="app-bar__start">{start}</div>
@@ -72,6 +77,7 @@ export function AppBarMenu({ title, onOpenDrawer, actions }: AppBarMenuProps): R
   return (
     <AppBarFrame
       title={title.toUpperCase()}
+      screenName={title}
       actions={actions}
       start={
         <AppBarButton label="Tap to Open the Menu" onClick={openDrawer}>

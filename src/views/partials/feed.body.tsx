@@ -4,6 +4,7 @@ import {
   useContext,
   useRef,
   useState,
+  type FocusEvent,
   type ReactElement,
   type ReactNode,
   type RefObject,
@@ -12,9 +13,15 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  defaultRangeExtractor,
+  measureElement,
+  observeElementRect,
+  useVirtualizer,
+} from '@tanstack/react-virtual';
 import type { FeedSnapshot } from '../../http/controllers/feed.state';
 import { AppBarMenu } from './app.bar.menu';
+import { useAnnouncement } from './use.announcement';
 import { AppDrawer } from './drawer.slot';
 import { EmptyFeed } from './empty.feed';
 import { MainProgressIndicator } from './main.progress.indicator';
@@ -67,6 +74,7 @@ export interface FeedBodyProps<T> {
 /** A feed screen's body: the loading view, the error text with its reload button, or the list. */
 export function FeedBody<T>({ snapshot, onReload, renderList }: FeedBodyProps<T>): ReactElement {
   const { status } = snapshot;
+  useAnnouncement(status.kind === 'error' ? status.message : null);
   if (status.kind === 'loading') {
     return (
       <Box
@@ -85,7 +93,6 @@ export function FeedBody<T>({ snapshot, onReload, renderList }: FeedBodyProps<T>
   if (status.kind === 'error') {
     return (
       <Box
-        role="alert"
         sx={{
           width: '100%',
           height: '100%',
@@ -139,6 +146,9 @@ export function FeedList<T>({
   const ownScroll = useRef<HTMLDivElement>(null);
   const scrollRef = screenScroll ?? ownScroll;
   const hasBand = (index: number): boolean => band !== null && index === inListBandIndex;
+  // The entry holding the focus stays built, wherever the list scrolls and while the screen is
+  // covered: the focus comes back to it.
+  const [focusedIndex, setFocusedIndex] = useState<number | null>(null);
   // The virtualizer's functions change with every scroll; nothing here is memoised around them.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -146,7 +156,28 @@ export function FeedList<T>({
     getScrollElement: () => scrollRef.current,
     estimateSize: (index) => estimatedRowHeight + (hasBand(index) ? bandHeight + 1 : 0),
     overscan: 3,
+    // A covered screen is not displayed, and measures nothing: it keeps the sizes it had, and
+    // with them the entries it showed and its scroll position.
+    observeElementRect: (instance, onRect) =>
+      observeElementRect(instance, (rect) => {
+        if (rect.height > 0) onRect(rect);
+      }),
+    measureElement: (element, entry, instance) => {
+      const size = measureElement(element, entry, instance);
+      if (size > 0) return size;
+      return instance.measurementsCache[instance.indexFromElement(element)]?.size ?? size;
+    },
+    rangeExtractor: (range) => {
+      const indexes = defaultRangeExtractor(range);
+      if (focusedIndex === null || focusedIndex >= items.length || indexes.includes(focusedIndex))
+        return indexes;
+      return [...indexes, focusedIndex].sort((a, b) => a - b);
+    },
   });
+  const onFocus = (event: FocusEvent): void => {
+    const entry = (event.target as Element).closest('[data-index]');
+    if (entry !== null) setFocusedIndex(Number(entry.getAttribute('data-index')));
+  };
 
   return (
     <Box
@@ -155,7 +186,11 @@ export function FeedList<T>({
       aria-label={label}
       sx={screenScroll === null ? { height: '100%', overflowY: 'auto' } : undefined}
     >
-      <Box role="list" sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      <Box
+        role="list"
+        onFocus={onFocus}
+        sx={{ position: 'relative', height: virtualizer.getTotalSize() }}
+      >
         {virtualizer.getVirtualItems().map((entry) => {
           const item = items[entry.index];
           if (item === undefined) return null;

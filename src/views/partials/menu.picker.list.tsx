@@ -43,6 +43,8 @@ export function MenuPickerList({
       // The app's screens never scroll the page itself, so there is no page scroll to lock; the
       // lock's style changes cost a restyle of the whole page on opening and on closing.
       disableScrollLock
+      // Inside the screen's landmarks, beside its control, not at the end of the page.
+      disablePortal
       anchorOrigin={{ vertical: 'bottom', horizontal: 'left' }}
       transformOrigin={{ vertical: 'top', horizontal: 'left' }}
       slotProps={{

@@ -104,7 +104,7 @@ function ExtraEntriesBlock({ state }: { state: ExtraEntries | null }): ReactElem
 
 function Header({ signedIn, email }: { signedIn: boolean; email: string }): ReactElement {
   return (
-    <Box sx={{ bgcolor: darkGrey, color: colourVar.white, p: 2 }}>
+    <Box sx={{ bgcolor: darkGrey, color: colourVar.white, '--focus-ring': colourVar.white, p: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, py: 2 }}>
         <Box
           sx={{

@@ -29,18 +29,28 @@ describe('reminder bell', () => {
   ])('for a show %i seconds ahead is offered: %s', (secondsAhead, offered) => {
     vi.useFakeTimers({ now });
     bellFor(secondsAhead);
-    expect(screen.queryAllByRole('button', { name: 'Set Reminder' })).toHaveLength(offered ? 1 : 0);
+    expect(screen.queryAllByRole('button', { name: /^Set Reminder:/ })).toHaveLength(
+      offered ? 1 : 0,
+    );
+  });
+
+  it('is named by its word, then the show and its local start', () => {
+    vi.useFakeTimers({ now });
+    bellFor(660);
+    expect(screen.getByRole('button').getAttribute('aria-label')).toBe(
+      'Set Reminder: Late News at 21:11',
+    );
   });
 
   it('goes by itself once the show is ten minutes away, and sets nothing then', () => {
     vi.useFakeTimers({ now });
     const onSet = bellFor(660);
-    fireEvent.click(screen.getByRole('button', { name: 'Set Reminder' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Set Reminder:/ }));
     expect(onSet).toHaveBeenCalledTimes(1);
 
     act(() => vi.advanceTimersByTime(59_999));
-    expect(screen.queryByRole('button', { name: 'Set Reminder' })).not.toBeNull();
+    expect(screen.queryByRole('button', { name: /^Set Reminder:/ })).not.toBeNull();
     act(() => vi.advanceTimersByTime(1));
-    expect(screen.queryByRole('button', { name: 'Set Reminder' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Set Reminder:/ })).toBeNull();
   });
 });

@@ -5,7 +5,7 @@ import { useObservable } from '../../platform/use.observable';
 import { now } from '../../services/clock';
 import { NotificationService } from '../../services/notification.service';
 import { reminderMarginSeconds } from '../../services/reminders/reminder';
-import { bellPaths } from './reminder.bell.icons';
+import { bellLabel, bellPaths } from './reminder.bell.icons';
 import './reminder.bell.css';
 import { registry } from '../../platform/registry';
 
@@ -26,6 +26,8 @@ export interface ReminderBellProps {
   /** Sets the reminder (the screen's own bell action). */
   readonly onSet: () => void;
   readonly appearance: 'card' | 'panel' | 'highlight';
+  /** Shown in the bell's place while it is neither offered nor set. */
+  readonly absent?: ReactElement;
 }
 
 /**
@@ -54,6 +56,7 @@ export function ReminderBell({
   showTitle,
   onSet,
   appearance,
+  absent,
 }: ReminderBellProps): ReactElement | null {
   const pending = useObservable(registry.find(NotificationService).pending);
   const isSet = pending.some(
@@ -64,12 +67,13 @@ export function ReminderBell({
   const closeConfirmation = useCallback(() => setConfirming(false), []);
   const tooltip = appearance === 'card' ? undefined : isSet ? 'Reminder Set' : 'Set Reminder';
 
+  if (!isSet && !offered && absent !== undefined) return absent;
   return (
     <>
       {(isSet || offered) && (
         <button
           type="button"
-          aria-label={isSet ? 'Reminder Set' : 'Set Reminder'}
+          aria-label={bellLabel(isSet, showTitle, startMs)}
           title={tooltip}
           className={`reminder-bell reminder-bell--${appearance}`}
           onClick={(event) => {

@@ -66,7 +66,12 @@ export function CancelReminderDialog({
         <Button
           disabled={busy}
           onClick={() => void confirm()}
-          sx={{ bgcolor: darkGrey, color: colourVar.white, '&:hover': { bgcolor: darkGrey } }}
+          sx={{
+            bgcolor: darkGrey,
+            color: colourVar.white,
+            '--focus-ring': colourVar.white,
+            '&:hover': { bgcolor: darkGrey },
+          }}
         >
           Cancel Reminder
         </Button>

@@ -39,7 +39,9 @@ export function SnackBarPanel({ message }: { message: SnackBarMessage | null }):
       sx={{ zIndex: (theme) => theme.zIndex.drawer - 1 }}
     >
       <SnackbarContent
-        role="status"
+        // The root's live region says the message; the bar only shows it.
+        role="none"
+        data-testid="snack-bar"
         message={shown?.message ?? ''}
         onTouchStart={onTouchStart}
         onTouchMove={onTouchMove}

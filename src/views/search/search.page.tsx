@@ -22,6 +22,7 @@ import { now } from '../../services/clock';
 import { FirebaseService } from '../../services/firebase.service';
 import { LmsBaseApi } from '../../services/lms.base.api';
 import { AppBarButton, AppBarFrame } from '../partials/app.bar.menu';
+import { useAnnouncement } from '../partials/use.announcement';
 import {
   dayBoundaries,
   dayHeading,
@@ -96,6 +97,7 @@ export function SearchPage(): ReactElement {
       <Box sx={{ flex: 'none' }}>
         <AppBarFrame
           title="SEARCH"
+          screenName="Search"
           start={
             <AppBarButton label="Back" onClick={() => registry.find(AppNavigator).back()}>
               <ArrowBackIcon />
@@ -128,6 +130,8 @@ export function SearchPage(): ReactElement {
   );
 }
 
+const weekErrorText = 'Showing what was found so far: the rest of the week could not be loaded.';
+
 /** The week's loading state on its own: each page that comes in renders only this. */
 function WeekStatus({
   week,
@@ -137,12 +141,11 @@ function WeekStatus({
   onRetry: () => void;
 }): ReactElement | null {
   const { state, loadedChannels, totalChannels } = useObservable(week.progress);
+  useAnnouncement(state === 'error' ? weekErrorText : null);
   if (state === 'error') {
     return (
-      <div role="alert" className="search-status search-status--error">
-        <p className="search-status__text">
-          Showing what was found so far: the rest of the week could not be loaded.
-        </p>
+      <div className="search-status search-status--error">
+        <p className="search-status__text">{weekErrorText}</p>
         <button type="button" className="search-status__retry" onClick={onRetry}>
           Retry
         </button>
@@ -222,7 +225,12 @@ function ResultsList({
   useLayoutEffect(() => {
     const element = scrollRef.current;
     if (element === null) return;
-    const measure = (): void => setView({ top: element.scrollTop, height: element.clientHeight });
+    const measure = (): void => {
+      // A covered screen is not displayed: it keeps the rows it showed, so that the focus
+      // comes back to the result that was opened.
+      if (element.clientHeight === 0) return;
+      setView({ top: element.scrollTop, height: element.clientHeight });
+    };
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(element);
@@ -263,25 +271,35 @@ function ResultsList({
         : 'Nothing found yet.'
       : `${count} ${count === 1 ? 'airing' : 'airings'} found`;
 
+  // Said once the week is searched, not at every page of it coming in.
+  useAnnouncement(complete ? summary : null);
   return (
     <>
-      <p role="status" className="search-summary">
-        {summary}
-      </p>
+      <p className="search-summary">{summary}</p>
       <div ref={scrollRef} className="search-results" onScroll={onScroll}>
-        <div className="search-results__body" style={{ height: totalHeight(groups, layout) }}>
+        <div
+          role="list"
+          aria-label="Search results"
+          className="search-results__body"
+          style={{ height: totalHeight(groups, layout) }}
+        >
           {items.map((item) =>
             item.kind === 'heading' ? (
-              <h2
+              // A day's heading is an item of its own, so the list holds nothing but items.
+              <div
                 key={`day-${item.day}`}
+                role="listitem"
                 className="search-results__item search-results__heading"
                 style={{ top: item.top }}
               >
-                {dayHeading(item.day, nowMs)}
-              </h2>
+                <h2 className="search-results__day">{dayHeading(item.day, nowMs)}</h2>
+              </div>
             ) : (
               <div
                 key={`result-${item.position}`}
+                role="listitem"
+                aria-setsize={count}
+                aria-posinset={item.position + 1}
                 className="search-results__item"
                 style={{ top: item.top }}
               >

@@ -17,6 +17,7 @@ import { registry } from '../../platform/registry';
 import { useObservable } from '../../platform/use.observable';
 import { FirebaseService } from '../../services/firebase.service';
 import { AppBarMenu } from '../partials/app.bar.menu';
+import { useAnnouncement } from '../partials/use.announcement';
 import { AppDrawer } from '../partials/drawer.slot';
 import { MainProgressIndicator } from '../partials/main.progress.indicator';
 import { FavouriteChannels, favouriteRowLabel } from './favourite.channels';
@@ -97,11 +98,15 @@ export function FavouriteChannelsPage(): ReactElement {
   }, []);
 
   const buildList = (channels: readonly TvChannels[]): ReactElement => (
-    <Box component="section" aria-label="Channels" sx={{ flex: 1, overflowY: 'auto' }}>
+    <Box
+      component="ul"
+      aria-label="Channels"
+      sx={{ flex: 1, overflowY: 'auto', listStyle: 'none', m: 0, p: 0 }}
+    >
       {channels.map((channel, index) => {
         const favourite = favourites.isFavorite(channel);
         return (
-          <Box key={channel.id ?? `row-${index}`}>
+          <Box component="li" key={channel.id ?? `row-${index}`}>
             {index > 0 && <Divider sx={{ borderColor: 'grey.400' }} />}
             <FavouriteRow
               channel={channel}
@@ -121,6 +126,7 @@ export function FavouriteChannelsPage(): ReactElement {
       : status.kind === 'loaded' && !favourites.userReadable
         ? tvChannelsErrorMessage
         : null;
+  useAnnouncement(errorMessage);
   const tryAgain = (): void => {
     favourites.start();
     rebuild();
@@ -136,7 +142,6 @@ export function FavouriteChannelsPage(): ReactElement {
       )}
       {errorMessage !== null && (
         <Box
-          role="alert"
           sx={{
             flex: 1,
             display: 'flex',

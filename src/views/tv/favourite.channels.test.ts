@@ -6,9 +6,10 @@ import { createTestDevice, startSession, type TestDevice } from '../../auth/sess
 import { TvChannels } from '../../models/tv/tv.channels';
 import { FavouriteChannels, favouriteRowLabel, sessionChangedMessage } from './favourite.channels';
 import { SnackBarHost } from '../../services/snack.bar.host';
+import { Announcer } from '../../services/announcer';
 import { registry } from '../../platform/registry';
 
-registry.put(SnackBarHost, new SnackBarHost());
+registry.put(SnackBarHost, new SnackBarHost(new Announcer()));
 
 const channel = (id: number | null, name = `Channel ${String(id)}`): TvChannels =>
   new TvChannels(id, null, null, null, name, null, null);
