@@ -278,6 +278,13 @@ const firstScreenWithoutMui = {
   },
 };
 
+/** Newer than some browsers package.json's `browserslist` names, with the helper to use instead. */
+const newerThanSupportedBrowsers = ['canParse', 'parse'].map((property) => ({
+  object: 'URL',
+  property,
+  message: 'Safari before 17 (18 for URL.parse) has none: use readUrl from src/platform/app.url.',
+}));
+
 // Every end-to-end test runs on the demo's clock, which the shared fixture sets.
 const e2eOnTheDemoClock = {
   files: ['e2e/**/*.spec.ts'],
@@ -338,8 +345,13 @@ export default tseslint.config(
           property: 'serviceWorker',
           message: 'Use a port from src/platform/.',
         },
+        ...newerThanSupportedBrowsers,
       ],
     },
+  },
+  {
+    files: ['src/platform/**', 'src/sw.ts'],
+    rules: { 'no-restricted-properties': ['error', ...newerThanSupportedBrowsers] },
   },
   ...importDirection,
   firstScreenWithoutMui,

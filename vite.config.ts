@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -6,6 +5,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { build, defineConfig, type Plugin, type ViteDevServer } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { buildTargets } from './scripts/build.targets.ts';
 import {
   nginxHeaderLines,
   SHELL_HEADERS_FILE,
@@ -20,10 +20,6 @@ import { colours, rootColourCss } from './src/theme/colours.ts';
 
 const demoServer = process.env.DEMO_URL ?? 'http://127.0.0.1:8080';
 const proxied = ['/lms', '/cms', '/api', '/site', '/images', '/ads', '/collect', '/__test'];
-
-// The env asset is a dotfile, which the precache globs skip: list it with its own revision so
-// the app also starts offline.
-const envRevision = createHash('sha256').update(readFileSync('public/.env')).digest('hex');
 
 /**
  * The page's small entry is async, so that it runs as soon as it is in: it paints the home
@@ -327,8 +323,9 @@ export default defineConfig({
       injectManifest: {
         // One classic script: the module format's single-file option is deprecated in Vite 8.
         rollupFormat: 'iife',
+        // The env file, a dotfile these skip, is no part of the build: its last good copy is
+        // kept apart (src/sw.ts), so installing fetches it no second time.
         globPatterns: ['**/*.{js,css,html,png,svg,woff2,webmanifest}'],
-        additionalManifestEntries: [{ url: '.env', revision: envRevision }],
       },
     }),
   ],
@@ -336,7 +333,8 @@ export default defineConfig({
     proxy: Object.fromEntries(proxied.map((path) => [path, demoServer])),
   },
   build: {
-    target: 'es2022',
+    // The browsers package.json's `browserslist` names.
+    target: buildTargets(),
     // Every browser the app targets has module preloading: the polyfill would only weigh on the entry.
     modulePreload: { polyfill: false },
   },

@@ -8,7 +8,10 @@ import { composeLaunch } from './app.composition.launch';
 import { webAdapters } from './app.composition.web';
 import { CacheManager } from './auth/cache.manager';
 import { buildSettings } from './config/build.settings';
+import { hasEveryAppKey } from './config/env.keys';
 import { environment } from './config/environment';
+import { debugPrint } from './platform/debug';
+import { keepEnvCopy } from './platform/http/env.loader';
 import { webLaunchTimers } from './platform/launch/web';
 import { showLaunchFailure } from './platform/launch/launch.failure';
 import { registry } from './platform/registry';
@@ -55,7 +58,14 @@ export function start(envText: Promise<string>): void {
         initAnalytics: () => FirebaseService.analytics.init(),
         loadEnvironment: async () => {
           validateAccountServiceBaseUrl(buildSettings.accountServiceBaseUrl, location.origin);
-          environment.loadFromText(await envText);
+          const text = await envText;
+          environment.loadFromText(text);
+          // Only a whole file may stand in for the last good copy, as in the service worker.
+          if (hasEveryAppKey(text)) {
+            keepEnvCopy(buildSettings.envAssetUrl, text).catch((error: unknown) =>
+              debugPrint(`Env file: no copy kept for offline starts: ${String(error)}`),
+            );
+          }
         },
         showRoot,
       }),

@@ -2,11 +2,11 @@
 import {
   cleanupOutdatedCaches,
   createHandlerBoundToURL,
-  matchPrecache,
   precacheAndRoute,
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { hasEveryAppKey } from './config/env.keys';
+import { envCopyCache } from './platform/http/env.copy';
 import {
   handoverAddress,
   handoverCacheName,
@@ -20,7 +20,6 @@ declare const self: ServiceWorkerGlobalScope & {
 };
 
 const envFile = '.env';
-const envCache = 'quillon-env';
 const envNetworkTimeoutMs = 4000;
 
 /**
@@ -37,7 +36,8 @@ async function isWholeEnvFile(response: Response): Promise<boolean> {
 
 /**
  * The env file can change without a new build: it comes from the network when the network
- * answers, and the last copy seen (or the one the build cached) serves offline.
+ * answers, and the last copy seen serves offline (the page keeps the one of its first start,
+ * before this worker served it).
  */
 async function envFromNetworkFirst(request: Request): Promise<Response> {
   const timeout = new Promise<undefined>((resolve) => {
@@ -50,17 +50,15 @@ async function envFromNetworkFirst(request: Request): Promise<Response> {
   );
   const fresh = await Promise.race([answer, timeout]);
   if (fresh !== undefined) {
-    const cache = await caches.open(envCache);
+    const cache = await caches.open(envCopyCache);
     await cache.put(envFile, fresh.clone());
     return fresh;
   }
-  const cached =
-    (await (await caches.open(envCache)).match(envFile)) ?? (await matchPrecache(envFile));
+  const cached = await (await caches.open(envCopyCache)).match(envFile);
   // With no copy at all, the page hears what the network said.
   return cached ?? network;
 }
 
-// Registered before the precache's own route, which would otherwise answer from the build's copy.
 registerRoute(
   ({ url }) => url.href === new URL(envFile, self.registration.scope).href,
   ({ request }) => envFromNetworkFirst(request),

@@ -116,6 +116,18 @@ export const steps: readonly Step[] = [
     },
   },
   {
+    name: 'the env file was fetched once',
+    async run({ engine }) {
+      const fetched = await engine.evaluate(
+        () =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => new URL(entry.name).pathname === '/.env').length,
+      );
+      check(fetched === 1, `the env file was fetched ${fetched} times`);
+    },
+  },
+  {
     name: 'home list and programme type filter',
     async run({ engine }) {
       await see(engine, byRole('main', 'TV Listings'));
@@ -265,7 +277,16 @@ export const steps: readonly Step[] = [
       await goHome(engine);
       await engine.click(byRole('button', 'Search'));
       await see(engine, byRole('main', 'Search'));
-      await engine.fill(byRole('searchbox', "Search this week's shows"), airing.show.title);
+      const field = byRole('searchbox', "Search this week's shows");
+      const clear = byRole('button', 'Clear search');
+      await engine.fill(field, 'news');
+      await engine.click(clear);
+      await gone(engine, clear);
+      const left = await engine.evaluate(
+        () => document.querySelector<HTMLInputElement>('input[type="search"]')?.value,
+      );
+      check(left === '', `the cleared field still holds "${left ?? ''}"`);
+      await engine.fill(field, airing.show.title);
       await reads(engine, byText(/^\d+ airings? found$/), 'text', /found/);
       const { time } = localParts(airing.airing_start);
       const row = byRole(

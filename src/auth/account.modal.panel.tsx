@@ -133,6 +133,11 @@ function MessageDialogView({ shown }: { shown: ShownDialog }): ReactElement {
         ))}
       </DialogContent>
       <DialogActions sx={{ justifyContent: 'center' }}>
+        {dialog.action !== undefined && (
+          <Button onClick={dialog.action.run} sx={{ color: colourVar.darkGrey }}>
+            {dialog.action.label}
+          </Button>
+        )}
         <Button
           variant="contained"
           onClick={() => void messageDialogs.confirm(id)}

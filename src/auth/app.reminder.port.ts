@@ -1,3 +1,4 @@
+import { addToCalendar } from '../services/add.to.calendar';
 import { FirebaseService } from '../services/firebase.service';
 import { NotificationService } from '../services/notification.service';
 import type { ReminderPort } from '../services/reminders/reminder.runner';
@@ -19,13 +20,17 @@ const foregroundOnlyNotice: MessageDialog = {
   closeOnOutsideTap: true,
 };
 
-/** The one place the runner reaches the notification service. */
+/** The one place the bells reach the notification service. */
 const notifications = (): NotificationService => registry.find(NotificationService);
 
 /** The reminder runner's port over the app's session, account panel and services. */
 export function appReminderPort(session: AuthenticationManager): ReminderPort {
   const utils = new UtilsService();
   return {
+    addToCalendar,
+    notificationSupport: () => notifications().support,
+    requestPermission: () => notifications().requestPermission(),
+    showSheet: (sheet) => messageDialogs.show(sheet),
     isLogged: () => session.isLogged.value,
     showLoginModal: (onSignedIn) => accountModalRequests.openSignIn(onSignedIn),
     logEvent: (name, parameters) => FirebaseService.logEvent(name, parameters),

@@ -1,9 +1,11 @@
 import { Observable } from '../platform/observable';
 
-/** A message dialog: a centred title, centred lines and one "OK" button. */
+/** A message dialog: a centred title, centred lines, an optional action and an "OK" button. */
 export interface MessageDialog {
   readonly title: string;
   readonly lines: readonly string[];
+  /** A button beside "OK" that does one more thing and leaves the dialog open. */
+  readonly action?: { readonly label: string; readonly run: () => void };
   /** Whether a tap outside the dialog closes it. */
   readonly closeOnOutsideTap: boolean;
   /** Runs on "OK" and is waited for before the dialog closes. */

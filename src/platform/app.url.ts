@@ -29,9 +29,20 @@ export function resolveServiceBase(base: string): string {
   return appOrigin() + (base === '' || base.startsWith('/') ? base : '/' + base);
 }
 
+/**
+ * `address` read as a URL (against `base` when given), or null where it reads as none. It stands
+ * in for `URL.parse` and `URL.canParse`, which older Safari has not.
+ */
+export function readUrl(address: string, base?: string): URL | null {
+  try {
+    return new URL(address, base);
+  } catch {
+    return null;
+  }
+}
+
 /** True only for an absolute http: or https: address. */
 export function isWebAddress(address: string): boolean {
-  if (!URL.canParse(address)) return false;
-  const { protocol } = new URL(address);
+  const protocol = readUrl(address)?.protocol;
   return protocol === 'http:' || protocol === 'https:';
 }

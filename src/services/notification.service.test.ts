@@ -7,7 +7,7 @@ import {
 import { NotificationsBlockedError } from '../platform/notifications/types';
 import { registry } from '../platform/registry';
 import { createMemoryKeyValueStore } from '../platform/store/memory';
-import { NotificationService, notificationsBlockedMessage } from './notification.service';
+import { NotificationService } from './notification.service';
 import { SnackBarHost } from './snack.bar.host';
 import { Announcer } from './announcer';
 
@@ -83,14 +83,13 @@ describe('NotificationService', () => {
     expect(display.shown.map((shown) => shown.title)).toEqual(['Film']);
   });
 
-  it('refuses a blocked reminder with an error and says where to allow notifications', async () => {
+  it('refuses a reminder that notifications are not allowed for, with an error', async () => {
     vi.setSystemTime(new Date(2024, 4, 3, 12));
     const service = await startService();
-    display.permission = false;
+    display.permission = 'refused';
     await expect(
       service.scheduleNotification(5, 'Film', 'body', new Date(2024, 4, 3, 21), listingsPayload),
     ).rejects.toBeInstanceOf(NotificationsBlockedError);
-    expect(registry.find(SnackBarHost).current.value?.message).toBe(notificationsBlockedMessage);
   });
 
   it('gives out the launch payload once', async () => {

@@ -1,15 +1,14 @@
-import {
-  NotificationsBlockedError,
-  type AndroidNotificationSettings,
-  type LocalNotificationsPort,
-  type NotificationTapHandler,
-  type ReminderNotification,
+import type {
+  AndroidNotificationSettings,
+  LocalNotificationsPort,
+  NotificationSupport,
+  NotificationTapHandler,
+  PermissionAnswer,
+  ReminderNotification,
 } from '../platform/notifications/types';
 import type { Observable } from '../platform/observable';
-import { registry } from '../platform/registry';
 import type { KeyValueStore } from '../platform/store/types';
 import { reminderMarginSeconds } from './reminders/reminder';
-import { SnackBarHost } from './snack.bar.host';
 
 const androidSettings: AndroidNotificationSettings = {
   channelId: '1',
@@ -33,8 +32,6 @@ const androidSettings: AndroidNotificationSettings = {
   audioUsage: 'notification',
   allowWhileIdle: true,
 };
-
-export const notificationsBlockedMessage = "Notifications are blocked in this browser's settings.";
 
 /** Set once the user has been told that reminders fire only while the app is open. */
 const foregroundNoticeKey = 'Reminders.foregroundOnlyNoticeShown';
@@ -69,21 +66,25 @@ export class NotificationService {
     payload: string,
   ): Promise<void> {
     const startUtcMs = start.getTime();
-    try {
-      await this.scheduler.schedule({
-        id,
-        title,
-        body,
-        fireAtUtcMs: startUtcMs - reminderMarginSeconds * 1000,
-        staleAtUtcMs: startUtcMs,
-        payload,
-        androidSettings,
-      });
-    } catch (error) {
-      if (error instanceof NotificationsBlockedError)
-        registry.find(SnackBarHost).show(notificationsBlockedMessage);
-      throw error;
-    }
+    await this.scheduler.schedule({
+      id,
+      title,
+      body,
+      fireAtUtcMs: startUtcMs - reminderMarginSeconds * 1000,
+      staleAtUtcMs: startUtcMs,
+      payload,
+      androidSettings,
+    });
+  }
+
+  /** Whether reminders can be shown here at all (see `LocalNotificationsPort.support`). */
+  get support(): NotificationSupport {
+    return this.scheduler.support;
+  }
+
+  /** Call it in the tap's own handler, before anything is awaited. */
+  requestPermission(): Promise<PermissionAnswer> {
+    return this.scheduler.requestPermission();
   }
 
   /** The reminders waiting to fire, in every open window of the app. */

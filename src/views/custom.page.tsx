@@ -20,12 +20,23 @@ import { colourVar, darkGrey } from '../theme/colours';
 import { AppNavigator } from '../platform/navigation/navigator';
 import { registry } from '../platform/registry';
 import { pageNames } from '../services/page.names';
+import { safeArea } from '../theme/safe.area';
 
 export const unopenablePageMessage = "This page can't be opened.";
 
 function _appBar(title: string, openDrawer: () => void): ReactElement {
   return (
-    <AppBar position="static" elevation={0} sx={{ bgcolor: colourVar.white, color: darkGrey }}>
+    <AppBar
+      position="static"
+      elevation={0}
+      sx={{
+        bgcolor: colourVar.white,
+        color: darkGrey,
+        pt: safeArea.top,
+        pl: safeArea.left,
+        pr: safeArea.right,
+      }}
+    >
       <Box
         sx={{
           height: 56,
@@ -162,7 +173,7 @@ export function CustomPage({
           </Typography>
         )}
       </Box>
-      <Box component="footer" sx={{ flex: 'none' }}>
+      <Box component="footer" sx={{ flex: 'none', pb: safeArea.bottom }}>
         {ads.footer}
       </Box>
     </Box>

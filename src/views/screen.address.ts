@@ -5,6 +5,7 @@
  */
 
 import { noProgrammeType } from '../models/listings/programme.types';
+import { isWebAddress, readUrl } from '../platform/app.url';
 import { homeAddress } from './home.address';
 
 const schedulePrefix = '/channel/';
@@ -69,16 +70,10 @@ function textParam(query: URLSearchParams, key: string): string {
   return value.length > maxTextLength ? '' : value;
 }
 
-function isWebUrl(address: string): boolean {
-  if (!URL.canParse(address)) return false;
-  const { protocol } = new URL(address);
-  return protocol === 'http:' || protocol === 'https:';
-}
-
 /** A logo is only ever an http(s) address or a path on the app's own origin. */
 function logoParam(query: URLSearchParams): string {
   const logo = textParam(query, 'logo');
-  return isWebUrl(logo) || (logo.startsWith('/') && !logo.startsWith('//')) ? logo : '';
+  return isWebAddress(logo) || (logo.startsWith('/') && !logo.startsWith('//')) ? logo : '';
 }
 
 function normalisedPath(path: string): string {
@@ -92,9 +87,8 @@ function normalisedPath(path: string): string {
  */
 export function parseScreenAddress(pathAndQuery: string): ScreenAddress {
   const home = { kind: 'route', path: homeAddress } as const;
-  if (!URL.canParse(pathAndQuery, 'http://app.invalid')) return home;
-  const url = new URL(pathAndQuery, 'http://app.invalid');
-  if (url.origin !== 'http://app.invalid') return home;
+  const url = readUrl(pathAndQuery, 'http://app.invalid');
+  if (url?.origin !== 'http://app.invalid') return home;
   const path = normalisedPath(url.pathname);
   const query = url.searchParams;
 
@@ -117,7 +111,7 @@ export function parseScreenAddress(pathAndQuery: string): ScreenAddress {
 
   if (path === articlePath) {
     const address = textParam(query, 'url');
-    if (!isWebUrl(address)) return home;
+    if (!isWebAddress(address)) return home;
     return { kind: 'article', url: address, title: textParam(query, 'title') };
   }
 

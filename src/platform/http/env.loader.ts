@@ -1,3 +1,5 @@
+import { envCopyCache } from './env.copy';
+
 export class EnvFileNotFoundError extends Error {
   constructor(url: string) {
     super(`Environment file not found: ${url}`);
@@ -30,4 +32,18 @@ export async function loadEnvAsset(url: string): Promise<string> {
   const text = await response.text();
   if (text.trim() === '') throw new EmptyEnvFileError(url);
   return text;
+}
+
+/**
+ * Keeps the env file this page read from the network as the copy an offline start reads, where
+ * no service worker served the page (its first start): the service worker keeps the copies of
+ * the starts it serves itself, and so does not fetch the file again when it installs.
+ */
+export async function keepEnvCopy(url: string, text: string): Promise<void> {
+  if (typeof caches === 'undefined' || navigator.serviceWorker?.controller !== null) return;
+  const cache = await caches.open(envCopyCache);
+  await cache.put(
+    new URL(url, location.href).href,
+    new Response(text, { headers: { 'Content-Type': 'text/plain; charset=utf-8' } }),
+  );
 }

@@ -3,13 +3,20 @@ interface ElementTimingEntry extends PerformanceEntry {
   readonly identifier: string;
 }
 
+/** Runs `then` once the frame after the next one has begun: what was inserted is painted by then. */
+function afterTwoFrames(then: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(then));
+}
+
 /**
- * Resolves once the element marked `elementtiming={identifier}` is on screen, as the browser's
- * element timing tells it; after `limitMs` where it tells nothing (no support, a hidden page).
+ * Resolves once the element marked `elementtiming={identifier}`, just inserted, is on screen:
+ * as the browser's element timing tells it, or two animation frames on where the browser has no
+ * element timing; after `limitMs` at most (a hidden page paints no frame and tells nothing).
  */
 export function whenElementShown(identifier: string, limitMs: number): Promise<void> {
   return new Promise((resolve) => {
-    const observer = PerformanceObserver.supportedEntryTypes.includes('element')
+    const timed = PerformanceObserver.supportedEntryTypes.includes('element');
+    const observer = timed
       ? new PerformanceObserver((list) => {
           const entries = list.getEntries() as ElementTimingEntry[];
           if (entries.some((entry) => entry.identifier === identifier)) done();
@@ -21,6 +28,7 @@ export function whenElementShown(identifier: string, limitMs: number): Promise<v
       observer?.disconnect();
       resolve();
     }
-    observer?.observe({ type: 'element', buffered: true });
+    if (observer === undefined) afterTwoFrames(done);
+    else observer.observe({ type: 'element', buffered: true });
   });
 }

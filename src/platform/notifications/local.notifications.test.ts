@@ -120,7 +120,7 @@ describe('local notifications', () => {
   });
 
   it('refuses with NotificationsBlockedError when permission is not given, keeping nothing', async () => {
-    display.permission = false;
+    display.permission = 'refused';
     const scheduler = await startScheduler(store, display);
     await expect(scheduler.schedule(reminder())).rejects.toBeInstanceOf(NotificationsBlockedError);
     expect(scheduler.pending.value).toEqual([]);

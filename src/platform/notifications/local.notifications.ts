@@ -138,7 +138,12 @@ export function createLocalNotifications({
 
   return {
     deliversInBackground: false,
+    get support() {
+      return display.support;
+    },
     pending,
+
+    requestPermission: () => display.requestPermission(),
 
     async initialise(settings: LocalNotificationsSettings) {
       onTap = settings.onTap;
@@ -160,7 +165,7 @@ export function createLocalNotifications({
       if (!(reminder.fireAtUtcMs > now())) {
         throw new InvalidReminderError('Notification time must be in the future');
       }
-      if (!(await display.requestPermission())) throw new NotificationsBlockedError();
+      if ((await display.requestPermission()) !== 'allowed') throw new NotificationsBlockedError();
       await change({ kind: 'set', reminder });
     },
 

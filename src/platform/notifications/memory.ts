@@ -3,13 +3,18 @@ import { createLocalNotifications, soleLeadership } from './local.notifications'
 import type {
   LocalNotificationsPort,
   NotificationDisplay,
+  NotificationSupport,
   NotificationTapHandler,
+  PermissionAnswer,
   ReminderNotification,
 } from './types';
 
 export interface MemoryNotificationDisplay extends NotificationDisplay {
   readonly shown: ReminderNotification[];
-  permission: boolean;
+  support: NotificationSupport;
+  permission: PermissionAnswer;
+  /** How often the user was asked. */
+  asked: number;
   /** Taps a shown notification, as the user would. */
   tap(id: number): void;
 }
@@ -21,12 +26,17 @@ export function createMemoryNotificationDisplay(
   let onTapped: NotificationTapHandler = () => undefined;
   const display: MemoryNotificationDisplay = {
     shown: [],
-    permission: true,
+    support: 'yes',
+    permission: 'allowed',
+    asked: 0,
     async listenForTaps(onTap) {
       onTapped = onTap;
     },
     launchPayload: () => launch,
-    requestPermission: async () => display.permission,
+    async requestPermission() {
+      display.asked += 1;
+      return display.permission;
+    },
     async show(reminder) {
       const replaced = display.shown.findIndex((entry) => entry.id === reminder.id);
       if (replaced >= 0) display.shown.splice(replaced, 1);

@@ -48,6 +48,16 @@ export interface LocalNotificationsSettings {
   readonly onTap: NotificationTapHandler;
 }
 
+/**
+ * Whether this device can show notifications: 'once-installed' where its browser shows them only
+ * for an app added to the Home Screen (Safari on iPhone and iPad, in a tab), 'none' where it
+ * shows none at all.
+ */
+export type NotificationSupport = 'yes' | 'once-installed' | 'none';
+
+/** The user's answer: 'unanswered' when the question was dismissed or never shown. */
+export type PermissionAnswer = 'allowed' | 'refused' | 'unanswered';
+
 /** The device's local-notification scheduler. */
 export abstract class LocalNotificationsPort {
   /**
@@ -55,6 +65,14 @@ export abstract class LocalNotificationsPort {
    * when it is closed); the app then says so to the user.
    */
   abstract readonly deliversInBackground: boolean;
+  /** Where it is not 'yes', no reminder can be set: the app says why and offers what it can. */
+  abstract readonly support: NotificationSupport;
+  /**
+   * Asks the user to allow notifications, where they have not answered yet. Browsers show the
+   * question only inside the tap that asked: call it in the tap's own handler, before anything
+   * is awaited. A second call while the question is open waits for the same answer.
+   */
+  abstract requestPermission(): Promise<PermissionAnswer>;
   /** The reminders waiting to fire, kept in step with the app's other open windows. */
   abstract readonly pending: Observable<readonly ReminderNotification[]>;
   /** Re-arms what is pending and starts listening for taps. */
@@ -88,8 +106,9 @@ export interface NotificationDisplay {
   /** Also takes over the payload of a tap that launched the app. */
   listenForTaps(onTap: NotificationTapHandler): Promise<void>;
   launchPayload(): string | null;
-  /** Asks for permission when the user has not been asked yet; true when notifications may show. */
-  requestPermission(): Promise<boolean>;
+  readonly support: NotificationSupport;
+  /** Asks for permission when the user has not answered yet, as the port's `requestPermission`. */
+  requestPermission(): Promise<PermissionAnswer>;
   show(reminder: ReminderNotification, onTap: NotificationTapHandler): Promise<void>;
 }
 

@@ -3,7 +3,14 @@ import type { KeyValueStore } from '../store/types';
 import { takeHandedOverPayload } from './handover.page';
 import { createLocalNotifications } from './local.notifications';
 import { isOwnServiceWorker, serviceWorkerRegistration } from './service.worker';
-import type { Leadership, LocalNotificationsPort, NotificationDisplay } from './types';
+import { notificationSupport } from './support';
+import type {
+  Leadership,
+  LocalNotificationsPort,
+  NotificationDisplay,
+  NotificationSupport,
+  PermissionAnswer,
+} from './types';
 
 /** Leadership among the app's windows through a browser lock, held for the page's life. */
 export function createWebLeadership(lockName = 'quillon:reminders'): Leadership {
@@ -58,10 +65,30 @@ function isTapMessage(data: unknown): data is TapMessage {
   return message.type === 'notification-tap' && typeof message.payload === 'string';
 }
 
+function thisBrowserSupport(): NotificationSupport {
+  const standalone =
+    window.matchMedia('(display-mode: standalone)').matches ||
+    (navigator as Navigator & { standalone?: boolean }).standalone === true;
+  return notificationSupport({
+    hasNotificationApi: typeof Notification !== 'undefined',
+    userAgent: navigator.userAgent,
+    maxTouchPoints: navigator.maxTouchPoints,
+    standalone,
+  });
+}
+
+function answerOf(permission: NotificationPermission): PermissionAnswer {
+  if (permission === 'granted') return 'allowed';
+  return permission === 'denied' ? 'refused' : 'unanswered';
+}
+
 /** Shows notifications through the app's service worker, or the page itself where none runs. */
 export function createBrowserNotificationDisplay(): NotificationDisplay {
   let launch: string | null = null;
+  let asking: Promise<PermissionAnswer> | undefined;
   return {
+    support: thisBrowserSupport(),
+
     async listenForTaps(onTap) {
       launch = await takeHandedOverPayload(appScope());
       if (!('serviceWorker' in navigator)) return;
@@ -74,10 +101,16 @@ export function createBrowserNotificationDisplay(): NotificationDisplay {
 
     launchPayload: () => launch,
 
-    async requestPermission() {
-      if (typeof Notification === 'undefined') return false;
-      if (Notification.permission === 'default') await Notification.requestPermission();
-      return Notification.permission === 'granted';
+    requestPermission() {
+      if (typeof Notification === 'undefined') return Promise.resolve('refused');
+      if (Notification.permission !== 'default') {
+        return Promise.resolve(answerOf(Notification.permission));
+      }
+      // Called synchronously, so that the browser sees the tap that asked.
+      asking ??= Notification.requestPermission()
+        .then(answerOf, () => 'unanswered' as const)
+        .finally(() => (asking = undefined));
+      return asking;
     },
 
     async show(reminder, onTap) {

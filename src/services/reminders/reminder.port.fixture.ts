@@ -1,11 +1,30 @@
+import type { MessageDialog } from '../../auth/modal.dialogs';
+import type { NotificationSupport, PermissionAnswer } from '../../platform/notifications/types';
 import type { ReminderPort } from './reminder.runner';
 
 /** A port that writes down what the bell did, in order; signing in from the panel is `signIn`. */
-export function recordingPort(options: { signedIn: boolean; scheduleFails?: boolean }) {
+export function recordingPort(options: {
+  signedIn: boolean;
+  scheduleFails?: boolean;
+  support?: NotificationSupport;
+  permission?: PermissionAnswer;
+}) {
   const calls: string[] = [];
+  const sheets: MessageDialog[] = [];
   let signedIn = options.signedIn;
   let continueAfterSignIn: (() => void) | undefined;
   const port: ReminderPort = {
+    notificationSupport: () => options.support ?? 'yes',
+    requestPermission: async () => {
+      calls.push('ask');
+      await Promise.resolve();
+      return options.permission ?? 'allowed';
+    },
+    showSheet: (sheet) => {
+      calls.push('sheet ' + sheet.title);
+      sheets.push(sheet);
+    },
+    addToCalendar: (show) => calls.push('calendar ' + show.uid),
     isLogged: () => signedIn,
     showLoginModal: (onSignedIn) => {
       calls.push('login');
@@ -28,5 +47,5 @@ export function recordingPort(options: { signedIn: boolean; scheduleFails?: bool
     signedIn = true;
     continueAfterSignIn?.();
   };
-  return { port, calls, signIn };
+  return { port, calls, sheets, signIn };
 }

@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Reminder } from './reminder';
 import { recordingPort } from './reminder.port.fixture';
-import { runReminder, tooSoonMessage, type ReminderStepOrder } from './reminder.runner';
+import {
+  permissionMessages,
+  runReminder,
+  tooSoonMessage,
+  type ReminderStepOrder,
+} from './reminder.runner';
 
 const now = Date.UTC(2024, 4, 3, 20, 0);
 const event = { page: 'TvNowAndNextPage', count: 1 };
@@ -17,8 +22,17 @@ function reminderStarting(secondsAhead: number): Reminder {
   };
 }
 
+const show = {
+  uid: 'airing-7@quillon',
+  title: 'Late News',
+  channel: 'RTÉ2',
+  start: now + 3_600_000,
+  end: now + 5_400_000,
+  url: 'http://127.0.0.1/channel/2',
+};
+
 function request(order: ReminderStepOrder, secondsAhead: number) {
-  return { order, event, build: () => reminderStarting(secondsAhead) };
+  return { order, event, build: () => reminderStarting(secondsAhead), calendarShow: () => show };
 }
 
 beforeEach(() => {
@@ -31,16 +45,30 @@ afterEach(() => {
 
 describe('runReminder', () => {
   it.each<[string, ReminderStepOrder, boolean, boolean, number, string[]]>([
-    ['signed out: only the sign-in panel', 'log-then-schedule', false, false, 601, ['login']],
     [
-      'signed in: log, schedule, confirm, then the note on where reminders fire',
+      'signed out: the notifications question, then the sign-in panel',
+      'log-then-schedule',
+      false,
+      false,
+      601,
+      ['ask', 'login'],
+    ],
+    [
+      'signed in: ask, log, schedule, confirm, then the note on where reminders fire',
       'log-then-schedule',
       true,
       false,
       601,
-      [logged, 'schedule 7', 'snack', 'note'],
+      ['ask', logged, 'schedule 7', 'snack', 'note'],
     ],
-    ['refused: no confirmation', 'log-then-schedule', true, true, 601, [logged, 'schedule 7']],
+    [
+      'refused: no confirmation',
+      'log-then-schedule',
+      true,
+      true,
+      601,
+      ['ask', logged, 'schedule 7'],
+    ],
     [
       'too late by the tap: says so, logs and schedules nothing',
       'log-then-schedule',
@@ -55,7 +83,7 @@ describe('runReminder', () => {
       true,
       false,
       601,
-      ['schedule 7', logged, 'snack', 'note'],
+      ['ask', 'schedule 7', logged, 'snack', 'note'],
     ],
     [
       'scheduled first and refused: logs nothing',
@@ -63,7 +91,7 @@ describe('runReminder', () => {
       true,
       true,
       601,
-      ['schedule 7'],
+      ['ask', 'schedule 7'],
     ],
     [
       'scheduled first, too late by the tap: says so only',
@@ -84,12 +112,61 @@ describe('runReminder', () => {
     await runReminder(port, request('log-then-schedule', 3600));
     signIn();
     await vi.waitFor(() => expect(calls).toContain('note'));
-    expect(calls).toEqual(['login', logged, 'schedule 7', 'snack', 'note']);
+    expect(calls).toEqual(['ask', 'login', logged, 'schedule 7', 'snack', 'note']);
   });
 
   it('does nothing more for an airing that cannot have a reminder', async () => {
     const { port, calls } = recordingPort({ signedIn: true });
-    await runReminder(port, { order: 'log-then-schedule', event, build: () => null });
+    await runReminder(port, {
+      order: 'log-then-schedule',
+      event,
+      build: () => null,
+      calendarShow: () => null,
+    });
     expect(calls).toEqual([]);
   });
+
+  it.each([true, false])(
+    'asks for notifications in the tap itself, before anything is awaited (signed in: %s)',
+    (signedIn) => {
+      const { port, calls } = recordingPort({ signedIn });
+      void runReminder(port, request('log-then-schedule', 3600));
+      expect(calls[0]).toBe('ask');
+    },
+  );
+
+  it.each<[ReminderStepOrder, 'refused' | 'unanswered']>([
+    ['log-then-schedule', 'refused'],
+    ['log-then-schedule', 'unanswered'],
+    ['schedule-then-log', 'refused'],
+  ])('%s, notifications %s: says why, logs and schedules nothing', async (order, permission) => {
+    const { port, calls, signIn } = recordingPort({ signedIn: false, permission });
+    await runReminder(port, request(order, 3600));
+    signIn();
+    await vi.waitFor(() => expect(calls).toHaveLength(3));
+    expect(calls).toEqual(['ask', 'login', `message ${permissionMessages[permission]}`]);
+  });
+
+  it('where only an installed app may notify, the sheet says how to install and offers the calendar', async () => {
+    const { port, calls, sheets } = recordingPort({ signedIn: false, support: 'once-installed' });
+    await runReminder(port, request('log-then-schedule', 3600));
+    expect(calls).toEqual(['sheet Reminders need Quillon on your Home Screen']);
+    expect(sheets[0]?.lines.join(' ')).toMatch(/Tap Share.*Tap Add to Home Screen/);
+    sheets[0]?.action?.run();
+    expect(calls.at(-1)).toBe('calendar airing-7@quillon');
+  });
+
+  it.each<['once-installed' | 'none', string]>([
+    ['once-installed', 'Reminders need Quillon on your Home Screen'],
+    ['none', 'No reminders in this browser'],
+  ])(
+    'where notifications are %s, a show without a calendar event gets no offer',
+    async (support, title) => {
+      const { port, calls, sheets } = recordingPort({ signedIn: true, support });
+      await runReminder(port, { ...request('log-then-schedule', 3600), calendarShow: () => null });
+      expect(calls).toEqual([`sheet ${title}`]);
+      expect(sheets[0]?.action).toBeUndefined();
+      expect(sheets[0]?.lines.join(' ')).not.toContain('calendar');
+    },
+  );
 });

@@ -119,14 +119,19 @@ describe('setHighlightReminder', () => {
   });
 
   it.each([
-    ['signed out: asks to sign in and does nothing else', false, false, ['login']],
+    [
+      'signed out: asks for notifications and to sign in, nothing else',
+      false,
+      false,
+      ['ask', 'login'],
+    ],
     [
       'schedules, then logs the title and count, then confirms',
       true,
       false,
-      ['schedule 4207', 'log setreminder {"title":"Film Night","count":1}', 'snack', 'note'],
+      ['ask', 'schedule 4207', 'log setreminder {"title":"Film Night","count":1}', 'snack', 'note'],
     ],
-    ['logs and confirms nothing when the scheduler refuses', true, true, ['schedule 4207']],
+    ['logs and confirms nothing when the scheduler refuses', true, true, ['ask', 'schedule 4207']],
   ])('%s', async (_case, signedIn, scheduleFails, expected) => {
     const { port, calls } = recordingPort({ signedIn, scheduleFails });
     await setHighlightReminder(port, highlight(), ampurl);

@@ -4,9 +4,7 @@ import type { Highlights } from '../../models/highlights/highlights';
 import { reminderBody, type BellAiring, type Reminder } from '../../services/reminders/reminder';
 import { writeReminderPayload } from '../../services/reminders/reminder.payload';
 import { runReminder, type ReminderPort } from '../../services/reminders/reminder.runner';
-
-/** Tapping the notification reopens the article under this title. */
-export const highlightsRouteTitle = 'TV Highlights';
+import { highlightShare, highlightsRouteTitle } from './highlight.share';
 
 /** A reminder needs the id, the title and a readable start; without them none is offered. */
 function parsedStart(highlight: Highlights): IsoInstant | null {
@@ -66,5 +64,6 @@ export function setHighlightReminder(
     order: 'schedule-then-log',
     event: { title: highlight.title ?? '', count: 1 },
     build: () => highlightReminder(highlight, ampurl),
+    calendarShow: () => highlightShare(highlight, ampurl).show,
   });
 }

@@ -3,7 +3,9 @@ import { readIsoInstant } from '../../models/iso.date.time';
 import { resolveAppUrl } from '../../platform/app.url';
 import { articleAddress } from '../screen.address';
 import type { ShowShare } from '../listings/airing.share';
-import { highlightsRouteTitle } from './highlight.reminder';
+
+/** A highlight's article opens under this title, from its link and from its reminder. */
+export const highlightsRouteTitle = 'TV Highlights';
 
 /** NaN for a missing or unreadable time; one without an offset is in the listings' zone. */
 function instantOf(text: string | null): number {

@@ -20,6 +20,7 @@ import { colourVar } from '../../theme/colours';
 import { registry } from '../../platform/registry';
 import { pageNames } from '../../services/page.names';
 import { Destinations } from '../destinations';
+import { safeArea } from '../../theme/safe.area';
 
 interface ChoiceCard {
   readonly title: string;
@@ -113,7 +114,13 @@ export function DataChoicesPage(): ReactElement {
       </Box>
       <Typography
         component="footer"
-        sx={{ textAlign: 'center', color: 'grey.600', fontSize: 9, mt: 'auto', pb: 1 }}
+        sx={{
+          textAlign: 'center',
+          color: 'grey.600',
+          fontSize: 9,
+          mt: 'auto',
+          pb: `calc(8px + ${safeArea.bottom})`,
+        }}
       >
         {`${packageInfo.appName} - ${packageInfo.version}-${packageInfo.buildNumber}`}
       </Typography>

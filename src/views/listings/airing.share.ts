@@ -11,16 +11,21 @@ export interface ShowShare {
   readonly url: string;
 }
 
+/** What an airing of a schedule or a "next" card tells of itself. */
+type SharedAiring = Pick<Airings, 'id' | 'show' | 'airingStart' | 'airingEnd' | 'duration'> & {
+  readonly title: string | null;
+};
+
 /**
  * The airing's schedule address names its date rather than "today", so a link opened another
  * day still points at the show.
  */
 export function airingShare(
-  airing: Airings,
+  airing: SharedAiring,
   channel: { readonly channelId: number; readonly name: string; readonly logo: string },
   genre: string,
 ): ShowShare {
-  const title = airing.show?.title ?? airing.title;
+  const title = airing.show?.title ?? airing.title ?? '';
   const start = airing.airingStart * 1000;
   const end =
     airing.airingEnd > airing.airingStart

@@ -18,6 +18,7 @@ import { PullToRefresh } from '../partials/pull.to.refresh';
 import { InformationDialog, type AiringInformation } from './airing.panel';
 import type { ChannelAiringsArgs } from './channel.airings.args';
 import { ChannelAiringsList } from './channel.airings.list';
+import { airingShare } from './airing.share';
 import { airingReminder, shownAirings } from './channel.airings.rules';
 import { ChannelAiringsError, ChannelAiringsLoading } from './channel.airings.states';
 import { ChannelHeader } from './channel.header';
@@ -69,6 +70,7 @@ function ChannelAiringsScreen(args: ChannelAiringsArgs): ReactElement {
         count: 1,
       },
       build: () => airingReminder(airing, channel, selectedGenre),
+      calendarShow: () => airingShare(airing, channel, selectedGenre).show,
     });
   };
 

@@ -1,7 +1,9 @@
 import { reminderTimeText } from '../../models/date.time';
 import type { NowAndNext } from '../../models/listings/now.and.next';
+import type { CalendarShow } from '../../services/calendar.event';
 import type { Reminder } from '../../services/reminders/reminder';
 import { UtilsService } from '../../services/utils.service';
+import { airingShare } from './airing.share';
 import { listingsReminder } from './listings.reminder';
 
 /**
@@ -26,4 +28,12 @@ export function nextAiringReminder(
     channelLogo: channel.logo ?? '',
     genre: selectedValue,
   });
+}
+
+/** The "next" card's show as a calendar event; null where the card offers no bell. */
+export function nextAiringShow(channel: NowAndNext, genre: string): CalendarShow | null {
+  const next = channel.nextAiring;
+  if (channel.id === null || next === null) return null;
+  const card = { channelId: channel.id, name: channel.name ?? '', logo: channel.logo ?? '' };
+  return airingShare(next, card, genre).show;
 }

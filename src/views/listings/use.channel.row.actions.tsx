@@ -8,7 +8,7 @@ import { FirebaseService } from '../../services/firebase.service';
 import { appReminderPort } from '../../auth/app.reminder.port';
 import { runReminder } from '../../services/reminders/reminder.runner';
 import { openChannelAirings, prefetchChannelAirings } from './now.and.next.navigation';
-import { nextAiringReminder } from './now.and.next.reminder';
+import { nextAiringReminder, nextAiringShow } from './now.and.next.reminder';
 import { pageNames } from '../../services/page.names';
 
 export interface ChannelRowActions {
@@ -57,6 +57,7 @@ export function useChannelRowActions(
           count: 1,
         },
         build: () => nextAiringReminder(channel, selectedValue),
+        calendarShow: () => nextAiringShow(channel, selectedValue),
       });
     },
     [session],

@@ -5,6 +5,7 @@ import { ErrorBoundary } from '../../platform/errors/error.boundary';
 import { FailureView, reloadAction } from '../../platform/errors/failure.view';
 import { registry } from '../../platform/registry';
 import { NavBar, signOut } from './navbar';
+import { safeArea } from '../../theme/safe.area';
 
 export interface DrawerPanelProps {
   readonly open: boolean;
@@ -30,7 +31,12 @@ export function DrawerPanel({ open, onClose }: DrawerPanelProps): ReactElement {
       // The screens scroll inside themselves, never the page: nothing to lock, and the lock's
       // style changes would restyle the whole page as the drawer opens and closes.
       disableScrollLock
-      slotProps={{ paper: { 'aria-label': 'Menu' } }}
+      slotProps={{
+        paper: {
+          'aria-label': 'Menu',
+          sx: { pt: safeArea.top, pb: safeArea.bottom, pl: safeArea.left },
+        },
+      }}
     >
       <ErrorBoundary name="Menu" fallback={() => <MenuFailure />}>
         <NavBar />

@@ -26,6 +26,7 @@ import { AppDrawer } from './drawer.slot';
 import { EmptyFeed } from './empty.feed';
 import { MainProgressIndicator } from './main.progress.indicator';
 import { PullToRefresh } from './pull.to.refresh';
+import { safeArea } from '../../theme/safe.area';
 
 const ScrollElementContext = createContext<RefObject<HTMLDivElement | null> | null>(null);
 
@@ -53,7 +54,7 @@ export function FeedScreen({ title, onRefresh, footer, children }: FeedScreenPro
       <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef}>
         <ScrollElementContext.Provider value={scrollRef}>{children}</ScrollElementContext.Provider>
       </PullToRefresh>
-      <Box component="footer" sx={{ flex: 'none' }}>
+      <Box component="footer" sx={{ flex: 'none', pb: safeArea.bottom }}>
         {footer}
       </Box>
       <AppDrawer open={drawerOpen} onClose={closeDrawer} />

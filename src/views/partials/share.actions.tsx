@@ -3,16 +3,15 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import EventIcon from '@mui/icons-material/Event';
 import ShareIcon from '@mui/icons-material/Share';
-import { saveTextFile, shareLink } from '../../platform/share/share';
-import { calendarFile, calendarFileName, type CalendarShow } from '../../services/calendar.event';
-import { now } from '../../services/clock';
+import { shareLink } from '../../platform/share/share';
+import { addToCalendar } from '../../services/add.to.calendar';
+import type { CalendarShow } from '../../services/calendar.event';
 import { colourVar } from '../../theme/colours';
 import { SnackBarHost } from '../../services/snack.bar.host';
 import { registry } from '../../platform/registry';
 
 export const linkCopiedMessage = 'Link copied. Paste it anywhere to share the show.';
 const shareFailedMessage = 'The link could not be shared.';
-const calendarFailedMessage = 'This show could not be added to the calendar.';
 
 export interface ShareActionsProps {
   /** What the event and the shared link are about; null offers no calendar entry. */
@@ -32,15 +31,6 @@ export function ShareActions({
   size = 30,
   colour = colourVar.darkGrey,
 }: ShareActionsProps): ReactElement {
-  const addToCalendar = (): void => {
-    if (show === null) return;
-    const file = calendarFile(show, now());
-    if (file === null) {
-      registry.find(SnackBarHost).show(calendarFailedMessage);
-      return;
-    }
-    saveTextFile(calendarFileName(show.title), 'text/calendar;charset=utf-8', file);
-  };
   const share = async (): Promise<void> => {
     const outcome = await shareLink({ title, url });
     if (outcome === 'copied') registry.find(SnackBarHost).show(linkCopiedMessage);
@@ -57,7 +47,11 @@ export function ShareActions({
     <>
       {show !== null && (
         <Tooltip title="Add to calendar">
-          <IconButton aria-label="Add to calendar" onClick={addToCalendar} sx={buttonSx}>
+          <IconButton
+            aria-label="Add to calendar"
+            onClick={() => addToCalendar(show)}
+            sx={buttonSx}
+          >
             <EventIcon />
           </IconButton>
         </Tooltip>

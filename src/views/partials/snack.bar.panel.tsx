@@ -3,6 +3,7 @@ import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { SnackBarHost, type SnackBarMessage } from '../../services/snack.bar.host';
 import { registry } from '../../platform/registry';
+import { safeArea } from '../../theme/safe.area';
 
 const swipeDistancePx = 30;
 
@@ -36,7 +37,8 @@ export function SnackBarPanel({ message }: { message: SnackBarMessage | null }):
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       // Below the drawer and the dialogs, as a transient message sits below what is opened over
       // the screen: it never covers their entries or buttons.
-      sx={{ zIndex: (theme) => theme.zIndex.drawer - 1 }}
+      // Above the home indicator, where there is one.
+      sx={{ zIndex: (theme) => theme.zIndex.drawer - 1, mb: safeArea.bottom }}
     >
       <SnackbarContent
         // The root's live region says the message; the bar only shows it.

@@ -10,6 +10,7 @@ import {
 } from 'react';
 import Box from '@mui/material/Box';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import CloseIcon from '@mui/icons-material/Close';
 import { format } from 'date-fns';
 import { secondsToClockText } from '../../models/date.time';
 import { noProgrammeType } from '../../models/listings/programme.types';
@@ -74,6 +75,7 @@ export function SearchPage(): ReactElement {
   const [week] = useState(weekAirings);
   const [query, setQuery] = useState(() => queryOf(route.name));
   const searching = query.trim().length >= shortestQuery;
+  const field = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
     void FirebaseService.logPageView(pageNames.search);
@@ -108,6 +110,7 @@ export function SearchPage(): ReactElement {
       <div className="search-field">
         {/* A plain field: it renders on every key, while the week comes in beside it. */}
         <input
+          ref={field}
           className="search-field__input"
           type="search"
           aria-label="Search this week's shows"
@@ -119,6 +122,20 @@ export function SearchPage(): ReactElement {
           value={query}
           onChange={(event) => setQuery(event.target.value)}
         />
+        {/* The field's own: some browsers draw none, the others one in their own colours. */}
+        {query !== '' && (
+          <button
+            type="button"
+            className="search-field__clear"
+            aria-label="Clear search"
+            onClick={() => {
+              setQuery('');
+              field.current?.focus();
+            }}
+          >
+            <CloseIcon aria-hidden />
+          </button>
+        )}
       </div>
       <WeekStatus week={week} onRetry={() => week.load(weekFeed())} />
       {searching ? (
