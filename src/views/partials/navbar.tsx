@@ -29,7 +29,7 @@ import { registry } from '../../platform/registry';
 import { FirebaseService } from '../../services/firebase.service';
 import { ItemTile } from './item.tile';
 import { requestExtraEntries, type ExtraEntries } from './navbar.entries';
-import { colourVar, darkGrey, orangeOnDark } from '../../theme/colours';
+import { colourVar, darkGrey, onSurface, orangeOnDark } from '../../theme/colours';
 import { AppNavigator } from '../../platform/navigation/navigator';
 import { Destinations } from '../destinations';
 
@@ -71,7 +71,7 @@ function Entry({
   return (
     <>
       <ListItemButton onClick={onTap}>
-        <ListItemIcon sx={{ color: darkGrey }}>
+        <ListItemIcon sx={{ color: onSurface }}>
           <Icon />
         </ListItemIcon>
         <ListItemText
