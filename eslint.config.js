@@ -222,9 +222,9 @@ const importDirection = [
 ];
 
 // The modules the first screen runs: they ship in the start-up chunk, which the first screen
-// waits for. MUI and Emotion stay in the parts loaded later, which `themed` (src/theme/
+// waits for (scripts/first.screen.modules.test.ts holds the list to src/main.tsx's imports). MUI and Emotion stay in the parts loaded later, which `themed` (src/theme/
 // themed.part.tsx) gives the theme.
-const firstScreenModules = [
+export const firstScreenModules = [
   'src/main.tsx',
   'src/my.app.tsx',
   'src/ads/ad.slot.tsx',

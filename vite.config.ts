@@ -16,7 +16,9 @@ import { themesWithoutCssVariables } from './scripts/themes.without.css.variable
 import { readBuildSettings } from './src/config/build.settings.read.ts';
 import { parseEnvText } from './src/config/env.parser.ts';
 import { startupChunksMetaName } from './src/platform/launch/startup.chunks.meta.ts';
-import { colours, rootColourCss } from './src/theme/colours.ts';
+import { colours, palettes, rootColourCss, themeAttribute } from './src/theme/colours.ts';
+import { themeChoiceKey, themeChoiceScript } from './src/theme/theme.choice.ts';
+import { storageKeyPrefix } from './src/platform/store/storage.key.ts';
 
 const demoServer = process.env.DEMO_URL ?? 'http://127.0.0.1:8080';
 const proxied = ['/lms', '/cms', '/api', '/site', '/images', '/ads', '/collect', '/__test'];
@@ -197,15 +199,30 @@ function inlineStartupStyles(startupModule: string): Plugin {
   };
 }
 
+/** The page's first script: it marks the page with the theme the user chose, if any. */
+const pageThemeScript = themeChoiceScript(storageKeyPrefix + themeChoiceKey, themeAttribute);
+
 /**
  * Declares the theme's colours as CSS custom properties in the page itself, so the page's own
- * styles and the first paint have them before any script or stylesheet arrives.
+ * styles and the first paint have them before any script or stylesheet arrives, and runs the
+ * script that picks the user's theme ahead of the first paint.
  */
 function themeColoursInPage(): Plugin {
+  const themeColour = (mode: 'light' | 'dark') => ({
+    tag: 'meta',
+    attrs: {
+      name: 'theme-color',
+      media: `(prefers-color-scheme: ${mode})`,
+      content: palettes[mode].surface,
+    },
+    injectTo: 'head' as const,
+  });
   return {
     name: 'quillon:theme-colours-in-page',
     transformIndexHtml: () => [
-      { tag: 'meta', attrs: { name: 'theme-color', content: colours.white }, injectTo: 'head' },
+      { tag: 'script', children: pageThemeScript, injectTo: 'head-prepend' },
+      themeColour('light'),
+      themeColour('dark'),
       { tag: 'style', children: rootColourCss(), injectTo: 'head' },
     ],
   };
@@ -228,7 +245,9 @@ function writeShellHeaders(): Plugin {
     },
     generateBundle() {
       if (settings === undefined) throw new Error('The build settings were not read.');
-      const headers = shellHeaders(settings, parseEnvText(readFileSync(envFile, 'utf8')));
+      const headers = shellHeaders(settings, parseEnvText(readFileSync(envFile, 'utf8')), [
+        pageThemeScript,
+      ]);
       this.emitFile({
         type: 'asset',
         fileName: SHELL_HEADERS_FILE,

@@ -57,6 +57,8 @@ async function openFromDrawer(page: Page, entry: string): Promise<void> {
   await openDrawer(page);
   await drawer(page).getByRole('button', { name: entry, exact: true }).click();
   await expect(drawer(page)).toBeHidden();
+  // The screen is judged once it is there: a screen whose code is still on its way fades in later.
+  await expect(page.getByRole('heading', { level: 1, name: entry })).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
 }
 

@@ -346,6 +346,7 @@ test.describe('analytics events', () => {
       ['TV News', '/tvnews', 'TvNewsPage'],
       ['TV Reviews', '/tvreviews', 'TvReviewsPage'],
       ['Set Favourites', '/favourites', 'SetFavouritesPage'],
+      ['My Channels', '/mychannels', 'MyChannelsPage'],
       ['Data Choices', '/datachoices', 'DataChoicesPage'],
     ] as const) {
       await step(() => openFromDrawer(page, entry), [routeView(route), ...pageView(pageName)]);

@@ -1,5 +1,6 @@
 // The headers a host sends with the app shell, built from the same build settings and env file
 // the app reads, so the policy allows exactly the origins the app was configured to use.
+import { createHash } from 'node:crypto';
 import type { BuildSettings } from '../src/config/build.settings.read.ts';
 
 /** The files the build writes the headers into, beside the app's files. */
@@ -67,8 +68,13 @@ const firebaseImageSources = ['https://*.google-analytics.com', 'https://*.googl
 const directive = (name: string, sources: readonly Source[]): string =>
   [name, ...new Set(sources)].join(' ');
 
+/** The source that lets the page run one inline script of exactly this text, and no other. */
+export function inlineScriptSource(script: string): Source {
+  return `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
+}
+
 /**
- * The app shell's Content-Security-Policy: its own scripts, styles (inline ones too: Emotion
+ * The app shell's Content-Security-Policy: its own scripts and the page's `inlineScripts`, styles (inline ones too: Emotion
  * writes style elements at run time), fonts and worker; images from the image host and the ad
  * server; requests to the services, the ad server and the collector; frames from the website
  * and the highlights' pages; and no other site may frame the app. Only directives every engine
@@ -77,6 +83,7 @@ const directive = (name: string, sources: readonly Source[]): string =>
 export function shellContentPolicy(
   settings: BuildSettings,
   env: ReadonlyMap<string, string>,
+  inlineScripts: readonly string[] = [],
 ): string {
   const fromEnv = (key: string): Source[] => {
     const value = env.get(key);
@@ -91,7 +98,11 @@ export function shellContentPolicy(
     settings.analyticsBackend === 'firebase' && settings.firebaseConfig.trim() !== '';
   return [
     directive('default-src', [SELF]),
-    directive('script-src', [SELF, ...(firebase ? firebaseScriptSources : [])]),
+    directive('script-src', [
+      SELF,
+      ...inlineScripts.map(inlineScriptSource),
+      ...(firebase ? firebaseScriptSources : []),
+    ]),
     directive('style-src', [SELF, "'unsafe-inline'"]),
     directive('img-src', [
       SELF,
@@ -128,9 +139,10 @@ export function shellContentPolicy(
 export function shellHeaders(
   settings: BuildSettings,
   env: ReadonlyMap<string, string>,
+  inlineScripts: readonly string[] = [],
 ): Record<string, string> {
   return {
-    'Content-Security-Policy': shellContentPolicy(settings, env),
+    'Content-Security-Policy': shellContentPolicy(settings, env, inlineScripts),
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'strict-origin-when-cross-origin',
   };

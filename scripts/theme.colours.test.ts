@@ -1,7 +1,14 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { colourProperty, colours, rootColourCss, type ColourName } from '../src/theme/colours';
+import {
+  colourProperty,
+  colours,
+  palettes,
+  rootColourCss,
+  themeRoles,
+  type ColourName,
+} from '../src/theme/colours';
 
 const styled = /\.(tsx?|css)$/;
 
@@ -33,7 +40,10 @@ const cssColourKeywords = new Set([
 
 describe('theme colours', () => {
   it('declares each colour once, and every custom property the page reads', () => {
-    expect(new Set(Object.values(colours)).size).toBe(names.length);
+    // The roles take a light colour of their own name's; every other name is a colour apart.
+    const roles = new Set<string>(Object.keys(themeRoles));
+    const own = names.filter((name) => !roles.has(name)).map((name) => colours[name]);
+    expect(new Set(own).size).toBe(own.length);
     const declared = new Set(names.map(colourProperty));
     const read = styledSources().flatMap(([file, text]) =>
       [...text.matchAll(/var\((--colour-[\w-]+)\)/g)].map(([, property]) => `${file} ${property}`),
@@ -41,11 +51,14 @@ describe('theme colours', () => {
     expect(read.filter((entry) => !declared.has(entry.split(' ')[1] ?? ''))).toEqual([]);
     for (const name of names) {
       expect(rootColourCss()).toContain(`${colourProperty(name)}:${colours[name]};`);
+      expect(rootColourCss()).toContain(`${colourProperty(name)}:${palettes.dark[name]};`);
     }
   });
 
   it('writes no colour value outside colours.ts', () => {
-    const values = Object.values(colours).map((value) => value.toLowerCase());
+    const values = [...new Set([...Object.values(colours), ...Object.values(palettes.dark)])].map(
+      (value) => value.toLowerCase(),
+    );
     const written = styledSources()
       .filter(([file]) => file !== join('src', 'theme', 'colours.ts'))
       .flatMap(([file, text]) => {

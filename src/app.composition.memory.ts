@@ -1,6 +1,7 @@
 import type { PlatformAdapters } from './app.composition';
 import { createMemoryMobileAds } from './platform/ads/memory';
 import { createMemoryAnalytics } from './platform/analytics/memory';
+import { createMemoryAppearance } from './platform/appearance/memory';
 import { createMemoryConsent } from './platform/consent/memory';
 import { createMemoryHttpClient } from './platform/http/memory';
 import { createMemoryHistory } from './platform/navigation/memory';
@@ -19,6 +20,7 @@ export function memoryAdapters(overrides: Partial<PlatformAdapters> = {}): Platf
     ads: createMemoryMobileAds(),
     consent: createMemoryConsent(),
     analytics: createMemoryAnalytics(),
+    appearance: createMemoryAppearance(),
     ...overrides,
     store,
   };

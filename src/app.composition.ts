@@ -4,18 +4,21 @@
 import { TokenVault } from './auth/cache.manager';
 import { MobileAdsPort } from './platform/ads/types';
 import { AnalyticsPort } from './platform/analytics/types';
+import type { AppearancePort } from './platform/appearance/types';
 import { ConsentPort } from './platform/consent/types';
 import { HttpClient } from './platform/http/types';
 import { AppNavigator } from './platform/navigation/navigator';
 import { HistoryPort } from './platform/navigation/types';
 import { LocalNotificationsPort } from './platform/notifications/types';
 import { registry } from './platform/registry';
+import { ChannelLineupStore } from './services/channel.lineup.store';
 import { KeyValueStore, type SecretBox } from './platform/store/types';
 import { RouteDestinations } from './routes/destinations';
 import { routeNotificationTap } from './routes/route.notification.tap';
 import { NotificationService } from './services/notification.service';
 import { Announcer } from './services/announcer';
 import { SnackBarHost } from './services/snack.bar.host';
+import { ThemeSettings } from './theme/theme.choice';
 import { Destinations } from './views/destinations';
 
 /** One adapter for each platform capability the app uses. */
@@ -29,6 +32,7 @@ export interface PlatformAdapters {
   readonly ads: MobileAdsPort;
   readonly consent: ConsentPort;
   readonly analytics: AnalyticsPort;
+  readonly appearance: AppearancePort;
 }
 
 /** Registers the adapters and the services built on them; run once, before the start-up. */
@@ -44,7 +48,10 @@ export function composeApp(adapters: PlatformAdapters): void {
   registry.put(Destinations, new RouteDestinations(navigator));
   const announcer = registry.put(Announcer, new Announcer());
   registry.put(SnackBarHost, new SnackBarHost(announcer));
+  registry.lazyPut(ChannelLineupStore, () => new ChannelLineupStore(adapters.store));
   registry.put(TokenVault, new TokenVault(adapters.store, adapters.openSecretBox));
+  // Lazily: the choice is read from the store, which the start-up opens after the composition.
+  registry.lazyPut(ThemeSettings, () => new ThemeSettings(adapters.store, adapters.appearance));
   registry.lazyPut(
     NotificationService,
     () =>

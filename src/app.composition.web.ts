@@ -2,12 +2,14 @@ import type { PlatformAdapters } from './app.composition';
 import { buildSettings } from './config/build.settings';
 import { createWebMobileAds } from './platform/ads/web';
 import { createAnalyticsBackend } from './platform/analytics/web';
+import { createWebAppearance } from './platform/appearance/web';
 import { createWebConsent } from './platform/consent/web';
 import { webHttpClient } from './platform/http/web';
 import { createBrowserHistory } from './platform/navigation/web';
 import { createWebLocalNotifications } from './platform/notifications/web';
 import { createWebKeyValueStore, openDeviceSecretBox } from './platform/store/web';
 import { now } from './services/clock';
+import { themeAttribute } from './theme/colours';
 
 /**
  * The browser's adapters, as the build settings pick them. Throws when the settings name an
@@ -26,5 +28,6 @@ export function webAdapters(settings: typeof buildSettings = buildSettings): Pla
     ads: createWebMobileAds(settings.adServerUrl),
     consent: createWebConsent(store),
     analytics,
+    appearance: createWebAppearance(themeAttribute),
   };
 }

@@ -105,7 +105,7 @@ export function findInPage(
   interface Queries {
     queryAllByRole(root: Element, role: string, options: { name?: string | RegExp }): Element[];
     queryAllByText(root: Element, text: string | RegExp): Element[];
-    queryAllByLabelText(root: Element, text: string): Element[];
+    queryAllByLabelText(root: Element, text: (content: string) => boolean): Element[];
     queryAllByTestId(root: Element, id: string): Element[];
   }
   const lib = (globalThis as { TestingLibraryDom?: Queries }).TestingLibraryDom;
@@ -119,7 +119,11 @@ export function findInPage(
       return lib.queryAllByRole(root, wanted.role, name);
     }
     if (wanted.text !== undefined) return lib.queryAllByText(root, toMatcher(wanted.text));
-    if (wanted.label !== undefined) return lib.queryAllByLabelText(root, wanted.label);
+    const label = wanted.label;
+    // A required field's label ends in a mark that screen readers skip: so does the walk.
+    if (label !== undefined) {
+      return lib.queryAllByLabelText(root, (content) => content.replace(/\s*\*$/, '') === label);
+    }
     return lib.queryAllByTestId(root, wanted.testId ?? '');
   }
   function all(wanted: PageQuery): Element[] {

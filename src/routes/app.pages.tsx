@@ -55,6 +55,13 @@ export class AppPages {
           binding: new HttpTvChannelsBindings(),
         },
         {
+          path: '/mychannels',
+          build: lazyPage(
+            async () => (await import('../views/tv/my.channels.page')).MyChannelsPage,
+          ),
+          binding: new HttpTvChannelsBindings(),
+        },
+        {
           path: '/reminders',
           build: lazyPage(
             async () => (await import('../views/reminders/my.reminders.page')).MyRemindersPage,

@@ -15,4 +15,5 @@ export const pageNames = {
   myReminders: 'MyRemindersPage',
   dataChoices: 'DataChoicesPage',
   setFavourites: 'SetFavouritesPage',
+  myChannels: 'MyChannelsPage',
 } as const;

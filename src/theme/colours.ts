@@ -1,9 +1,9 @@
 /**
- * The app's colours, each written once. The MUI theme and the page's manifest take these values;
- * everything that styles an element uses `colourVar`, the CSS custom properties that
- * `rootColourCss` declares in the page's head (before any script runs).
+ * The app's colours, each written once: the light palette. The MUI theme and the page's manifest
+ * take these values; everything that styles an element uses `colourVar`, the CSS custom properties
+ * that `rootColourCss` declares in the page's head (before any script runs).
  */
-export const colours = {
+const lightColours = {
   /** The app's accent orange: card and icon surfaces. */
   accentOrange: '#EC5F0F',
   /** The dark grey of headers, cards and the account panel. */
@@ -44,7 +44,49 @@ export const colours = {
   hoverTint: 'rgba(0, 0, 0, 0.04)',
 } as const;
 
+/**
+ * Roles whose colour changes with the theme, named apart from the colours they take in the light
+ * palette: white and dark grey also draw the headers and cards, which stay dark in both themes.
+ */
+export const themeRoles = {
+  /** The screens' ground. */
+  surface: 'white',
+  /** Text, icons and rules drawn on the screens' ground. */
+  onSurface: 'darkGrey',
+  /** The focus ring on the screens' ground. */
+  focusRing: 'black',
+} as const satisfies Record<string, keyof typeof lightColours>;
+
+export const colours = {
+  ...lightColours,
+  surface: lightColours[themeRoles.surface],
+  onSurface: lightColours[themeRoles.onSurface],
+  focusRing: lightColours[themeRoles.focusRing],
+} as const;
+
 export type ColourName = keyof typeof colours;
+
+export type ThemeMode = 'light' | 'dark';
+
+/**
+ * The dark palette: what changes from the light one. Headers, cards, the channels' logo tiles and
+ * the advertising slots keep their colours; ads and framed web pages are shown as served.
+ */
+const darkChanges = {
+  surface: '#121212',
+  onSurface: '#E6E6E6',
+  focusRing: '#FFFFFF',
+  textPrimary: 'rgba(255, 255, 255, 0.87)',
+  slateGrey: '#ABABAB',
+  lineGrey: '#424242',
+  errorTint: '#3B1E1A',
+  hoverTint: 'rgba(255, 255, 255, 0.08)',
+} as const satisfies Partial<Record<ColourName, string>>;
+
+export const palettes: Readonly<Record<ThemeMode, Readonly<Record<ColourName, string>>>> = {
+  light: colours,
+  dark: { ...colours, ...darkChanges },
+};
 
 /** `accentOrange` -> `--colour-accent-orange`. */
 export function colourProperty(name: ColourName): string {
@@ -58,9 +100,26 @@ export const colourVar = Object.fromEntries(
   names.map((name) => [name, `var(${colourProperty(name)})`]),
 ) as Readonly<Record<ColourName, string>>;
 
-/** The `:root` block declaring every colour's custom property. */
+/** The page's theme, when the user chose one over the device's: `<html data-theme="dark">`. */
+export const themeAttribute = 'data-theme';
+
+const declarations = (palette: Partial<Record<ColourName, string>>, mode: ThemeMode): string =>
+  `${Object.entries(palette)
+    .map(([name, value]) => `${colourProperty(name as ColourName)}:${value};`)
+    .join('')}color-scheme:${mode};`;
+
+/**
+ * The page's colours as custom properties: the light palette on `:root`, the dark one's changes
+ * on screen where the device asks for dark (unless the user chose light) or the user chose dark;
+ * print stays light.
+ */
 export function rootColourCss(): string {
-  return `:root{${names.map((name) => `${colourProperty(name)}:${colours[name]};`).join('')}}`;
+  const dark = declarations(darkChanges, 'dark');
+  return [
+    `:root{${declarations(colours, 'light')}}`,
+    `@media screen and (prefers-color-scheme:dark){:root:not([${themeAttribute}="light"]){${dark}}}`,
+    `@media screen{:root[${themeAttribute}="dark"]{${dark}}}`,
+  ].join('');
 }
 
 // The colours the views name most, under their own names.
@@ -68,3 +127,5 @@ export const accentOrange = colourVar.accentOrange;
 export const darkGrey = colourVar.darkGrey;
 export const orangeOnDark = colourVar.orangeOnDark;
 export const orangeUnderWhite = colourVar.orangeUnderWhite;
+export const surface = colourVar.surface;
+export const onSurface = colourVar.onSurface;

@@ -154,7 +154,7 @@ export function CustomExpansionPanelList({
           <Box
             key={piece.key}
             sx={(theme) => ({
-              bgcolor: panel.background ?? colourVar.white,
+              bgcolor: panel.background ?? colourVar.surface,
               boxShadow: theme.shadows[elevation],
               borderTop: followsSlice ? `1px solid ${lineColor}` : 'none',
             })}

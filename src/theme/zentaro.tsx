@@ -1,19 +1,28 @@
 import { useEffect, useReducer, type ReactElement, type ReactNode } from 'react';
 import { createTheme, type Theme } from '@mui/material/styles';
-import { blue, grey, red } from '@mui/material/colors';
+import { blue } from '@mui/material/colors';
 // The system's provider: the material one also carries the CSS-variables machinery, unused here.
 import ThemeProvider from '@mui/system/ThemeProvider';
 import { Observable } from '../platform/observable';
-import { colours } from './colours';
+import { registry } from '../platform/registry';
+import { useObservable } from '../platform/use.observable';
+import { palettes, type ThemeMode } from './colours';
+import { ThemeSettings } from './theme.choice';
 
-function buildTheme(background: string, secondary: string): Theme {
+function buildTheme(mode: ThemeMode): Theme {
+  const palette = palettes[mode];
+  // Black on the light ground, as the light theme always had; the dark ground's text colour on dark.
+  const ink = mode === 'light' ? palette.black : palette.onSurface;
   return createTheme({
     palette: {
-      mode: 'light',
-      primary: { main: colours.black, light: blue[300], dark: blue[900] },
-      secondary: { main: secondary },
-      divider: colours.black,
-      background: { default: background, paper: colours.white },
+      mode,
+      primary: { main: ink, light: blue[300], dark: blue[900] },
+      secondary: { main: palette.surface },
+      divider: ink,
+      background: { default: palette.surface, paper: palette.surface },
+      ...(mode === 'dark' && {
+        text: { primary: palette.textPrimary, secondary: palette.slateGrey },
+      }),
       info: { main: blue[500] },
     },
     typography: { fontFamily: '"Open Sans", "OpenSans", sans-serif' },
@@ -25,8 +34,8 @@ function buildTheme(background: string, secondary: string): Theme {
 }
 
 /**
- * The app's look. Nothing in the app makes it notify; each themed part subscribes anyway, so a
- * future theme switch only has to call `notify`.
+ * The app's two looks, and a notifier the root and each themed part listen to. Light or dark is
+ * `ThemeSettings`' to say; nothing in the app makes this notify.
  */
 export class CustomTheme {
   private readonly changes = new Observable(0, true);
@@ -36,11 +45,11 @@ export class CustomTheme {
 
   // Built once: a new theme object on every root render would restyle the whole app.
   static get lightTheme(): Theme {
-    return (CustomTheme.light ??= buildTheme(colours.white, colours.white));
+    return (CustomTheme.light ??= buildTheme('light'));
   }
 
   static get darkTheme(): Theme {
-    return (CustomTheme.dark ??= buildTheme(grey[500], red[500]));
+    return (CustomTheme.dark ??= buildTheme('dark'));
   }
 
   subscribe(listener: () => void): () => void {
@@ -54,9 +63,14 @@ export class CustomTheme {
 
 export const currentTheme = new CustomTheme();
 
-/** Gives the parts that use MUI the app's theme, and renders them again when it changes. */
+/** Gives the parts that use MUI the app's theme, light or dark as the user's settings ask. */
 export function AppTheme({ children }: { children: ReactNode }): ReactElement {
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   useEffect(() => currentTheme.subscribe(rebuild), []);
-  return <ThemeProvider theme={CustomTheme.lightTheme}>{children}</ThemeProvider>;
+  const mode = useObservable(registry.find(ThemeSettings).mode);
+  return (
+    <ThemeProvider theme={mode === 'dark' ? CustomTheme.darkTheme : CustomTheme.lightTheme}>
+      {children}
+    </ThemeProvider>
+  );
 }

@@ -16,7 +16,7 @@ import type { CustomPageArgs } from './destinations';
 import { AppDrawer } from './partials/drawer.slot';
 import { MainProgressIndicator } from './partials/main.progress.indicator';
 import { useWindowTitle } from './partials/use.window.title';
-import { colourVar, darkGrey } from '../theme/colours';
+import { colourVar, onSurface } from '../theme/colours';
 import { AppNavigator } from '../platform/navigation/navigator';
 import { registry } from '../platform/registry';
 import { pageNames } from '../services/page.names';
@@ -30,8 +30,8 @@ function _appBar(title: string, openDrawer: () => void): ReactElement {
       position="static"
       elevation={0}
       sx={{
-        bgcolor: colourVar.white,
-        color: darkGrey,
+        bgcolor: colourVar.surface,
+        color: onSurface,
         pt: safeArea.top,
         pl: safeArea.left,
         pr: safeArea.right,
@@ -50,12 +50,12 @@ function _appBar(title: string, openDrawer: () => void): ReactElement {
           <IconButton
             aria-label="Back"
             onClick={() => registry.find(AppNavigator).close()}
-            sx={{ color: darkGrey }}
+            sx={{ color: onSurface }}
           >
             <ArrowBackIcon sx={{ fontSize: 34 }} />
           </IconButton>
         </Box>
-        <Typography component="h1" noWrap sx={{ color: darkGrey }}>
+        <Typography component="h1" noWrap sx={{ color: onSurface }}>
           <ButtonBase
             onClick={openDrawer}
             aria-haspopup="dialog"
@@ -168,7 +168,7 @@ export function CustomPage({
         {canFrame(ampurl, websiteBaseUrl) ? (
           <WebArticle title={title} ampurl={ampurl} websiteBaseUrl={websiteBaseUrl} />
         ) : (
-          <Typography sx={{ p: 3, textAlign: 'center', color: darkGrey }}>
+          <Typography sx={{ p: 3, textAlign: 'center', color: onSurface }}>
             {unopenablePageMessage}
           </Typography>
         )}

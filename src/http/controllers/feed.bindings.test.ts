@@ -37,6 +37,7 @@ import { HttpTvNewsBindings } from './tv/http.tv.news.bindings';
 import { HttpTvNewsController } from './tv/http.tv.news.controller';
 import { HttpTvReviewsBindings } from './tv/http.tv.reviews.bindings';
 import { HttpTvReviewsController } from './tv/http.tv.reviews.controller';
+import { ChannelLineupStore } from '../../services/channel.lineup.store';
 
 const server = new FeedServer();
 let scopeCount = 0;
@@ -47,7 +48,9 @@ beforeAll(async () => {
   await server.start();
   environment.loadFromText(fixtureEnvText(server.origin));
   registry.put(HttpClient, webHttpClient);
-  registry.put(AuthenticationManager, await startSession(await createTestDevice()));
+  const device = await createTestDevice();
+  registry.put(AuthenticationManager, await startSession(device));
+  registry.put(ChannelLineupStore, new ChannelLineupStore(device.store));
 });
 afterAll(() => server.stop());
 

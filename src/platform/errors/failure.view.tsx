@@ -14,7 +14,7 @@ const panelStyle: CSSProperties = {
   justifyContent: 'center',
   gap: 16,
   padding: '48px 24px',
-  background: 'var(--colour-white)',
+  background: 'var(--colour-surface)',
   fontFamily: "'Open Sans', sans-serif",
   textAlign: 'center',
 };

@@ -1,5 +1,4 @@
-/** Each of the store's keys is kept in the browser's local storage under this prefix. */
-export const storageKeyPrefix = 'quillon:';
+import { storageKeyPrefix } from './storage.key';
 
 /**
  * A value as the device holds it, read before the store is opened: for the page's entry, which

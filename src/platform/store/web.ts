@@ -1,5 +1,5 @@
 import { debugPrint } from '../debug';
-import { storageKeyPrefix } from './device.storage';
+import { storageKeyPrefix } from './storage.key';
 import { createAesGcmSecretBox, generateSecretKey } from './secret.box';
 import { StoreWriteError, type KeyValueStore, type SecretBox } from './types';
 import { createIndexedDbJournal, type UpdateJournal } from './update.journal';

@@ -16,6 +16,7 @@ import { changeAdChoices } from '../../ads/consent.flow';
 import { FirebaseService } from '../../services/firebase.service';
 import { AppBarMenu } from '../partials/app.bar.menu';
 import { AppDrawer } from '../partials/drawer.slot';
+import { ThemeChoiceField } from './theme.choice.field';
 import { colourVar } from '../../theme/colours';
 import { registry } from '../../platform/registry';
 import { pageNames } from '../../services/page.names';
@@ -111,12 +112,13 @@ export function DataChoicesPage(): ReactElement {
             wide={index === cards.length - 1 && cards.length % 2 === 1}
           />
         ))}
+        <ThemeChoiceField />
       </Box>
       <Typography
         component="footer"
         sx={{
           textAlign: 'center',
-          color: 'grey.600',
+          color: colourVar.slateGrey,
           fontSize: 9,
           mt: 'auto',
           pb: `calc(8px + ${safeArea.bottom})`,

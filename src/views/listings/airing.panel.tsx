@@ -19,7 +19,7 @@ import { AiringProgress } from '../partials/airing.progress';
 import { ReminderBell } from '../partials/reminder.bell';
 import { sameTitle } from '../../models/listings/episode.title';
 import { getImage, isMovie, seasonEpisodeLine } from './channel.airings.rules';
-import { colourVar, darkGrey } from '../../theme/colours';
+import { colourVar, darkGrey, onSurface } from '../../theme/colours';
 import { AppNavigator } from '../../platform/navigation/navigator';
 import { registry } from '../../platform/registry';
 
@@ -60,7 +60,7 @@ export function AiringPanel({
       panels={[
         {
           isOpen,
-          background: colourVar.white,
+          background: colourVar.surface,
           buildHeader: () => <AiringHeader airing={airing} />,
           content: (
             <AiringBody
@@ -79,10 +79,10 @@ export function AiringPanel({
 function AiringHeader({ airing }: { airing: Airings }): ReactElement {
   return (
     <Box sx={{ p: '10px 12px' }}>
-      <Typography sx={{ fontWeight: 700, fontSize: 16, color: darkGrey }}>
+      <Typography sx={{ fontWeight: 700, fontSize: 16, color: onSurface }}>
         {airing.show?.title ?? ''}
       </Typography>
-      <Box sx={{ display: 'flex', alignItems: 'center', color: darkGrey, fontSize: 14 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', color: onSurface, fontSize: 14 }}>
         <AccessTimeIcon aria-hidden sx={{ fontSize: 16 }} />
         {/* The space after the icon is part of the text; a flex box would drop it. */}
         <span style={{ whiteSpace: 'pre' }}>{' ' + (airing.airingTime ?? '')}</span>
@@ -127,7 +127,7 @@ function AiringBody({
         />
       </Box>
       <Box sx={{ display: 'flex', mt: '10px' }}>
-        <Box sx={{ width: '82%', color: darkGrey }}>
+        <Box sx={{ width: '82%', color: onSurface }}>
           {sameTitle(airing.title, show?.title ?? null) && (
             <Typography
               sx={{
@@ -192,7 +192,7 @@ function PanelButton({
       <IconButton
         aria-label={label}
         onClick={onClick}
-        sx={{ color: darkGrey, p: '9px', '& svg': { fontSize: 30 } }}
+        sx={{ color: onSurface, p: '9px', '& svg': { fontSize: 30 } }}
       >
         {children}
       </IconButton>

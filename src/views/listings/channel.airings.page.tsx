@@ -83,7 +83,12 @@ function ChannelAiringsScreen(args: ChannelAiringsArgs): ReactElement {
     <Box
       component="main"
       aria-label={name}
-      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: colourVar.white }}
+      sx={{
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: colourVar.surface,
+      }}
     >
       <Box sx={{ flex: 'none' }}>
         <AppBarArrowChannelAirings title={'TV Listings'.toUpperCase()} channelName={name} />

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { darkGrey } from '../../theme/colours';
+import { onSurface } from '../../theme/colours';
 import { MainProgressIndicator } from '../partials/main.progress.indicator';
 import { useAnnouncement } from '../partials/use.announcement';
 
@@ -34,7 +34,7 @@ export function ChannelAiringsError({
   return (
     <Box sx={{ p: 2, textAlign: 'center' }}>
       <Typography>{message}</Typography>
-      <Button onClick={onReload} sx={{ color: darkGrey, textTransform: 'none' }}>
+      <Button onClick={onReload} sx={{ color: onSurface, textTransform: 'none' }}>
         Sorry, there seems to be a problem. Please reload the page or close the app &amp; relaunch.
       </Button>
     </Box>

@@ -326,7 +326,7 @@ export function paintNowAndNextPreview(channels: readonly NowAndNext[]): boolean
     width: `${bounds.width}px`,
     height: `${bounds.height}px`,
     overflow: 'hidden',
-    background: colourVar.white,
+    background: colourVar.surface,
   });
   document.body.append(layer);
   // Placed for this screen size: a turned or resized screen shows the loading state instead.

@@ -10,6 +10,7 @@ import Typography from '@mui/material/Typography';
 import type { SvgIconComponent } from '@mui/icons-material';
 import ArticleOutlined from '@mui/icons-material/ArticleOutlined';
 import FavoriteSharp from '@mui/icons-material/FavoriteSharp';
+import ReorderSharp from '@mui/icons-material/ReorderSharp';
 import LoginSharp from '@mui/icons-material/LoginSharp';
 import LogoutSharp from '@mui/icons-material/LogoutSharp';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
@@ -28,7 +29,7 @@ import { registry } from '../../platform/registry';
 import { FirebaseService } from '../../services/firebase.service';
 import { ItemTile } from './item.tile';
 import { requestExtraEntries, type ExtraEntries } from './navbar.entries';
-import { colourVar, darkGrey, orangeOnDark } from '../../theme/colours';
+import { colourVar, darkGrey, onSurface, orangeOnDark } from '../../theme/colours';
 import { AppNavigator } from '../../platform/navigation/navigator';
 import { Destinations } from '../destinations';
 
@@ -70,7 +71,7 @@ function Entry({
   return (
     <>
       <ListItemButton onClick={onTap}>
-        <ListItemIcon sx={{ color: darkGrey }}>
+        <ListItemIcon sx={{ color: onSurface }}>
           <Icon />
         </ListItemIcon>
         <ListItemText
@@ -181,6 +182,7 @@ export function NavBar(): ReactElement {
         <Entry title="TV News" Icon={ArticleOutlined} onTap={() => goTo('/tvnews')} />
         <Entry title="TV Reviews" Icon={StarHalf} onTap={() => goTo('/tvreviews')} />
         <Entry title="Set Favourites" Icon={FavoriteSharp} onTap={() => goTo('/favourites')} />
+        <Entry title="My Channels" Icon={ReorderSharp} onTap={() => goTo('/mychannels')} />
         <Entry title="My Reminders" Icon={NotificationsOutlined} onTap={() => goTo('/reminders')} />
         {signedIn ? (
           <Entry title="Sign Out" Icon={LogoutSharp} onTap={() => signOut(session)} />

@@ -8,7 +8,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { debugPrint } from '../../platform/debug';
 import { NotificationService } from '../../services/notification.service';
 import { UtilsService } from '../../services/utils.service';
-import { colourVar, darkGrey } from '../../theme/colours';
+import { colourVar, darkGrey, onSurface } from '../../theme/colours';
 import { AppNavigator } from '../../platform/navigation/navigator';
 import { registry } from '../../platform/registry';
 import { StoreWriteError } from '../../platform/store/types';
@@ -60,7 +60,7 @@ export function CancelReminderDialog({
         </DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={onClose} sx={{ color: darkGrey }}>
+        <Button onClick={onClose} sx={{ color: onSurface }}>
           Keep
         </Button>
         <Button

@@ -29,7 +29,7 @@ export function ShareActions({
   title,
   url,
   size = 30,
-  colour = colourVar.darkGrey,
+  colour = colourVar.onSurface,
 }: ShareActionsProps): ReactElement {
   const share = async (): Promise<void> => {
     const outcome = await shareLink({ title, url });

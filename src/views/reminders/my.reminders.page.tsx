@@ -8,7 +8,7 @@ import { useObservable } from '../../platform/use.observable';
 import { now } from '../../services/clock';
 import { FirebaseService } from '../../services/firebase.service';
 import { NotificationService } from '../../services/notification.service';
-import { colourVar, darkGrey } from '../../theme/colours';
+import { colourVar, onSurface } from '../../theme/colours';
 import { AppBarMenu } from '../partials/app.bar.menu';
 import { AppDrawer } from '../partials/drawer.slot';
 import { cancelReminder } from '../partials/reminder.cancel.dialog';
@@ -84,13 +84,18 @@ export function MyRemindersPage(): ReactElement {
 
   return (
     <Box
-      sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: colourVar.white }}
+      sx={{
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: colourVar.surface,
+      }}
     >
       <AppBarMenu title="My Reminders" onOpenDrawer={() => setDrawerOpen(true)} />
       <AppDrawer open={drawerOpen} onClose={closeDrawer} />
       <Box component="main" aria-label="My Reminders" sx={{ flex: 1 }}>
         {entries.length === 0 ? (
-          <Box sx={{ p: '32px 24px', textAlign: 'center', color: darkGrey }}>
+          <Box sx={{ p: '32px 24px', textAlign: 'center', color: onSurface }}>
             <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, mb: 1 }}>
               {noRemindersTitle}
             </Typography>
@@ -134,7 +139,7 @@ function ReminderRow({ entry }: { entry: ReminderEntry }): ReactElement {
           '&:active': { bgcolor: 'action.selected' },
         }}
       >
-        <Box sx={{ minWidth: 0, color: darkGrey }}>
+        <Box sx={{ minWidth: 0, color: onSurface }}>
           <Typography noWrap sx={{ fontSize: 16, fontWeight: 700 }}>
             {entry.show}
           </Typography>
@@ -147,7 +152,7 @@ function ReminderRow({ entry }: { entry: ReminderEntry }): ReactElement {
       <IconButton
         aria-label={`Cancel reminder for ${entry.show}`}
         onClick={() => void cancelReminder(entry.id)}
-        sx={{ mr: 1, color: darkGrey }}
+        sx={{ mr: 1, color: onSurface }}
       >
         <NotificationsOffOutlined />
       </IconButton>

@@ -94,7 +94,12 @@ export function SearchPage(): ReactElement {
     <Box
       component="main"
       aria-label="Search"
-      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: colourVar.white }}
+      sx={{
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: colourVar.surface,
+      }}
     >
       <Box sx={{ flex: 'none' }}>
         <AppBarFrame

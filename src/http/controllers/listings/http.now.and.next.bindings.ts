@@ -3,6 +3,7 @@ import type { Binding } from '../../../platform/navigation/navigator';
 import { HttpClient } from '../../../platform/http/types';
 import { registry } from '../../../platform/registry';
 import { INowAndNextRepository } from '../../../repository/i.now.and.next.repository';
+import { ChannelLineupStore } from '../../../services/channel.lineup.store';
 import { LmsBaseApi } from '../../../services/lms.base.api';
 import { NowAndNextHttpRepository } from '../../repositories/now.and.next.repository';
 import { HttpNowAndNextController } from './http.now.and.next.controller';
@@ -20,6 +21,7 @@ export class HttpNowAndNextBindings implements Binding {
         new HttpNowAndNextController(
           registry.find(INowAndNextRepository),
           registry.find(AuthenticationManager),
+          registry.find(ChannelLineupStore),
         ),
     );
   }

@@ -3,17 +3,26 @@ import type { NowAndNext } from '../../../models/listings/now.and.next';
 import { Users } from '../../../models/users/user';
 import { debugPrint } from '../../../platform/debug';
 import type { INowAndNextRepository } from '../../../repository/i.now.and.next.repository';
+import { arrangeByLineup, defaultLineup } from '../../../models/tv/channel.lineup';
+import type { ChannelLineupStore } from '../../../services/channel.lineup.store';
 import { FeedController } from '../feed.controller';
 
 const debugPrefix = 'NowAndNext Controller: ';
 
-/** The now-and-next listings, the signed-in user's favourite channels first. */
+/**
+ * The now-and-next listings in the user's line-up, hidden channels left out, and the signed-in
+ * user's favourite channels first.
+ */
 export class HttpNowAndNextController extends FeedController<NowAndNext> {
   user: Users;
+  /** The service's last answer, in its order, for arranging again when the line-up changes. */
+  private sent: readonly NowAndNext[] = [];
+  private stopFollowingLineup: () => void = () => undefined;
 
   constructor(
     readonly repository: INowAndNextRepository,
     private readonly session: AuthenticationManager,
+    private readonly lineup: ChannelLineupStore | null = null,
   ) {
     super(debugPrefix, 'Error finding NowAndNext');
     this.user = Users.empty();
@@ -21,6 +30,16 @@ export class HttpNowAndNextController extends FeedController<NowAndNext> {
 
   onInit(): void {
     void this.findNowAndNext();
+    this.stopFollowingLineup =
+      this.lineup?.lineup.subscribe(() => {
+        const { status } = this.state.value;
+        if (status.kind === 'loaded') this.state.set({ value: this.arrange(this.sent), status });
+      }) ?? (() => undefined);
+  }
+
+  override onClose(): void {
+    this.stopFollowingLineup();
+    super.onClose();
   }
 
   findNowAndNext(): Promise<void> {
@@ -36,7 +55,13 @@ export class HttpNowAndNextController extends FeedController<NowAndNext> {
   private async fetchInOrder(): Promise<NowAndNext[]> {
     const listings = await this.repository.findAllNowAndNext();
     if (this.session.isLogged.value) this.readUser();
-    return this.favouritesFirst(listings);
+    this.sent = listings;
+    return this.arrange(listings);
+  }
+
+  private arrange(listings: readonly NowAndNext[]): NowAndNext[] {
+    const lineup = this.lineup?.lineup.value ?? defaultLineup;
+    return this.favouritesFirst(arrangeByLineup(listings, (channel) => channel.id, lineup));
   }
 
   /** An unreadable stored record leaves the listings in feed order rather than breaking the screen. */
