@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
 import { demoNow, expect, installDemoClock, test } from './support/fixtures';
+import { londonParts } from './support/demo.data';
 import { answerConsent, withoutAds } from './support/launch';
 import { airingsRequest } from './support/screen.actions';
 
@@ -23,24 +24,10 @@ interface FeedChannel {
 
 /** The London date, clock and day names of an instant, as the app shows them. */
 function london(ms: number): { date: string; time: string; weekday: string; heading: string } {
-  const parts = new Intl.DateTimeFormat('en-GB', {
-    timeZone: 'Europe/London',
-    day: '2-digit',
-    month: '2-digit',
-    year: 'numeric',
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-    weekday: 'long',
-  }).formatToParts(ms);
-  const part = (type: string): string => parts.find((entry) => entry.type === type)?.value ?? '';
+  const parts = londonParts(ms);
+  const [day] = parts.date.split('-');
   const month = new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/London', month: 'long' });
-  return {
-    date: `${part('day')}-${part('month')}-${part('year')}`,
-    time: `${part('hour')}:${part('minute')}`,
-    weekday: part('weekday'),
-    heading: `${part('weekday')} ${Number(part('day'))} ${month.format(ms)}`,
-  };
+  return { ...parts, heading: `${parts.weekday} ${Number(day)} ${month.format(ms)}` };
 }
 
 const dayMs = 86_400_000;

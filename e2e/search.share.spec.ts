@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 import { demoNow, expect, installDemoClock, test } from './support/fixtures';
 import ICAL from 'ical.js';
+import { londonParts } from './support/demo.data';
 import { answerConsent, withoutAds } from './support/launch';
 import { shownText } from './support/screens';
 
@@ -21,26 +22,6 @@ interface FeedChannel {
   id: number;
   name: string;
   airings: FeedAiring[];
-}
-
-/** The local date and clock texts the app shows, in the tests' zone. */
-function londonParts(seconds: number): { date: string; time: string; weekday: string } {
-  const parts = new Intl.DateTimeFormat('en-GB', {
-    timeZone: 'Europe/London',
-    day: '2-digit',
-    month: '2-digit',
-    year: 'numeric',
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-    weekday: 'long',
-  }).formatToParts(new Date(seconds * 1000));
-  const part = (type: string): string => parts.find((entry) => entry.type === type)?.value ?? '';
-  return {
-    date: `${part('day')}-${part('month')}-${part('year')}`,
-    time: `${part('hour')}:${part('minute')}`,
-    weekday: part('weekday'),
-  };
 }
 
 async function openSearch(page: Page): Promise<void> {
@@ -97,16 +78,18 @@ test("a search finds a show three days ahead and opens its panel in that day's s
   page,
   request,
 }) => {
-  const day = londonParts((await demoNow(request)) / 1000 + 3 * 86_400);
+  const day = londonParts((await demoNow(request)) + 3 * 86_400_000);
   const answer = await request.get(
     `/lms/v1/channels/airings?time=all-day&day_count=1&date=${day.date}&channel_id=2`,
     { headers: listingsHeaders },
   );
   const [channel] = ((await answer.json()) as { data: FeedChannel[] }).data;
   // A daytime airing: a schedule of a later day starts at six.
-  const airing = channel!.airings.find((entry) => londonParts(entry.airing_start).time >= '10:00');
+  const airing = channel!.airings.find(
+    (entry) => londonParts(entry.airing_start * 1000).time >= '10:00',
+  );
   expect(airing).toBeDefined();
-  const { time } = londonParts(airing!.airing_start);
+  const { time } = londonParts(airing!.airing_start * 1000);
 
   await openSearch(page);
   await searchField(page).fill(airing!.show.title);
@@ -241,7 +224,7 @@ test("a panel's Add to calendar hands over an event with the show, its times in 
   expect(event.startDate.zone?.tzid).toBe('UTC');
   expect(event.startDate.toJSDate().getTime()).toBe(airing.airing_start * 1000);
   expect(event.endDate.toJSDate().getTime()).toBe(airing.airing_end * 1000);
-  const { date } = londonParts(airing.airing_start);
+  const { date } = londonParts(airing.airing_start * 1000);
   const address = new URL(String(event.component.getFirstPropertyValue('url')));
   expect(`${address.origin}${address.pathname}`).toBe(`${baseURL}/channel/${channel!.id}`);
   expect(Object.fromEntries(address.searchParams)).toEqual({
