@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
-import { demoNow, expect, installDemoClock, test } from './support/fixtures';
+import { demoNow, expect, installDemoClock, moveDemoClock, test } from './support/fixtures';
 import ICAL from 'ical.js';
-import { londonParts } from './support/demo.data';
+import { londonParts, nowAndNext } from './support/demo.data';
 import { answerConsent, withoutAds } from './support/launch';
 import { shownText } from './support/screens';
 
@@ -159,9 +159,27 @@ test('a page of the week that fails keeps what was found and can be retried', as
   expect(found).toBeGreaterThan(foundSoFar);
 });
 
+/**
+ * In a day's last minutes every show on now ends at midnight: the demo's clock is then moved
+ * back, five minutes at a time, to where some show has more than `minutes` still to run.
+ */
+async function withAShowRunningOn(page: Page, minutes: number): Promise<void> {
+  const runNow = await demoNow(page.request);
+  for (let back = 0; back <= 60; back += 5) {
+    const nowMs = runNow - back * 60_000;
+    if (back > 0) await moveDemoClock(page, nowMs);
+    const left = (await nowAndNext(page.request)).map((channel) =>
+      channel.current_airing === null ? 0 : channel.current_airing.airing_end * 1000 - nowMs,
+    );
+    if (left.some((ms) => ms > (minutes + 1) * 60_000)) return;
+  }
+  throw new Error(`no show on now had ${minutes} minutes to run in the last hour`);
+}
+
 test('the show on now has a bar that moves on with the clock, on the home card and in a schedule', async ({
   page,
 }) => {
+  await withAShowRunningOn(page, 5);
   await installDemoClock(page);
   await page.goto('/');
   await answerConsent(page);

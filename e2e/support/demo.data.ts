@@ -21,6 +21,7 @@ interface DemoChannel {
 interface NowAndNextEntry {
   id: number;
   name: string;
+  current_airing: DemoAiring | null;
   next_airing: DemoAiring | null;
 }
 
