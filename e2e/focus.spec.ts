@@ -251,6 +251,8 @@ test.describe('the focus comes back', () => {
     const result = (position: number): Locator =>
       results.locator(`[aria-posinset="${position}"] .search-row`);
     for (let position = 2; position <= 20; position++) {
+      // The list draws rows as they scroll in: the next one is there before Tab moves to it.
+      await expect(result(position)).toBeAttached();
       await page.keyboard.press('Tab');
       await expect(result(position)).toBeFocused();
     }
