@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { demoNow, expect, installDemoClock, test } from './support/fixtures';
 import { withoutAds } from './support/launch';
 import { boxShot, pixelsChangedBy } from './support/pixels';
+import { withHomeBellsInReach } from './support/reminders';
 import { settle } from './support/screen.actions';
 import { testControl } from './support/test.controls';
 import {
@@ -36,6 +37,7 @@ test.describe('names', () => {
   });
 
   test('a bell names its show and start after its word', async ({ page }) => {
+    await withHomeBellsInReach(page);
     await openHome(page);
     const bell = channelList(page)
       .getByRole('button', { name: /^Set Reminder/ })
@@ -116,6 +118,8 @@ test.describe('announcements', () => {
 });
 
 test('progress bars stay visible in forced colours', async ({ page }) => {
+  // Away from a day's last minutes, where every show on now is all but over.
+  await withHomeBellsInReach(page);
   await page.emulateMedia({ forcedColors: 'active' });
   await openHome(page);
   const bar = channelList(page).getByRole('progressbar').first();
