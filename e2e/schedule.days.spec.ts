@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { demoNow, expect, installDemoClock, test } from './support/fixtures';
-import { londonParts } from './support/demo.data';
+import { type DemoAiring, type DemoChannel, londonParts } from './support/demo.data';
 import { answerConsent, withoutAds } from './support/launch';
 import { airingsRequest } from './support/screen.actions';
 
@@ -9,18 +9,6 @@ const listingsHeaders = {
   authorization: 'Bearer demo-lms-token',
 };
 const rte2 = `name=${encodeURIComponent('RTÉ2')}&logo=${encodeURIComponent('/images/logos/2.png')}`;
-
-interface FeedAiring {
-  id: number;
-  airing_start: number;
-  airing_end: number;
-  show: { title: string };
-}
-interface FeedChannel {
-  id: number;
-  name: string;
-  airings: FeedAiring[];
-}
 
 /** The London date, clock and day names of an instant, as the app shows them. */
 function london(ms: number): { date: string; time: string; weekday: string; heading: string } {
@@ -86,7 +74,7 @@ test("a day picked while the day before it still loads shows its own airings, no
       response.url().includes('time=all-day') && !response.url().includes(`date=${slowDate}`),
   );
   const lastDate = await pickDayAt(page, 3);
-  const { data } = (await (await lastAnswer).json()) as { data: FeedChannel[] };
+  const { data } = (await (await lastAnswer).json()) as { data: DemoChannel[] };
   const expected = (data[0]?.airings ?? [])
     .filter((airing) => airing.airing_start >= sixOClock(lastDate))
     .map((airing) => airing.id);
@@ -114,8 +102,8 @@ test("a night airing found by search is under the evening before, in that day's 
     `/lms/v1/channels/airings?time=all-day&day_count=7&date=${today}&limit=100`,
     { headers: listingsHeaders },
   );
-  const channels = ((await answer.json()) as { data: FeedChannel[] }).data;
-  const rowText = (channel: FeedChannel, airing: FeedAiring): string =>
+  const channels = ((await answer.json()) as { data: DemoChannel[] }).data;
+  const rowText = (channel: DemoChannel, airing: DemoAiring): string =>
     `${channel.name} · ${london(airing.airing_start * 1000).time}|${airing.show.title}`;
   const rows = channels.flatMap((channel) =>
     channel.airings.map((airing) => ({ channel, airing, text: rowText(channel, airing) })),

@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 import { demoNow, expect, installDemoClock, moveDemoClock, test } from './support/fixtures';
 import ICAL from 'ical.js';
-import { londonParts, nowAndNext } from './support/demo.data';
+import { type DemoChannel, londonParts, nowAndNext } from './support/demo.data';
 import { answerConsent, withoutAds } from './support/launch';
 import { shownText } from './support/screens';
 
@@ -10,19 +10,6 @@ const listingsHeaders = {
   'X-Zentaro-Api-Key': 'demo-lms-key',
   authorization: 'Bearer demo-lms-token',
 };
-
-interface FeedAiring {
-  id: number;
-  title: string;
-  airing_start: number;
-  airing_end: number;
-  show: { title: string };
-}
-interface FeedChannel {
-  id: number;
-  name: string;
-  airings: FeedAiring[];
-}
 
 async function openSearch(page: Page): Promise<void> {
   await page.goto('/');
@@ -83,7 +70,7 @@ test("a search finds a show three days ahead and opens its panel in that day's s
     `/lms/v1/channels/airings?time=all-day&day_count=1&date=${day.date}&channel_id=2`,
     { headers: listingsHeaders },
   );
-  const [channel] = ((await answer.json()) as { data: FeedChannel[] }).data;
+  const [channel] = ((await answer.json()) as { data: DemoChannel[] }).data;
   // A daytime airing: a schedule of a later day starts at six.
   const airing = channel!.airings.find(
     (entry) => londonParts(entry.airing_start * 1000).time >= '10:00',
@@ -118,7 +105,7 @@ test('matching ignores accents and case', async ({ page }) => {
   // The demo's titles are plain; one answer gets an accented one.
   await page.route(airingsFeed, async (route) => {
     const response = await route.fetch();
-    const body = (await response.json()) as { data: FeedChannel[] };
+    const body = (await response.json()) as { data: DemoChannel[] };
     const url = new URL(route.request().url());
     const first = body.data[0]?.airings.at(-1);
     if (url.searchParams.get('page') === '1' && first !== undefined)
@@ -222,7 +209,7 @@ test("a panel's Add to calendar hands over an event with the show, its times in 
   await page.goto('/');
   await answerConsent(page);
   await page.getByRole('img', { name: 'RTE two', exact: true }).click();
-  const [channel] = ((await (await today).json()) as { data: FeedChannel[] }).data;
+  const [channel] = ((await (await today).json()) as { data: DemoChannel[] }).data;
   const airing = channel!.airings[0]!;
   const schedule = page.getByRole('main', { name: 'RTÉ2' });
   const download = page.waitForEvent('download');

@@ -12,7 +12,7 @@ export interface DemoAiring {
   show: { title: string };
 }
 
-interface DemoChannel {
+export interface DemoChannel {
   id: number;
   name: string;
   airings: DemoAiring[];
