@@ -7,6 +7,7 @@ import { createMemoryHttpClient } from './platform/http/memory';
 import { createMemoryHistory } from './platform/navigation/memory';
 import { createMemoryLocalNotifications } from './platform/notifications/memory';
 import { createMemoryKeyValueStore, createMemorySecretBox } from './platform/store/memory';
+import { storedValues } from './persisted/persisted.state';
 import { now } from './services/clock';
 
 /** In-memory adapters for tests and harnesses; `overrides` replaces any of them. */
@@ -16,9 +17,9 @@ export function memoryAdapters(overrides: Partial<PlatformAdapters> = {}): Platf
     http: createMemoryHttpClient(),
     history: createMemoryHistory(),
     openSecretBox: createMemorySecretBox,
-    notifications: createMemoryLocalNotifications(store, now),
+    notifications: createMemoryLocalNotifications(store, storedValues.pendingReminders, now),
     ads: createMemoryMobileAds(),
-    consent: createMemoryConsent(),
+    consent: createMemoryConsent(storedValues.consentDecision),
     analytics: createMemoryAnalytics(),
     appearance: createMemoryAppearance(),
     ...overrides,

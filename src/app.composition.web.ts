@@ -8,6 +8,7 @@ import { webHttpClient } from './platform/http/web';
 import { createBrowserHistory } from './platform/navigation/web';
 import { createWebLocalNotifications } from './platform/notifications/web';
 import { createWebKeyValueStore, openDeviceSecretBox } from './platform/store/web';
+import { storedValues } from './persisted/persisted.state';
 import { now } from './services/clock';
 import { themeAttribute } from './theme/colours';
 
@@ -24,9 +25,9 @@ export function webAdapters(settings: typeof buildSettings = buildSettings): Pla
     history: createBrowserHistory(),
     store,
     openSecretBox: openDeviceSecretBox,
-    notifications: createWebLocalNotifications(store, now),
+    notifications: createWebLocalNotifications(store, storedValues.pendingReminders, now),
     ads: createWebMobileAds(settings.adServerUrl),
-    consent: createWebConsent(store),
+    consent: createWebConsent(store, storedValues.consentDecision),
     analytics,
     appearance: createWebAppearance(themeAttribute),
   };

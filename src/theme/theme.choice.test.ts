@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryAppearance } from '../platform/appearance/memory';
 import { createMemoryKeyValueStore } from '../platform/store/memory';
-import { themeChoiceKey, themeChoiceScript, ThemeSettings } from './theme.choice';
+import { storedKeys } from '../persisted/stored.keys';
+import { themeChoiceScript, ThemeSettings } from './theme.choice';
+
+const themeChoiceKey = storedKeys.themeChoice;
 
 async function settingsWith(stored: string | null, systemDark: boolean) {
   const store = createMemoryKeyValueStore();
