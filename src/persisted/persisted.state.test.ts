@@ -2,7 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Channels } from '../models/users/channels';
 import { Users } from '../models/users/user';
 import type { ReminderNotification } from '../platform/notifications/types';
+import { createMemoryDeviceDatabase } from '../platform/database/memory';
 import {
+  keepDeviceRecord,
+  loadDeviceRecord,
   readDeviceRecord,
   readStoredText,
   type DeviceRecord,
@@ -231,16 +234,20 @@ describe('the records kept in the device database', () => {
   const cases = Object.entries<RecordCase<unknown>>(recordCases);
   const recordOf = (name: string) => records[name] as DeviceRecord<unknown>;
 
-  it('reads nothing kept, and a value its reader throws on, as the default', () => {
+  it('keeps a record through the database and reads it back; nothing kept, or what its reader throws on, reads as the default', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const days: DeviceRecord<readonly string[]> = {
-      collection: 'days',
+      store: 'listings',
       defaultValue: [],
       read: (kept) => (kept as { days: string[] }).days.map((day) => day.toUpperCase()),
-      write: (days) => ({ days }),
+      write: (list) => ({ days: list.map((day) => day.toLowerCase()) }),
     };
-    expect(readDeviceRecord(days, { days: ['mon'] })).toEqual(['MON']);
-    expect([readDeviceRecord(days, undefined), readDeviceRecord(days, null)]).toEqual([[], []]);
+    const database = createMemoryDeviceDatabase();
+    expect(await keepDeviceRecord(database, days, 'week', ['MON'])).toBe(true);
+    expect(await database.read('listings', 'week')).toEqual({ days: ['mon'] });
+    expect(await loadDeviceRecord(database, days, 'week')).toEqual(['MON']);
+    expect(await loadDeviceRecord(database, days, 'other')).toEqual([]);
+    expect(readDeviceRecord(days, null)).toEqual([]);
   });
 
   it.each(cases.flatMap(([name, { reads }]) => reads.map((row) => [name, ...row] as const)))(

@@ -1,3 +1,4 @@
+import type { DeviceDatabase, DeviceStoreName } from '../database/types';
 import { debugPrint } from '../debug';
 import type { KeyValueStore } from './types';
 
@@ -20,12 +21,12 @@ export interface StoredValue<T> {
 }
 
 /**
- * One kind of record kept in the device's database: structured values rather than text, with the
- * same rules as a `StoredValue`.
+ * One kind of record kept in the `DeviceDatabase`, under keys of its own in one of its stores:
+ * structured values rather than text, with the same rules as a `StoredValue`.
  */
 export interface DeviceRecord<T> {
-  /** The collection of the database the records sit in. */
-  readonly collection: string;
+  /** The database's store the records sit in. */
+  readonly store: DeviceStoreName;
   /** What a record reads as when there is none, or what is kept cannot be read. */
   readonly defaultValue: T;
   /** A kept value as a record; undefined, or a throw, when it cannot be read. */
@@ -61,8 +62,27 @@ export function readDeviceRecord<T>(record: DeviceRecord<T>, kept: unknown): T {
   } catch {
     // Reported below, as for a value the reader refused.
   }
-  debugPrint(`A kept ${record.collection} record cannot be read; it reads as its default`);
+  debugPrint(`A kept ${record.store} record cannot be read; it reads as its default`);
   return record.defaultValue;
+}
+
+/** The record kept under `key`; the default when there is none, or it cannot be read. */
+export async function loadDeviceRecord<T>(
+  database: DeviceDatabase,
+  record: DeviceRecord<T>,
+  key: string,
+): Promise<T> {
+  return readDeviceRecord(record, await database.read(record.store, key));
+}
+
+/** Keeps `value` under `key`; resolves false where the device refused it. */
+export function keepDeviceRecord<T>(
+  database: DeviceDatabase,
+  record: DeviceRecord<T>,
+  key: string,
+  value: T,
+): Promise<boolean> {
+  return database.write(record.store, key, record.write(value));
 }
 
 /** The value as this window's store reads it (fast, from memory). */
