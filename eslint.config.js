@@ -64,6 +64,7 @@ const appFolders = [
   'auth',
   'ads',
   'theme',
+  'shell',
   ...appRoots,
 ];
 const leavingPlatform = (climb) => ({
@@ -81,6 +82,16 @@ const platformKeepsNoDeclaration = (climb) => ({
   message:
     'src/platform/ is handed the declaration of what it keeps (a StoredValue from ' +
     'src/persisted/persisted.state) by the composition root: take it as an argument instead.',
+  allowTypeImports: true,
+});
+
+// The app's frame (error views, launch dialogs, overlay hosts, the navigator's view) sits on the
+// platform's ports and takes nothing from the screens or the logic they run on.
+const leavingShell = (climb) => ({
+  regex: `^${climb}(${appFolders.filter((folder) => folder !== 'shell').join('|')})(/|$)`,
+  message:
+    'src/shell/ is the frame every screen runs in and imports only the platform and the build ' +
+    'settings: have the root hand app values in as props or through a port instead.',
   allowTypeImports: true,
 });
 
@@ -104,7 +115,18 @@ const layers = {
     files: ['src/persisted'],
     patterns: [
       upward(
-        ['routes', 'views', 'services', 'repository', 'http', 'auth', 'ads', 'theme', ...appRoots],
+        [
+          'routes',
+          'views',
+          'services',
+          'repository',
+          'http',
+          'auth',
+          'ads',
+          'theme',
+          'shell',
+          ...appRoots,
+        ],
         'The kept values’ declarations sit just above the records: they import records, ' +
           'config and the platform, so that every layer can read a kept value the same way.',
       ),
@@ -124,6 +146,7 @@ const layers = {
           'ads',
           'theme',
           'persisted',
+          'shell',
           ...appRoots,
         ],
         'A record imports only the JSON readers, config and the platform’s pure helpers, so ' +
@@ -192,6 +215,14 @@ const layers = {
     files: ['src/platform/*'],
     patterns: [leavingPlatform('\\.\\./\\.\\./')],
     codePatterns: [platformKeepsNoDeclaration('\\.\\./\\.\\./')],
+  },
+  shell: {
+    files: ['src/shell'],
+    patterns: [leavingShell('\\.\\./')],
+  },
+  shellConcerns: {
+    files: ['src/shell/*'],
+    patterns: [leavingShell('\\.\\./\\.\\./')],
   },
 };
 
@@ -263,13 +294,13 @@ export const firstScreenModules = [
   'src/ads/ad.slot.tsx',
   'src/ads/use.screen.ads.tsx',
   'src/auth/account.modal.host.tsx',
-  'src/platform/ads/*.tsx',
-  'src/platform/consent/consent.dialog.host.tsx',
-  'src/platform/errors/*.tsx',
-  'src/platform/launch/*.tsx',
-  'src/platform/navigation/navigator.view.tsx',
-  'src/platform/updates/update.offer.host.tsx',
-  'src/platform/*.tsx',
+  'src/shell/ads/*.tsx',
+  'src/shell/consent/consent.dialog.host.tsx',
+  'src/shell/errors/*.tsx',
+  'src/shell/hooks/*.tsx',
+  'src/shell/launch/*.tsx',
+  'src/shell/navigation/navigator.view.tsx',
+  'src/shell/updates/update.offer.host.tsx',
   'src/routes/*.route.tsx',
   'src/routes/app.pages.tsx',
   'src/theme/themed.part.tsx',
@@ -306,6 +337,38 @@ const firstScreenWithoutMui = {
           'The first screen waits for every module it imports: MUI and Emotion would put ' +
           'about 28 KB gzip in its way. Use plain elements and a stylesheet here, and leave ' +
           'MUI to a part loaded with lazyComponent(themed(...)).',
+      },
+    ],
+  },
+};
+
+// src/platform/ holds the ports and their adapters, which a native shell replaces one by one: no
+// component or hook, so nothing of React (but its types, for the navigator's routes) or MUI.
+const platformWithoutUi = {
+  files: ['src/platform/**'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      {
+        selector:
+          "ImportDeclaration[importKind!='type'][source.value=/^(react|react-dom)($|\\u002F)|^@(mui|emotion)\\u002F|^@testing-library\\u002Freact$/]",
+        message:
+          'src/platform/ holds ports and their adapters, no UI: put the component or hook in ' +
+          'src/shell/ and hand it what it needs from the port.',
+      },
+    ],
+  },
+};
+const platformWithoutTsx = {
+  files: ['src/platform/**/*.tsx'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      {
+        selector: 'Program',
+        message:
+          'src/platform/ holds ports and their adapters, no UI: a .tsx module belongs in ' +
+          'src/shell/ (the app frame) or src/views/.',
       },
     ],
   },
@@ -388,5 +451,7 @@ export default tseslint.config(
   },
   ...importDirection,
   firstScreenWithoutMui,
+  platformWithoutUi,
+  platformWithoutTsx,
   e2eOnTheDemoClock,
 );
