@@ -13,6 +13,7 @@ import {
 } from '../platform/store/stored.value';
 import { deviceRecords, storedValues } from './persisted.state';
 import { storedKeys } from './stored.keys';
+import { themeChoiceScript } from './theme.choice.script';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -220,6 +221,42 @@ describe('the values kept in the key-value store', () => {
     const entry = entryOf(name);
     expect(readStoredText(entry, text)).toEqual(entry.defaultValue);
     expect(printed).toHaveBeenCalledTimes(1);
+  });
+
+  describe('the page’s first script, which reads the theme choice before any module', () => {
+    const markFor = (stored: string | null | Error): string | null => {
+      const attributes = new Map<string, string>();
+      const localStorage = {
+        getItem(key: string) {
+          if (stored instanceof Error) throw stored;
+          return key === `quillon:${storedKeys.themeChoice}` ? stored : null;
+        },
+      };
+      const document = {
+        documentElement: {
+          setAttribute: (name: string, value: string) => attributes.set(name, value),
+        },
+      };
+      new Function('localStorage', 'document', themeChoiceScript('data-theme'))(
+        localStorage,
+        document,
+      );
+      return attributes.get('data-theme') ?? null;
+    };
+    const { reads, tampered } = storedCases.themeChoice;
+
+    it.each([...reads.map(([text]) => text), ...tampered, null, '"><script>'])(
+      'marks the page for %j as the store reads it',
+      (text) => {
+        vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+        const choice = readStoredText(storedValues.themeChoice, text);
+        expect(markFor(text)).toBe(choice === 'system' ? null : choice);
+      },
+    );
+
+    it('leaves the page unmarked where the storage cannot be read', () => {
+      expect(markFor(new Error('storage blocked'))).toBeNull();
+    });
   });
 
   it('gives a fresh empty user record each time, since screens change a record in place', () => {

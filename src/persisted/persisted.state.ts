@@ -96,8 +96,8 @@ const channelLineup: StoredValue<ChannelLineup> = {
 };
 
 /**
- * The theme the user chose over the device's scheme. System is kept as no value, and the
- * page's first inline script reads the same two texts (`themeChoiceScript`).
+ * The theme the user chose over the device's scheme. System is kept as no value. The page's
+ * first inline script reads it too (`theme.choice.script.ts`), and the same way.
  */
 const themeChoice: StoredValue<ThemeChoice> = {
   key: storedKeys.themeChoice,

@@ -10,17 +10,6 @@ export type ThemeChoice = (typeof themeChoices)[number];
 
 const stored = storedValues.themeChoice;
 
-/**
- * The page's first script, inline in its head: marks `<html>` with the stored choice before the
- * first paint, so the first screen is drawn in the chosen theme and never flashes the other.
- */
-export function themeChoiceScript(storageKey: string, attribute: string): string {
-  return (
-    `try{var c=localStorage.getItem(${JSON.stringify(storageKey)});` +
-    `if(c==="light"||c==="dark")document.documentElement.setAttribute(${JSON.stringify(attribute)},c)}catch(e){}`
-  );
-}
-
 /** The theme the app is shown in: the user's choice, kept on the device, over the device's. */
 export class ThemeSettings {
   readonly choice: Observable<ThemeChoice>;
