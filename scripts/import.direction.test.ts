@@ -61,6 +61,9 @@ describe('import direction', () => {
     ['src/models/probe.ts', '../persisted/persisted.state', 'A record imports only'],
     ['src/platform/consent/probe.ts', '../../persisted/persisted.state', 'handed the declaration'],
     ['src/platform/probe.tsx', '../persisted/stored.keys', 'handed the declaration'],
+    ['src/views/listings/probe.ts', '../../entry/early.rows', 'typed destination'],
+    ['src/services/probe.ts', '../entry/boot', 'never loads the route table'],
+    ['src/entry/early.rows.ts', '../platform/store/web', 'composition root'],
   ])('rejects %s importing %s', async (file, target, reason) => {
     const errors = await importErrors(file, `import { probe } from '${target}';\nprobe();\n`);
     expect(errors).toEqual([expect.stringContaining(reason)]);
@@ -84,6 +87,7 @@ describe('import direction', () => {
       'src/platform/store/probe.test.ts',
       "import { probe } from '../../persisted/persisted.state';",
     ],
+    ['src/entry/boot.ts', "import { probe } from '../platform/http/web';"],
     ['src/shell/ads/probe.tsx', "import { probe } from '../launch/lazy.component';"],
     ['src/shell/probe.tsx', "import { probe } from '../platform/navigation/navigator';"],
   ])('lets %s run %s', async (file, line) => {
