@@ -68,7 +68,7 @@ describe('import direction', () => {
     ['src/app.composition.probe.ts', "import { probe } from './platform/store/web';"],
     ['src/views/search/probe.worker.ts', "import { probe } from '../../platform/http/web';"],
     ['src/views/highlights/probe.ts', "import type { Probe } from '../listings/airing.share';"],
-    ['src/views/search/probe.ts', "import { probe } from './week.index';"],
+    ['src/views/search/probe.ts', "import { probe } from './search.rules';"],
   ])('lets %s run %s', async (file, line) => {
     expect(await importErrors(file, `${line}\nexport type Used = unknown;\n`)).toEqual([]);
   });
