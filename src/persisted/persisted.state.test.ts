@@ -47,8 +47,8 @@ type StoredCases = {
 
 /** The same for the device database's records, whose values are structured data. */
 interface RecordCase<Value> {
-  readonly reads: readonly (readonly [kept: unknown, value: Value])[];
-  readonly tampered: readonly unknown[];
+  readonly reads: readonly (readonly [key: string, kept: unknown, value: Value])[];
+  readonly tampered: readonly (readonly [key: string, kept: unknown])[];
 }
 type RecordCases = {
   readonly [Name in keyof typeof deviceRecords]: RecordCase<ValueOf<(typeof deviceRecords)[Name]>>;
@@ -271,37 +271,43 @@ describe('the records kept in the device database', () => {
   const cases = Object.entries<RecordCase<unknown>>(recordCases);
   const recordOf = (name: string) => records[name] as DeviceRecord<unknown>;
 
-  it('keeps a record through the database and reads it back; nothing kept, or what its reader throws on, reads as the default', async () => {
+  it('keeps a record and reads it back under its key; nothing kept, another key’s record or one its reader throws on reads as the default', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const days: DeviceRecord<readonly string[]> = {
+    const titles: DeviceRecord<readonly string[]> = {
       store: 'listings',
       defaultValue: [],
-      read: (kept) => (kept as { days: string[] }).days.map((day) => day.toUpperCase()),
-      write: (list) => ({ days: list.map((day) => day.toLowerCase()) }),
+      read: (kept, key) => {
+        const { day, list } = kept as { day: string; list: string[] };
+        return day === key ? list.map((title) => title.toUpperCase()) : undefined;
+      },
+      write: (list) => list.map((title) => title.toLowerCase()),
     };
     const database = createMemoryDeviceDatabase();
-    expect(await keepDeviceRecord(database, days, 'week', ['MON'])).toBe(true);
-    expect(await database.read('listings', 'week')).toEqual({ days: ['mon'] });
-    expect(await loadDeviceRecord(database, days, 'week')).toEqual(['MON']);
-    expect(await loadDeviceRecord(database, days, 'other')).toEqual([]);
-    expect(readDeviceRecord(days, null)).toEqual([]);
+    await database.write('listings', 'mon', { day: 'mon', list: ['news'] });
+    await database.write('listings', 'tue', { day: 'mon', list: ['news'] });
+    expect(await loadDeviceRecord(database, titles, 'mon')).toEqual(['NEWS']);
+    expect(await loadDeviceRecord(database, titles, 'tue')).toEqual([]);
+    expect(await loadDeviceRecord(database, titles, 'wed')).toEqual([]);
+    expect(readDeviceRecord(titles, null, 'mon')).toEqual([]);
+    expect(await keepDeviceRecord(database, titles, 'thu', ['FILM'])).toBe(true);
+    expect(await database.read('listings', 'thu')).toEqual(['film']);
   });
 
   it.each(cases.flatMap(([name, { reads }]) => reads.map((row) => [name, ...row] as const)))(
-    '%s: %j reads as it was kept, and is kept so again',
-    (name, kept, value) => {
+    '%s: under %s, %j reads as it was kept, and is kept so again',
+    (name, key, kept, value) => {
       const record = recordOf(name);
-      expect(readDeviceRecord(record, kept)).toEqual(value);
-      expect(readDeviceRecord(record, record.write(value))).toEqual(value);
+      expect(readDeviceRecord(record, kept, key)).toEqual(value);
+      expect(readDeviceRecord(record, record.write(value), key)).toEqual(value);
     },
   );
 
-  it.each(cases.flatMap(([name, { tampered }]) => tampered.map((kept) => [name, kept] as const)))(
-    '%s: a tampered or old %j reads as the default',
-    (name, kept) => {
+  it.each(cases.flatMap(([name, { tampered }]) => tampered.map((row) => [name, ...row] as const)))(
+    '%s: under %s, a tampered or old %j reads as the default',
+    (name, key, kept) => {
       vi.spyOn(console, 'debug').mockImplementation(() => undefined);
       const record = recordOf(name);
-      expect(readDeviceRecord(record, kept)).toEqual(record.defaultValue);
+      expect(readDeviceRecord(record, kept, key)).toEqual(record.defaultValue);
     },
   );
 });
