@@ -2,6 +2,7 @@ import { type APIRequestContext, type Page } from '@playwright/test';
 import { type DemoChannel, londonDate, londonParts } from './support/demo.data';
 import { demoNow, expect, test } from './support/fixtures';
 import { answerConsent, withoutAds } from './support/launch';
+import { accountPanel, drawer, password, register } from './support/screens';
 
 withoutAds();
 
@@ -339,4 +340,32 @@ test('search follows the line-up: airings at one time in its order, none of a hi
   await searchFor(page, title);
   expect(await resultPlace(page, first, time)).not.toBeNull();
   expect(await resultPlace(page, second, time)).toBeNull();
+});
+
+test('signed in, search puts a favourite first among airings at one time', async ({
+  page,
+  request,
+}) => {
+  const { title, time, first, second } = await oneTitleAtOneTimeOnTwoChannels(request);
+  const email = await register(page);
+  await page.goto('/');
+  await answerConsent(page);
+  await page.getByRole('button', { name: 'Tap to Open the Menu' }).last().click();
+  await drawer(page).getByRole('button', { name: 'Sign In' }).click();
+  await accountPanel(page).getByLabel('Email').fill(email);
+  await accountPanel(page).getByLabel('Password').fill(password);
+  await accountPanel(page).getByRole('button', { name: 'SIGN IN' }).click();
+  await expect(accountPanel(page)).toHaveCount(0);
+  await page.goto('/favourites');
+  const heart = page.getByRole('button', {
+    name: `Tap to set ${second.channel.name} as favorite.`,
+  });
+  await heart.click();
+  await expect(
+    page.getByRole('button', { name: `Tap to unset ${second.channel.name} as favorite.` }),
+  ).toBeVisible();
+
+  await searchFor(page, title);
+  const places = [await resultPlace(page, first, time), await resultPlace(page, second, time)];
+  expect(places[1]).toBeLessThan(places[0] ?? 0);
 });
