@@ -137,6 +137,17 @@ describe('airings of some channels on a day', () => {
     expect(once.get(2)).toEqual(kept.get(2));
     expect(twice.get(2)).toEqual(kept.get(2));
   });
+
+  it('renew the kept copy of today, channel by channel, before showing it', async () => {
+    const { store } = await searchAt(FIXED_NOW);
+    const today = await store.channelsOn('03-05-2024', [3]);
+    const later = new WeekStore(http, database, feed);
+    await later.moveTo(FIXED_NOW + 3_600_000);
+    asked = [];
+    expect(await later.channelsOn('03-05-2024', [3])).toEqual(today);
+    expect(await later.channelsOn('03-05-2024', [3])).toEqual(today);
+    expect(asked).toEqual(['?time=now&day_count=1&channel_id=3']);
+  });
 });
 
 describe('a kept day is read whole or not at all', () => {

@@ -1,7 +1,7 @@
 import { debugPrint } from '../../platform/debug';
 import type { DeviceDatabase } from '../../platform/database/types';
 import type { HttpClient } from '../../platform/http/types';
-import { DayAirings, WeekTables, type WeekAiring } from './day.airings';
+import { DayAirings, WeekTables, type WeekAiring, type WeekChannel } from './day.airings';
 import { keptDayOf, readKeptDay, restoreKeptDay } from './kept.day';
 import {
   channelQuery,
@@ -196,8 +196,7 @@ export class WeekStore {
       const fresh = rest.airingsOf(id) ?? [];
       const from = fresh[0]?.start ?? Infinity;
       const before = (kept?.airingsOf(id) ?? []).filter((airing) => airing.start < from);
-      const channel = this.tables.channels[this.tables.indexOfChannel(id)!]!;
-      merged.addChannel(channel, [...before, ...fresh]);
+      merged.addChannel(this.channelOf(id), [...before, ...fresh]);
     }
     return merged;
   }
@@ -226,28 +225,40 @@ export class WeekStore {
     return answer;
   }
 
+  /** The day on now as the device kept it is shown only once renewed, channel by channel. */
   private held(day: string, channelId: number): WeekAiring[] | undefined {
-    return this.days.get(day)?.airingsOf(channelId) ?? this.single.get(day)?.airingsOf(channelId);
+    const single = this.single.get(day)?.airingsOf(channelId);
+    if (day === this.today && this.fromDevice.has(day)) return single;
+    return this.days.get(day)?.airingsOf(channelId) ?? single;
   }
 
   private fetchChannel(day: string, channelId: number): Promise<void> {
     const key = `${day}|${channelId}`;
     let fetching = this.inFlight.get(key);
     if (fetching === undefined) {
-      const rest = this.isNight(day);
+      const rest = day === this.today && (this.isNight(day) || this.fromDevice.has(day));
       const ask: WeekAsk = rest ? { kind: 'rest' } : { kind: 'days', date: day, dayCount: 1 };
       fetching = fetchFeedPage(this.http, this.feed, channelQuery(ask, channelId))
         .then(({ channels }) => {
+          const fresh = new DayAirings(day, this.tables);
+          shareOut(channels, [fresh], rest);
           let single = this.single.get(day);
           if (single === undefined) {
             single = new DayAirings(day, this.tables);
             this.single.set(day, single);
           }
-          shareOut(channels, [single], rest);
+          const merged = rest ? this.withRest(this.days.get(day), fresh) : fresh;
+          for (const id of merged.channelIds()) {
+            single.addChannel(this.channelOf(id), merged.airingsOf(id) ?? []);
+          }
         })
         .finally(() => this.inFlight.delete(key));
       this.inFlight.set(key, fetching);
     }
     return fetching;
+  }
+
+  private channelOf(id: number): WeekChannel {
+    return this.tables.channels[this.tables.indexOfChannel(id) ?? -1] ?? { id, name: '', logo: '' };
   }
 }
