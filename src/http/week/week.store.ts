@@ -52,9 +52,8 @@ export interface WeekPlan {
 export class WeekStore {
   tables = new WeekTables();
   private week: string[] = [];
-  /** Whole days: read from the device or fetched, or being fetched (`filling`). */
+  /** Whole days: read from the device, fetched, or coming in. */
   private readonly days = new Map<string, DayAirings>();
-  private readonly filling = new Set<string>();
   /** Days taken from the device: the day on now among them is asked for again. */
   private readonly fromDevice = new Set<string>();
   /** Channels fetched one at a time, for a day not held whole. */
@@ -84,7 +83,6 @@ export class WeekStore {
     if (moved) {
       this.tables = new WeekTables();
       this.days.clear();
-      this.filling.clear();
       this.fromDevice.clear();
       this.single.clear();
     }
@@ -97,7 +95,7 @@ export class WeekStore {
 
   /**
    * The sweeps that bring in what the week lacks: each run of missing days in one, then the day
-   * on now's rest unless it came whole in this run. Asked once per week: it starts the filling.
+   * on now's rest unless it came whole in this run. Asked once per week: the days it plans count as held.
    */
   plan(): WeekPlan {
     const sweeps: Sweep[] = [];
@@ -129,7 +127,6 @@ export class WeekStore {
   private startFilling(day: string): DayAirings {
     const airings = new DayAirings(day, this.tables);
     this.days.set(day, airings);
-    this.filling.add(day);
     return airings;
   }
 
@@ -178,7 +175,6 @@ export class WeekStore {
         this.fromDevice.delete(fresh.day);
         this.days.set(fresh.day, day);
       }
-      this.filling.delete(day.day);
       this.single.delete(day.day);
       written.push(day);
     }
