@@ -1,7 +1,10 @@
 // The one place that wires the app: it registers the platform's adapters (the web ones from
 // app.composition.web.ts, in-memory ones from app.composition.memory.ts) and the services built
 // on them. Code reaches each one with `registry.find(Token)`.
+import { NonPersonalisedAds } from './ads/non.personalised.ads';
+import { AccountModalRequests } from './auth/account.modal.requests';
 import { TokenVault } from './auth/cache.manager';
+import { MessageDialogs } from './auth/modal.dialogs';
 import { MobileAdsPort } from './platform/ads/types';
 import { AnalyticsPort } from './platform/analytics/types';
 import type { AppearancePort } from './platform/appearance/types';
@@ -18,6 +21,7 @@ import { RouteDestinations } from './routes/destinations';
 import { routeNotificationTap } from './routes/route.notification.tap';
 import { NotificationService } from './services/notification.service';
 import { Announcer } from './services/announcer';
+import { MinuteClock } from './services/minute.clock';
 import { SnackBarHost } from './services/snack.bar.host';
 import { ThemeSettings } from './theme/theme.choice';
 import { Destinations } from './views/destinations';
@@ -51,6 +55,10 @@ export function composeApp(adapters: PlatformAdapters): void {
   registry.put(Destinations, new RouteDestinations(navigator));
   const announcer = registry.put(Announcer, new Announcer());
   registry.put(SnackBarHost, new SnackBarHost(announcer));
+  registry.put(AccountModalRequests, new AccountModalRequests());
+  registry.put(MessageDialogs, new MessageDialogs());
+  registry.put(NonPersonalisedAds, new NonPersonalisedAds());
+  registry.put(MinuteClock, new MinuteClock());
   registry.lazyPut(ChannelLineupStore, () => new ChannelLineupStore(adapters.store));
   registry.put(TokenVault, new TokenVault(adapters.store, adapters.openSecretBox));
   // Lazily: the choice is read from the store, which the start-up opens after the composition.
