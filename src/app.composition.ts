@@ -1,13 +1,12 @@
 // The composition root, the one place that wires the app. It builds the launch's schedule, hands
-// every port its adapter (the browser's from app.composition.web.ts, in-memory ones from
-// app.composition.memory.ts), and builds the navigator with its routes, every overlay that the
-// root's tree (my.app.tsx) hosts and the services built on them; then it runs the start-up. The
-// page launches it with the browser's adapters (`launchApp`); the build-time render and the tests
-// compose it with the in-memory ones. Code reaches what it built with `registry.find(Token)`.
+// every port its adapter, and builds the navigator with its routes, every overlay that the root's
+// tree (my.app.tsx) hosts and the services built on them; then it runs the start-up. It is handed
+// the adapters: the page launches it with the browser's (main.tsx, from app.composition.web.ts),
+// the build-time render and the tests compose it with the in-memory ones (app.composition.memory.ts).
+// Code reaches what it built with `registry.find(Token)`.
 import { initAds } from './ads/start.ads';
 import { consentScreen } from './ads/consent.flow';
 import { NonPersonalisedAds } from './ads/non.personalised.ads';
-import { webAdapters } from './app.composition.web';
 import { AccountModalRequests } from './auth/account.modal.requests';
 import { AuthenticationManager } from './auth/authentication.manager';
 import { CacheManager, TokenVault } from './auth/cache.manager';
@@ -25,7 +24,6 @@ import { keepEnvCopy } from './platform/http/env.loader';
 import { HttpClient } from './platform/http/types';
 import { LaunchScheduler } from './platform/launch/first.content';
 import type { LaunchTimers } from './platform/launch/types';
-import { webLaunchTimers } from './platform/launch/web';
 import { AppNavigator } from './platform/navigation/navigator';
 import { HistoryPort } from './platform/navigation/types';
 import { registerServiceWorker } from './platform/notifications/service.worker';
@@ -184,8 +182,11 @@ export function startApp(): void {
   if (launchedAt !== homeAddress) openScreenAddress(launchedAt, { atLaunch: true });
 }
 
-/** What the page hands the launch: the env file on its way, and how it shows the outcome. */
+/** What the page hands the launch: its adapters, the env file on its way, how it shows the outcome. */
 export interface PageLaunch {
+  /** The browser's adapters; throws on settings none of them can use. */
+  readonly adapters: () => PlatformAdapters;
+  readonly timers: LaunchTimers;
   /** The env file's text, which the page's entry has begun to fetch. */
   readonly envText: Promise<string>;
   /** Draws the root's tree, once every start-up step is done. */
@@ -194,18 +195,18 @@ export interface PageLaunch {
   readonly showFailure: () => void;
 }
 
-/** The page's launch: the browser's adapters, then the start-up steps in their order. */
-export function launchApp({ envText, showRoot, showFailure }: PageLaunch): void {
+/** The page's launch: the composition, then the start-up steps in their order. */
+export function launchApp({ adapters, timers, envText, showRoot, showFailure }: PageLaunch): void {
   // The first screen's list gets the network and the main thread to itself; the service
   // worker's install, which fetches the whole app shell, waits for that screen to settle (its
   // content in and the page idle), so the precache never competes with the screen's own loads.
-  const launch = composeLaunch(webLaunchTimers);
+  const launch = composeLaunch(timers);
   launch.holdUntilFirstContent(10_000);
   launch.whenIdle(() => void registerServiceWorker());
 
   // Composed inside the chain, so settings no adapter can use stop the start-up as a step would.
   Promise.resolve()
-    .then(() => composeApp(webAdapters()))
+    .then(() => composeApp(adapters()))
     .then(() =>
       runStartup({
         initNotifications: () => registry.find(NotificationService).init(),

@@ -4,6 +4,8 @@ import '@fontsource/open-sans/latin-400.css';
 import '@fontsource/open-sans/latin-600.css';
 import '@fontsource/open-sans/latin-700.css';
 import { launchApp } from './app.composition';
+import { webAdapters } from './app.composition.web';
+import { webLaunchTimers } from './platform/launch/web';
 import { showLaunchFailure } from './platform/launch/launch.failure';
 import { removeNowAndNextPreview } from './views/listings/now.and.next.preview';
 import { AppRoot } from './my.app';
@@ -22,6 +24,8 @@ function showRoot(): void {
 /** Runs the start-up with the env file's text, which the page's entry has begun to fetch. */
 export function start(envText: Promise<string>): void {
   launchApp({
+    adapters: () => webAdapters(),
+    timers: webLaunchTimers,
     envText,
     showRoot,
     showFailure: () => {
