@@ -6,7 +6,7 @@ import '@fontsource/open-sans/latin-700.css';
 import { launchApp } from './app.composition';
 import { webAdapters } from './app.composition.web';
 import { webLaunchTimers } from './platform/launch/web';
-import { showLaunchFailure } from './platform/launch/launch.failure';
+import { showLaunchFailure } from './shell/launch/launch.failure';
 import { removeNowAndNextPreview } from './views/listings/now.and.next.preview';
 import { AppRoot } from './my.app';
 

@@ -3,16 +3,16 @@ import type { ReactElement } from 'react';
 import './theme/baseline.css';
 import { ConsentAnswers } from './app.composition';
 import { AccountModalHost } from './auth/account.modal.host';
-import { ConsentDialogHost } from './platform/consent/consent.dialog.host';
-import { InterstitialAdHost } from './platform/ads/interstitial.host';
-import { lazyComponent } from './platform/launch/lazy.component';
-import { ErrorBoundary } from './platform/errors/error.boundary';
-import { NavigatorView } from './platform/navigation/navigator.view';
+import { ConsentDialogHost } from './shell/consent/consent.dialog.host';
+import { InterstitialAdHost } from './shell/ads/interstitial.host';
+import { lazyComponent } from './shell/launch/lazy.component';
+import { ErrorBoundary } from './shell/errors/error.boundary';
+import { NavigatorView } from './shell/navigation/navigator.view';
 import { requestPortrait } from './platform/launch/orientation';
 import { registry } from './platform/registry';
-import { AppFailure } from './platform/errors/screen.failure';
-import { UpdateOfferHost } from './platform/updates/update.offer.host';
-import { useObservable } from './platform/use.observable';
+import { AppFailure } from './shell/errors/screen.failure';
+import { UpdateOfferHost } from './shell/updates/update.offer.host';
+import { useObservable } from './shell/hooks/use.observable';
 import { accountNavigation } from './routes/account.navigation';
 import { Announcer } from './services/announcer';
 import { themed } from './theme/themed.part';
@@ -21,7 +21,7 @@ import { SnackBarView } from './views/partials/snack.bar.view';
 
 // Fetched only when a new version is there to offer.
 const updateOffer = lazyComponent(
-  themed(() => import('./platform/updates/update.offer').then((module) => module.UpdateOffer)),
+  themed(() => import('./shell/updates/update.offer').then((module) => module.UpdateOffer)),
 );
 
 const announce = (text: string): void => registry.find(Announcer).announce(text);

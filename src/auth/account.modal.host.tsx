@@ -1,10 +1,10 @@
 import { Suspense, type ReactElement } from 'react';
-import { ErrorBoundary } from '../platform/errors/error.boundary';
-import { FailureView } from '../platform/errors/failure.view';
-import { lazyComponent } from '../platform/launch/lazy.component';
+import { ErrorBoundary } from '../shell/errors/error.boundary';
+import { FailureView } from '../shell/errors/failure.view';
+import { lazyComponent } from '../shell/launch/lazy.component';
 import { registry } from '../platform/registry';
 import { themed } from '../theme/themed.part';
-import { useObservable } from '../platform/use.observable';
+import { useObservable } from '../shell/hooks/use.observable';
 import { AccountModalRequests } from './account.modal.requests';
 import type { AccountNavigation } from './account.navigation';
 import { MessageDialogs } from './modal.dialogs';
