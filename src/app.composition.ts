@@ -14,10 +14,10 @@ import { MessageDialogs } from './auth/modal.dialogs';
 import { buildSettings } from './config/build.settings';
 import { hasEveryAppKey } from './config/env.keys';
 import { environment } from './config/environment';
-import { MobileAdsPort } from './platform/ads/types';
+import { InterstitialOverlay, MobileAdsPort } from './platform/ads/types';
 import { AnalyticsPort } from './platform/analytics/types';
 import type { AppearancePort } from './platform/appearance/types';
-import { ConsentPort } from './platform/consent/types';
+import { ConsentFormOverlay, ConsentPort } from './platform/consent/types';
 import { DeviceDatabase } from './platform/database/types';
 import { debugPrint } from './platform/debug';
 import { keepEnvCopy } from './platform/http/env.loader';
@@ -26,7 +26,11 @@ import { LaunchScheduler } from './platform/launch/first.content';
 import type { LaunchTimers } from './platform/launch/types';
 import { AppNavigator } from './platform/navigation/navigator';
 import { HistoryPort } from './platform/navigation/types';
-import { registerServiceWorker } from './platform/notifications/service.worker';
+import {
+  registerServiceWorker,
+  UpdateOfferOverlay,
+  type NewVersion,
+} from './platform/notifications/service.worker';
 import { LocalNotificationsPort } from './platform/notifications/types';
 import { Observable } from './platform/observable';
 import { registry } from './platform/registry';
@@ -97,6 +101,9 @@ export function composeApp(adapters: PlatformAdapters): void {
   const snackBar = registry.put(SnackBarHost, new SnackBarHost(announcer));
   registry.put(AccountModalRequests, new AccountModalRequests());
   registry.put(MessageDialogs, new MessageDialogs());
+  registry.put(ConsentFormOverlay, new ConsentFormOverlay());
+  registry.put(InterstitialOverlay, new InterstitialOverlay());
+  registry.put(UpdateOfferOverlay, new UpdateOfferOverlay());
 
   const navigator = registry.put(AppNavigator, new AppNavigator(adapters.history));
   navigator.configure({
@@ -182,6 +189,11 @@ export function startApp(): void {
   if (launchedAt !== homeAddress) openScreenAddress(launchedAt, { atLaunch: true });
 }
 
+/** A launch whose composition failed draws no tree, so it has no offer to show. */
+function offerUpdate(version: NewVersion): void {
+  if (registry.isRegistered(UpdateOfferOverlay)) registry.find(UpdateOfferOverlay).show(version);
+}
+
 /** What the page hands the launch: its adapters, the env file on its way, how it shows the outcome. */
 export interface PageLaunch {
   /** The browser's adapters; throws on settings none of them can use. */
@@ -202,7 +214,7 @@ export function launchApp({ adapters, timers, envText, showRoot, showFailure }: 
   // content in and the page idle), so the precache never competes with the screen's own loads.
   const launch = composeLaunch(timers);
   launch.holdUntilFirstContent(10_000);
-  launch.whenIdle(() => void registerServiceWorker());
+  launch.whenIdle(() => void registerServiceWorker(offerUpdate));
 
   // Composed inside the chain, so settings no adapter can use stop the start-up as a step would.
   Promise.resolve()
