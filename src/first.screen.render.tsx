@@ -4,6 +4,8 @@ import { memoryAdapters } from './app.composition.memory';
 import { environment } from './config/environment';
 import { AppRoot } from './my.app';
 
+export { renderEarlyRowTemplate } from './entry/early.row.template';
+
 /**
  * The first screen as the app's first render draws it (home, its list still loading), rendered
  * ahead of time so the page shows it before any script has run; the app then hydrates it. The

@@ -23,10 +23,12 @@ export function AiringProgress({
 }: AiringProgressProps): ReactElement | null {
   const clock = registry.find(MinuteClock);
   // A number snapshot: the bar renders again only when its own minute count changes.
-  const elapsed = useSyncExternalStore(
-    clock.subscribe,
-    useCallback(() => airingProgress(start, end, clock.minute)?.elapsed ?? -1, [clock, start, end]),
+  const elapsedNow = useCallback(
+    () => airingProgress(start, end, clock.minute)?.elapsed ?? -1,
+    [clock, start, end],
   );
+  // Drawn ahead of time too, in the row the page's entry copies (src/entry/).
+  const elapsed = useSyncExternalStore(clock.subscribe, elapsedNow, elapsedNow);
   if (elapsed < 0) return null;
   const bar = progressBar(start, end, elapsed);
   return (
