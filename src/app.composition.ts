@@ -14,6 +14,7 @@ import { MessageDialogs } from './auth/modal.dialogs';
 import { buildSettings } from './config/build.settings';
 import { hasEveryAppKey } from './config/env.keys';
 import { environment } from './config/environment';
+import { createWeekWorker, WeekAirings } from './http/week/week.airings';
 import { InterstitialOverlay, MobileAdsPort } from './platform/ads/types';
 import { AnalyticsPort } from './platform/analytics/types';
 import type { AppearancePort } from './platform/appearance/types';
@@ -24,6 +25,7 @@ import { keepEnvCopy } from './platform/http/env.loader';
 import { HttpClient } from './platform/http/types';
 import { LaunchScheduler } from './platform/launch/first.content';
 import type { LaunchTimers } from './platform/launch/types';
+import { NetworkPort } from './platform/network/types';
 import { AppNavigator } from './platform/navigation/navigator';
 import { HistoryPort } from './platform/navigation/types';
 import {
@@ -57,6 +59,7 @@ export interface PlatformAdapters {
   readonly history: HistoryPort;
   readonly store: KeyValueStore;
   readonly database: DeviceDatabase;
+  readonly network: NetworkPort;
   /** Opens the box that seals the session's secret; null where the device has none. */
   readonly openSecretBox: () => Promise<SecretBox | null>;
   readonly notifications: LocalNotificationsPort;
@@ -91,6 +94,7 @@ export function composeApp(adapters: PlatformAdapters): void {
   registry.put(HistoryPort, adapters.history);
   registry.put(KeyValueStore, adapters.store);
   registry.put(DeviceDatabase, adapters.database);
+  registry.put(NetworkPort, adapters.network);
   registry.put(LocalNotificationsPort, adapters.notifications);
   registry.put(MobileAdsPort, adapters.ads);
   registry.put(ConsentPort, adapters.consent);
@@ -118,6 +122,8 @@ export function composeApp(adapters: PlatformAdapters): void {
   registry.put(ConsentAnswers, new ConsentAnswers());
   registry.put(NonPersonalisedAds, new NonPersonalisedAds());
   registry.put(MinuteClock, new MinuteClock());
+  // The week's airings, shared by search and the guide; its worker starts on the first ask.
+  registry.lazyPut(WeekAirings, () => new WeekAirings(createWeekWorker, adapters.network));
   registry.lazyPut(ChannelLineupStore, () => new ChannelLineupStore(adapters.store));
   registry.put(TokenVault, new TokenVault(adapters.store, adapters.openSecretBox));
   // Built at once, read later: nothing of the store is read before the start-up opens it.
