@@ -2,7 +2,9 @@ import { debugPrint } from '../../platform/debug';
 import type { DeviceDatabase } from '../../platform/database/types';
 import type { HttpClient } from '../../platform/http/types';
 import { DayAirings, WeekTables, type WeekAiring, type WeekChannel } from './day.airings';
-import { keptDayOf, readKeptDay, restoreKeptDay } from './kept.day';
+import { deviceRecords } from '../../persisted/persisted.state';
+import { keepDeviceRecord, loadDeviceRecord } from '../../platform/store/stored.value';
+import { keptDayOf, restoreKeptDay } from './kept.day';
 import {
   channelQuery,
   fetchFeedPage,
@@ -16,7 +18,7 @@ import {
 } from './week.feed';
 import { weekDaysAt, weekLength } from './tv.days';
 
-const keptStore = 'weekIndex';
+const keptDay = deviceRecords.weekDay;
 /** Pages asked for before the one being read has come: the feed answers them side by side. */
 const pagesAhead = 2;
 
@@ -86,9 +88,9 @@ export class WeekStore {
       this.fromDevice.clear();
       this.single.clear();
     }
-    const kept = await this.database.keys(keptStore);
+    const kept = await this.database.keys(keptDay.store);
     const passed = kept.filter((day) => !week.includes(day));
-    if (passed.length > 0) await this.database.remove(keptStore, passed);
+    if (passed.length > 0) await this.database.remove(keptDay.store, passed);
     for (const day of week) await this.readKept(day);
     return true;
   }
@@ -179,7 +181,7 @@ export class WeekStore {
       written.push(day);
     }
     for (const day of written) {
-      if (!(await this.database.write(keptStore, day.day, keptDayOf(day)))) {
+      if (!(await keepDeviceRecord(this.database, keptDay, day.day, keptDayOf(day)))) {
         debugPrint(`Week search: the device kept no copy of ${day.day}`);
       }
     }
@@ -200,8 +202,8 @@ export class WeekStore {
   private async readKept(day: string): Promise<DayAirings | undefined> {
     const held = this.days.get(day);
     if (held !== undefined || !this.week.includes(day)) return held;
-    const kept = readKeptDay(await this.database.read(keptStore, day), day);
-    if (kept === undefined || this.days.has(day)) return this.days.get(day);
+    const kept = await loadDeviceRecord(this.database, keptDay, day);
+    if (kept?.day !== day || this.days.has(day)) return this.days.get(day);
     const restored = restoreKeptDay(kept, this.tables);
     this.days.set(day, restored);
     this.fromDevice.add(day);
