@@ -19,8 +19,7 @@ import { startRequestsScript, type PageRequest } from './src/platform/http/page.
 import { startupChunksMetaName } from './src/platform/launch/startup.chunks.meta.ts';
 import { homeListingsRequest } from './src/services/lms.base.api.ts';
 import { colours, palettes, rootColourCss, themeAttribute } from './src/theme/colours.ts';
-import { themeChoiceKey, themeChoiceScript } from './src/theme/theme.choice.ts';
-import { storageKeyPrefix } from './src/platform/store/storage.key.ts';
+import { themeChoiceScript } from './src/persisted/theme.choice.script.ts';
 
 const demoServer = process.env.DEMO_URL ?? 'http://127.0.0.1:8080';
 const proxied = ['/lms', '/cms', '/api', '/site', '/images', '/ads', '/collect', '/__test'];
@@ -221,7 +220,7 @@ function inlineStartupStyles(startupModule: string): Plugin {
 }
 
 /** The page's first script: it marks the page with the theme the user chose, if any. */
-const pageThemeScript = themeChoiceScript(storageKeyPrefix + themeChoiceKey, themeAttribute);
+const pageThemeScript = themeChoiceScript(themeAttribute);
 
 /**
  * The page's script that sends the env file's request and the home listings' (as the packaged
