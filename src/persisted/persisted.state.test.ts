@@ -181,7 +181,38 @@ const storedCases: StoredCases = {
   },
 };
 
-const recordCases: RecordCases = {};
+const keptDay = {
+  day: '04-05-2024',
+  channels: [{ id: 1, name: 'One', logo: '/images/logos/1.png' }],
+  firsts: Int32Array.of(0),
+  starts: Float64Array.of(1_714_798_800, 1_714_802_400),
+  ends: Float64Array.of(1_714_802_400, 1_714_806_000),
+  airingIds: Float64Array.of(7, -1),
+  showTitles: Int32Array.of(0, 1),
+  episodeTitles: Int32Array.of(-1, 0),
+  titles: ['News', 'Film'],
+};
+
+const recordCases: RecordCases = {
+  weekDay: {
+    reads: [[keptDay.day, keptDay, keptDay]],
+    tampered: [
+      [keptDay.day, 'a text'],
+      [keptDay.day, { ...keptDay, day: 4 }],
+      [keptDay.day, { ...keptDay, starts: [1_714_798_800, 1_714_802_400] }],
+      [keptDay.day, { ...keptDay, ends: Float64Array.of(1_714_802_400) }],
+      [keptDay.day, { ...keptDay, starts: Float64Array.of(Number.NaN, 1) }],
+      [keptDay.day, { ...keptDay, showTitles: Int32Array.of(0, 2) }],
+      [keptDay.day, { ...keptDay, episodeTitles: Int32Array.of(-2, 0) }],
+      [keptDay.day, { ...keptDay, channels: [{ name: 'One', logo: '' }] }],
+      [keptDay.day, { ...keptDay, firsts: Int32Array.of(3) }],
+      [keptDay.day, { ...keptDay, firsts: Int32Array.of(0, 1) }],
+      [keptDay.day, { ...keptDay, titles: ['News', 2] }],
+      // Another day's record, kept under this day's key.
+      ['05-05-2024', keptDay],
+    ],
+  },
+};
 
 const storedNames = Object.keys(storedValues) as (keyof typeof storedValues)[];
 
