@@ -69,6 +69,9 @@ export const test = base.extend({
       consoleLines.push(`[${message.type()}] ${message.text()}`);
     });
     await shiftPagesToDemoClock(context);
+    // Ads on, as `npm start` serves them, whatever the test before left: a file that wants
+    // none says so in its own hooks, which run after this.
+    await testControl(context.request, 'PUT', '/ads/fill', { percent: 100 });
     await run(context);
     if (movedClocks.has(context)) await testControl(context.request, 'DELETE', '/clock');
     if (testInfo.status !== testInfo.expectedStatus && consoleLines.length > 0) {
