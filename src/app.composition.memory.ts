@@ -7,6 +7,8 @@ import { createMemoryDeviceDatabase } from './platform/database/memory';
 import { createMemoryHttpClient } from './platform/http/memory';
 import { createMemoryHistory } from './platform/navigation/memory';
 import { createMemoryLocalNotifications } from './platform/notifications/memory';
+import { createMemoryPackageInfo } from './platform/package.info/memory';
+import { createMemoryShare } from './platform/share/memory';
 import { createMemoryKeyValueStore, createMemorySecretBox } from './platform/store/memory';
 import { now } from './services/clock';
 
@@ -23,6 +25,8 @@ export function memoryAdapters(overrides: Partial<PlatformAdapters> = {}): Platf
     consent: createMemoryConsent(),
     analytics: createMemoryAnalytics(),
     appearance: createMemoryAppearance(),
+    share: createMemoryShare(),
+    packageInfo: createMemoryPackageInfo(),
     ...overrides,
     store,
   };

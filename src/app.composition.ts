@@ -11,7 +11,9 @@ import { HttpClient } from './platform/http/types';
 import { AppNavigator } from './platform/navigation/navigator';
 import { HistoryPort } from './platform/navigation/types';
 import { LocalNotificationsPort } from './platform/notifications/types';
+import { PackageInfo } from './platform/package.info/types';
 import { registry } from './platform/registry';
+import { SharePort } from './platform/share/types';
 import { ChannelLineupStore } from './services/channel.lineup.store';
 import { KeyValueStore, type SecretBox } from './platform/store/types';
 import { RouteDestinations } from './routes/destinations';
@@ -35,6 +37,8 @@ export interface PlatformAdapters {
   readonly consent: ConsentPort;
   readonly analytics: AnalyticsPort;
   readonly appearance: AppearancePort;
+  readonly share: SharePort;
+  readonly packageInfo: PackageInfo;
 }
 
 /** Registers the adapters and the services built on them; run once, before the start-up. */
@@ -47,6 +51,8 @@ export function composeApp(adapters: PlatformAdapters): void {
   registry.put(MobileAdsPort, adapters.ads);
   registry.put(ConsentPort, adapters.consent);
   registry.put(AnalyticsPort, adapters.analytics);
+  registry.put(SharePort, adapters.share);
+  registry.put(PackageInfo, adapters.packageInfo);
   const navigator = registry.put(AppNavigator, new AppNavigator(adapters.history));
   registry.put(Destinations, new RouteDestinations(navigator));
   const announcer = registry.put(Announcer, new Announcer());

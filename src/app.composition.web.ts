@@ -8,6 +8,8 @@ import { createWebDeviceDatabase } from './platform/database/web';
 import { webHttpClient } from './platform/http/web';
 import { createBrowserHistory } from './platform/navigation/web';
 import { createWebLocalNotifications } from './platform/notifications/web';
+import { webPackageInfo } from './platform/package.info/web';
+import { webShare } from './platform/share/web';
 import { createWebKeyValueStore, openDeviceSecretBox } from './platform/store/web';
 import { now } from './services/clock';
 import { themeAttribute } from './theme/colours';
@@ -31,5 +33,7 @@ export function webAdapters(settings: typeof buildSettings = buildSettings): Pla
     consent: createWebConsent(store),
     analytics,
     appearance: createWebAppearance(themeAttribute),
+    share: webShare,
+    packageInfo: webPackageInfo(settings),
   };
 }
