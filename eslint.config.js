@@ -34,7 +34,7 @@ const upward = (folders, message) => ({
   allowTypeImports: true,
 });
 
-const appRoots = ['main', 'my\\.app', 'startup', 'boot'];
+const appRoots = ['main', 'my\\.app', 'startup', 'entry'];
 const platformPureHelpers = ['app\\.url', 'debug', 'observable'];
 const screenFolders = [
   'highlights',
@@ -221,6 +221,13 @@ const restrictImports = (patterns, { logic = false, picksAdapters = false } = {}
     ...(picksAdapters ? [] : [adapterImports]),
   ];
   return all.length === 0 ? {} : { 'no-restricted-imports': ['error', { patterns: all }] };
+};
+
+// The page's entry sends the home listings ahead before the composition root runs, so it takes
+// the web HTTP client itself: the root's client is the same one, and takes that answer.
+const entryPicksHttp = {
+  files: ['src/entry/boot.ts'],
+  rules: restrictImports([], { logic: true, picksAdapters: true }),
 };
 
 // Tests and what only tests load.
@@ -416,6 +423,7 @@ export default tseslint.config(
     rules: { 'no-restricted-properties': ['error', ...newerThanSupportedBrowsers] },
   },
   ...importDirection,
+  entryPicksHttp,
   firstScreenWithoutMui,
   platformWithoutUi,
   platformWithoutTsx,

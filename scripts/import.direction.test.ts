@@ -56,6 +56,9 @@ describe('import direction', () => {
     ['src/views/partials/probe.tsx', '../../routes/now.and.next.route', 'typed destination'],
     ['src/views/listings/probe.ts', '../../routes/route.notification.tap', 'typed destination'],
     ['src/views/search/probe.tsx', '../../main', 'typed destination'],
+    ['src/views/listings/probe.ts', '../../entry/early.rows', 'typed destination'],
+    ['src/services/probe.ts', '../entry/boot', 'never loads the route table'],
+    ['src/entry/early.rows.ts', '../platform/store/web', 'composition root'],
   ])('rejects %s importing %s', async (file, target, reason) => {
     const errors = await importErrors(file, `import { probe } from '${target}';\nprobe();\n`);
     expect(errors).toEqual([expect.stringContaining(reason)]);
@@ -73,6 +76,7 @@ describe('import direction', () => {
     ['src/views/search/probe.worker.ts', "import { probe } from '../../platform/http/web';"],
     ['src/views/highlights/probe.ts', "import type { Probe } from '../listings/airing.share';"],
     ['src/views/search/probe.ts', "import { probe } from './week.index';"],
+    ['src/entry/boot.ts', "import { probe } from '../platform/http/web';"],
     ['src/shell/ads/probe.tsx', "import { probe } from '../launch/lazy.component';"],
     ['src/shell/probe.tsx', "import { probe } from '../platform/navigation/navigator';"],
   ])('lets %s run %s', async (file, line) => {
