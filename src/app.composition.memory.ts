@@ -5,6 +5,7 @@ import { createMemoryAppearance } from './platform/appearance/memory';
 import { createMemoryConsent } from './platform/consent/memory';
 import { createMemoryDeviceDatabase } from './platform/database/memory';
 import { createMemoryHttpClient } from './platform/http/memory';
+import { createMemoryNetwork } from './platform/network/memory';
 import { createMemoryHistory } from './platform/navigation/memory';
 import { createMemoryLocalNotifications } from './platform/notifications/memory';
 import { createMemoryPackageInfo } from './platform/package.info/memory';
@@ -18,6 +19,7 @@ export function memoryAdapters(overrides: Partial<PlatformAdapters> = {}): Platf
   return {
     http: createMemoryHttpClient(),
     database: createMemoryDeviceDatabase(),
+    network: createMemoryNetwork(),
     history: createMemoryHistory(),
     openSecretBox: createMemorySecretBox,
     notifications: createMemoryLocalNotifications(store, now),

@@ -6,6 +6,7 @@ import { createWebAppearance } from './platform/appearance/web';
 import { createWebConsent } from './platform/consent/web';
 import { createWebDeviceDatabase } from './platform/database/web';
 import { webHttpClient } from './platform/http/web';
+import { createWebNetwork } from './platform/network/web';
 import { createBrowserHistory } from './platform/navigation/web';
 import { createWebLocalNotifications } from './platform/notifications/web';
 import { webPackageInfo } from './platform/package.info/web';
@@ -27,6 +28,7 @@ export function webAdapters(settings: typeof buildSettings = buildSettings): Pla
     history: createBrowserHistory(),
     store,
     database: createWebDeviceDatabase(),
+    network: createWebNetwork(),
     openSecretBox: openDeviceSecretBox,
     notifications: createWebLocalNotifications(store, now),
     ads: createWebMobileAds(settings.adServerUrl),
