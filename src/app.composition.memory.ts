@@ -11,6 +11,7 @@ import { createMemoryLocalNotifications } from './platform/notifications/memory'
 import { createMemoryPackageInfo } from './platform/package.info/memory';
 import { createMemoryShare } from './platform/share/memory';
 import { createMemoryKeyValueStore, createMemorySecretBox } from './platform/store/memory';
+import { storedValues } from './persisted/persisted.state';
 import { now } from './services/clock';
 
 /** In-memory adapters for tests and harnesses; `overrides` replaces any of them. */
@@ -22,9 +23,9 @@ export function memoryAdapters(overrides: Partial<PlatformAdapters> = {}): Platf
     network: createMemoryNetwork(),
     history: createMemoryHistory(),
     openSecretBox: createMemorySecretBox,
-    notifications: createMemoryLocalNotifications(store, now),
+    notifications: createMemoryLocalNotifications(store, storedValues.pendingReminders, now),
     ads: createMemoryMobileAds(),
-    consent: createMemoryConsent(),
+    consent: createMemoryConsent(storedValues.consentDecision),
     analytics: createMemoryAnalytics(),
     appearance: createMemoryAppearance(),
     share: createMemoryShare(),

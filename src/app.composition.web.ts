@@ -12,6 +12,7 @@ import { createWebLocalNotifications } from './platform/notifications/web';
 import { webPackageInfo } from './platform/package.info/web';
 import { webShare } from './platform/share/web';
 import { createWebKeyValueStore, openDeviceSecretBox } from './platform/store/web';
+import { storedValues } from './persisted/persisted.state';
 import { now } from './services/clock';
 import { themeAttribute } from './theme/colours';
 
@@ -30,9 +31,9 @@ export function webAdapters(settings: typeof buildSettings = buildSettings): Pla
     database: createWebDeviceDatabase(),
     network: createWebNetwork(),
     openSecretBox: openDeviceSecretBox,
-    notifications: createWebLocalNotifications(store, now),
+    notifications: createWebLocalNotifications(store, storedValues.pendingReminders, now),
     ads: createWebMobileAds(settings.adServerUrl),
-    consent: createWebConsent(store),
+    consent: createWebConsent(store, storedValues.consentDecision),
     analytics,
     appearance: createWebAppearance(themeAttribute),
     share: webShare,
