@@ -2,7 +2,9 @@ import type { PlatformAdapters } from './app.composition';
 import { createMemoryMobileAds } from './platform/ads/memory';
 import { createMemoryAnalytics } from './platform/analytics/memory';
 import { createMemoryAppearance } from './platform/appearance/memory';
+import { createMemoryConnectivity } from './platform/connectivity/memory';
 import { createMemoryConsent } from './platform/consent/memory';
+import { createMemoryDeviceDatabase } from './platform/database/memory';
 import { createMemoryHttpClient } from './platform/http/memory';
 import { createMemoryHistory } from './platform/navigation/memory';
 import { createMemoryLocalNotifications } from './platform/notifications/memory';
@@ -21,6 +23,8 @@ export function memoryAdapters(overrides: Partial<PlatformAdapters> = {}): Platf
     consent: createMemoryConsent(),
     analytics: createMemoryAnalytics(),
     appearance: createMemoryAppearance(),
+    database: createMemoryDeviceDatabase(),
+    connectivity: createMemoryConnectivity(),
     ...overrides,
     store,
   };

@@ -5,13 +5,16 @@ import { TokenVault } from './auth/cache.manager';
 import { MobileAdsPort } from './platform/ads/types';
 import { AnalyticsPort } from './platform/analytics/types';
 import type { AppearancePort } from './platform/appearance/types';
+import { ConnectivityPort } from './platform/connectivity/types';
 import { ConsentPort } from './platform/consent/types';
+import { DeviceDatabase } from './platform/database/types';
 import { HttpClient } from './platform/http/types';
 import { AppNavigator } from './platform/navigation/navigator';
 import { HistoryPort } from './platform/navigation/types';
 import { LocalNotificationsPort } from './platform/notifications/types';
 import { registry } from './platform/registry';
 import { ChannelLineupStore } from './services/channel.lineup.store';
+import { ListingsCopies } from './services/listings.copies';
 import { KeyValueStore, type SecretBox } from './platform/store/types';
 import { RouteDestinations } from './routes/destinations';
 import { routeNotificationTap } from './routes/route.notification.tap';
@@ -33,6 +36,8 @@ export interface PlatformAdapters {
   readonly consent: ConsentPort;
   readonly analytics: AnalyticsPort;
   readonly appearance: AppearancePort;
+  readonly database: DeviceDatabase;
+  readonly connectivity: ConnectivityPort;
 }
 
 /** Registers the adapters and the services built on them; run once, before the start-up. */
@@ -44,6 +49,9 @@ export function composeApp(adapters: PlatformAdapters): void {
   registry.put(MobileAdsPort, adapters.ads);
   registry.put(ConsentPort, adapters.consent);
   registry.put(AnalyticsPort, adapters.analytics);
+  registry.put(DeviceDatabase, adapters.database);
+  registry.put(ConnectivityPort, adapters.connectivity);
+  registry.put(ListingsCopies, new ListingsCopies(adapters.database));
   const navigator = registry.put(AppNavigator, new AppNavigator(adapters.history));
   registry.put(Destinations, new RouteDestinations(navigator));
   const announcer = registry.put(Announcer, new Announcer());

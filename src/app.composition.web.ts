@@ -3,7 +3,9 @@ import { buildSettings } from './config/build.settings';
 import { createWebMobileAds } from './platform/ads/web';
 import { createAnalyticsBackend } from './platform/analytics/web';
 import { createWebAppearance } from './platform/appearance/web';
+import { createWebConnectivity } from './platform/connectivity/web';
 import { createWebConsent } from './platform/consent/web';
+import { createMemoryDeviceDatabase } from './platform/database/memory';
 import { webHttpClient } from './platform/http/web';
 import { createBrowserHistory } from './platform/navigation/web';
 import { createWebLocalNotifications } from './platform/notifications/web';
@@ -29,5 +31,7 @@ export function webAdapters(settings: typeof buildSettings = buildSettings): Pla
     consent: createWebConsent(store),
     analytics,
     appearance: createWebAppearance(themeAttribute),
+    database: createMemoryDeviceDatabase(),
+    connectivity: createWebConnectivity(),
   };
 }
