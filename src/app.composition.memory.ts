@@ -16,6 +16,7 @@ export function memoryAdapters(overrides: Partial<PlatformAdapters> = {}): Platf
   const store = overrides.store ?? createMemoryKeyValueStore();
   return {
     http: createMemoryHttpClient(),
+    database: createMemoryDeviceDatabase(),
     history: createMemoryHistory(),
     openSecretBox: createMemorySecretBox,
     notifications: createMemoryLocalNotifications(store, now),
@@ -23,7 +24,6 @@ export function memoryAdapters(overrides: Partial<PlatformAdapters> = {}): Platf
     consent: createMemoryConsent(),
     analytics: createMemoryAnalytics(),
     appearance: createMemoryAppearance(),
-    database: createMemoryDeviceDatabase(),
     connectivity: createMemoryConnectivity(),
     ...overrides,
     store,

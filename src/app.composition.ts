@@ -29,6 +29,7 @@ export interface PlatformAdapters {
   readonly http: HttpClient;
   readonly history: HistoryPort;
   readonly store: KeyValueStore;
+  readonly database: DeviceDatabase;
   /** Opens the box that seals the session's secret; null where the device has none. */
   readonly openSecretBox: () => Promise<SecretBox | null>;
   readonly notifications: LocalNotificationsPort;
@@ -36,7 +37,6 @@ export interface PlatformAdapters {
   readonly consent: ConsentPort;
   readonly analytics: AnalyticsPort;
   readonly appearance: AppearancePort;
-  readonly database: DeviceDatabase;
   readonly connectivity: ConnectivityPort;
 }
 
@@ -45,11 +45,11 @@ export function composeApp(adapters: PlatformAdapters): void {
   registry.put(HttpClient, adapters.http);
   registry.put(HistoryPort, adapters.history);
   registry.put(KeyValueStore, adapters.store);
+  registry.put(DeviceDatabase, adapters.database);
   registry.put(LocalNotificationsPort, adapters.notifications);
   registry.put(MobileAdsPort, adapters.ads);
   registry.put(ConsentPort, adapters.consent);
   registry.put(AnalyticsPort, adapters.analytics);
-  registry.put(DeviceDatabase, adapters.database);
   registry.put(ConnectivityPort, adapters.connectivity);
   registry.put(ListingsCopies, new ListingsCopies(adapters.database));
   const navigator = registry.put(AppNavigator, new AppNavigator(adapters.history));

@@ -5,7 +5,7 @@ import { createAnalyticsBackend } from './platform/analytics/web';
 import { createWebAppearance } from './platform/appearance/web';
 import { createWebConnectivity } from './platform/connectivity/web';
 import { createWebConsent } from './platform/consent/web';
-import { createMemoryDeviceDatabase } from './platform/database/memory';
+import { createWebDeviceDatabase } from './platform/database/web';
 import { webHttpClient } from './platform/http/web';
 import { createBrowserHistory } from './platform/navigation/web';
 import { createWebLocalNotifications } from './platform/notifications/web';
@@ -25,13 +25,13 @@ export function webAdapters(settings: typeof buildSettings = buildSettings): Pla
     http: webHttpClient,
     history: createBrowserHistory(),
     store,
+    database: createWebDeviceDatabase(),
     openSecretBox: openDeviceSecretBox,
     notifications: createWebLocalNotifications(store, now),
     ads: createWebMobileAds(settings.adServerUrl),
     consent: createWebConsent(store),
     analytics,
     appearance: createWebAppearance(themeAttribute),
-    database: createMemoryDeviceDatabase(),
     connectivity: createWebConnectivity(),
   };
 }
