@@ -76,6 +76,7 @@ function nameStartupChunks(): Plugin {
 
 interface FirstScreenModule {
   renderFirstScreen(envText: string): string;
+  renderEarlyRowTemplate(): string;
 }
 
 /** Builds the render module for Node as the app is built, so its asset addresses are the app's. */
@@ -104,8 +105,24 @@ async function loadBuiltRenderModule(root: string, entry: string): Promise<First
 }
 
 /**
+ * Runs `draw` with the clock at one fixed instant, so that the same code builds the same page:
+ * a page that changed at every build would look like a new version to the service worker.
+ */
+function atFixedInstant<T>(draw: () => T): T {
+  const realNow = Date.now;
+  Date.now = () => Date.UTC(2026, 0, 1, 12, 0);
+  try {
+    return draw();
+  } finally {
+    Date.now = realNow;
+  }
+}
+
+/**
  * Puts the first screen, rendered from the app's own components, into the page with its
- * styles, so it paints before any script arrives; the app hydrates it when it starts.
+ * styles, so it paints before any script arrives; the app hydrates it when it starts. Beside
+ * it, outside the root the app hydrates, goes the home list's row as a `<template>`, which the
+ * page's entry fills in to paint the list's first rows.
  */
 function renderFirstScreenIntoPage(entry: string): Plugin {
   let root = '';
@@ -123,9 +140,11 @@ function renderFirstScreenIntoPage(entry: string): Plugin {
       async handler(html, { server }) {
         const container = '<div id="root"></div>';
         if (!html.includes(container)) throw new Error('index.html has no empty #root.');
-        const { renderFirstScreen } = await load(server);
+        const { renderFirstScreen, renderEarlyRowTemplate } = await load(server);
         const markup = renderFirstScreen(readFileSync(resolve(root, 'public/.env'), 'utf8'));
-        return html.replace(container, `<div id="root">${markup}</div>`);
+        // Drawn after the first screen, with its composition in place.
+        const rowTemplate = atFixedInstant(renderEarlyRowTemplate);
+        return html.replace(container, () => `<div id="root">${markup}</div>${rowTemplate}`);
       },
     },
   };
