@@ -2,10 +2,10 @@ import type { PlatformAdapters } from './app.composition';
 import { createMemoryMobileAds } from './platform/ads/memory';
 import { createMemoryAnalytics } from './platform/analytics/memory';
 import { createMemoryAppearance } from './platform/appearance/memory';
-import { createMemoryConnectivity } from './platform/connectivity/memory';
 import { createMemoryConsent } from './platform/consent/memory';
 import { createMemoryDeviceDatabase } from './platform/database/memory';
 import { createMemoryHttpClient } from './platform/http/memory';
+import { createMemoryNetwork } from './platform/network/memory';
 import { createMemoryHistory } from './platform/navigation/memory';
 import { createMemoryLocalNotifications } from './platform/notifications/memory';
 import { createMemoryKeyValueStore, createMemorySecretBox } from './platform/store/memory';
@@ -17,6 +17,7 @@ export function memoryAdapters(overrides: Partial<PlatformAdapters> = {}): Platf
   return {
     http: createMemoryHttpClient(),
     database: createMemoryDeviceDatabase(),
+    network: createMemoryNetwork(),
     history: createMemoryHistory(),
     openSecretBox: createMemorySecretBox,
     notifications: createMemoryLocalNotifications(store, now),
@@ -24,7 +25,6 @@ export function memoryAdapters(overrides: Partial<PlatformAdapters> = {}): Platf
     consent: createMemoryConsent(),
     analytics: createMemoryAnalytics(),
     appearance: createMemoryAppearance(),
-    connectivity: createMemoryConnectivity(),
     ...overrides,
     store,
   };

@@ -5,10 +5,11 @@ import { TokenVault } from './auth/cache.manager';
 import { MobileAdsPort } from './platform/ads/types';
 import { AnalyticsPort } from './platform/analytics/types';
 import type { AppearancePort } from './platform/appearance/types';
-import { ConnectivityPort } from './platform/connectivity/types';
 import { ConsentPort } from './platform/consent/types';
 import { DeviceDatabase } from './platform/database/types';
 import { HttpClient } from './platform/http/types';
+import { createWeekWorker, WeekAirings } from './http/week/week.airings';
+import { NetworkPort } from './platform/network/types';
 import { AppNavigator } from './platform/navigation/navigator';
 import { HistoryPort } from './platform/navigation/types';
 import { LocalNotificationsPort } from './platform/notifications/types';
@@ -30,6 +31,7 @@ export interface PlatformAdapters {
   readonly history: HistoryPort;
   readonly store: KeyValueStore;
   readonly database: DeviceDatabase;
+  readonly network: NetworkPort;
   /** Opens the box that seals the session's secret; null where the device has none. */
   readonly openSecretBox: () => Promise<SecretBox | null>;
   readonly notifications: LocalNotificationsPort;
@@ -37,7 +39,6 @@ export interface PlatformAdapters {
   readonly consent: ConsentPort;
   readonly analytics: AnalyticsPort;
   readonly appearance: AppearancePort;
-  readonly connectivity: ConnectivityPort;
 }
 
 /** Registers the adapters and the services built on them; run once, before the start-up. */
@@ -46,16 +47,18 @@ export function composeApp(adapters: PlatformAdapters): void {
   registry.put(HistoryPort, adapters.history);
   registry.put(KeyValueStore, adapters.store);
   registry.put(DeviceDatabase, adapters.database);
+  registry.put(NetworkPort, adapters.network);
   registry.put(LocalNotificationsPort, adapters.notifications);
   registry.put(MobileAdsPort, adapters.ads);
   registry.put(ConsentPort, adapters.consent);
   registry.put(AnalyticsPort, adapters.analytics);
-  registry.put(ConnectivityPort, adapters.connectivity);
   registry.put(ListingsCopies, new ListingsCopies(adapters.database));
   const navigator = registry.put(AppNavigator, new AppNavigator(adapters.history));
   registry.put(Destinations, new RouteDestinations(navigator));
   const announcer = registry.put(Announcer, new Announcer());
   registry.put(SnackBarHost, new SnackBarHost(announcer));
+  // The week's airings, shared by search and the guide; its worker starts on the first ask.
+  registry.lazyPut(WeekAirings, () => new WeekAirings(createWeekWorker, adapters.network));
   registry.lazyPut(ChannelLineupStore, () => new ChannelLineupStore(adapters.store));
   registry.put(TokenVault, new TokenVault(adapters.store, adapters.openSecretBox));
   // Lazily: the choice is read from the store, which the start-up opens after the composition.

@@ -3,10 +3,10 @@ import { buildSettings } from './config/build.settings';
 import { createWebMobileAds } from './platform/ads/web';
 import { createAnalyticsBackend } from './platform/analytics/web';
 import { createWebAppearance } from './platform/appearance/web';
-import { createWebConnectivity } from './platform/connectivity/web';
 import { createWebConsent } from './platform/consent/web';
 import { createWebDeviceDatabase } from './platform/database/web';
 import { webHttpClient } from './platform/http/web';
+import { createWebNetwork } from './platform/network/web';
 import { createBrowserHistory } from './platform/navigation/web';
 import { createWebLocalNotifications } from './platform/notifications/web';
 import { createWebKeyValueStore, openDeviceSecretBox } from './platform/store/web';
@@ -26,12 +26,12 @@ export function webAdapters(settings: typeof buildSettings = buildSettings): Pla
     history: createBrowserHistory(),
     store,
     database: createWebDeviceDatabase(),
+    network: createWebNetwork(),
     openSecretBox: openDeviceSecretBox,
     notifications: createWebLocalNotifications(store, now),
     ads: createWebMobileAds(settings.adServerUrl),
     consent: createWebConsent(store),
     analytics,
     appearance: createWebAppearance(themeAttribute),
-    connectivity: createWebConnectivity(),
   };
 }

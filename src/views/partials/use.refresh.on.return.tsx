@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import type { FeedSnapshot } from '../../http/controllers/feed.state';
-import { ConnectivityPort } from '../../platform/connectivity/types';
+import { NetworkPort } from '../../platform/network/types';
 import { registry } from '../../platform/registry';
 
 /** What this needs of a feed controller. */
@@ -16,7 +16,7 @@ interface Refreshable {
 export function useRefreshOnReturn(controller: Refreshable): void {
   useEffect(
     () =>
-      registry.find(ConnectivityPort).onReturn(() => {
+      registry.find(NetworkPort).onReturn(() => {
         const { status } = controller.state.value;
         const fromCopy = status.kind === 'loaded' && status.copyFetchedAt !== undefined;
         if (fromCopy || status.kind === 'error') void controller.refreshInPlace();
