@@ -75,6 +75,16 @@ const leavingPlatform = (climb) => ({
   allowTypeImports: true,
 });
 
+// What the platform keeps on the device it is handed, declared with the app's other kept values;
+// its tests may take those declarations, as the roots do.
+const platformKeepsNoDeclaration = (climb) => ({
+  regex: `^${climb}persisted(/|$)`,
+  message:
+    'src/platform/ is handed the declaration of what it keeps (a StoredValue from ' +
+    'src/persisted/persisted.state) by the composition root: take it as an argument instead.',
+  allowTypeImports: true,
+});
+
 // The app's frame (error views, launch dialogs, overlay hosts, the navigator's view) sits on the
 // platform's ports and takes nothing from the screens or the logic they run on.
 const leavingShell = (climb) => ({
@@ -101,6 +111,27 @@ const otherScreens = (folder) => ({
 });
 
 const layers = {
+  persisted: {
+    files: ['src/persisted'],
+    patterns: [
+      upward(
+        [
+          'routes',
+          'views',
+          'services',
+          'repository',
+          'http',
+          'auth',
+          'ads',
+          'theme',
+          'shell',
+          ...appRoots,
+        ],
+        'The kept values’ declarations sit just above the records: they import records, ' +
+          'config and the platform, so that every layer can read a kept value the same way.',
+      ),
+    ],
+  },
   models: {
     files: ['src/models/**'],
     patterns: [
@@ -114,6 +145,7 @@ const layers = {
           'auth',
           'ads',
           'theme',
+          'persisted',
           'shell',
           ...appRoots,
         ],
@@ -177,10 +209,12 @@ const layers = {
   platform: {
     files: ['src/platform'],
     patterns: [leavingPlatform('\\.\\./')],
+    codePatterns: [platformKeepsNoDeclaration('\\.\\./')],
   },
   platformCapabilities: {
     files: ['src/platform/*'],
     patterns: [leavingPlatform('\\.\\./\\.\\./')],
+    codePatterns: [platformKeepsNoDeclaration('\\.\\./\\.\\./')],
   },
   shell: {
     files: ['src/shell'],
@@ -236,16 +270,16 @@ const logicIgnores = ['src/**/*.test.ts', 'src/**/*.fixture.ts', 'src/test.setup
 
 const importDirection = [
   { files: ['src/**/*.ts'], ignores: logicIgnores, rules: restrictImports([], { logic: true }) },
-  ...Object.values(layers).flatMap(({ files, patterns }) => [
+  ...Object.values(layers).flatMap(({ files, patterns, codePatterns = [] }) => [
     {
       files: files.map((glob) => `${glob}/*.ts`),
       ignores: logicIgnores,
-      rules: restrictImports(patterns, { logic: true }),
+      rules: restrictImports([...patterns, ...codePatterns], { logic: true }),
     },
     {
       files: files.map((glob) => `${glob}/*.tsx`),
       ignores: ['src/**/*.test.tsx', 'src/**/*.harness.tsx'],
-      rules: restrictImports(patterns),
+      rules: restrictImports([...patterns, ...codePatterns]),
     },
     {
       files: files.flatMap((glob) => testSupport.map((name) => `${glob}/${name}`)),
@@ -253,7 +287,7 @@ const importDirection = [
     },
     {
       files: files.map((glob) => `${glob}/*.worker.ts`),
-      rules: restrictImports(patterns, { logic: true, picksAdapters: true }),
+      rules: restrictImports([...patterns, ...codePatterns], { logic: true, picksAdapters: true }),
     },
   ]),
 ];

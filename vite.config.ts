@@ -17,8 +17,7 @@ import { readBuildSettings } from './src/config/build.settings.read.ts';
 import { parseEnvText } from './src/config/env.parser.ts';
 import { startupChunksMetaName } from './src/platform/launch/startup.chunks.meta.ts';
 import { colours, palettes, rootColourCss, themeAttribute } from './src/theme/colours.ts';
-import { themeChoiceKey, themeChoiceScript } from './src/theme/theme.choice.ts';
-import { storageKeyPrefix } from './src/platform/store/storage.key.ts';
+import { themeChoiceScript } from './src/persisted/theme.choice.script.ts';
 
 const demoServer = process.env.DEMO_URL ?? 'http://127.0.0.1:8080';
 const proxied = ['/lms', '/cms', '/api', '/site', '/images', '/ads', '/collect', '/__test'];
@@ -219,7 +218,7 @@ function inlineStartupStyles(startupModule: string): Plugin {
 }
 
 /** The page's first script: it marks the page with the theme the user chose, if any. */
-const pageThemeScript = themeChoiceScript(storageKeyPrefix + themeChoiceKey, themeAttribute);
+const pageThemeScript = themeChoiceScript(themeAttribute);
 
 /**
  * Declares the theme's colours as CSS custom properties in the page itself, so the page's own

@@ -9,6 +9,7 @@ import { createMemoryNetwork } from './platform/network/memory';
 import { createMemoryHistory } from './platform/navigation/memory';
 import { createMemoryLocalNotifications } from './platform/notifications/memory';
 import { createMemoryKeyValueStore, createMemorySecretBox } from './platform/store/memory';
+import { storedValues } from './persisted/persisted.state';
 import { now } from './services/clock';
 
 /** In-memory adapters for tests and harnesses; `overrides` replaces any of them. */
@@ -20,9 +21,9 @@ export function memoryAdapters(overrides: Partial<PlatformAdapters> = {}): Platf
     network: createMemoryNetwork(),
     history: createMemoryHistory(),
     openSecretBox: createMemorySecretBox,
-    notifications: createMemoryLocalNotifications(store, now),
+    notifications: createMemoryLocalNotifications(store, storedValues.pendingReminders, now),
     ads: createMemoryMobileAds(),
-    consent: createMemoryConsent(),
+    consent: createMemoryConsent(storedValues.consentDecision),
     analytics: createMemoryAnalytics(),
     appearance: createMemoryAppearance(),
     ...overrides,

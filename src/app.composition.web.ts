@@ -10,6 +10,7 @@ import { createWebNetwork } from './platform/network/web';
 import { createBrowserHistory } from './platform/navigation/web';
 import { createWebLocalNotifications } from './platform/notifications/web';
 import { createWebKeyValueStore, openDeviceSecretBox } from './platform/store/web';
+import { storedValues } from './persisted/persisted.state';
 import { now } from './services/clock';
 import { themeAttribute } from './theme/colours';
 
@@ -28,9 +29,9 @@ export function webAdapters(settings: typeof buildSettings = buildSettings): Pla
     database: createWebDeviceDatabase(),
     network: createWebNetwork(),
     openSecretBox: openDeviceSecretBox,
-    notifications: createWebLocalNotifications(store, now),
+    notifications: createWebLocalNotifications(store, storedValues.pendingReminders, now),
     ads: createWebMobileAds(settings.adServerUrl),
-    consent: createWebConsent(store),
+    consent: createWebConsent(store, storedValues.consentDecision),
     analytics,
     appearance: createWebAppearance(themeAttribute),
   };

@@ -1,4 +1,4 @@
-import { CacheManagerKey } from '../auth/cache.keys';
+import { CacheManagerKey } from '../persisted/stored.keys';
 import { readAnswer } from '../http/repositories/feed.request';
 import { NowAndNext } from '../models/listings/now.and.next';
 import type { HttpResponse } from '../platform/http/types';

@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryDeviceDatabase } from '../platform/database/memory';
 import type { HttpResponse } from '../platform/http/types';
-import {
-  copyKeys,
-  keptSchedulesBound,
-  ListingsCopies,
-  readKeptAnswer,
-  tvDayOf,
-} from './listings.copies';
+import { copyKeys, keptSchedulesBound, ListingsCopies, tvDayOf } from './listings.copies';
 
 const answer = (text: string): HttpResponse => ({
   status: 200,
@@ -123,27 +117,5 @@ describe('a kept copy', () => {
     database.refuseWrites(true);
     await copies.keep(copyKeys.nowAndNext, answer('{"data":[]}'));
     expect(await copies.read(copyKeys.nowAndNext)).toBeNull();
-  });
-});
-
-describe('readKeptAnswer', () => {
-  const body = new Uint8Array([123, 125]);
-  it('reads what was kept', () => {
-    expect(readKeptAnswer({ fetchedAt: 1, contentType: null, body })).toEqual({
-      fetchedAt: 1,
-      contentType: null,
-      body,
-    });
-  });
-
-  it.each([
-    ['nothing', undefined],
-    ['a text', '{"fetchedAt":1}'],
-    ['no time', { contentType: null, body }],
-    ['a time that is no number', { fetchedAt: Number.NaN, contentType: null, body }],
-    ['a content type that is no text', { fetchedAt: 1, contentType: 7, body }],
-    ['a body that is no bytes', { fetchedAt: 1, contentType: null, body: [123, 125] }],
-  ])('reads %s as no copy', (_case, value) => {
-    expect(readKeptAnswer(value)).toBeNull();
   });
 });

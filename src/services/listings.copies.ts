@@ -1,30 +1,13 @@
 import { format } from 'date-fns';
 import { isSelectedValue } from '../models/listings/programme.types';
+import { deviceRecords, type KeptAnswer } from '../persisted/persisted.state';
 import type { DeviceDatabase } from '../platform/database/types';
 import type { HttpResponse } from '../platform/http/types';
+import { keepDeviceRecord, loadDeviceRecord } from '../platform/store/stored.value';
 import { now } from './clock';
 
-/** A feed's answer as it arrived, and when it was fetched. */
-export interface KeptAnswer {
-  readonly fetchedAt: number;
-  readonly contentType: string | null;
-  readonly body: Uint8Array;
-}
+const { keptAnswer } = deviceRecords;
 
-/**
- * What is stored under a copy's key, read back: anything else (an older build's shape, a
- * tampered value) reads as no copy at all.
- */
-export function readKeptAnswer(value: unknown): KeptAnswer | null {
-  if (typeof value !== 'object' || value === null) return null;
-  const { fetchedAt, contentType, body } = value as Record<string, unknown>;
-  if (typeof fetchedAt !== 'number' || !Number.isFinite(fetchedAt)) return null;
-  if (contentType !== null && typeof contentType !== 'string') return null;
-  if (!(body instanceof Uint8Array)) return null;
-  return { fetchedAt, contentType, body };
-}
-
-const store = 'listings';
 const separator = '|';
 const dayMs = 24 * 60 * 60 * 1000;
 
@@ -118,21 +101,21 @@ export class ListingsCopies {
       // A copy of just the answer's bytes, not of a larger buffer it may be a view of.
       body: response.body.slice(),
     };
-    await this.database.write(store, key, kept);
+    await keepDeviceRecord(this.database, keptAnswer, key, kept);
     await this.prune();
   }
 
   /** The copy under the key while it is current; null when there is none or it cannot be read. */
   async read(key: string): Promise<KeptAnswer | null> {
     if (!this.pruned) await this.prune();
-    const kept = readKeptAnswer(await this.database.read(store, key));
+    const kept = await loadDeviceRecord(this.database, keptAnswer, key);
     return kept !== null && isCurrent(key, kept.fetchedAt, this.clock()) ? kept : null;
   }
 
   /** Every current schedule of all programme types, by channel: what now and next move on by. */
   async unfilteredSchedules(): Promise<Map<number, KeptAnswer[]>> {
     const byChannel = new Map<number, KeptAnswer[]>();
-    for (const key of await this.database.keys(store)) {
+    for (const key of await this.database.keys(keptAnswer.store)) {
       const schedule = scheduleKeyParts(key);
       if (schedule === null || isSelectedValue(schedule.genre)) continue;
       const kept = await this.read(key);
@@ -148,13 +131,13 @@ export class ListingsCopies {
     const nowMs = this.clock();
     const stale: string[] = [];
     const schedules: { key: string; fetchedAt: number }[] = [];
-    for (const key of await this.database.keys(store)) {
-      const kept = readKeptAnswer(await this.database.read(store, key));
+    for (const key of await this.database.keys(keptAnswer.store)) {
+      const kept = await loadDeviceRecord(this.database, keptAnswer, key);
       if (kept === null || !isCurrent(key, kept.fetchedAt, nowMs)) stale.push(key);
       else if (scheduleKeyParts(key) !== null) schedules.push({ key, fetchedAt: kept.fetchedAt });
     }
     schedules.sort((a, b) => b.fetchedAt - a.fetchedAt);
     stale.push(...schedules.slice(keptSchedulesBound).map(({ key }) => key));
-    if (stale.length > 0) await this.database.remove(store, stale);
+    if (stale.length > 0) await this.database.remove(keptAnswer.store, stale);
   }
 }

@@ -1,7 +1,8 @@
 import { debugPrint } from '../../platform/debug';
 import type { HttpResponse } from '../../platform/http/types';
 import type { KeptFeed } from '../../repository/kept.feed';
-import type { KeptAnswer, ListingsCopies } from '../../services/listings.copies';
+import type { KeptAnswer } from '../../persisted/persisted.state';
+import type { ListingsCopies } from '../../services/listings.copies';
 import { readAnswer, type RecordReader } from './feed.request';
 
 /** A kept answer as the feed's readers take an answer. */

@@ -4,7 +4,8 @@ import { INowAndNextRepository } from '../../repository/i.now.and.next.repositor
 import type { KeptFeed } from '../../repository/kept.feed';
 import type { HttpClient } from '../../platform/http/types';
 import { now } from '../../services/clock';
-import { copyKeys, type KeptAnswer, type ListingsCopies } from '../../services/listings.copies';
+import type { KeptAnswer } from '../../persisted/persisted.state';
+import { copyKeys, type ListingsCopies } from '../../services/listings.copies';
 import type { LmsBaseApi } from '../../services/lms.base.api';
 import { decodeBody, readFeedText, requestFeed } from './feed.request';
 import { keepingUnder, readKept } from './kept.feed';

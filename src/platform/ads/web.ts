@@ -3,8 +3,8 @@ import { resolveAppUrl, isWebAddress } from '../app.url';
 import { LaunchScheduler } from '../launch/first.content';
 import { Observable } from '../observable';
 import { registry } from '../registry';
-import { interstitialPresentation } from './interstitial.presentation';
 import {
+  InterstitialOverlay,
   LoadAdError,
   type AdCreative,
   type AdRequest,
@@ -157,7 +157,8 @@ class WebInterstitialAd implements InterstitialAd {
       );
       return Promise.resolve();
     }
-    if (interstitialPresentation.value !== null) {
+    const overlay = registry.find(InterstitialOverlay);
+    if (overlay.current.value !== null) {
       this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(
         this,
         new Error('Another interstitial is on screen.'),
@@ -180,7 +181,7 @@ class WebInterstitialAd implements InterstitialAd {
           callback.onAdFailedToShowFullScreenContent?.(this, error),
         ),
     };
-    interstitialPresentation.set(presentation);
+    overlay.show(presentation);
     return Promise.resolve();
   }
 
@@ -197,7 +198,7 @@ class WebInterstitialAd implements InterstitialAd {
     presentation: InterstitialPresentation,
     notify: (callback: FullScreenContentCallback) => void,
   ): void {
-    if (interstitialPresentation.value === presentation) interstitialPresentation.set(null);
+    registry.find(InterstitialOverlay).hide(presentation);
     if (this.state !== 'showing') return;
     this.state = 'done';
     if (this.fullScreenContentCallback !== undefined) notify(this.fullScreenContentCallback);
