@@ -86,14 +86,18 @@ function isCurrent(key: string, fetchedAt: number, nowMs: number): boolean {
  * the least recently fetched go.
  */
 export class ListingsCopies {
-  private pruned = false;
+  /** The TV day of the last pruning: copies go stale as days pass, so once a TV day will do. */
+  private prunedOn: string | null = null;
 
   constructor(
     private readonly database: DeviceDatabase,
     private readonly clock: () => number = now,
   ) {}
 
-  /** Keeps an answer the feed's reader accepted; never rejects. */
+  /**
+   * Keeps an answer the feed's reader accepted; never rejects. It prunes at the first keep or
+   * read of a TV day, and when the schedules pass their bound.
+   */
   async keep(key: string, response: HttpResponse): Promise<void> {
     const kept: KeptAnswer = {
       fetchedAt: this.clock(),
@@ -102,12 +106,16 @@ export class ListingsCopies {
       body: response.body.slice(),
     };
     await keepDeviceRecord(this.database, keptAnswer, key, kept);
-    await this.prune();
+    const keys = await this.database.keys(keptAnswer.store);
+    const schedules = keys.filter((name) => scheduleKeyParts(name) !== null).length;
+    if (schedules > keptSchedulesBound || this.prunedOn !== tvDayOf(this.clock())) {
+      await this.prune();
+    }
   }
 
   /** The copy under the key while it is current; null when there is none or it cannot be read. */
   async read(key: string): Promise<KeptAnswer | null> {
-    if (!this.pruned) await this.prune();
+    if (this.prunedOn !== tvDayOf(this.clock())) await this.prune();
     const kept = await loadDeviceRecord(this.database, keptAnswer, key);
     return kept !== null && isCurrent(key, kept.fetchedAt, this.clock()) ? kept : null;
   }
@@ -127,8 +135,8 @@ export class ListingsCopies {
 
   /** Removes what is no longer current or cannot be read, then schedules beyond the bound. */
   async prune(): Promise<void> {
-    this.pruned = true;
     const nowMs = this.clock();
+    this.prunedOn = tvDayOf(nowMs);
     const stale: string[] = [];
     const schedules: { key: string; fetchedAt: number }[] = [];
     for (const key of await this.database.keys(keptAnswer.store)) {
