@@ -10,7 +10,7 @@ import { NonPersonalisedAds } from './ads/non.personalised.ads';
 import { AccountModalRequests } from './auth/account.modal.requests';
 import { AuthenticationManager } from './auth/authentication.manager';
 import { CacheManager, TokenVault } from './auth/cache.manager';
-import { MessageDialogs } from './auth/modal.dialogs';
+import { MessageDialogs } from './services/message.dialogs';
 import { buildSettings } from './config/build.settings';
 import { hasEveryAppKey } from './config/env.keys';
 import { environment } from './config/environment';

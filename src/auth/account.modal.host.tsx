@@ -7,7 +7,7 @@ import { themed } from '../theme/themed.part';
 import { useObservable } from '../shell/hooks/use.observable';
 import { AccountModalRequests } from './account.modal.requests';
 import type { AccountNavigation } from './account.navigation';
-import { MessageDialogs } from './modal.dialogs';
+import { MessageDialogs } from '../services/message.dialogs';
 
 // The panel, its forms and the dialogs load on the first request, never with the first screen.
 const AccountModalLayer = lazyComponent(

@@ -14,7 +14,7 @@ import { useObservable } from '../shell/hooks/use.observable';
 import { colourVar } from '../theme/colours';
 import { AccountModalRequests, type AccountModalRequest } from './account.modal.requests';
 import type { AccountNavigation } from './account.navigation';
-import { MessageDialogs, type ShownDialog } from './modal.dialogs';
+import { MessageDialogs, type ShownDialog } from '../services/message.dialogs';
 import { ModalContent } from './modal.content';
 import { ModalImage } from './modal.image';
 import { AppNavigator } from '../platform/navigation/navigator';

@@ -6,7 +6,7 @@ import { UtilsService } from '../services/utils.service';
 import { registry } from '../platform/registry';
 import { AccountModalRequests } from './account.modal.requests';
 import type { AuthenticationManager } from './authentication.manager';
-import { MessageDialogs, type MessageDialog } from './modal.dialogs';
+import { MessageDialogs, type MessageDialog } from '../services/message.dialogs';
 
 /** Said once, the first time a reminder is set where reminders fire only while the app is open. */
 const foregroundOnlyNotice: MessageDialog = {

@@ -6,7 +6,7 @@ import type { AccountModalMode } from './account.modal.requests';
 import type { AccountNavigation } from './account.navigation';
 import { AuthenticationManager } from './authentication.manager';
 import { ModalActions } from './modal.actions';
-import { MessageDialogs } from './modal.dialogs';
+import { MessageDialogs } from '../services/message.dialogs';
 import {
   passwordRuleLines,
   passwordRuleTitle,

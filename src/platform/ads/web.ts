@@ -136,8 +136,6 @@ class WebBannerAd implements BannerAd {
   }
 }
 
-let presentations = 0;
-
 class WebInterstitialAd implements InterstitialAd {
   fullScreenContentCallback: FullScreenContentCallback | undefined;
   private state: 'ready' | 'showing' | 'done' = 'ready';
@@ -145,6 +143,8 @@ class WebInterstitialAd implements InterstitialAd {
   constructor(
     readonly adUnitId: string,
     private readonly creative: AdCreative,
+    /** Numbers each show, distinct across the adapter's interstitials. */
+    private readonly nextShowId: () => number,
   ) {}
 
   setImmersiveMode(_immersive: boolean): void {}
@@ -166,9 +166,8 @@ class WebInterstitialAd implements InterstitialAd {
       return Promise.resolve();
     }
     this.state = 'showing';
-    presentations += 1;
     const presentation: InterstitialPresentation = {
-      id: presentations,
+      id: this.nextShowId(),
       creative: this.creative,
       showed: () => {
         if (this.state === 'showing')
@@ -208,6 +207,8 @@ class WebInterstitialAd implements InterstitialAd {
 /** Ads from the ad server at `adServerUrl` (relative addresses resolve against the app). */
 export function createWebMobileAds(adServerUrl: string = buildSettings.adServerUrl): MobileAdsPort {
   const serverUrl = (): string => resolveAppUrl(adServerUrl).replace(/\/+$/, '');
+  let shows = 0;
+  const nextShowId = (): number => (shows += 1);
   return {
     initialize: () => Promise.resolve(),
     createBanner: (options) => new WebBannerAd(options, serverUrl),
@@ -215,7 +216,7 @@ export function createWebMobileAds(adServerUrl: string = buildSettings.adServerU
       const query = new URLSearchParams({ unit: adUnitId });
       const url = `${serverUrl()}/interstitial?${query.toString()}`;
       requestCreative(url, new AbortController().signal).then(
-        (creative) => callback.onAdLoaded(new WebInterstitialAd(adUnitId, creative)),
+        (creative) => callback.onAdLoaded(new WebInterstitialAd(adUnitId, creative, nextShowId)),
         (error: unknown) =>
           callback.onAdFailedToLoad(
             error instanceof LoadAdError ? error : new LoadAdError(String(error)),

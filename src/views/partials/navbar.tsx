@@ -22,7 +22,7 @@ import TvOutlined from '@mui/icons-material/TvOutlined';
 import logo from '../../assets/logo/logo.png';
 import { AuthenticationManager } from '../../auth/authentication.manager';
 import { AccountModalRequests } from '../../auth/account.modal.requests';
-import { MessageDialogs } from '../../auth/modal.dialogs';
+import { MessageDialogs } from '../../services/message.dialogs';
 import { HttpClient } from '../../platform/http/types';
 import { noProgrammeType } from '../../models/listings/programme.types';
 import { registry } from '../../platform/registry';
