@@ -193,6 +193,11 @@ const keptDay = {
   titles: ['News', 'Film'],
 };
 
+const keptBody = new TextEncoder().encode('{"data":[]}');
+
+/** Kept answers sit under their request's address. */
+const answerKey = '/lms/v1/now-and-next';
+
 const recordCases: RecordCases = {
   weekDay: {
     reads: [[keptDay.day, keptDay, keptDay]],
@@ -210,6 +215,31 @@ const recordCases: RecordCases = {
       [keptDay.day, { ...keptDay, titles: ['News', 2] }],
       // Another day's record, kept under this day's key.
       ['05-05-2024', keptDay],
+    ],
+  },
+  keptAnswer: {
+    reads: [
+      [
+        answerKey,
+        { fetchedAt: 1_799_231_040_000, contentType: 'application/json', body: keptBody },
+        { fetchedAt: 1_799_231_040_000, contentType: 'application/json', body: keptBody },
+      ],
+      [
+        answerKey,
+        { fetchedAt: 1, contentType: null, body: keptBody },
+        { fetchedAt: 1, contentType: null, body: keptBody },
+      ],
+    ],
+    tampered: [
+      [answerKey, null],
+      [answerKey, '{"fetchedAt":1}'],
+      [answerKey, [keptBody]],
+      [answerKey, { contentType: null, body: keptBody }],
+      [answerKey, { fetchedAt: '1', contentType: null, body: keptBody }],
+      [answerKey, { fetchedAt: Number.NaN, contentType: null, body: keptBody }],
+      [answerKey, { fetchedAt: 1, contentType: 7, body: keptBody }],
+      [answerKey, { fetchedAt: 1, contentType: null, body: [123, 125] }],
+      [answerKey, { fetchedAt: 1, contentType: null, body: '{"data":[]}' }],
     ],
   },
 };

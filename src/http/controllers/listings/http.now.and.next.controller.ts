@@ -2,6 +2,7 @@ import type { AuthenticationManager } from '../../../auth/authentication.manager
 import { ChannelOrder } from '../../../auth/channel.order';
 import type { NowAndNext } from '../../../models/listings/now.and.next';
 import type { INowAndNextRepository } from '../../../repository/i.now.and.next.repository';
+import type { KeptFeed } from '../../../repository/kept.feed';
 import type { ChannelLineupStore } from '../../../services/channel.lineup.store';
 import { FeedController } from '../feed.controller';
 
@@ -40,18 +41,20 @@ export class HttpNowAndNextController extends FeedController<NowAndNext> {
   }
 
   findNowAndNext(): Promise<void> {
-    return this.load(() => this.fetchInOrder());
-  }
-
-  /** The timed refresh: a shown list is swapped for the new one, with no loading in between. */
-  refreshInPlace(): Promise<void> {
-    return this.load(() => this.fetchInOrder(), { inPlace: true });
+    return this.load(() => this.fetchInOrder(), { kept: () => this.keptInOrder() });
   }
 
   private async fetchInOrder(): Promise<NowAndNext[]> {
     const listings = await this.repository.findAllNowAndNext();
     this.sent = listings;
     return this.arrange(listings);
+  }
+
+  private async keptInOrder(): Promise<KeptFeed<NowAndNext> | null> {
+    const copy = await this.repository.keptNowAndNext();
+    if (copy === null) return null;
+    this.sent = copy.records;
+    return { ...copy, records: this.arrange(copy.records) };
   }
 
   private arrange(listings: readonly NowAndNext[]): NowAndNext[] {
