@@ -44,6 +44,11 @@ const targets: readonly (readonly [RegExp, Target])[] = [
   [/^search\.week\.\d+\.firstResultsMs$/, { better: 'lower', limit: 1500, aim: 1000, unit: 'ms' }],
   [/^search\.week\.\d+\.completeMs$/, { better: 'lower', limit: 25_000, aim: 15_000, unit: 'ms' }],
   [/^search\.week\.\d+\.longestTaskMs$/, { better: 'lower', limit: 120, aim: 50, unit: 'ms' }],
+  // The next day's top-up is the new day and what is left of today: at most two days of seven.
+  [
+    /^search\.week\.\d+\.bytes\.nextDayRatio$/,
+    { better: 'lower', limit: 0.3, aim: 0.2, unit: 'x' },
+  ],
 ];
 
 export function targetOf(name: string): Target | undefined {

@@ -181,7 +181,61 @@ const storedCases: StoredCases = {
   },
 };
 
-const recordCases: RecordCases = {};
+const keptDay = {
+  day: '04-05-2024',
+  channels: [{ id: 1, name: 'One', logo: '/images/logos/1.png' }],
+  firsts: Int32Array.of(0),
+  starts: Float64Array.of(1_714_798_800, 1_714_802_400),
+  ends: Float64Array.of(1_714_802_400, 1_714_806_000),
+  airingIds: Float64Array.of(7, -1),
+  showTitles: Int32Array.of(0, 1),
+  episodeTitles: Int32Array.of(-1, 0),
+  titles: ['News', 'Film'],
+};
+
+const keptBody = new TextEncoder().encode('{"data":[]}');
+
+const recordCases: RecordCases = {
+  weekDay: {
+    reads: [[keptDay, keptDay]],
+    tampered: [
+      'a text',
+      { ...keptDay, day: 4 },
+      { ...keptDay, starts: [1_714_798_800, 1_714_802_400] },
+      { ...keptDay, ends: Float64Array.of(1_714_802_400) },
+      { ...keptDay, starts: Float64Array.of(Number.NaN, 1) },
+      { ...keptDay, showTitles: Int32Array.of(0, 2) },
+      { ...keptDay, episodeTitles: Int32Array.of(-2, 0) },
+      { ...keptDay, channels: [{ name: 'One', logo: '' }] },
+      { ...keptDay, firsts: Int32Array.of(3) },
+      { ...keptDay, firsts: Int32Array.of(0, 1) },
+      { ...keptDay, titles: ['News', 2] },
+    ],
+  },
+  keptAnswer: {
+    reads: [
+      [
+        { fetchedAt: 1_799_231_040_000, contentType: 'application/json', body: keptBody },
+        { fetchedAt: 1_799_231_040_000, contentType: 'application/json', body: keptBody },
+      ],
+      [
+        { fetchedAt: 1, contentType: null, body: keptBody },
+        { fetchedAt: 1, contentType: null, body: keptBody },
+      ],
+    ],
+    tampered: [
+      null,
+      '{"fetchedAt":1}',
+      [keptBody],
+      { contentType: null, body: keptBody },
+      { fetchedAt: '1', contentType: null, body: keptBody },
+      { fetchedAt: Number.NaN, contentType: null, body: keptBody },
+      { fetchedAt: 1, contentType: 7, body: keptBody },
+      { fetchedAt: 1, contentType: null, body: [123, 125] },
+      { fetchedAt: 1, contentType: null, body: '{"data":[]}' },
+    ],
+  },
+};
 
 const storedNames = Object.keys(storedValues) as (keyof typeof storedValues)[];
 

@@ -1,5 +1,6 @@
 import { isJsonObject } from '../models/json.readers';
 import { defaultLineup, type ChannelLineup } from '../models/tv/channel.lineup';
+import { readKeptWeekDay, type KeptWeekDay } from '../models/listings/kept.week.day';
 import { Users } from '../models/users/user';
 import type { ConsentChoice } from '../platform/consent/types';
 import type { ReminderNotification } from '../platform/notifications/types';
@@ -117,8 +118,48 @@ export const storedValues = {
   themeChoice,
 } satisfies { [Name in keyof typeof storedKeys]: StoredValue<unknown> };
 
+/** A feed's answer as it arrived, and when it was fetched. */
+export interface KeptAnswer {
+  readonly fetchedAt: number;
+  readonly contentType: string | null;
+  readonly body: Uint8Array;
+}
+
+/**
+ * The listings' and editorial lists' last answers, one record per feed and schedule under the
+ * keys `ListingsCopies` gives them; with none, or one that does not read, there is no copy.
+ */
+const keptAnswer: DeviceRecord<KeptAnswer | null> = {
+  store: 'listings',
+  defaultValue: null,
+  read: (kept) => {
+    if (!isJsonObject(kept)) return undefined;
+    const { fetchedAt, contentType, body } = kept;
+    if (typeof fetchedAt !== 'number' || !Number.isFinite(fetchedAt)) return undefined;
+    if (contentType !== null && typeof contentType !== 'string') return undefined;
+    if (!(body instanceof Uint8Array)) return undefined;
+    return { fetchedAt, contentType, body };
+  },
+  write: (answer) => answer,
+};
+
+/**
+ * One TV day of the week's airings, for search and the guide, kept under its date
+ * ("dd-MM-yyyy"); the keeper checks the date it names. None kept, or one that does not read
+ * whole, is no day: it is fetched again.
+ */
+const weekDay: DeviceRecord<KeptWeekDay | null> = {
+  store: 'weekIndex',
+  defaultValue: null,
+  read: readKeptWeekDay,
+  write: (day) => day,
+};
+
 /**
  * Every kind of record the app keeps in the device's database, with its reader and default;
  * `persisted.state.test.ts` reads each one's tampered and old values.
  */
-export const deviceRecords = {} satisfies Record<string, DeviceRecord<unknown>>;
+export const deviceRecords = {
+  weekDay,
+  keptAnswer,
+} satisfies Record<string, DeviceRecord<unknown>>;
