@@ -37,6 +37,7 @@ const upward = (folders, message) => ({
 const appRoots = ['main', 'my\\.app', 'startup', 'boot'];
 const platformPureHelpers = ['app\\.url', 'debug', 'observable'];
 const screenFolders = [
+  'guide',
   'highlights',
   'legal',
   'listings',
@@ -240,7 +241,6 @@ export const firstScreenModules = [
   'src/routes/*.route.tsx',
   'src/routes/app.pages.tsx',
   'src/theme/themed.part.tsx',
-  'src/views/listings/footer.banner.band.tsx',
   'src/views/listings/now.and.next.*.tsx',
   'src/views/listings/use.channel.row.actions.tsx',
   'src/views/listings/use.now.and.next.lifecycle.tsx',
@@ -249,6 +249,7 @@ export const firstScreenModules = [
   'src/views/partials/app.bar.menu.tsx',
   'src/views/partials/drawer.slot.tsx',
   'src/views/partials/empty.feed.tsx',
+  'src/views/partials/footer.banner.band.tsx',
   'src/views/partials/live.region.tsx',
   'src/views/partials/use.announcement.tsx',
   'src/views/partials/use.window.title.tsx',
