@@ -65,6 +65,7 @@ const appFolders = [
   'auth',
   'ads',
   'theme',
+  'shell',
   ...appRoots,
 ];
 const leavingPlatform = (climb) => ({
@@ -72,6 +73,16 @@ const leavingPlatform = (climb) => ({
   message:
     'src/platform/ stands in for the device and imports nothing of the app but its build ' +
     'settings: hand app values in through the port instead.',
+  allowTypeImports: true,
+});
+
+// The app's frame (error views, launch dialogs, overlay hosts, the navigator's view) sits on the
+// platform's ports and takes nothing from the screens or the logic they run on.
+const leavingShell = (climb) => ({
+  regex: `^${climb}(${appFolders.filter((folder) => folder !== 'shell').join('|')})(/|$)`,
+  message:
+    'src/shell/ is the frame every screen runs in and imports only the platform and the build ' +
+    'settings: have the root hand app values in as props or through a port instead.',
   allowTypeImports: true,
 });
 
@@ -95,7 +106,18 @@ const layers = {
     files: ['src/models/**'],
     patterns: [
       upward(
-        ['routes', 'views', 'services', 'repository', 'http', 'auth', 'ads', 'theme', ...appRoots],
+        [
+          'routes',
+          'views',
+          'services',
+          'repository',
+          'http',
+          'auth',
+          'ads',
+          'theme',
+          'shell',
+          ...appRoots,
+        ],
         'A record imports only the JSON readers, config and the platform’s pure helpers, so ' +
           'it loads no service or UI: move the helper it needs into src/models/ instead.',
       ),
@@ -160,6 +182,14 @@ const layers = {
   platformCapabilities: {
     files: ['src/platform/*'],
     patterns: [leavingPlatform('\\.\\./\\.\\./')],
+  },
+  shell: {
+    files: ['src/shell'],
+    patterns: [leavingShell('\\.\\./')],
+  },
+  shellConcerns: {
+    files: ['src/shell/*'],
+    patterns: [leavingShell('\\.\\./\\.\\./')],
   },
 };
 
@@ -231,13 +261,13 @@ export const firstScreenModules = [
   'src/ads/ad.slot.tsx',
   'src/ads/use.screen.ads.tsx',
   'src/auth/account.modal.host.tsx',
-  'src/platform/ads/*.tsx',
-  'src/platform/consent/consent.dialog.host.tsx',
-  'src/platform/errors/*.tsx',
-  'src/platform/launch/*.tsx',
-  'src/platform/navigation/navigator.view.tsx',
-  'src/platform/updates/update.offer.host.tsx',
-  'src/platform/*.tsx',
+  'src/shell/ads/*.tsx',
+  'src/shell/consent/consent.dialog.host.tsx',
+  'src/shell/errors/*.tsx',
+  'src/shell/hooks/*.tsx',
+  'src/shell/launch/*.tsx',
+  'src/shell/navigation/navigator.view.tsx',
+  'src/shell/updates/update.offer.host.tsx',
   'src/routes/*.route.tsx',
   'src/routes/app.pages.tsx',
   'src/theme/themed.part.tsx',
@@ -274,6 +304,38 @@ const firstScreenWithoutMui = {
           'The first screen waits for every module it imports: MUI and Emotion would put ' +
           'about 28 KB gzip in its way. Use plain elements and a stylesheet here, and leave ' +
           'MUI to a part loaded with lazyComponent(themed(...)).',
+      },
+    ],
+  },
+};
+
+// src/platform/ holds the ports and their adapters, which a native shell replaces one by one: no
+// component or hook, so nothing of React (but its types, for the navigator's routes) or MUI.
+const platformWithoutUi = {
+  files: ['src/platform/**'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      {
+        selector:
+          "ImportDeclaration[importKind!='type'][source.value=/^(react|react-dom)($|\\u002F)|^@(mui|emotion)\\u002F|^@testing-library\\u002Freact$/]",
+        message:
+          'src/platform/ holds ports and their adapters, no UI: put the component or hook in ' +
+          'src/shell/ and hand it what it needs from the port.',
+      },
+    ],
+  },
+};
+const platformWithoutTsx = {
+  files: ['src/platform/**/*.tsx'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      {
+        selector: 'Program',
+        message:
+          'src/platform/ holds ports and their adapters, no UI: a .tsx module belongs in ' +
+          'src/shell/ (the app frame) or src/views/.',
       },
     ],
   },
@@ -356,5 +418,7 @@ export default tseslint.config(
   },
   ...importDirection,
   firstScreenWithoutMui,
+  platformWithoutUi,
+  platformWithoutTsx,
   e2eOnTheDemoClock,
 );

@@ -172,6 +172,8 @@ test('the show on now has a bar that moves on with the clock, on the home card a
   await answerConsent(page);
   const rows = page.getByTestId('channel-row');
   await expect(rows.getByRole('progressbar').first()).toBeVisible();
+  // Held still, so that no minute ticks between reading a bar and checking it.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   // A show with time to run, so that two minutes on it is still on. Found by its row: another
   // row's show may end meanwhile and take its bar with it.
   const values = await rows.evaluateAll((found) =>

@@ -40,6 +40,10 @@ describe('import direction', () => {
     ['src/platform/store/probe.ts', '../../http/repositories/feed.request', 'imports nothing'],
     ['src/platform/analytics/probe.test.ts', '../../services/firebase.service', 'imports nothing'],
     ['src/platform/launch/probe.ts', '../../views/partials/item.tile', 'imports nothing of'],
+    ['src/platform/errors/probe.ts', '../../shell/errors/failure.view', 'imports nothing of'],
+    ['src/shell/probe.tsx', '../views/partials/item.tile', 'frame every screen runs in'],
+    ['src/shell/errors/probe.tsx', '../../services/announcer', 'frame every screen runs in'],
+    ['src/shell/ads/probe.tsx', '../../platform/ads/web', 'composition root'],
     ['src/views/listings/probe.tsx', '../../platform/store/web', 'composition root'],
     ['src/views/partials/probe.ts', '../../platform/navigation/memory', 'composition root'],
     ['src/services/probe.ts', '../platform/notifications/web', 'composition root'],
@@ -69,6 +73,8 @@ describe('import direction', () => {
     ['src/views/search/probe.worker.ts', "import { probe } from '../../platform/http/web';"],
     ['src/views/highlights/probe.ts', "import type { Probe } from '../listings/airing.share';"],
     ['src/views/search/probe.ts', "import { probe } from './week.index';"],
+    ['src/shell/ads/probe.tsx', "import { probe } from '../launch/lazy.component';"],
+    ['src/shell/probe.tsx', "import { probe } from '../platform/navigation/navigator';"],
   ])('lets %s run %s', async (file, line) => {
     expect(await importErrors(file, `${line}\nexport type Used = unknown;\n`)).toEqual([]);
   });
@@ -81,6 +87,29 @@ describe('platform globals', () => {
     ['src/platform/launch/probe.ts', 'requestIdleCallback', 'allowed'],
   ])('%s calling %s: %s', async (file, name, reason) => {
     const errors = await importErrors(file, `${name}(() => undefined);\n`, 'no-restricted-globals');
+    expect(errors).toEqual(reason === 'allowed' ? [] : [expect.stringContaining(reason)]);
+  });
+});
+
+describe('src/platform/ without UI', () => {
+  it.each([
+    ['src/platform/ads/probe.ts', "import { useState } from 'react';", 'holds ports'],
+    ['src/platform/probe.ts', "import { createPortal } from 'react-dom';", 'holds ports'],
+    [
+      'src/platform/store/probe.test.ts',
+      "import { render } from '@testing-library/react';",
+      'holds',
+    ],
+    ['src/platform/consent/probe.ts', "import Dialog from '@mui/material/Dialog';", 'holds ports'],
+    ['src/platform/launch/probe.tsx', "import { probe } from './types';", 'a .tsx module'],
+    ['src/platform/navigation/probe.ts', "import type { ReactElement } from 'react';", 'allowed'],
+    ['src/shell/launch/probe.tsx', "import { useState } from 'react';", 'allowed'],
+  ])('%s: %s', async (file, line, reason) => {
+    const errors = await importErrors(
+      file,
+      `${line}\nexport type Used = unknown;\n`,
+      'no-restricted-syntax',
+    );
     expect(errors).toEqual(reason === 'allowed' ? [] : [expect.stringContaining(reason)]);
   });
 });

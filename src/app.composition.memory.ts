@@ -3,6 +3,7 @@ import { createMemoryMobileAds } from './platform/ads/memory';
 import { createMemoryAnalytics } from './platform/analytics/memory';
 import { createMemoryAppearance } from './platform/appearance/memory';
 import { createMemoryConsent } from './platform/consent/memory';
+import { createMemoryDeviceDatabase } from './platform/database/memory';
 import { createMemoryHttpClient } from './platform/http/memory';
 import { createMemoryHistory } from './platform/navigation/memory';
 import { createMemoryLocalNotifications } from './platform/notifications/memory';
@@ -14,6 +15,7 @@ export function memoryAdapters(overrides: Partial<PlatformAdapters> = {}): Platf
   const store = overrides.store ?? createMemoryKeyValueStore();
   return {
     http: createMemoryHttpClient(),
+    database: createMemoryDeviceDatabase(),
     history: createMemoryHistory(),
     openSecretBox: createMemorySecretBox,
     notifications: createMemoryLocalNotifications(store, now),

@@ -6,6 +6,7 @@ import { MobileAdsPort } from './platform/ads/types';
 import { AnalyticsPort } from './platform/analytics/types';
 import type { AppearancePort } from './platform/appearance/types';
 import { ConsentPort } from './platform/consent/types';
+import { DeviceDatabase } from './platform/database/types';
 import { HttpClient } from './platform/http/types';
 import { AppNavigator } from './platform/navigation/navigator';
 import { HistoryPort } from './platform/navigation/types';
@@ -26,6 +27,7 @@ export interface PlatformAdapters {
   readonly http: HttpClient;
   readonly history: HistoryPort;
   readonly store: KeyValueStore;
+  readonly database: DeviceDatabase;
   /** Opens the box that seals the session's secret; null where the device has none. */
   readonly openSecretBox: () => Promise<SecretBox | null>;
   readonly notifications: LocalNotificationsPort;
@@ -40,6 +42,7 @@ export function composeApp(adapters: PlatformAdapters): void {
   registry.put(HttpClient, adapters.http);
   registry.put(HistoryPort, adapters.history);
   registry.put(KeyValueStore, adapters.store);
+  registry.put(DeviceDatabase, adapters.database);
   registry.put(LocalNotificationsPort, adapters.notifications);
   registry.put(MobileAdsPort, adapters.ads);
   registry.put(ConsentPort, adapters.consent);

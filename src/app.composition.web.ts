@@ -4,6 +4,7 @@ import { createWebMobileAds } from './platform/ads/web';
 import { createAnalyticsBackend } from './platform/analytics/web';
 import { createWebAppearance } from './platform/appearance/web';
 import { createWebConsent } from './platform/consent/web';
+import { createWebDeviceDatabase } from './platform/database/web';
 import { webHttpClient } from './platform/http/web';
 import { createBrowserHistory } from './platform/navigation/web';
 import { createWebLocalNotifications } from './platform/notifications/web';
@@ -23,6 +24,7 @@ export function webAdapters(settings: typeof buildSettings = buildSettings): Pla
     http: webHttpClient,
     history: createBrowserHistory(),
     store,
+    database: createWebDeviceDatabase(),
     openSecretBox: openDeviceSecretBox,
     notifications: createWebLocalNotifications(store, now),
     ads: createWebMobileAds(settings.adServerUrl),

@@ -9,7 +9,7 @@ import { webHttpClient } from './platform/http/web';
 import { loadEnvAsset } from './platform/http/env.loader';
 import { whenElementShown } from './platform/launch/element.shown';
 import { preloadStartupChunks } from './platform/launch/module.preload';
-import { showLaunchFailure } from './platform/launch/launch.failure';
+import { showLaunchFailure } from './shell/launch/launch.failure';
 import { LmsBaseApi } from './services/lms.base.api';
 import { describeStartupFailure } from './startup';
 import { previewTimingName, removeNowAndNextPreview } from './views/listings/now.and.next.preview';

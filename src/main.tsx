@@ -13,7 +13,7 @@ import { environment } from './config/environment';
 import { debugPrint } from './platform/debug';
 import { keepEnvCopy } from './platform/http/env.loader';
 import { webLaunchTimers } from './platform/launch/web';
-import { showLaunchFailure } from './platform/launch/launch.failure';
+import { showLaunchFailure } from './shell/launch/launch.failure';
 import { registry } from './platform/registry';
 import { KeyValueStore } from './platform/store/types';
 import { registerServiceWorker } from './platform/notifications/service.worker';

@@ -4,20 +4,20 @@ import './theme/baseline.css';
 import { initAds } from './ads/start.ads';
 import { AccountModalHost } from './auth/account.modal.host';
 import { AuthenticationManager } from './auth/authentication.manager';
-import { ConsentDialogHost } from './platform/consent/consent.dialog.host';
+import { ConsentDialogHost } from './shell/consent/consent.dialog.host';
 import { debugPrint } from './platform/debug';
-import { InterstitialAdHost } from './platform/ads/interstitial.host';
-import { lazyComponent } from './platform/launch/lazy.component';
-import { ErrorBoundary } from './platform/errors/error.boundary';
+import { InterstitialAdHost } from './shell/ads/interstitial.host';
+import { lazyComponent } from './shell/launch/lazy.component';
+import { ErrorBoundary } from './shell/errors/error.boundary';
 import { AppNavigator } from './platform/navigation/navigator';
-import { NavigatorView } from './platform/navigation/navigator.view';
+import { NavigatorView } from './shell/navigation/navigator.view';
 import { Observable } from './platform/observable';
 import { requestPortrait } from './platform/launch/orientation';
 import { registry } from './platform/registry';
-import { AppFailure } from './platform/errors/screen.failure';
+import { AppFailure } from './shell/errors/screen.failure';
 import { KeyValueStore } from './platform/store/types';
-import { UpdateOfferHost } from './platform/updates/update.offer.host';
-import { useObservable } from './platform/use.observable';
+import { UpdateOfferHost } from './shell/updates/update.offer.host';
+import { useObservable } from './shell/hooks/use.observable';
 import { accountNavigation } from './routes/account.navigation';
 import { AppPages } from './routes/app.pages';
 import { analyticsObserver } from './services/analytics.observer';
@@ -31,7 +31,7 @@ import { SnackBarView } from './views/partials/snack.bar.view';
 
 // Fetched only when a new version is there to offer.
 const updateOffer = lazyComponent(
-  themed(() => import('./platform/updates/update.offer').then((module) => module.UpdateOffer)),
+  themed(() => import('./shell/updates/update.offer').then((module) => module.UpdateOffer)),
 );
 
 const announce = (text: string): void => registry.find(Announcer).announce(text);

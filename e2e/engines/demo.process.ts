@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
 import { rm } from 'node:fs/promises';
 import { defaultDemoNow, demoClockOffset } from './clock';
-import { waitFor } from './engine';
+import { waitFor } from './wait.for';
 import { zone } from './phone';
 import { freePort } from './ports';
 

@@ -2,15 +2,10 @@ import { mkdir, readdir, readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import puppeteer, { type ElementHandle } from 'puppeteer-core';
 import { shiftedDateSource } from './clock';
-import {
-  pageFunctionSource,
-  waitFor,
-  type Engine,
-  type EngineLauncher,
-  type SavedFile,
-} from './engine';
+import { pageFunctionSource, type Engine, type EngineLauncher, type SavedFile } from './engine';
 import { describeQuery, findInPage, queriesSource, toPageQuery, type Query } from './page.queries';
 import { phone, zone } from './phone';
+import { waitFor } from './wait.for';
 
 const executablePath = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';
 

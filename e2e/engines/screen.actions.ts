@@ -1,4 +1,5 @@
-import { waitFor, type Engine } from './engine';
+import type { Engine } from './engine';
+import { waitFor } from './wait.for';
 import { byRole, describeQuery, type Query } from './page.queries';
 
 // What a user does and sees on any screen, in terms of the queries; the steps are made of these.

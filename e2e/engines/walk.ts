@@ -9,7 +9,8 @@ import {
   setAdFill,
   type FeedAiring,
 } from './demo.data';
-import { waitFor, type Engine } from './engine';
+import type { Engine } from './engine';
+import { waitFor } from './wait.for';
 import { byLabel, byRole, byTestId, byText, describeQuery, type Query } from './page.queries';
 import {
   check,

@@ -2,15 +2,10 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { Builder, WebElement, type WebDriver } from 'selenium-webdriver';
 import { shiftedDateSource } from './clock';
-import {
-  pageFunctionSource,
-  waitFor,
-  type Engine,
-  type EngineLauncher,
-  type SavedFile,
-} from './engine';
+import { pageFunctionSource, type Engine, type EngineLauncher, type SavedFile } from './engine';
 import { describeQuery, findInPage, queriesSource, toPageQuery, type Query } from './page.queries';
 import { phone, zone } from './phone';
+import { waitFor } from './wait.for';
 import { freePort } from './ports';
 import { startProblemsProxy } from './problems.proxy';
 import { startVirtualDisplay } from './virtual.display';

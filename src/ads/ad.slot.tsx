@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { BannerAdView } from '../platform/ads/banner.ad.view';
+import { BannerAdView } from '../shell/ads/banner.ad.view';
 import { bannerSize, type BannerAd } from '../platform/ads/types';
 import './ad.slot.css';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Observable } from '../platform/observable';
-import { useObservable } from '../platform/use.observable';
+import { useObservable } from '../shell/hooks/use.observable';
 import { AdSlot, EmptyAdStrip } from './ad.slot';
 import {
   startScreenBanners,

@@ -1,9 +1,9 @@
 import { Suspense, type ReactElement } from 'react';
-import { ErrorBoundary } from '../platform/errors/error.boundary';
-import { FailureView } from '../platform/errors/failure.view';
-import { lazyComponent } from '../platform/launch/lazy.component';
+import { ErrorBoundary } from '../shell/errors/error.boundary';
+import { FailureView } from '../shell/errors/failure.view';
+import { lazyComponent } from '../shell/launch/lazy.component';
 import { themed } from '../theme/themed.part';
-import { useObservable } from '../platform/use.observable';
+import { useObservable } from '../shell/hooks/use.observable';
 import { accountModalRequests } from './account.modal.requests';
 import type { AccountNavigation } from './account.navigation';
 import { messageDialogs } from './modal.dialogs';

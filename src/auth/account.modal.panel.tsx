@@ -10,7 +10,7 @@ import Slide, { type SlideProps } from '@mui/material/Slide';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
 import { AppConstants } from '../config/app.constants';
-import { useObservable } from '../platform/use.observable';
+import { useObservable } from '../shell/hooks/use.observable';
 import { colourVar } from '../theme/colours';
 import { accountModalRequests, type AccountModalRequest } from './account.modal.requests';
 import type { AccountNavigation } from './account.navigation';

@@ -6,7 +6,7 @@ import { HttpTvChannelsBindings } from '../http/controllers/tv/http.tv.channels.
 import { HttpTvNewsBindings } from '../http/controllers/tv/http.tv.news.bindings';
 import { HttpTvReviewsBindings } from '../http/controllers/tv/http.tv.reviews.bindings';
 import type { RouteEntry } from '../platform/navigation/navigator';
-import { lazyComponent } from '../platform/launch/lazy.component';
+import { lazyComponent } from '../shell/launch/lazy.component';
 import { themed } from '../theme/themed.part';
 import { guidePath } from '../views/guide.address';
 import { favouriteChannelsPage } from './favourite.channels.route';

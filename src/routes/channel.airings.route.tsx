@@ -1,7 +1,7 @@
 import { HttpChannelsBindings } from '../http/controllers/listings/http.channels.bindings';
 import { HttpTvChannelsBindings } from '../http/controllers/tv/http.tv.channels.bindings';
 import type { Binding, ScreenRoute } from '../platform/navigation/navigator';
-import { lazyComponent } from '../platform/launch/lazy.component';
+import { lazyComponent } from '../shell/launch/lazy.component';
 import { themed } from '../theme/themed.part';
 import type { ChannelAiringsArgs } from '../views/listings/channel.airings.args';
 import { scheduleAddress } from '../views/screen.address';

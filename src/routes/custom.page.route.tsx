@@ -1,5 +1,5 @@
 import type { ScreenRoute } from '../platform/navigation/navigator';
-import { lazyComponent } from '../platform/launch/lazy.component';
+import { lazyComponent } from '../shell/launch/lazy.component';
 import { themed } from '../theme/themed.part';
 import type { CustomPageArgs } from '../views/destinations';
 import { articleAddress } from '../views/screen.address';

@@ -1,6 +1,6 @@
 import { HttpTvChannelsBindings } from '../http/controllers/tv/http.tv.channels.bindings';
 import type { PageBuilder, ScreenRoute } from '../platform/navigation/navigator';
-import { lazyComponent } from '../platform/launch/lazy.component';
+import { lazyComponent } from '../shell/launch/lazy.component';
 import { themed } from '../theme/themed.part';
 
 const Page = lazyComponent(

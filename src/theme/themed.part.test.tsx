@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { useTheme } from '@mui/material/styles';
 import type { ReactElement } from 'react';
 import { expect, it } from 'vitest';
-import { lazyComponent } from '../platform/launch/lazy.component';
+import { lazyComponent } from '../shell/launch/lazy.component';
 import { colours } from './colours';
 import { themed } from './themed.part';
 

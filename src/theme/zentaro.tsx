@@ -5,7 +5,7 @@ import { blue } from '@mui/material/colors';
 import ThemeProvider from '@mui/system/ThemeProvider';
 import { Observable } from '../platform/observable';
 import { registry } from '../platform/registry';
-import { useObservable } from '../platform/use.observable';
+import { useObservable } from '../shell/hooks/use.observable';
 import { palettes, type ThemeMode } from './colours';
 import { ThemeSettings } from './theme.choice';
 

@@ -2,7 +2,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bannerSize, type InterstitialAd } from './types';
-import { createWebMobileAds, interstitialPresentation } from './web';
+import { interstitialPresentation } from './interstitial.presentation';
+import { createWebMobileAds } from './web';
 
 type Answer = (response: ServerResponse) => void;
 

@@ -3,6 +3,7 @@ import { resolveAppUrl, isWebAddress } from '../app.url';
 import { LaunchScheduler } from '../launch/first.content';
 import { Observable } from '../observable';
 import { registry } from '../registry';
+import { interstitialPresentation } from './interstitial.presentation';
 import {
   LoadAdError,
   type AdCreative,
@@ -16,9 +17,6 @@ import {
   type InterstitialPresentation,
   type MobileAdsPort,
 } from './types';
-
-/** The interstitial currently asking to be shown (null when none); `InterstitialAdHost` renders it. */
-export const interstitialPresentation = new Observable<InterstitialPresentation | null>(null);
 
 function readCreative(body: unknown, base: string): AdCreative {
   const creative = (body as { creative?: unknown } | null)?.creative as

@@ -1,12 +1,9 @@
 import { LaunchScheduler } from '../launch/first.content';
 import type { KeyValueStore } from '../store/types';
-import { Observable } from '../observable';
 import { registry } from '../registry';
+import { consentRequest } from './consent.request';
 import { createConsentService } from './stored.consent';
 import type { AskForConsent, ConsentChoice, ConsentPort, ConsentRequest } from './types';
-
-/** The form currently asking (null when none); `ConsentDialogHost` renders it. */
-export const consentRequest = new Observable<ConsentRequest | null>(null);
 
 const askWithDialog: AskForConsent = async () => {
   await registry.find(LaunchScheduler).afterFirstContent();

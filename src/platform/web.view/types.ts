@@ -1,5 +1,5 @@
 // What the embedded web view tells the screen that shows it. On the web the view is an iframe
-// (web.view.tsx) and reports less than a native one can: see WebViewController.
+// (src/shell/web.view/web.view.tsx) and reports less than a native one can: see WebViewController.
 export type JavaScriptMode = 'unrestricted' | 'disabled';
 export type NavigationDecision = 'navigate' | 'prevent';
 

@@ -6,7 +6,7 @@ import { memoryAdapters } from '../../app.composition.memory';
 import { createMemoryMobileAds, type MemoryMobileAds } from '../../platform/ads/memory';
 import { createMemoryAnalytics, type RecordedEvent } from '../../platform/analytics/memory';
 import type { ConsentPort } from '../../platform/consent/types';
-import { NavigatorView } from '../../platform/navigation/navigator.view';
+import { NavigatorView } from '../../shell/navigation/navigator.view';
 import { DataChoicesPage } from './data.choices.page';
 import { AppNavigator } from '../../platform/navigation/navigator';
 import { registry } from '../../platform/registry';

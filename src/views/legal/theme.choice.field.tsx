@@ -5,7 +5,7 @@ import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import type { ReactElement } from 'react';
 import { registry } from '../../platform/registry';
-import { useObservable } from '../../platform/use.observable';
+import { useObservable } from '../../shell/hooks/use.observable';
 import { onSurface } from '../../theme/colours';
 import { themeChoices, ThemeSettings, type ThemeChoice } from '../../theme/theme.choice';
 

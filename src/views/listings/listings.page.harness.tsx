@@ -5,7 +5,7 @@ import { createMemoryMobileAds, type MemoryMobileAds } from '../../platform/ads/
 import { MobileAdsPort } from '../../platform/ads/types';
 import { createMemoryKeyValueStore } from '../../platform/store/memory';
 import { AppNavigator, type Binding } from '../../platform/navigation/navigator';
-import { NavigatorView } from '../../platform/navigation/navigator.view';
+import { NavigatorView } from '../../shell/navigation/navigator.view';
 import { registry } from '../../platform/registry';
 
 export interface Harness {

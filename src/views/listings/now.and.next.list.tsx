@@ -1,7 +1,7 @@
 import { memo, useMemo, useState, type ReactElement, type RefObject } from 'react';
 import type { NowAndNext } from '../../models/listings/now.and.next';
 import type { Users } from '../../models/users/user';
-import { useAfterFirstContent } from '../../platform/launch/use.after.first.content';
+import { useAfterFirstContent } from '../../shell/launch/use.after.first.content';
 import { bannerBandHeight, channelRowHeight } from './now.and.next.geometry';
 import { ChannelRow } from './now.and.next.row';
 import {

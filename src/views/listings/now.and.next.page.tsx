@@ -13,9 +13,9 @@ import { HttpNowAndNextController } from '../../http/controllers/listings/http.n
 import { Users } from '../../models/users/user';
 import { debugPrint } from '../../platform/debug';
 import { LaunchScheduler } from '../../platform/launch/first.content';
-import { useRoute, useRouteLookup } from '../../platform/navigation/navigator.view';
+import { useRoute, useRouteLookup } from '../../shell/navigation/navigator.view';
 import { registry } from '../../platform/registry';
-import { useObservable } from '../../platform/use.observable';
+import { useObservable } from '../../shell/hooks/use.observable';
 import { EmptyFeed } from '../partials/empty.feed';
 import { MainProgressIndicator } from '../partials/main.progress.indicator';
 import { PullToRefresh } from '../partials/pull.to.refresh';

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { HttpTvChannelsController } from '../../http/controllers/tv/http.tv.channels.controller';
 import { AppNavigator } from '../../platform/navigation/navigator';
-import { useRoute, useRouteLookup } from '../../platform/navigation/navigator.view';
+import { useRoute, useRouteLookup } from '../../shell/navigation/navigator.view';
 import { registry } from '../../platform/registry';
-import { useObservable } from '../../platform/use.observable';
+import { useObservable } from '../../shell/hooks/use.observable';
 import type { ChannelAiringsArgs } from './channel.airings.args';
 
 export interface ChannelIdentity {

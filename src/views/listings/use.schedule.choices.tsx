@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { HttpChannelsController } from '../../http/controllers/listings/http.channels.controller';
-import { useRoute } from '../../platform/navigation/navigator.view';
+import { useRoute } from '../../shell/navigation/navigator.view';
 import { scheduleAddress } from '../screen.address';
 import { now } from '../../services/clock';
 import { minuteClock } from '../../services/minute.clock';

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { screenAdOptions } from '../../ads/screen.ad.options';
 import { HttpOnDemandController } from '../../http/controllers/on.demand/http.on.demand.controller';
 import type { OnDemand } from '../../models/on.demand/on.demand';
-import { useRouteLookup } from '../../platform/navigation/navigator.view';
+import { useRouteLookup } from '../../shell/navigation/navigator.view';
 import { ArticleListScreen, type ArticleListScreenConfig } from '../partials/article.list.screen';
 import { pageNames } from '../../services/page.names';
 

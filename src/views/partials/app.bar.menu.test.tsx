@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { NavigatorView } from '../../platform/navigation/navigator.view';
+import { NavigatorView } from '../../shell/navigation/navigator.view';
 import { AppBarArrowChannelAirings } from './app.bar.arrow.channel.airings';
 import { AppBarMenu } from './app.bar.menu';
 import { AppNavigator } from '../../platform/navigation/navigator';

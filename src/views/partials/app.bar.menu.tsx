@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import logo from '../../assets/logo/logo.png';
-import { useRoute } from '../../platform/navigation/navigator.view';
+import { useRoute } from '../../shell/navigation/navigator.view';
 import { PathIcon } from './path.icon';
 import { useWindowTitle } from './use.window.title';
 import './app.bar.menu.css';

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useScreenAds, type ScreenAdsOptions } from '../../ads/use.screen.ads';
 import type { FeedState } from '../../http/controllers/feed.state';
 import { resolveAppUrl } from '../../platform/app.url';
-import { useObservable } from '../../platform/use.observable';
+import { useObservable } from '../../shell/hooks/use.observable';
 import { FirebaseService } from '../../services/firebase.service';
 import { StarRating } from './star.rating';
 import { ratingOf } from './star.rating.rules';

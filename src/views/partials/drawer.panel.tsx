@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import Drawer from '@mui/material/Drawer';
 import { AuthenticationManager } from '../../auth/authentication.manager';
-import { ErrorBoundary } from '../../platform/errors/error.boundary';
-import { FailureView, reloadAction } from '../../platform/errors/failure.view';
+import { ErrorBoundary } from '../../shell/errors/error.boundary';
+import { FailureView, reloadAction } from '../../shell/errors/failure.view';
 import { registry } from '../../platform/registry';
 import { NavBar, signOut } from './navbar';
 import { safeArea } from '../../theme/safe.area';

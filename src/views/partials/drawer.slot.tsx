@@ -1,10 +1,10 @@
 import { useDeferredValue, useEffect, useState, type ReactElement } from 'react';
 import { debugPrint } from '../../platform/debug';
-import { FailureView } from '../../platform/errors/failure.view';
+import { FailureView } from '../../shell/errors/failure.view';
 import { LaunchScheduler } from '../../platform/launch/first.content';
-import { lazyComponent } from '../../platform/launch/lazy.component';
+import { lazyComponent } from '../../shell/launch/lazy.component';
 import { themed } from '../../theme/themed.part';
-import { useRoute } from '../../platform/navigation/navigator.view';
+import { useRoute } from '../../shell/navigation/navigator.view';
 import { registry } from '../../platform/registry';
 import type { DrawerPanelProps } from './drawer.panel';
 import { colourVar } from '../../theme/colours';

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { registry } from '../../platform/registry';
-import { useObservable } from '../../platform/use.observable';
+import { useObservable } from '../../shell/hooks/use.observable';
 import { Announcer } from '../../services/announcer';
 
 // Off the screen but read: a region that is hidden (display: none) is not announced.

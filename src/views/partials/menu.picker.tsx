@@ -13,7 +13,7 @@ import {
 import type { SxProps, Theme } from '@mui/material/styles';
 import { LaunchScheduler } from '../../platform/launch/first.content';
 import { AppNavigator } from '../../platform/navigation/navigator';
-import { lazyComponent } from '../../platform/launch/lazy.component';
+import { lazyComponent } from '../../shell/launch/lazy.component';
 import { themed } from '../../theme/themed.part';
 import { registry } from '../../platform/registry';
 import type { MenuPickerListProps, MenuPickerOption } from './menu.picker.list';

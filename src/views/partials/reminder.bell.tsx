@@ -1,7 +1,7 @@
 import { Suspense, useCallback, useEffect, useReducer, useState, type ReactElement } from 'react';
-import { lazyComponent } from '../../platform/launch/lazy.component';
+import { lazyComponent } from '../../shell/launch/lazy.component';
 import { themed } from '../../theme/themed.part';
-import { useObservable } from '../../platform/use.observable';
+import { useObservable } from '../../shell/hooks/use.observable';
 import { now } from '../../services/clock';
 import { NotificationService } from '../../services/notification.service';
 import { reminderMarginSeconds } from '../../services/reminders/reminder';

@@ -1,8 +1,8 @@
 import { Suspense, useState, type ReactElement } from 'react';
-import { ErrorBoundary } from '../../platform/errors/error.boundary';
-import { lazyComponent } from '../../platform/launch/lazy.component';
+import { ErrorBoundary } from '../../shell/errors/error.boundary';
+import { lazyComponent } from '../../shell/launch/lazy.component';
 import { themed } from '../../theme/themed.part';
-import { useObservable } from '../../platform/use.observable';
+import { useObservable } from '../../shell/hooks/use.observable';
 import { SnackBarHost } from '../../services/snack.bar.host';
 import { registry } from '../../platform/registry';
 

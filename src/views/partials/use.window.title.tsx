@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useRoute } from '../../platform/navigation/navigator.view';
+import { useRoute } from '../../shell/navigation/navigator.view';
 
 /** The window's title for a screen's name: what a tab, the task switcher and a screen reader show. */
 export const windowTitle = (screenName: string): string =>

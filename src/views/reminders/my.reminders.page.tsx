@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import NotificationsOffOutlined from '@mui/icons-material/NotificationsOffOutlined';
-import { useObservable } from '../../platform/use.observable';
+import { useObservable } from '../../shell/hooks/use.observable';
 import { now } from '../../services/clock';
 import { FirebaseService } from '../../services/firebase.service';
 import { NotificationService } from '../../services/notification.service';

@@ -12,9 +12,9 @@ import {
   tvChannelsErrorMessage,
 } from '../../http/controllers/tv/http.tv.channels.controller';
 import type { TvChannels } from '../../models/tv/tv.channels';
-import { useRouteLookup } from '../../platform/navigation/navigator.view';
+import { useRouteLookup } from '../../shell/navigation/navigator.view';
 import { registry } from '../../platform/registry';
-import { useObservable } from '../../platform/use.observable';
+import { useObservable } from '../../shell/hooks/use.observable';
 import { FirebaseService } from '../../services/firebase.service';
 import { AppBarMenu } from '../partials/app.bar.menu';
 import { useAnnouncement } from '../partials/use.announcement';

@@ -15,9 +15,9 @@ import {
 import { arrangeByLineup, moveChannel, setHidden } from '../../models/tv/channel.lineup';
 import type { TvChannels } from '../../models/tv/tv.channels';
 import { debugPrint } from '../../platform/debug';
-import { useRouteLookup } from '../../platform/navigation/navigator.view';
+import { useRouteLookup } from '../../shell/navigation/navigator.view';
 import { registry } from '../../platform/registry';
-import { useObservable } from '../../platform/use.observable';
+import { useObservable } from '../../shell/hooks/use.observable';
 import { ChannelLineupStore } from '../../services/channel.lineup.store';
 import { FirebaseService } from '../../services/firebase.service';
 import { pageNames } from '../../services/page.names';

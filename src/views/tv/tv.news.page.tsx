@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { screenAdOptions } from '../../ads/screen.ad.options';
 import { HttpTvNewsController } from '../../http/controllers/tv/http.tv.news.controller';
 import type { TvNews } from '../../models/tv/tv.news';
-import { useRouteLookup } from '../../platform/navigation/navigator.view';
+import { useRouteLookup } from '../../shell/navigation/navigator.view';
 import { ArticleListScreen, type ArticleListScreenConfig } from '../partials/article.list.screen';
 import { pageNames } from '../../services/page.names';
 

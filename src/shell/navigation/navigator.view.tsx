@@ -12,11 +12,11 @@ import {
   type ReactElement,
 } from 'react';
 import { ErrorBoundary } from '../errors/error.boundary';
-import { AppNavigator, type PageCurve, type PageRoute } from './navigator';
+import { AppNavigator, type PageCurve, type PageRoute } from '../../platform/navigation/navigator';
 import { ScreenFailure } from '../errors/screen.failure';
-import { registry, type Token } from '../registry';
-import { useHydrated } from '../use.hydrated';
-import { useObservable } from '../use.observable';
+import { registry, type Token } from '../../platform/registry';
+import { useHydrated } from '../hooks/use.hydrated';
+import { useObservable } from '../hooks/use.observable';
 import './navigator.view.css';
 
 interface RouteContextValue {

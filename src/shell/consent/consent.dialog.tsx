@@ -1,8 +1,8 @@
 import { useEffect, type ReactElement } from 'react';
-import type { ConsentRequest } from './types';
+import type { ConsentRequest } from '../../platform/consent/types';
 import { LaunchDialog } from '../launch/launch.dialog';
-import { AppNavigator } from '../navigation/navigator';
-import { registry } from '../registry';
+import { AppNavigator } from '../../platform/navigation/navigator';
+import { registry } from '../../platform/registry';
 
 /** The consent form: two equal choices; closing it without one decides nothing. */
 export function ConsentDialog({ request }: { request: ConsentRequest }): ReactElement {

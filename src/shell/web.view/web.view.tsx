@@ -1,9 +1,12 @@
 import type { ReactElement } from 'react';
-import { appOrigin } from '../app.url';
-import { framedPageAccess, type FramedPageAccess } from './framed.page.access';
-import { Observable } from '../observable';
-import { useObservable } from '../use.observable';
-import type { JavaScriptMode, NavigationDelegate } from './types';
+import { appOrigin } from '../../platform/app.url';
+import {
+  framedPageAccess,
+  type FramedPageAccess,
+} from '../../platform/web.view/framed.page.access';
+import { Observable } from '../../platform/observable';
+import { useObservable } from '../hooks/use.observable';
+import type { JavaScriptMode, NavigationDelegate } from '../../platform/web.view/types';
 
 interface FrameSettings {
   readonly address: string | null;

@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import type { Observable } from './observable';
+import type { Observable } from '../../platform/observable';
 
 /** The one bridge from an Observable into React rendering. */
 export function useObservable<T>(observable: Observable<T>): T {

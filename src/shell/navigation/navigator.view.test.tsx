@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { createMemoryHistory } from './memory';
-import { AppNavigator } from './navigator';
+import { createMemoryHistory } from '../../platform/navigation/memory';
+import { AppNavigator } from '../../platform/navigation/navigator';
 import { NavigatorView, pageFadeMs, useRoute, useRouteLookup } from './navigator.view';
-import { registry } from '../registry';
+import { registry } from '../../platform/registry';
 
 class FeedController {
   static created = 0;

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { registry } from '../registry';
-import { LaunchScheduler } from './first.content';
+import { registry } from '../../platform/registry';
+import { LaunchScheduler } from '../../platform/launch/first.content';
 
 /** False until the first screen's content is painted: what can come a moment later waits. */
 export function useAfterFirstContent(): boolean {

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { interstitialPresentation } from './web';
+import { interstitialPresentation } from '../../platform/ads/interstitial.presentation';
 import { lazyComponent, useLoadedElement } from '../launch/lazy.component';
-import { useObservable } from '../use.observable';
+import { useObservable } from '../hooks/use.observable';
 
 // The overlay's code is fetched only when an interstitial is shown, never with the first screen.
 const interstitialDialog = lazyComponent(() =>

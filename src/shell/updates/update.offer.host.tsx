@@ -1,7 +1,7 @@
 import { useEffect, type ReactElement } from 'react';
-import { updateReady } from '../notifications/service.worker';
+import { updateReady } from '../../platform/notifications/service.worker';
 import { useLoadedElement, type LazyComponent } from '../launch/lazy.component';
-import { useObservable } from '../use.observable';
+import { useObservable } from '../hooks/use.observable';
 
 export const updateReadyMessage = 'A new version of Quillon is ready.';
 

@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect, it } from 'vitest';
-import { registry } from '../registry';
-import { KeyValueStore } from '../store/types';
+import { registry } from '../../platform/registry';
+import { KeyValueStore } from '../../platform/store/types';
 import { ConsentDialogHost } from './consent.dialog.host';
-import { createWebConsent } from './web';
+import { createWebConsent } from '../../platform/consent/web';
 
 it('asks through the dialog, answered by keyboard, and remembers the choice', async () => {
   const store = registry.find(KeyValueStore);

@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { debugPrint } from '../debug';
+import { debugPrint } from '../../platform/debug';
 import { retryFailedLoads } from '../launch/lazy.component';
 
 /** Whether the error is code that could not be fetched, which a retry may still get. */

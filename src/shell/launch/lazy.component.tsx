@@ -7,7 +7,7 @@ import {
   type ComponentType,
   type ReactElement,
 } from 'react';
-import { debugPrint } from '../debug';
+import { debugPrint } from '../../platform/debug';
 
 /** How to forget each suspending component whose code failed to arrive, until someone asks again. */
 const failedLoads = new Set<() => void>();

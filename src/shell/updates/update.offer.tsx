@@ -2,7 +2,7 @@ import { useState, type ReactElement } from 'react';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import { takeUpdate, updateReady } from '../notifications/service.worker';
+import { takeUpdate, updateReady } from '../../platform/notifications/service.worker';
 import { updateReadyMessage } from './update.offer.host';
 
 /** Stays until answered: "Reload" takes the new version now, "Later" at the next launch. */

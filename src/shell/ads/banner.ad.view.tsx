@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { AdCreativeFrame } from './ad.creative.frame';
-import type { BannerAd } from './types';
-import { useObservable } from '../use.observable';
+import type { BannerAd } from '../../platform/ads/types';
+import { useObservable } from '../hooks/use.observable';
 
 /** Displays a loaded banner at its size; nothing until it has loaded, or once released. */
 export function BannerAdView({ ad }: { ad: BannerAd }): ReactElement | null {

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { consentRequest } from './web';
+import { consentRequest } from '../../platform/consent/consent.request';
 import { lazyComponent, useLoadedElement } from '../launch/lazy.component';
-import { useObservable } from '../use.observable';
+import { useObservable } from '../hooks/use.observable';
 
 // Returning users never see the form, so its code stays out of the first screen's scripts.
 const consentDialog = lazyComponent(() =>

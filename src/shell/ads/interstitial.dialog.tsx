@@ -1,9 +1,9 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { AdCreativeFrame } from './ad.creative.frame';
 import { LaunchDialog } from '../launch/launch.dialog';
-import type { InterstitialPresentation } from './types';
-import { AppNavigator } from '../navigation/navigator';
-import { registry } from '../registry';
+import type { InterstitialPresentation } from '../../platform/ads/types';
+import { AppNavigator } from '../../platform/navigation/navigator';
+import { registry } from '../../platform/registry';
 
 /** The interstitial over the whole screen, with a close control the keyboard reaches first. */
 export function InterstitialDialog({

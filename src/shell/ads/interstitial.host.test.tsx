@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect, it, vi } from 'vitest';
 import { InterstitialAdHost } from './interstitial.host';
-import { interstitialPresentation } from './web';
+import { interstitialPresentation } from '../../platform/ads/interstitial.presentation';
 
 it('shows the interstitial full screen with a close control the keyboard reaches', async () => {
   const user = userEvent.setup();

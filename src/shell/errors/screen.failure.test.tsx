@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, expect, it, vi } from 'vitest';
-import { createMemoryHistory } from '../navigation/memory';
-import { AppNavigator } from '../navigation/navigator';
+import { createMemoryHistory } from '../../platform/navigation/memory';
+import { AppNavigator } from '../../platform/navigation/navigator';
 import { NavigatorView } from '../navigation/navigator.view';
 import { lazyComponent } from '../launch/lazy.component';
 
