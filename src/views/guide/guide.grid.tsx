@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { defaultRangeExtractor, useVirtualizer } from '@tanstack/react-virtual';
 import type { Airings } from '../../models/listings/airings';
-import { useObservable } from '../../platform/use.observable';
+import { useObservable } from '../../shell/hooks/use.observable';
 import type { GuideAirings } from './guide.airings';
 import { matchesType, type GuideChannel } from './guide.channels';
 import {
