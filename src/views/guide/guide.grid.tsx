@@ -26,6 +26,7 @@ import { cellAt, movedFocus, type GuideFocus } from './guide.focus';
 import { cellKey, GuideRowCells, type RowCells } from './guide.row';
 import { secondsToClockText } from '../../models/date.time';
 
+export const guideRenderMark = 'guide.grid.render';
 export const guideRowHeight = 48;
 const headerHeight = 36;
 const channelColumnWidth = 112;
@@ -76,6 +77,8 @@ export function GuideGrid({
   onOpen,
   isReminderSet,
 }: GuideGridProps): ReactElement {
+  // Where the grid's first render starts, for the guide benchmark to time it against its paint.
+  useState(() => performance.mark(guideRenderMark));
   useObservable(airings.changes);
   const scrollRef = useRef<HTMLDivElement>(null);
   const slots = useMemo(() => halfHourSlots(day), [day]);
@@ -218,21 +221,25 @@ export function GuideGrid({
     if (!focusPending.current || element === null) return;
     focusPending.current = false;
     const cell = element.querySelector<HTMLElement>(`[data-cell="${activeKey}"]`);
-    const top = headerHeight + focus.row * guideRowHeight;
-    if (top - headerHeight < element.scrollTop) element.scrollTop = top - headerHeight;
-    else if (top + guideRowHeight > element.scrollTop + element.clientHeight)
-      element.scrollTop = top + guideRowHeight - element.clientHeight;
+    const rowTop = headerHeight + focus.row * guideRowHeight;
+    let { scrollLeft: left, scrollTop: top } = element;
+    if (rowTop - headerHeight < top) top = rowTop - headerHeight;
+    else if (rowTop + guideRowHeight > top + element.clientHeight)
+      top = rowTop + guideRowHeight - element.clientHeight;
     const airing = cellAt(cellsOf(focus.row), focus.at);
-    if (airing !== null) {
+    if (focus.at * 1000 <= day.startMs) left = 0;
+    else if (airing !== null) {
       const span = cellSpan(airing.airingStart, airing.airingEnd, day, scale);
-      const left = channelColumnWidth + span.left;
-      const right = left + span.width;
-      const viewStart = element.scrollLeft + channelColumnWidth;
-      const viewEnd = element.scrollLeft + element.clientWidth;
-      if (right <= viewStart || left >= viewEnd) element.scrollLeft = span.left;
-      else if (left > viewStart && right > viewEnd)
-        element.scrollLeft += Math.min(right - viewEnd, left - viewStart);
+      const viewStart = left + channelColumnWidth;
+      const viewEnd = left + element.clientWidth;
+      const cellLeft = channelColumnWidth + span.left;
+      const cellRight = cellLeft + span.width;
+      if (cellRight <= viewStart || cellLeft >= viewEnd) left = span.left;
+      else if (cellLeft > viewStart && cellRight > viewEnd)
+        left += Math.min(cellRight - viewEnd, cellLeft - viewStart);
     }
+    // Each key's move shows its cell at once: a glide would trail a held key.
+    element.scrollTo({ left, top, behavior: 'instant' });
     cell?.focus({ preventScroll: true });
   });
 
@@ -345,7 +352,9 @@ export function GuideGrid({
                     <img src={channel.logo} alt="" width={32} height={32} loading="lazy" />
                   )}
                   <span className="guide-grid__channel-name">{channel.name}</span>
-                  {channel.favourite && <span className="guide-grid__favourite">Favourite</span>}
+                  {channel.favourite && (
+                    <span className="guide-grid__favourite">{' Favourite'}</span>
+                  )}
                 </div>
                 <div className="guide-grid__cells" style={{ width }}>
                   <GuideRowCells
