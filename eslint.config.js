@@ -34,7 +34,7 @@ const upward = (folders, message) => ({
   allowTypeImports: true,
 });
 
-const appRoots = ['main', 'my\\.app', 'startup', 'boot'];
+const appRoots = ['main', 'my\\.app', 'startup', 'entry'];
 const platformPureHelpers = ['app\\.url', 'debug', 'observable'];
 const screenFolders = [
   'guide',
@@ -76,6 +76,16 @@ const leavingPlatform = (climb) => ({
   allowTypeImports: true,
 });
 
+// What the platform keeps on the device it is handed, declared with the app's other kept values;
+// its tests may take those declarations, as the roots do.
+const platformKeepsNoDeclaration = (climb) => ({
+  regex: `^${climb}persisted(/|$)`,
+  message:
+    'src/platform/ is handed the declaration of what it keeps (a StoredValue from ' +
+    'src/persisted/persisted.state) by the composition root: take it as an argument instead.',
+  allowTypeImports: true,
+});
+
 // The app's frame (error views, launch dialogs, overlay hosts, the navigator's view) sits on the
 // platform's ports and takes nothing from the screens or the logic they run on.
 const leavingShell = (climb) => ({
@@ -102,6 +112,27 @@ const otherScreens = (folder) => ({
 });
 
 const layers = {
+  persisted: {
+    files: ['src/persisted'],
+    patterns: [
+      upward(
+        [
+          'routes',
+          'views',
+          'services',
+          'repository',
+          'http',
+          'auth',
+          'ads',
+          'theme',
+          'shell',
+          ...appRoots,
+        ],
+        'The kept values’ declarations sit just above the records: they import records, ' +
+          'config and the platform, so that every layer can read a kept value the same way.',
+      ),
+    ],
+  },
   models: {
     files: ['src/models/**'],
     patterns: [
@@ -115,6 +146,7 @@ const layers = {
           'auth',
           'ads',
           'theme',
+          'persisted',
           'shell',
           ...appRoots,
         ],
@@ -178,10 +210,12 @@ const layers = {
   platform: {
     files: ['src/platform'],
     patterns: [leavingPlatform('\\.\\./')],
+    codePatterns: [platformKeepsNoDeclaration('\\.\\./')],
   },
   platformCapabilities: {
     files: ['src/platform/*'],
     patterns: [leavingPlatform('\\.\\./\\.\\./')],
+    codePatterns: [platformKeepsNoDeclaration('\\.\\./\\.\\./')],
   },
   shell: {
     files: ['src/shell'],
@@ -224,22 +258,29 @@ const restrictImports = (patterns, { logic = false, picksAdapters = false } = {}
   return all.length === 0 ? {} : { 'no-restricted-imports': ['error', { patterns: all }] };
 };
 
+// The page's entry sends the home listings ahead before the composition root runs, so it takes
+// the web HTTP client itself: the root's client is the same one, and takes that answer.
+const entryPicksHttp = {
+  files: ['src/entry/boot.ts'],
+  rules: restrictImports([], { logic: true, picksAdapters: true }),
+};
+
 // Tests and what only tests load.
 const testSupport = ['*.test.ts', '*.test.tsx', '*.fixture.ts', '*.harness.tsx'];
 const logicIgnores = ['src/**/*.test.ts', 'src/**/*.fixture.ts', 'src/test.setup.ts'];
 
 const importDirection = [
   { files: ['src/**/*.ts'], ignores: logicIgnores, rules: restrictImports([], { logic: true }) },
-  ...Object.values(layers).flatMap(({ files, patterns }) => [
+  ...Object.values(layers).flatMap(({ files, patterns, codePatterns = [] }) => [
     {
       files: files.map((glob) => `${glob}/*.ts`),
       ignores: logicIgnores,
-      rules: restrictImports(patterns, { logic: true }),
+      rules: restrictImports([...patterns, ...codePatterns], { logic: true }),
     },
     {
       files: files.map((glob) => `${glob}/*.tsx`),
       ignores: ['src/**/*.test.tsx', 'src/**/*.harness.tsx'],
-      rules: restrictImports(patterns),
+      rules: restrictImports([...patterns, ...codePatterns]),
     },
     {
       files: files.flatMap((glob) => testSupport.map((name) => `${glob}/${name}`)),
@@ -247,7 +288,7 @@ const importDirection = [
     },
     {
       files: files.map((glob) => `${glob}/*.worker.ts`),
-      rules: restrictImports(patterns, { logic: true, picksAdapters: true }),
+      rules: restrictImports([...patterns, ...codePatterns], { logic: true, picksAdapters: true }),
     },
   ]),
 ];
@@ -417,6 +458,7 @@ export default tseslint.config(
     rules: { 'no-restricted-properties': ['error', ...newerThanSupportedBrowsers] },
   },
   ...importDirection,
+  entryPicksHttp,
   firstScreenWithoutMui,
   platformWithoutUi,
   platformWithoutTsx,

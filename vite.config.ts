@@ -17,8 +17,7 @@ import { readBuildSettings } from './src/config/build.settings.read.ts';
 import { parseEnvText } from './src/config/env.parser.ts';
 import { startupChunksMetaName } from './src/platform/launch/startup.chunks.meta.ts';
 import { colours, palettes, rootColourCss, themeAttribute } from './src/theme/colours.ts';
-import { themeChoiceKey, themeChoiceScript } from './src/theme/theme.choice.ts';
-import { storageKeyPrefix } from './src/platform/store/storage.key.ts';
+import { themeChoiceScript } from './src/persisted/theme.choice.script.ts';
 
 const demoServer = process.env.DEMO_URL ?? 'http://127.0.0.1:8080';
 const proxied = ['/lms', '/cms', '/api', '/site', '/images', '/ads', '/collect', '/__test'];
@@ -76,6 +75,7 @@ function nameStartupChunks(): Plugin {
 
 interface FirstScreenModule {
   renderFirstScreen(envText: string): string;
+  renderEarlyRowTemplate(): string;
 }
 
 /** Builds the render module for Node as the app is built, so its asset addresses are the app's. */
@@ -104,8 +104,24 @@ async function loadBuiltRenderModule(root: string, entry: string): Promise<First
 }
 
 /**
+ * Runs `draw` with the clock at one fixed instant, so that the same code builds the same page:
+ * a page that changed at every build would look like a new version to the service worker.
+ */
+function atFixedInstant<T>(draw: () => T): T {
+  const realNow = Date.now;
+  Date.now = () => Date.UTC(2026, 0, 1, 12, 0);
+  try {
+    return draw();
+  } finally {
+    Date.now = realNow;
+  }
+}
+
+/**
  * Puts the first screen, rendered from the app's own components, into the page with its
- * styles, so it paints before any script arrives; the app hydrates it when it starts.
+ * styles, so it paints before any script arrives; the app hydrates it when it starts. Beside
+ * it, outside the root the app hydrates, goes the home list's row as a `<template>`, which the
+ * page's entry fills in to paint the list's first rows.
  */
 function renderFirstScreenIntoPage(entry: string): Plugin {
   let root = '';
@@ -123,9 +139,11 @@ function renderFirstScreenIntoPage(entry: string): Plugin {
       async handler(html, { server }) {
         const container = '<div id="root"></div>';
         if (!html.includes(container)) throw new Error('index.html has no empty #root.');
-        const { renderFirstScreen } = await load(server);
+        const { renderFirstScreen, renderEarlyRowTemplate } = await load(server);
         const markup = renderFirstScreen(readFileSync(resolve(root, 'public/.env'), 'utf8'));
-        return html.replace(container, `<div id="root">${markup}</div>`);
+        // Drawn after the first screen, with its composition in place.
+        const rowTemplate = atFixedInstant(renderEarlyRowTemplate);
+        return html.replace(container, () => `<div id="root">${markup}</div>${rowTemplate}`);
       },
     },
   };
@@ -200,7 +218,7 @@ function inlineStartupStyles(startupModule: string): Plugin {
 }
 
 /** The page's first script: it marks the page with the theme the user chose, if any. */
-const pageThemeScript = themeChoiceScript(storageKeyPrefix + themeChoiceKey, themeAttribute);
+const pageThemeScript = themeChoiceScript(themeAttribute);
 
 /**
  * Declares the theme's colours as CSS custom properties in the page itself, so the page's own

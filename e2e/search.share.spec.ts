@@ -102,13 +102,14 @@ test("a search finds a show three days ahead and opens its panel in that day's s
 });
 
 test('matching ignores accents and case', async ({ page }) => {
-  // The demo's titles are plain; one answer gets an accented one.
+  // The demo's titles are plain; one answer of whole days gets an accented one.
   await page.route(airingsFeed, async (route) => {
     const response = await route.fetch();
     const body = (await response.json()) as { data: DemoChannel[] };
     const url = new URL(route.request().url());
     const first = body.data[0]?.airings.at(-1);
-    if (url.searchParams.get('page') === '1' && first !== undefined)
+    const wholeDays = url.searchParams.get('time') === 'all-day';
+    if (wholeDays && url.searchParams.get('page') === '1' && first !== undefined)
       first.show.title = 'Ros na Rún';
     await route.fulfill({ response, json: body });
   });

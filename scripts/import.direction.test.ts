@@ -56,6 +56,14 @@ describe('import direction', () => {
     ['src/views/partials/probe.tsx', '../../routes/now.and.next.route', 'typed destination'],
     ['src/views/listings/probe.ts', '../../routes/route.notification.tap', 'typed destination'],
     ['src/views/search/probe.tsx', '../../main', 'typed destination'],
+    ['src/persisted/probe.ts', '../services/clock', 'kept values’ declarations'],
+    ['src/persisted/probe.ts', '../theme/theme.choice', 'kept values’ declarations'],
+    ['src/models/probe.ts', '../persisted/persisted.state', 'A record imports only'],
+    ['src/platform/consent/probe.ts', '../../persisted/persisted.state', 'handed the declaration'],
+    ['src/platform/probe.tsx', '../persisted/stored.keys', 'handed the declaration'],
+    ['src/views/listings/probe.ts', '../../entry/early.rows', 'typed destination'],
+    ['src/services/probe.ts', '../entry/boot', 'never loads the route table'],
+    ['src/entry/early.rows.ts', '../platform/store/web', 'composition root'],
   ])('rejects %s importing %s', async (file, target, reason) => {
     const errors = await importErrors(file, `import { probe } from '${target}';\nprobe();\n`);
     expect(errors).toEqual([expect.stringContaining(reason)]);
@@ -73,6 +81,13 @@ describe('import direction', () => {
     ['src/views/search/probe.worker.ts', "import { probe } from '../../platform/http/web';"],
     ['src/views/highlights/probe.ts', "import type { Probe } from '../listings/airing.share';"],
     ['src/views/search/probe.ts', "import { probe } from './week.index';"],
+    ['src/services/probe.ts', "import { probe } from '../persisted/persisted.state';"],
+    ['src/persisted/probe.ts', "import { probe } from '../models/users/user';"],
+    [
+      'src/platform/store/probe.test.ts',
+      "import { probe } from '../../persisted/persisted.state';",
+    ],
+    ['src/entry/boot.ts', "import { probe } from '../platform/http/web';"],
     ['src/shell/ads/probe.tsx', "import { probe } from '../launch/lazy.component';"],
     ['src/shell/probe.tsx', "import { probe } from '../platform/navigation/navigator';"],
   ])('lets %s run %s', async (file, line) => {

@@ -5,9 +5,11 @@ import { createMemoryAppearance } from './platform/appearance/memory';
 import { createMemoryConsent } from './platform/consent/memory';
 import { createMemoryDeviceDatabase } from './platform/database/memory';
 import { createMemoryHttpClient } from './platform/http/memory';
+import { createMemoryNetwork } from './platform/network/memory';
 import { createMemoryHistory } from './platform/navigation/memory';
 import { createMemoryLocalNotifications } from './platform/notifications/memory';
 import { createMemoryKeyValueStore, createMemorySecretBox } from './platform/store/memory';
+import { storedValues } from './persisted/persisted.state';
 import { now } from './services/clock';
 
 /** In-memory adapters for tests and harnesses; `overrides` replaces any of them. */
@@ -16,11 +18,12 @@ export function memoryAdapters(overrides: Partial<PlatformAdapters> = {}): Platf
   return {
     http: createMemoryHttpClient(),
     database: createMemoryDeviceDatabase(),
+    network: createMemoryNetwork(),
     history: createMemoryHistory(),
     openSecretBox: createMemorySecretBox,
-    notifications: createMemoryLocalNotifications(store, now),
+    notifications: createMemoryLocalNotifications(store, storedValues.pendingReminders, now),
     ads: createMemoryMobileAds(),
-    consent: createMemoryConsent(),
+    consent: createMemoryConsent(storedValues.consentDecision),
     analytics: createMemoryAnalytics(),
     appearance: createMemoryAppearance(),
     ...overrides,

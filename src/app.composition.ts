@@ -8,6 +8,8 @@ import type { AppearancePort } from './platform/appearance/types';
 import { ConsentPort } from './platform/consent/types';
 import { DeviceDatabase } from './platform/database/types';
 import { HttpClient } from './platform/http/types';
+import { createWeekWorker, WeekAirings } from './http/week/week.airings';
+import { NetworkPort } from './platform/network/types';
 import { AppNavigator } from './platform/navigation/navigator';
 import { HistoryPort } from './platform/navigation/types';
 import { LocalNotificationsPort } from './platform/notifications/types';
@@ -28,6 +30,7 @@ export interface PlatformAdapters {
   readonly history: HistoryPort;
   readonly store: KeyValueStore;
   readonly database: DeviceDatabase;
+  readonly network: NetworkPort;
   /** Opens the box that seals the session's secret; null where the device has none. */
   readonly openSecretBox: () => Promise<SecretBox | null>;
   readonly notifications: LocalNotificationsPort;
@@ -43,6 +46,7 @@ export function composeApp(adapters: PlatformAdapters): void {
   registry.put(HistoryPort, adapters.history);
   registry.put(KeyValueStore, adapters.store);
   registry.put(DeviceDatabase, adapters.database);
+  registry.put(NetworkPort, adapters.network);
   registry.put(LocalNotificationsPort, adapters.notifications);
   registry.put(MobileAdsPort, adapters.ads);
   registry.put(ConsentPort, adapters.consent);
@@ -51,6 +55,8 @@ export function composeApp(adapters: PlatformAdapters): void {
   registry.put(Destinations, new RouteDestinations(navigator));
   const announcer = registry.put(Announcer, new Announcer());
   registry.put(SnackBarHost, new SnackBarHost(announcer));
+  // The week's airings, shared by search and the guide; its worker starts on the first ask.
+  registry.lazyPut(WeekAirings, () => new WeekAirings(createWeekWorker, adapters.network));
   registry.lazyPut(ChannelLineupStore, () => new ChannelLineupStore(adapters.store));
   registry.put(TokenVault, new TokenVault(adapters.store, adapters.openSecretBox));
   // Lazily: the choice is read from the store, which the start-up opens after the composition.

@@ -6,9 +6,11 @@ import { createWebAppearance } from './platform/appearance/web';
 import { createWebConsent } from './platform/consent/web';
 import { createWebDeviceDatabase } from './platform/database/web';
 import { webHttpClient } from './platform/http/web';
+import { createWebNetwork } from './platform/network/web';
 import { createBrowserHistory } from './platform/navigation/web';
 import { createWebLocalNotifications } from './platform/notifications/web';
 import { createWebKeyValueStore, openDeviceSecretBox } from './platform/store/web';
+import { storedValues } from './persisted/persisted.state';
 import { now } from './services/clock';
 import { themeAttribute } from './theme/colours';
 
@@ -25,10 +27,11 @@ export function webAdapters(settings: typeof buildSettings = buildSettings): Pla
     history: createBrowserHistory(),
     store,
     database: createWebDeviceDatabase(),
+    network: createWebNetwork(),
     openSecretBox: openDeviceSecretBox,
-    notifications: createWebLocalNotifications(store, now),
+    notifications: createWebLocalNotifications(store, storedValues.pendingReminders, now),
     ads: createWebMobileAds(settings.adServerUrl),
-    consent: createWebConsent(store),
+    consent: createWebConsent(store, storedValues.consentDecision),
     analytics,
     appearance: createWebAppearance(themeAttribute),
   };

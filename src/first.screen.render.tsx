@@ -9,6 +9,8 @@ import { KeyValueStore } from './platform/store/types';
 import { AppRoot } from './my.app';
 import { AppPages } from './routes/app.pages';
 
+export { renderEarlyRowTemplate } from './entry/early.row.template';
+
 /**
  * The first screen as the app's first render draws it (home, its list still loading), rendered
  * ahead of time so the page shows it before any script has run; the app then hydrates it. The

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createMemorySecretBox } from '../platform/store/memory';
 import { openDeviceSecretBox } from '../platform/store/web';
-import { CacheManagerKey } from './cache.keys';
+import { CacheManagerKey } from '../persisted/stored.keys';
 import { StoredUserError } from './cache.manager';
 import { createTestDevice, startSession } from './session.fixture';
 

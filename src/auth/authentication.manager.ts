@@ -1,7 +1,7 @@
 import { debugPrint } from '../platform/debug';
 import { Observable } from '../platform/observable';
 import { CacheManager } from './cache.manager';
-import { CacheManagerKey } from './cache.keys';
+import { CacheManagerKey } from '../persisted/stored.keys';
 
 /** The session holder: whether a user is signed in, plus the cache operations. */
 export class AuthenticationManager extends CacheManager {

@@ -1,14 +1,26 @@
-import { isJsonObject } from '../models/json.readers';
-import { Users } from '../models/users/user';
+import type { Users } from '../models/users/user';
+import { storedValues } from '../persisted/persisted.state';
+import { CacheManagerKey } from '../persisted/stored.keys';
 import { registry } from '../platform/registry';
+import { reloadStored, tryReadStoredText, writeStored } from '../platform/store/stored.value';
 import { KeyValueStore, type SecretBox } from '../platform/store/types';
-import { CacheManagerKey } from './cache.keys';
 
 export class StoredUserError extends Error {
   constructor() {
-    super('The stored user is not a JSON object.');
+    super('The stored user cannot be read.');
     this.name = 'StoredUserError';
   }
+}
+
+/**
+ * The stored user. Unlike other kept values, one that cannot be read fails rather than reading
+ * as the empty record: changes are written over the record, and a screen built on an empty one
+ * would overwrite the user's favourites.
+ */
+function userFromText(text: string | null): Users {
+  const user = tryReadStoredText(storedValues.signedInUser, text);
+  if (user === undefined) throw new StoredUserError();
+  return user;
 }
 
 /**
@@ -20,13 +32,6 @@ export class SessionChangedError extends Error {
     super('The session changed in another window.');
     this.name = 'SessionChangedError';
   }
-}
-
-function userFromText(text: string | null): Users {
-  if (text === null) return Users.empty();
-  const map: unknown = JSON.parse(text);
-  if (!isJsonObject(map)) throw new StoredUserError();
-  return Users.fromMap(map);
 }
 
 /**
@@ -68,11 +73,11 @@ export class TokenVault {
 
   /** False once another window has stored another token, or removed it, since this one. */
   isCurrent(): boolean {
-    return this.store.reload(CacheManagerKey.token) === this.sealed;
+    return reloadStored(this.store, storedValues.sessionToken) === this.sealed;
   }
 
   private async openStored(): Promise<void> {
-    const sealed = this.store.reload(CacheManagerKey.token);
+    const sealed = reloadStored(this.store, storedValues.sessionToken);
     const box = this.box;
     this.sealed = sealed;
     this.token = sealed === null || box === null ? null : await box.open(sealed).catch(() => null);
@@ -87,8 +92,7 @@ export class TokenVault {
     const box = this.box;
     return this.queue(async () => {
       this.sealed = token === null || box === null ? null : await box.seal(token);
-      if (this.sealed === null) await this.store.remove(CacheManagerKey.token);
-      else await this.store.setString(CacheManagerKey.token, this.sealed);
+      await writeStored(this.store, storedValues.sessionToken, this.sealed);
     });
   }
 
@@ -96,7 +100,7 @@ export class TokenVault {
     this.token = null;
     return this.queue(() => {
       this.sealed = null;
-      return this.store.remove(CacheManagerKey.token);
+      return writeStored(this.store, storedValues.sessionToken, null);
     });
   }
 
@@ -150,7 +154,8 @@ export class CacheManager {
 
   /**
    * The stored user. With none stored (signed in, but the profile request failed) an empty
-   * record, so readers of a signed-in session always get one.
+   * record, so readers of a signed-in session always get one; fails with `StoredUserError` on
+   * one that cannot be read.
    */
   parseUser(): Users {
     return userFromText(this.getUser());

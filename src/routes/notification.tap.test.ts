@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { composeApp } from '../app.composition';
 import { memoryAdapters } from '../app.composition.memory';
+import { storedValues } from '../persisted/persisted.state';
 import { AppNavigator, type ScreenRoute } from '../platform/navigation/navigator';
 import {
   createMemoryNotificationDisplay,
@@ -97,7 +98,12 @@ describe('a tapped reminder', () => {
     composeApp(
       memoryAdapters({
         store,
-        notifications: createMemoryLocalNotifications(store, () => Date.now(), display),
+        notifications: createMemoryLocalNotifications(
+          store,
+          storedValues.pendingReminders,
+          () => Date.now(),
+          display,
+        ),
       }),
     );
     registry.put(AppNavigator, navigator as unknown as AppNavigator);

@@ -1,8 +1,10 @@
-import { lineupText, parseLineup, type ChannelLineup } from '../models/tv/channel.lineup';
+import type { ChannelLineup } from '../models/tv/channel.lineup';
+import { storedValues } from '../persisted/persisted.state';
 import { Observable } from '../platform/observable';
+import { readStored, reloadStored, updateStored } from '../platform/store/stored.value';
 import type { KeyValueStore } from '../platform/store/types';
 
-export const channelLineupKey = 'ChannelLineup';
+const stored = storedValues.channelLineup;
 
 /**
  * The user's channel line-up as the device keeps it. Each change is applied to the value as
@@ -12,16 +14,13 @@ export class ChannelLineupStore {
   readonly lineup: Observable<ChannelLineup>;
 
   constructor(private readonly store: KeyValueStore) {
-    this.lineup = new Observable(parseLineup(store.getString(channelLineupKey)));
+    this.lineup = new Observable(readStored(store, stored));
     store.onExternalChange((key) => {
-      if (key === channelLineupKey) this.lineup.set(parseLineup(store.reload(channelLineupKey)));
+      if (key === stored.key) this.lineup.set(reloadStored(store, stored));
     });
   }
 
   async change(apply: (current: ChannelLineup) => ChannelLineup): Promise<void> {
-    const written = await this.store.update(channelLineupKey, (text) =>
-      lineupText(apply(parseLineup(text))),
-    );
-    this.lineup.set(parseLineup(written));
+    this.lineup.set(await updateStored(this.store, stored, apply));
   }
 }

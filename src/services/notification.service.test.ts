@@ -7,6 +7,7 @@ import {
 import { NotificationsBlockedError } from '../platform/notifications/types';
 import { registry } from '../platform/registry';
 import { createMemoryKeyValueStore } from '../platform/store/memory';
+import { storedValues } from '../persisted/persisted.state';
 import { NotificationService } from './notification.service';
 import { SnackBarHost } from './snack.bar.host';
 import { Announcer } from './announcer';
@@ -24,6 +25,7 @@ describe('NotificationService', () => {
     display = createMemoryNotificationDisplay(launch);
     const scheduler = createLocalNotifications({
       store: createMemoryKeyValueStore(),
+      pendingList: storedValues.pendingReminders,
       now: () => Date.now(),
       display,
     });

@@ -7,7 +7,9 @@ import type {
   ReminderNotification,
 } from '../platform/notifications/types';
 import type { Observable } from '../platform/observable';
+import { reloadStored, writeStored } from '../platform/store/stored.value';
 import type { KeyValueStore } from '../platform/store/types';
+import { storedValues } from '../persisted/persisted.state';
 import { reminderMarginSeconds } from './reminders/reminder';
 
 const androidSettings: AndroidNotificationSettings = {
@@ -32,9 +34,6 @@ const androidSettings: AndroidNotificationSettings = {
   audioUsage: 'notification',
   allowWhileIdle: true,
 };
-
-/** Set once the user has been told that reminders fire only while the app is open. */
-const foregroundNoticeKey = 'Reminders.foregroundOnlyNoticeShown';
 
 /**
  * Reminder notifications: one instance for the life of the app. A tapped reminder's payload goes
@@ -102,8 +101,9 @@ export class NotificationService {
    */
   async takeForegroundOnlyNotice(): Promise<boolean> {
     if (this.scheduler.deliversInBackground) return false;
-    if (this.store.reload(foregroundNoticeKey) !== null) return false;
-    await this.store.setString(foregroundNoticeKey, 'shown');
+    const notice = storedValues.foregroundOnlyNoticeShown;
+    if (reloadStored(this.store, notice)) return false;
+    await writeStored(this.store, notice, true);
     return true;
   }
 

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryAppearance } from '../platform/appearance/memory';
 import { createMemoryKeyValueStore } from '../platform/store/memory';
-import { themeChoiceKey, themeChoiceScript, ThemeSettings } from './theme.choice';
+import { storedKeys } from '../persisted/stored.keys';
+import { ThemeSettings } from './theme.choice';
+
+const themeChoiceKey = storedKeys.themeChoice;
 
 async function settingsWith(stored: string | null, systemDark: boolean) {
   const store = createMemoryKeyValueStore();
@@ -48,35 +51,5 @@ describe('ThemeSettings', () => {
     appearance.setSystemDark(false);
     appearance.setSystemDark(true);
     expect(settings.mode.value).toBe('light');
-  });
-});
-
-describe('the page’s first script', () => {
-  const run = (stored: string | null | Error) => {
-    const attributes = new Map<string, string>();
-    const localStorage = {
-      getItem(key: string) {
-        if (stored instanceof Error) throw stored;
-        return key === 'quillon:theme.choice' ? stored : null;
-      },
-    };
-    const document = {
-      documentElement: {
-        setAttribute: (name: string, value: string) => attributes.set(name, value),
-      },
-    };
-    const script = themeChoiceScript('quillon:theme.choice', 'data-theme');
-    new Function('localStorage', 'document', script)(localStorage, document);
-    return attributes.get('data-theme') ?? null;
-  };
-
-  it.each([
-    ['dark', 'dark'],
-    ['light', 'light'],
-    [null, null],
-    ['"><script>', null],
-    [new Error('storage blocked'), null],
-  ])('marks the page for stored %s: %s', (stored, mark) => {
-    expect(run(stored)).toBe(mark);
   });
 });

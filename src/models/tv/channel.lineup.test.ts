@@ -2,9 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   arrangeByLineup,
   defaultLineup,
-  lineupText,
   moveChannel,
-  parseLineup,
   reconcileLineup,
   setHidden,
   type ChannelLineup,
@@ -58,20 +56,5 @@ describe('the channel line-up', () => {
     const items = [{ id: null }, { id: 2 }, { id: 1 }];
     const arranged = arrangeByLineup(items, (item) => item.id, { order: [1, 2], hidden: [] });
     expect(arranged.map((item) => item.id)).toEqual([1, 2, null]);
-  });
-
-  it.each([
-    ['not JSON', '{order'],
-    ['not an object', '[1,2]'],
-    ['order missing', '{"hidden":[]}'],
-    ['an id that is not a whole number', '{"order":[1,"2"],"hidden":[]}'],
-    ['hidden not a list', '{"order":[1],"hidden":3}'],
-  ])('reads a tampered stored value as the default: %s', (_, text) => {
-    expect(parseLineup(text)).toEqual(defaultLineup);
-  });
-
-  it('reads back what it wrote', () => {
-    const lineup = { order: [3, 1], hidden: [1] };
-    expect(parseLineup(lineupText(lineup))).toEqual(lineup);
   });
 });

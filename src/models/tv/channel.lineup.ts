@@ -1,5 +1,3 @@
-import { isJsonObject } from '../json.readers';
-
 /** The user's own channel order, and the channels they hid. */
 export interface ChannelLineup {
   readonly order: readonly number[];
@@ -7,27 +5,6 @@ export interface ChannelLineup {
 }
 
 export const defaultLineup: ChannelLineup = { order: [], hidden: [] };
-
-function isIdList(value: unknown): value is number[] {
-  return Array.isArray(value) && value.every((id) => Number.isInteger(id));
-}
-
-/** The stored text back; anything but a well-formed line-up reads as the default. */
-export function parseLineup(text: string | null): ChannelLineup {
-  if (text === null) return defaultLineup;
-  try {
-    const value: unknown = JSON.parse(text);
-    if (!isJsonObject(value) || !isIdList(value.order) || !isIdList(value.hidden))
-      return defaultLineup;
-    return { order: value.order, hidden: value.hidden };
-  } catch {
-    return defaultLineup;
-  }
-}
-
-export function lineupText(lineup: ChannelLineup): string {
-  return JSON.stringify({ order: lineup.order, hidden: lineup.hidden });
-}
 
 /**
  * The line-up over the channels the service sends now: one it no longer sends is dropped, a new

@@ -1,4 +1,5 @@
 import { createMemoryKeyValueStore } from '../store/memory';
+import type { StoredValue } from '../store/stored.value';
 import { createConsentService } from './stored.consent';
 import type { ConsentChoice, ConsentPort } from './types';
 
@@ -10,8 +11,11 @@ export interface MemoryConsent extends ConsentPort {
   readonly formsShown: number;
 }
 
-export function createMemoryConsent(choice: ConsentChoice = 'accepted'): MemoryConsent {
-  const service = createConsentService(createMemoryKeyValueStore(), () => {
+export function createMemoryConsent(
+  stored: StoredValue<ConsentChoice>,
+  choice: ConsentChoice = 'accepted',
+): MemoryConsent {
+  const service = createConsentService(createMemoryKeyValueStore(), stored, () => {
     memory.formsShown += 1;
     return Promise.resolve(memory.choice);
   });

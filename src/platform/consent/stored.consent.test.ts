@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { storedValues } from '../../persisted/persisted.state';
 import { createConsentService } from './stored.consent';
 import type { ConsentChoice } from './types';
 import { createMemoryKeyValueStore } from '../store/memory';
@@ -16,7 +17,11 @@ function setUp(
   if (stored !== null) void store.setString('consent.decision', stored);
   const askUser = vi.fn(reply);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  return { store, askUser, consent: createConsentService(store, askUser) };
+  return {
+    store,
+    askUser,
+    consent: createConsentService(store, storedValues.consentDecision, askUser),
+  };
 }
 
 const reply = (choice: ConsentChoice) => () => Promise.resolve(choice);

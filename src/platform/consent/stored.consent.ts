@@ -1,25 +1,23 @@
 import { debugPrint } from '../debug';
+import { readStored, writeStored, type StoredValue } from '../store/stored.value';
 import type { KeyValueStore } from '../store/types';
 import type { AskForConsent, ConsentChoice, ConsentPort } from './types';
 
-const decisionKey = 'consent.decision';
-
-function readDecision(store: KeyValueStore): 'accepted' | 'rejected' | null {
-  const stored = store.getString(decisionKey);
-  return stored === 'accepted' || stored === 'rejected' ? stored : null;
-}
-
-/** Consent kept in the device store; the form is asked while nothing is stored. */
-export function createConsentService(store: KeyValueStore, askUser: AskForConsent): ConsentPort {
+/** Consent kept in the device store as `stored`; the form is asked while nothing is stored. */
+export function createConsentService(
+  store: KeyValueStore,
+  stored: StoredValue<ConsentChoice>,
+  askUser: AskForConsent,
+): ConsentPort {
   let pendingForm: Promise<ConsentChoice> | undefined;
   let dropped = false;
 
-  const decision = (): 'accepted' | 'rejected' | null => (dropped ? null : readDecision(store));
+  const decision = (): ConsentChoice => (dropped ? null : readStored(store, stored));
 
   const askAndStore = async (): Promise<ConsentChoice> => {
     const choice = await askUser();
     if (choice !== null) {
-      await store.setString(decisionKey, choice);
+      await writeStored(store, stored, choice);
       dropped = false;
     }
     return choice;
@@ -48,7 +46,7 @@ export function createConsentService(store: KeyValueStore, askUser: AskForConsen
     },
     async reset() {
       dropped = true;
-      await store.remove(decisionKey);
+      await writeStored(store, stored, null);
     },
   };
   return service;

@@ -1,4 +1,5 @@
 import { LaunchScheduler } from '../launch/first.content';
+import type { StoredValue } from '../store/stored.value';
 import type { KeyValueStore } from '../store/types';
 import { registry } from '../registry';
 import { consentRequest } from './consent.request';
@@ -19,6 +20,9 @@ const askWithDialog: AskForConsent = async () => {
 };
 
 /** Consent kept in the device store, asked with the app's own dialog. */
-export function createWebConsent(store: KeyValueStore): ConsentPort {
-  return createConsentService(store, askWithDialog);
+export function createWebConsent(
+  store: KeyValueStore,
+  stored: StoredValue<ConsentChoice>,
+): ConsentPort {
+  return createConsentService(store, stored, askWithDialog);
 }

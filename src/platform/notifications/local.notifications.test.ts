@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { storedValues } from '../../persisted/persisted.state';
 import { createMemoryKeyValueStore } from '../store/memory';
 import { StoreWriteError, type KeyValueStore } from '../store/types';
 import { createLocalNotifications } from './local.notifications';
@@ -30,7 +31,12 @@ async function startScheduler(
   display: MemoryNotificationDisplay,
   taps: string[] = [],
 ) {
-  const scheduler = createLocalNotifications({ store, now: () => Date.now(), display });
+  const scheduler = createLocalNotifications({
+    store,
+    pendingList: storedValues.pendingReminders,
+    now: () => Date.now(),
+    display,
+  });
   await scheduler.initialise({
     defaultAndroidIcon: 'icon',
     onTap: (payload) => taps.push(payload),

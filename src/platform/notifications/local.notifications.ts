@@ -1,12 +1,8 @@
 import { debugPrint } from '../debug';
+import { reloadStored, updateStored, type StoredValue } from '../store/stored.value';
 import type { KeyValueStore } from '../store/types';
 import { Observable } from '../observable';
-import {
-  applyPendingChange,
-  parsePendingList,
-  sameReminder,
-  type PendingChange,
-} from './pending.reminders';
+import { applyPendingChange, sameReminder, type PendingChange } from './pending.reminders';
 import {
   InvalidReminderError,
   NotificationsBlockedError,
@@ -25,12 +21,13 @@ export const soleLeadership: Leadership = {
 
 export interface LocalNotificationsDependencies {
   readonly store: KeyValueStore;
+  /** How the pending list is kept in `store`. */
+  readonly pendingList: StoredValue<readonly ReminderNotification[]>;
   readonly now: () => number;
   readonly display: NotificationDisplay;
   readonly leadership?: Leadership;
 }
 
-const pendingKey = 'LocalNotifications.pending';
 const smallestId = -(2 ** 31);
 const largestId = 2 ** 31 - 1;
 /** Longer waits overflow the browser's timer and would fire at once. */
@@ -47,6 +44,7 @@ const longestTimerMs = 2 ** 31 - 1;
  */
 export function createLocalNotifications({
   store,
+  pendingList,
   now,
   display,
   leadership = soleLeadership,
@@ -59,23 +57,17 @@ export function createLocalNotifications({
   let leading = false;
   let onTap: NotificationTapHandler = () => undefined;
 
-  function listOf(text: string | null): ReminderNotification[] {
-    const list = parsePendingList(text);
-    if (list !== null) return list;
-    debugPrint('Local notifications: stored reminders unreadable, dropped');
-    return [];
-  }
-
-  function stored(): ReminderNotification[] {
-    return listOf(store.reload(pendingKey));
+  function stored(): readonly ReminderNotification[] {
+    return reloadStored(store, pendingList);
   }
 
   /** Applied to the list as stored, one window at a time; followed once it is written. */
   async function change(pendingChange: PendingChange): Promise<void> {
-    const written = await store.update(pendingKey, (current) =>
-      JSON.stringify(applyPendingChange(listOf(current), pendingChange)),
+    follow(
+      await updateStored(store, pendingList, (current) =>
+        applyPendingChange(current, pendingChange),
+      ),
     );
-    follow(listOf(written));
   }
 
   function follow(list: readonly ReminderNotification[]): void {
@@ -150,7 +142,7 @@ export function createLocalNotifications({
       await store.init();
       pending.set(stored());
       store.onExternalChange((key) => {
-        if (key === pendingKey) follow(stored());
+        if (key === pendingList.key) follow(stored());
       });
       await display.listenForTaps(onTap);
       await leadership.whenLeading(lead);

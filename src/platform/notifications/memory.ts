@@ -1,3 +1,4 @@
+import type { StoredValue } from '../store/stored.value';
 import type { KeyValueStore } from '../store/types';
 import { createLocalNotifications, soleLeadership } from './local.notifications';
 import type {
@@ -55,8 +56,9 @@ export function createMemoryNotificationDisplay(
 /** The scheduler's rules over a display that records what it shows, in one window (tests). */
 export function createMemoryLocalNotifications(
   store: KeyValueStore,
+  pendingList: StoredValue<readonly ReminderNotification[]>,
   now: () => number,
   display: NotificationDisplay = createMemoryNotificationDisplay(),
 ): LocalNotificationsPort {
-  return createLocalNotifications({ store, now, display, leadership: soleLeadership });
+  return createLocalNotifications({ store, pendingList, now, display, leadership: soleLeadership });
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ReminderNotification } from './types';
-import { applyPendingChange, parsePendingList, type PendingChange } from './pending.reminders';
+import { applyPendingChange, type PendingChange } from './pending.reminders';
 
 function reminder(id: number, overrides: Partial<ReminderNotification> = {}): ReminderNotification {
   return {
@@ -58,17 +58,5 @@ describe('applyPendingChange', () => {
     ],
   ])('%s', (_case, stored, change, expected) => {
     expect(applyPendingChange(stored, change)).toEqual(expected);
-  });
-});
-
-describe('parsePendingList', () => {
-  it.each<[string, string | null, ReminderNotification[] | null]>([
-    ['nothing stored', null, []],
-    ['a list', JSON.stringify([reminder(1)]), [reminder(1)]],
-    ['a list with an unreadable entry', JSON.stringify([{ id: 'x' }, reminder(2)]), [reminder(2)]],
-    ['text that is not JSON', '{not json', null],
-    ['JSON that is not a list', '{"id":1}', null],
-  ])('%s', (_case, text, expected) => {
-    expect(parsePendingList(text)).toEqual(expected);
   });
 });

@@ -36,29 +36,3 @@ export function applyPendingChange(
       return stored.filter((entry) => !sameReminder(entry, change.reminder));
   }
 }
-
-function isStoredReminder(value: unknown): value is ReminderNotification {
-  if (typeof value !== 'object' || value === null) return false;
-  const entry = value as Record<string, unknown>;
-  return (
-    typeof entry.id === 'number' &&
-    typeof entry.title === 'string' &&
-    typeof entry.body === 'string' &&
-    typeof entry.fireAtUtcMs === 'number' &&
-    typeof entry.staleAtUtcMs === 'number' &&
-    typeof entry.payload === 'string' &&
-    typeof entry.androidSettings === 'object'
-  );
-}
-
-/** The stored list; entries that cannot be read are left out, an unreadable list is empty. */
-export function parsePendingList(text: string | null): ReminderNotification[] | null {
-  if (text === null) return [];
-  try {
-    const parsed: unknown = JSON.parse(text);
-    if (Array.isArray(parsed)) return parsed.filter(isStoredReminder);
-  } catch {
-    // Fall through: the caller reports it.
-  }
-  return null;
-}

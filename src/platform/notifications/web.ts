@@ -1,4 +1,5 @@
 import { debugPrint } from '../debug';
+import type { StoredValue } from '../store/stored.value';
 import type { KeyValueStore } from '../store/types';
 import { takeHandedOverPayload } from './handover.page';
 import { createLocalNotifications } from './local.notifications';
@@ -10,6 +11,7 @@ import type {
   NotificationDisplay,
   NotificationSupport,
   PermissionAnswer,
+  ReminderNotification,
 } from './types';
 
 /** Leadership among the app's windows through a browser lock, held for the page's life. */
@@ -142,10 +144,12 @@ export function createBrowserNotificationDisplay(): NotificationDisplay {
 /** The scheduler of the running app. */
 export function createWebLocalNotifications(
   store: KeyValueStore,
+  pendingList: StoredValue<readonly ReminderNotification[]>,
   now: () => number,
 ): LocalNotificationsPort {
   return createLocalNotifications({
     store,
+    pendingList,
     now,
     display: createBrowserNotificationDisplay(),
     leadership: createWebLeadership(),

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect, it } from 'vitest';
+import { storedValues } from '../../persisted/persisted.state';
 import { registry } from '../../platform/registry';
 import { KeyValueStore } from '../../platform/store/types';
 import { ConsentDialogHost } from './consent.dialog.host';
@@ -9,7 +10,7 @@ import { createWebConsent } from '../../platform/consent/web';
 it('asks through the dialog, answered by keyboard, and remembers the choice', async () => {
   const store = registry.find(KeyValueStore);
   await store.init();
-  const consent = createWebConsent(store);
+  const consent = createWebConsent(store, storedValues.consentDecision);
   const user = userEvent.setup();
   render(<ConsentDialogHost />);
   const answer = consent.showConsentForm();

@@ -121,7 +121,7 @@ export const ChannelRow = memo(function ChannelRow({
  * The next card's stop for the keyboard when it has no bell: the card is mostly beyond the
  * screen's edge, and focusing this (it covers the card) scrolls all of it into view.
  */
-function NextCardStop({ cardId }: { cardId: string }): ReactElement {
+export function NextCardStop({ cardId }: { cardId: string }): ReactElement {
   return (
     <span
       className="channel-row__next-stop"

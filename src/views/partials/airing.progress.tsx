@@ -21,10 +21,12 @@ export function AiringProgress({
   onNowMark = false,
 }: AiringProgressProps): ReactElement | null {
   // A number snapshot: the bar renders again only when its own minute count changes.
-  const elapsed = useSyncExternalStore(
-    minuteClock.subscribe,
-    useCallback(() => airingProgress(start, end, minuteClock.minute)?.elapsed ?? -1, [start, end]),
+  const elapsedNow = useCallback(
+    () => airingProgress(start, end, minuteClock.minute)?.elapsed ?? -1,
+    [start, end],
   );
+  // Drawn ahead of time too, in the row the page's entry copies (src/entry/).
+  const elapsed = useSyncExternalStore(minuteClock.subscribe, elapsedNow, elapsedNow);
   if (elapsed < 0) return null;
   const bar = progressBar(start, end, elapsed);
   return (

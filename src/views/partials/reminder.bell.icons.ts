@@ -1,4 +1,4 @@
-// The bell's pieces that the page's entry draws too, kept free of React.
+// The bell's faces and its label, which the page's entry writes too: kept free of React.
 import { formatHm } from '../../models/date.time';
 
 /** The bell's three faces: offered on a card, offered as "add", and set. */

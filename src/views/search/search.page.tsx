@@ -11,17 +11,14 @@ import {
 import Box from '@mui/material/Box';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CloseIcon from '@mui/icons-material/Close';
-import { format } from 'date-fns';
 import { secondsToClockText } from '../../models/date.time';
 import { noProgrammeType } from '../../models/listings/programme.types';
-import { resolveAppUrl } from '../../platform/app.url';
 import { useRoute } from '../../shell/navigation/navigator.view';
 import { registry } from '../../platform/registry';
 import type { Observable } from '../../platform/observable';
 import { useObservable } from '../../shell/hooks/use.observable';
 import { now } from '../../services/clock';
 import { FirebaseService } from '../../services/firebase.service';
-import { LmsBaseApi } from '../../services/lms.base.api';
 import { AppBarButton, AppBarFrame } from '../partials/app.bar.menu';
 import { useAnnouncement } from '../partials/use.announcement';
 import {
@@ -34,8 +31,8 @@ import {
   totalHeight,
   type ResultsLayout,
 } from './search.rules';
-import { createWeekWorker, WeekAirings, type WeekFeed } from './week.airings';
-import type { WeekMatches } from './week.messages';
+import { WeekAirings } from '../../http/week/week.airings';
+import type { WeekDownload, WeekMatches } from '../../http/week/week.messages';
 import './search.page.css';
 import { colourVar } from '../../theme/colours';
 import { AppNavigator } from '../../platform/navigation/navigator';
@@ -47,20 +44,9 @@ const layout: ResultsLayout = { headingHeight: 40, rowHeight: 72 };
 /** Rows drawn beyond the edges of the view, so a quick flick shows no gap. */
 const overscanPx = 150;
 
-/** One holder for the session: the week is fetched once, however often search opens. */
+/** One holder for the app's run: the week is fetched once, however often search opens. */
 function weekAirings(): WeekAirings {
-  if (!registry.isRegistered(WeekAirings))
-    registry.put(WeekAirings, new WeekAirings(createWeekWorker));
   return registry.find(WeekAirings);
-}
-
-function weekFeed(): WeekFeed {
-  const api = new LmsBaseApi();
-  return {
-    address: resolveAppUrl(api.apiChannelSearch),
-    headers: api.headers,
-    date: format(now(), 'dd-MM-yyyy'),
-  };
 }
 
 /** The query of a "/search?q=…" address. */
@@ -82,7 +68,7 @@ export function SearchPage(): ReactElement {
   }, []);
 
   useEffect(() => {
-    week.load(weekFeed());
+    week.load();
     return () => week.pause();
   }, [week]);
 
@@ -142,7 +128,7 @@ export function SearchPage(): ReactElement {
           </button>
         )}
       </div>
-      <WeekStatus week={week} onRetry={() => week.load(weekFeed())} />
+      <WeekStatus week={week} />
       {searching ? (
         <SearchResults week={week} />
       ) : (
@@ -154,21 +140,58 @@ export function SearchPage(): ReactElement {
 
 const weekErrorText = 'Showing what was found so far: the rest of the week could not be loaded.';
 
+/** "about 37 MB", "about 800 KB": what a download will weigh, roughly. */
+function sizeText(bytes: number): string {
+  if (bytes >= 1_000_000)
+    return `about ${Math.round(bytes / 1_000_000).toLocaleString('en-IE')} MB`;
+  return `about ${Math.max(1, Math.round(bytes / 1000))} KB`;
+}
+
+/** What the Save-Data notice says a search of the week will download. */
+export function downloadText({ days, channels, bytes }: WeekDownload): string {
+  const what = `${days} ${days === 1 ? 'day' : 'days'} of listings`;
+  if (channels === null || bytes === null) {
+    return `Searching the week downloads ${what} for every channel.`;
+  }
+  return `Searching the week downloads ${sizeText(bytes)}: ${what} for ${channels.toLocaleString('en-IE')} channels.`;
+}
+
+/** Under Save-Data, the week's fetch waits for a go-ahead; "Not now" leaves search empty. */
+function DownloadNotice({ week, download }: { week: WeekAirings; download: WeekDownload }) {
+  const [declined, setDeclined] = useState(false);
+  const text = declined
+    ? 'Nothing was downloaded: search looks through the week once it is on this device.'
+    : `${downloadText(download)} Your device is set to save data.`;
+  useAnnouncement(text);
+  return (
+    <div className="search-status search-status--notice" role="group" aria-label="Data use">
+      <p className="search-status__text">{text}</p>
+      <div className="search-status__actions">
+        <button type="button" className="search-status__retry" onClick={() => week.confirm()}>
+          Download
+        </button>
+        {!declined && (
+          <button type="button" className="search-status__retry" onClick={() => setDeclined(true)}>
+            Not now
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
 /** The week's loading state on its own: each page that comes in renders only this. */
-function WeekStatus({
-  week,
-  onRetry,
-}: {
-  week: WeekAirings;
-  onRetry: () => void;
-}): ReactElement | null {
-  const { state, loadedChannels, totalChannels } = useObservable(week.progress);
+function WeekStatus({ week }: { week: WeekAirings }): ReactElement | null {
+  const { state, loadedChannels, totalChannels, download } = useObservable(week.progress);
   useAnnouncement(state === 'error' ? weekErrorText : null);
+  if (state === 'confirm' && download !== null) {
+    return <DownloadNotice week={week} download={download} />;
+  }
   if (state === 'error') {
     return (
       <div className="search-status search-status--error">
         <p className="search-status__text">{weekErrorText}</p>
-        <button type="button" className="search-status__retry" onClick={onRetry}>
+        <button type="button" className="search-status__retry" onClick={() => week.load()}>
           Retry
         </button>
       </div>

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { accountModalRequests } from '../../auth/account.modal.requests';
 import type { AuthenticationManager } from '../../auth/authentication.manager';
-import { CacheManagerKey } from '../../auth/cache.keys';
+import { CacheManagerKey } from '../../persisted/stored.keys';
 import { createTestDevice, startSession, type TestDevice } from '../../auth/session.fixture';
 import { TvChannels } from '../../models/tv/tv.channels';
 import { FavouriteChannels, favouriteRowLabel, sessionChangedMessage } from './favourite.channels';

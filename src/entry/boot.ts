@@ -1,18 +1,19 @@
 // The page's entry, small so that it runs before the app's code is loaded: it fetches the env
 // file and sends the request of the home screen's listings, which every launch opens first,
 // and paints the list's first rows from the answer. The start-up (main.tsx) then takes both.
-import { buildSettings } from './config/build.settings';
-import { environment } from './config/environment';
+import { buildSettings } from '../config/build.settings';
+import { environment } from '../config/environment';
 import { homePreviewWanted, paintHomePreview } from './home.preview';
-import { sendFeedRequestAhead } from './http/repositories/feed.request';
-import { webHttpClient } from './platform/http/web';
-import { loadEnvAsset } from './platform/http/env.loader';
-import { whenElementShown } from './platform/launch/element.shown';
-import { preloadStartupChunks } from './platform/launch/module.preload';
-import { showLaunchFailure } from './shell/launch/launch.failure';
-import { LmsBaseApi } from './services/lms.base.api';
-import { describeStartupFailure } from './startup';
-import { previewTimingName, removeNowAndNextPreview } from './views/listings/now.and.next.preview';
+import { sendFeedRequestAhead } from '../http/repositories/feed.request';
+import { webHttpClient } from '../platform/http/web';
+import { loadEnvAsset } from '../platform/http/env.loader';
+import { whenElementShown } from '../platform/launch/element.shown';
+import { preloadStartupChunks } from '../platform/launch/module.preload';
+import { showLaunchFailure } from '../shell/launch/launch.failure';
+import { LmsBaseApi } from '../services/lms.base.api';
+import { describeStartupFailure } from '../startup';
+import { removeNowAndNextPreview } from '../views/listings/now.and.next.preview';
+import { previewTimingName } from './early.rows';
 
 /** Past this wait for the listings, the app's code is loaded without their rows on screen. */
 const codeWaitForRowsMs = 1000;
@@ -79,7 +80,7 @@ afterFirstPaint()
     return import('react-dom/client');
   })
   .then(nextTask)
-  .then(() => import('./main'))
+  .then(() => import('../main'))
   .then(async ({ start }) => {
     await nextTask();
     start(envText);

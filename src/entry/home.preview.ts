@@ -1,11 +1,11 @@
-import { CacheManagerKey } from './auth/cache.keys';
-import { readAnswer } from './http/repositories/feed.request';
-import { NowAndNext } from './models/listings/now.and.next';
-import type { HttpResponse } from './platform/http/types';
-import { readStoredValue } from './platform/store/device.storage';
-import { homeAddress } from './views/home.address';
-import { channelRowHeight } from './views/listings/now.and.next.geometry';
-import { paintNowAndNextPreview } from './views/listings/now.and.next.preview';
+import { CacheManagerKey } from '../persisted/stored.keys';
+import { readAnswer } from '../http/repositories/feed.request';
+import { NowAndNext } from '../models/listings/now.and.next';
+import type { HttpResponse } from '../platform/http/types';
+import { readStoredValue } from '../platform/store/device.storage';
+import { homeAddress } from '../views/home.address';
+import { channelRowHeight } from '../views/listings/now.and.next.geometry';
+import { paintNowAndNextPreview } from './early.rows';
 
 /**
  * Whether the home list's first rows may be painted ahead of the app's code: only where they

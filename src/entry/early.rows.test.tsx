@@ -1,16 +1,14 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { composeApp } from '../../app.composition';
-import { memoryAdapters } from '../../app.composition.memory';
-import type { JsonObject } from '../../models/json.readers';
-import { airingMap, nowAndNext, showMap } from './listings.fixtures';
-import {
-  channelRowPreview,
-  loadingMark,
-  paintNowAndNextPreview,
-  removeNowAndNextPreview,
-} from './now.and.next.preview';
-import { ChannelRow } from './now.and.next.row';
+import { composeApp } from '../app.composition';
+import { memoryAdapters } from '../app.composition.memory';
+import type { JsonObject } from '../models/json.readers';
+import { airingMap, nowAndNext, showMap } from '../views/listings/listings.fixtures';
+import { loadingMark, removeNowAndNextPreview } from '../views/listings/now.and.next.preview';
+import { ChannelRow } from '../views/listings/now.and.next.row';
+import { channelRowPreview, earlyRowTemplates, type EarlyRowTemplates } from './early.row';
+import { renderEarlyRowTemplate } from './early.row.template';
+import { paintNowAndNextPreview } from './early.rows';
 
 const currentStart = 1_700_000_000;
 const nextStart = currentStart + 1800;
@@ -40,8 +38,17 @@ function normalised(element: Element): string {
   return clone.outerHTML;
 }
 
+/** The page's row template, as the build puts it there: built at another time than now. */
+let pageTemplate = '';
+
+function templates(): EarlyRowTemplates {
+  document.body.insertAdjacentHTML('beforeend', pageTemplate);
+  return earlyRowTemplates()!;
+}
+
 beforeAll(() => {
   composeApp(memoryAdapters());
+  pageTemplate = renderEarlyRowTemplate();
 });
 
 afterEach(() => {
@@ -83,7 +90,7 @@ describe('channelRowPreview', () => {
       />,
     );
 
-    const preview = channelRowPreview(channel, 'preview-0', Date.now());
+    const preview = channelRowPreview(templates(), channel, 'preview-0', Date.now());
 
     expect(normalised(preview)).toBe(normalised(container.firstElementChild!));
   });
@@ -94,7 +101,7 @@ describe('channelRowPreview', () => {
       current_airing: airingMap(currentStart, showMap('<b>Bold</b>')),
     });
 
-    const preview = channelRowPreview(channel, 'preview-0', currentStart * 1000);
+    const preview = channelRowPreview(templates(), channel, 'preview-0', currentStart * 1000);
 
     expect(preview.querySelector('b, img:not([src$="7.png"])')).toBeNull();
     expect(preview.querySelector('.channel-row__title')?.textContent).toBe('<b>Bold</b>');
@@ -103,7 +110,7 @@ describe('channelRowPreview', () => {
 
 describe('paintNowAndNextPreview', () => {
   function loadingList(bounds: Partial<DOMRect>): void {
-    document.body.innerHTML = `<div id="root"><div class="scroll"><div ${loadingMark}></div></div></div>`;
+    document.body.innerHTML = `<div id="root"><div class="scroll"><div ${loadingMark}></div></div></div>${pageTemplate}`;
     const area = document.querySelector('.scroll')!;
     vi.spyOn(area, 'getBoundingClientRect').mockReturnValue({
       top: 0,
@@ -147,11 +154,14 @@ describe('paintNowAndNextPreview', () => {
     expect(layer.querySelector('[elementtiming]')?.textContent).toBe('Morning Film');
   });
 
-  it('paints nothing where the page shows no loading list', () => {
-    document.body.innerHTML = '<div id="root"></div>';
+  it.each([
+    ['shows no loading list', () => `<div id="root"></div>${pageTemplate}`],
+    ['carries no row template', () => `<div id="root"><div><div ${loadingMark}></div></div></div>`],
+  ])('paints nothing where the page %s', (_, page) => {
+    document.body.innerHTML = page();
 
     expect(paintNowAndNextPreview([nowAndNext()])).toBe(false);
-    expect(document.querySelector('.channel-row')).toBeNull();
+    expect(document.querySelector('#now-and-next-preview')).toBeNull();
   });
 
   it.each([

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { composeApp } from './app.composition';
-import { memoryAdapters } from './app.composition.memory';
+import { composeApp } from '../app.composition';
+import { memoryAdapters } from '../app.composition.memory';
+import type { JsonObject } from '../models/json.readers';
+import type { HttpResponse } from '../platform/http/types';
+import { loadingMark, removeNowAndNextPreview } from '../views/listings/now.and.next.preview';
+import { renderEarlyRowTemplate } from './early.row.template';
 import { paintHomePreview } from './home.preview';
-import type { JsonObject } from './models/json.readers';
-import type { HttpResponse } from './platform/http/types';
-import { loadingMark, removeNowAndNextPreview } from './views/listings/now.and.next.preview';
 
 const channel = (id: number): JsonObject => ({
   id,
@@ -24,7 +25,7 @@ function answer(data: unknown[]): HttpResponse {
 
 beforeEach(() => {
   composeApp(memoryAdapters());
-  document.body.innerHTML = `<div id="root"><div class="scroll"><div ${loadingMark}></div></div></div>`;
+  document.body.innerHTML = `<div id="root"><div class="scroll"><div ${loadingMark}></div></div></div>${renderEarlyRowTemplate()}`;
   vi.spyOn(document.querySelector('.scroll')!, 'getBoundingClientRect').mockReturnValue({
     top: 120,
     left: 0,

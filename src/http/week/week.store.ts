@@ -1,0 +1,253 @@
+import { debugPrint } from '../../platform/debug';
+import type { DeviceDatabase } from '../../platform/database/types';
+import type { HttpClient } from '../../platform/http/types';
+import { DayAirings, WeekTables, type WeekAiring } from './day.airings';
+import { keptDayOf, readKeptDay, restoreKeptDay } from './kept.day';
+import {
+  channelQuery,
+  fetchFeedPage,
+  nextWeekPage,
+  pageQuery,
+  shareOut,
+  type FeedPage,
+  type WeekAsk,
+  type WeekFeed,
+  type WeekPage,
+} from './week.feed';
+import { weekDaysAt, weekLength } from './tv.days';
+
+const keptStore = 'weekIndex';
+/** Pages asked for before the one being read has come: the feed answers them side by side. */
+const pagesAhead = 2;
+
+/**
+ * One walk through the line-up, page by page: whole days, or the rest of the day on now. It can
+ * stop after any page and go on from there.
+ */
+export class Sweep {
+  covered = 0;
+  totalChannels: number | null = null;
+  done = false;
+
+  constructor(
+    readonly ask: WeekAsk,
+    /** What the answers fill, one per TV day the ask covers. */
+    readonly days: readonly DayAirings[],
+  ) {}
+}
+
+/** What the week still needs from the feed, as `prepare` found it. */
+export interface WeekPlan {
+  readonly sweeps: readonly Sweep[];
+  /** The whole days among them: the day on now's rest is not one. */
+  readonly wholeDays: number;
+}
+
+/**
+ * The week's airings, shared by search and the guide: from memory, then the device's copy,
+ * then the channel airings feed, which is asked only for what neither holds. The device keeps
+ * whole TV days of the week on now and nothing older, so at most eight days (before 06:00 the
+ * night's own day is one more); the day on now is asked again for what is not over yet.
+ */
+export class WeekStore {
+  tables = new WeekTables();
+  private week: string[] = [];
+  /** Whole days: read from the device or fetched, or being fetched (`filling`). */
+  private readonly days = new Map<string, DayAirings>();
+  private readonly filling = new Set<string>();
+  /** Days taken from the device: the day on now among them is asked for again. */
+  private readonly fromDevice = new Set<string>();
+  /** Channels fetched one at a time, for a day not held whole. */
+  private readonly single = new Map<string, DayAirings>();
+  private readonly inFlight = new Map<string, Promise<void>>();
+
+  constructor(
+    private readonly http: HttpClient,
+    private readonly database: DeviceDatabase,
+    private readonly feed: WeekFeed,
+  ) {}
+
+  /** The day on now, first of the week. */
+  get today(): string | undefined {
+    return this.week[0];
+  }
+
+  /**
+   * Brings the week to `nowMs`: days that passed leave memory and the device, kept days are
+   * read. Returns true when the week moved on (the tables start over).
+   */
+  async moveTo(nowMs: number): Promise<boolean> {
+    const week = weekDaysAt(nowMs);
+    if (week.join() === this.week.join()) return false;
+    const moved = this.week.length > 0;
+    this.week = week;
+    if (moved) {
+      this.tables = new WeekTables();
+      this.days.clear();
+      this.filling.clear();
+      this.fromDevice.clear();
+      this.single.clear();
+    }
+    const kept = await this.database.keys(keptStore);
+    const passed = kept.filter((day) => !week.includes(day));
+    if (passed.length > 0) await this.database.remove(keptStore, passed);
+    for (const day of week) await this.readKept(day);
+    return true;
+  }
+
+  /**
+   * The sweeps that bring in what the week lacks: each run of missing days in one, then the day
+   * on now's rest unless it came whole in this run. Asked once per week: it starts the filling.
+   */
+  plan(): WeekPlan {
+    const sweeps: Sweep[] = [];
+    let run: string[] = [];
+    const closeRun = (): void => {
+      if (run.length === 0) return;
+      const days = run.map((day) => this.startFilling(day));
+      sweeps.push(new Sweep({ kind: 'days', date: run[0]!, dayCount: run.length }, days));
+      run = [];
+    };
+    for (const day of this.week.slice(-weekLength)) {
+      if (this.days.has(day)) closeRun();
+      else run.push(day);
+    }
+    closeRun();
+    const wholeDays = sweeps.reduce((count, sweep) => count + sweep.days.length, 0);
+    const onNow = this.today;
+    if (onNow !== undefined && (!this.days.has(onNow) || this.fromDevice.has(onNow))) {
+      sweeps.push(new Sweep({ kind: 'rest' }, [new DayAirings(onNow, this.tables)]));
+    }
+    return { sweeps, wholeDays };
+  }
+
+  /** The night's own day is past its date in the feed: only its rest is there. */
+  private isNight(day: string): boolean {
+    return day === this.today && this.week.length > weekLength;
+  }
+
+  private startFilling(day: string): DayAirings {
+    const airings = new DayAirings(day, this.tables);
+    this.days.set(day, airings);
+    this.filling.add(day);
+    return airings;
+  }
+
+  /** The days a search looks through, in day order, with those still coming in. */
+  searchable(): DayAirings[] {
+    return this.week.flatMap((day) => this.days.get(day) ?? []);
+  }
+
+  /**
+   * Fetches the sweep's pages from where it stopped, while `going()` holds. Resolves true once
+   * the line-up is through; rejects on a page that fails, keeping what came before it.
+   */
+  async run(sweep: Sweep, going: () => boolean, onPage: () => void): Promise<boolean> {
+    const ahead: { page: WeekPage; answer: Promise<FeedPage> }[] = [];
+    let planned = sweep.covered;
+    while (going() && !sweep.done) {
+      while (ahead.length < pagesAhead) {
+        const page = nextWeekPage(planned);
+        planned += page.limit;
+        const answer = fetchFeedPage(this.http, this.feed, pageQuery(sweep.ask, page));
+        answer.catch(() => undefined);
+        ahead.push({ page, answer });
+      }
+      const next = ahead.shift()!;
+      const answer = await next.answer;
+      if (!going()) return false;
+      shareOut(answer.channels, sweep.days, sweep.ask.kind === 'rest');
+      sweep.covered += Math.min(answer.channels.length, next.page.limit);
+      sweep.totalChannels = answer.totalChannels;
+      if (answer.channels.length < next.page.limit) {
+        sweep.done = true;
+        await this.finish(sweep);
+      }
+      onPage();
+    }
+    return sweep.done;
+  }
+
+  /** A swept day is kept whole; the day on now's rest replaces what was kept of it from there. */
+  private async finish(sweep: Sweep): Promise<void> {
+    const written: DayAirings[] = [];
+    for (const fresh of sweep.days) {
+      let day = fresh;
+      if (sweep.ask.kind === 'rest') {
+        day = this.withRest(this.days.get(fresh.day), fresh);
+        this.fromDevice.delete(fresh.day);
+        this.days.set(fresh.day, day);
+      }
+      this.filling.delete(day.day);
+      this.single.delete(day.day);
+      written.push(day);
+    }
+    for (const day of written) {
+      if (!(await this.database.write(keptStore, day.day, keptDayOf(day)))) {
+        debugPrint(`Week search: the device kept no copy of ${day.day}`);
+      }
+    }
+  }
+
+  /** What was kept of each channel before its first airing still to come, then the rest. */
+  private withRest(kept: DayAirings | undefined, rest: DayAirings): DayAirings {
+    const merged = new DayAirings(rest.day, this.tables);
+    for (const id of rest.channelIds()) {
+      const fresh = rest.airingsOf(id) ?? [];
+      const from = fresh[0]?.start ?? Infinity;
+      const before = (kept?.airingsOf(id) ?? []).filter((airing) => airing.start < from);
+      const channel = this.tables.channels[this.tables.indexOfChannel(id)!]!;
+      merged.addChannel(channel, [...before, ...fresh]);
+    }
+    return merged;
+  }
+
+  private async readKept(day: string): Promise<DayAirings | undefined> {
+    const held = this.days.get(day);
+    if (held !== undefined || !this.week.includes(day)) return held;
+    const kept = readKeptDay(await this.database.read(keptStore, day), day);
+    if (kept === undefined || this.days.has(day)) return this.days.get(day);
+    const restored = restoreKeptDay(kept, this.tables);
+    this.days.set(day, restored);
+    this.fromDevice.add(day);
+    return restored;
+  }
+
+  /**
+   * The airings of `channelIds` on the TV day `day`: from a whole day held or kept, else each
+   * missing channel on its own from the feed. Rejects when one of them cannot be fetched.
+   */
+  async channelsOn(day: string, channelIds: readonly number[]): Promise<Map<number, WeekAiring[]>> {
+    await this.readKept(day);
+    const missing = channelIds.filter((id) => this.held(day, id) === undefined);
+    await Promise.all(missing.map((id) => this.fetchChannel(day, id)));
+    const answer = new Map<number, WeekAiring[]>();
+    for (const id of channelIds) answer.set(id, this.held(day, id) ?? []);
+    return answer;
+  }
+
+  private held(day: string, channelId: number): WeekAiring[] | undefined {
+    return this.days.get(day)?.airingsOf(channelId) ?? this.single.get(day)?.airingsOf(channelId);
+  }
+
+  private fetchChannel(day: string, channelId: number): Promise<void> {
+    const key = `${day}|${channelId}`;
+    let fetching = this.inFlight.get(key);
+    if (fetching === undefined) {
+      const rest = this.isNight(day);
+      const ask: WeekAsk = rest ? { kind: 'rest' } : { kind: 'days', date: day, dayCount: 1 };
+      fetching = fetchFeedPage(this.http, this.feed, channelQuery(ask, channelId))
+        .then(({ channels }) => {
+          let single = this.single.get(day);
+          if (single === undefined) {
+            single = new DayAirings(day, this.tables);
+            this.single.set(day, single);
+          }
+          shareOut(channels, [single], rest);
+        })
+        .finally(() => this.inFlight.delete(key));
+      this.inFlight.set(key, fetching);
+    }
+    return fetching;
+  }
+}

@@ -1,0 +1,307 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Channels } from '../models/users/channels';
+import { Users } from '../models/users/user';
+import type { ReminderNotification } from '../platform/notifications/types';
+import { createMemoryDeviceDatabase } from '../platform/database/memory';
+import {
+  keepDeviceRecord,
+  loadDeviceRecord,
+  readDeviceRecord,
+  readStoredText,
+  type DeviceRecord,
+  type StoredValue,
+} from '../platform/store/stored.value';
+import { deviceRecords, storedValues } from './persisted.state';
+import { storedKeys } from './stored.keys';
+import { themeChoiceScript } from './theme.choice.script';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+type ValueOf<Entry> =
+  Entry extends StoredValue<infer Value>
+    ? Value
+    : Entry extends DeviceRecord<infer Value>
+      ? Value
+      : never;
+
+/**
+ * For each kept value: texts as devices hold them today and what they read as, values and the
+ * exact text written for them, and texts an older version or a hand could leave, which read as
+ * the default. The mapped type makes a new key's declaration wait for its cases.
+ */
+type StoredCases = {
+  readonly [Name in keyof typeof storedValues]: {
+    readonly reads: readonly (readonly [
+      text: string,
+      value: ValueOf<(typeof storedValues)[Name]>,
+    ])[];
+    readonly writes: readonly (readonly [
+      value: ValueOf<(typeof storedValues)[Name]>,
+      text: string | null,
+    ])[];
+    readonly tampered: readonly string[];
+  };
+};
+
+/** The same for the device database's records, whose values are structured data. */
+interface RecordCase<Value> {
+  readonly reads: readonly (readonly [kept: unknown, value: Value])[];
+  readonly tampered: readonly unknown[];
+}
+type RecordCases = {
+  readonly [Name in keyof typeof deviceRecords]: RecordCase<ValueOf<(typeof deviceRecords)[Name]>>;
+};
+
+const reminder: ReminderNotification = {
+  id: 7,
+  title: 'The News',
+  body: 'Reminder for your scheduled show at 21:00 on RTÉ2',
+  fireAtUtcMs: 1_800_000_000_000,
+  staleAtUtcMs: 1_800_000_600_000,
+  payload: '{"id":7}',
+  androidSettings: { channelId: '1' } as unknown as ReminderNotification['androidSettings'],
+};
+
+const serviceProfile = JSON.stringify({
+  id: 11,
+  email: 'ann@example.ie',
+  first_name: 'Ann',
+  interests: ['film'],
+  venues: [],
+  channels: [{ order: 9, id: 5 }],
+});
+
+const signedInAnn = new Users(
+  11,
+  'ann@example.ie',
+  null,
+  null,
+  null,
+  null,
+  null,
+  null,
+  null,
+  null,
+  null,
+  null,
+  ['film'],
+  [],
+  [new Channels(9, 5)],
+);
+
+const storedCases: StoredCases = {
+  sessionToken: {
+    reads: [['c2VhbGVk.dG9rZW4', 'c2VhbGVk.dG9rZW4']],
+    writes: [
+      ['c2VhbGVk.dG9rZW4', 'c2VhbGVk.dG9rZW4'],
+      [null, null],
+    ],
+    // Any text may be a sealed token: only the secret box can refuse one.
+    tampered: [],
+  },
+  signedInUser: {
+    reads: [
+      // As the account service sent it, at sign-in: the names are under its own keys.
+      [serviceProfile, expect.objectContaining({ firstName: 'Ann', email: 'ann@example.ie' })],
+      // As the app writes it after a change of favourites: the names do not read back.
+      [signedInAnn.toJson(), signedInAnn],
+    ],
+    writes: [
+      [
+        signedInAnn,
+        '{"id":11,"email":"ann@example.ie","firstName":null,"lastName":null,"gender":null,' +
+          '"dob":null,"mobile":null,"address":null,"town":null,"county":null,"provider":null,' +
+          '"subscribed":null,"interests":["film"],"venues":[],"channels":[{"order":9,"id":5}]}',
+      ],
+    ],
+    tampered: [
+      '{not json',
+      '[1,2]',
+      '"ann"',
+      'null',
+      '{"email":"ann@example.ie","interests":null}',
+    ],
+  },
+  consentDecision: {
+    reads: [
+      ['accepted', 'accepted'],
+      ['rejected', 'rejected'],
+    ],
+    writes: [
+      ['accepted', 'accepted'],
+      [null, null],
+    ],
+    tampered: ['', 'Accepted', 'true'],
+  },
+  pendingReminders: {
+    reads: [
+      [JSON.stringify([reminder]), [reminder]],
+      // One entry that cannot be read costs that reminder, not the others.
+      [JSON.stringify([{ id: 'x' }, { ...reminder, androidSettings: null }, reminder]), [reminder]],
+    ],
+    writes: [[[reminder], JSON.stringify([reminder])]],
+    tampered: ['{not json', '{"id":7}', 'null'],
+  },
+  foregroundOnlyNoticeShown: {
+    reads: [
+      ['shown', true],
+      // Whatever an older version wrote, the notice was shown.
+      ['1', true],
+    ],
+    writes: [
+      [true, 'shown'],
+      [false, null],
+    ],
+    tampered: [],
+  },
+  channelLineup: {
+    reads: [['{"order":[3,1,2],"hidden":[1]}', { order: [3, 1, 2], hidden: [1] }]],
+    writes: [[{ order: [3, 1], hidden: [] }, '{"order":[3,1],"hidden":[]}']],
+    tampered: [
+      '{order',
+      '[1,2]',
+      '{"hidden":[]}',
+      '{"order":[1,"2"],"hidden":[]}',
+      '{"order":[1.5],"hidden":[]}',
+      '{"order":[1],"hidden":3}',
+    ],
+  },
+  themeChoice: {
+    reads: [
+      ['dark', 'dark'],
+      ['light', 'light'],
+    ],
+    writes: [
+      ['dark', 'dark'],
+      ['system', null],
+    ],
+    tampered: ['Dark', '', 'system'],
+  },
+};
+
+const recordCases: RecordCases = {};
+
+const storedNames = Object.keys(storedValues) as (keyof typeof storedValues)[];
+
+function entryOf(name: keyof typeof storedValues): StoredValue<unknown> {
+  return storedValues[name];
+}
+
+describe('the values kept in the key-value store', () => {
+  it('keeps each one under its own key, as named in storedKeys', () => {
+    expect(storedNames.map((name) => entryOf(name).key)).toEqual(Object.values(storedKeys));
+    expect(new Set(Object.values(storedKeys)).size).toBe(storedNames.length);
+  });
+
+  it.each(storedNames)('%s: nothing stored reads as the default', (name) => {
+    const entry = entryOf(name);
+    expect(readStoredText(entry, null)).toEqual(entry.defaultValue);
+  });
+
+  it.each(
+    storedNames.flatMap((name) => storedCases[name].reads.map((row) => [name, ...row] as const)),
+  )('%s: %j reads as devices keep it', (name, text, value) => {
+    expect(readStoredText(entryOf(name), text)).toEqual(value);
+  });
+
+  it.each(
+    storedNames.flatMap((name) => storedCases[name].writes.map((row) => [name, ...row] as const)),
+  )('%s: %j is written as %j, which reads back as it', (name, value, text) => {
+    const entry = entryOf(name);
+    expect(entry.write(value)).toBe(text);
+    expect(readStoredText(entry, text)).toEqual(value ?? entry.defaultValue);
+  });
+
+  it.each(
+    storedNames.flatMap((name) => storedCases[name].tampered.map((text) => [name, text] as const)),
+  )('%s: a tampered or old %j reads as the default, with a debug line', (name, text) => {
+    const printed = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const entry = entryOf(name);
+    expect(readStoredText(entry, text)).toEqual(entry.defaultValue);
+    expect(printed).toHaveBeenCalledTimes(1);
+  });
+
+  describe('the page’s first script, which reads the theme choice before any module', () => {
+    const markFor = (stored: string | null | Error): string | null => {
+      const attributes = new Map<string, string>();
+      const localStorage = {
+        getItem(key: string) {
+          if (stored instanceof Error) throw stored;
+          return key === `quillon:${storedKeys.themeChoice}` ? stored : null;
+        },
+      };
+      const document = {
+        documentElement: {
+          setAttribute: (name: string, value: string) => attributes.set(name, value),
+        },
+      };
+      new Function('localStorage', 'document', themeChoiceScript('data-theme'))(
+        localStorage,
+        document,
+      );
+      return attributes.get('data-theme') ?? null;
+    };
+    const { reads, tampered } = storedCases.themeChoice;
+
+    it.each([...reads.map(([text]) => text), ...tampered, null, '"><script>'])(
+      'marks the page for %j as the store reads it',
+      (text) => {
+        vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+        const choice = readStoredText(storedValues.themeChoice, text);
+        expect(markFor(text)).toBe(choice === 'system' ? null : choice);
+      },
+    );
+
+    it('leaves the page unmarked where the storage cannot be read', () => {
+      expect(markFor(new Error('storage blocked'))).toBeNull();
+    });
+  });
+
+  it('gives a fresh empty user record each time, since screens change a record in place', () => {
+    const first = readStoredText(storedValues.signedInUser, null);
+    first.channels = [new Channels(1, 1)];
+    expect(readStoredText(storedValues.signedInUser, null).channels).toBeNull();
+  });
+});
+
+describe('the records kept in the device database', () => {
+  const records: Readonly<Record<string, DeviceRecord<unknown>>> = deviceRecords;
+  const cases = Object.entries<RecordCase<unknown>>(recordCases);
+  const recordOf = (name: string) => records[name] as DeviceRecord<unknown>;
+
+  it('keeps a record through the database and reads it back; nothing kept, or what its reader throws on, reads as the default', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const days: DeviceRecord<readonly string[]> = {
+      store: 'listings',
+      defaultValue: [],
+      read: (kept) => (kept as { days: string[] }).days.map((day) => day.toUpperCase()),
+      write: (list) => ({ days: list.map((day) => day.toLowerCase()) }),
+    };
+    const database = createMemoryDeviceDatabase();
+    expect(await keepDeviceRecord(database, days, 'week', ['MON'])).toBe(true);
+    expect(await database.read('listings', 'week')).toEqual({ days: ['mon'] });
+    expect(await loadDeviceRecord(database, days, 'week')).toEqual(['MON']);
+    expect(await loadDeviceRecord(database, days, 'other')).toEqual([]);
+    expect(readDeviceRecord(days, null)).toEqual([]);
+  });
+
+  it.each(cases.flatMap(([name, { reads }]) => reads.map((row) => [name, ...row] as const)))(
+    '%s: %j reads as it was kept, and is kept so again',
+    (name, kept, value) => {
+      const record = recordOf(name);
+      expect(readDeviceRecord(record, kept)).toEqual(value);
+      expect(readDeviceRecord(record, record.write(value))).toEqual(value);
+    },
+  );
+
+  it.each(cases.flatMap(([name, { tampered }]) => tampered.map((kept) => [name, kept] as const)))(
+    '%s: a tampered or old %j reads as the default',
+    (name, kept) => {
+      vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      const record = recordOf(name);
+      expect(readDeviceRecord(record, kept)).toEqual(record.defaultValue);
+    },
+  );
+});
