@@ -188,8 +188,14 @@ test('the keyboard walks the grid: one Tab stop, arrows by cell and channel, pag
   request,
 }) => {
   await openGuide(page, `/guide?day=${await tomorrow(request)}&at=21:00`);
-  await page.getByRole('combobox', { name: 'Programme Type' }).focus();
-  await page.keyboard.press('Tab');
+  // The screen's arrival may still move the focus to its heading: Tab again from the bar then.
+  await expect
+    .poll(async () => {
+      await page.getByRole('combobox', { name: 'Programme Type' }).focus();
+      await page.keyboard.press('Tab');
+      return (await focusedCell(page)).role;
+    })
+    .toBe('gridcell');
   const first = await focusedCell(page);
   expect(first).toMatchObject({ role: 'gridcell', row: 2 });
   expect(spanOf(first.name).from <= '21:00' && '21:00' < spanOf(first.name).to).toBe(true);
@@ -215,7 +221,9 @@ test('the keyboard walks the grid: one Tab stop, arrows by cell and channel, pag
   expect((await focusedCell(page)).row).toBe(3);
 
   await page.keyboard.press('Home');
-  expect(spanOf((await focusedCell(page)).name).from <= '06:00').toBe(true);
+  const dayFirst = await focusedCell(page);
+  await page.keyboard.press('ArrowLeft');
+  expect(await focusedCell(page)).toEqual(dayFirst);
   expect(await grid(page).evaluate((element) => element.scrollLeft)).toBe(0);
   await page.keyboard.press('End');
   const last = spanOf((await focusedCell(page)).name);

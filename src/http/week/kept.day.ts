@@ -24,6 +24,7 @@ export interface KeptDay {
   readonly showTitles: Int32Array;
   /** -1 when the airing has no episode title of its own. */
   readonly episodeTitles: Int32Array;
+  readonly typeMasks: Int32Array;
   readonly titles: readonly string[];
 }
 
@@ -50,6 +51,7 @@ export function keptDayOf(day: DayAirings): KeptDay {
     episodeTitles: Int32Array.from(day.episodeTitles, (id) =>
       id === noTitle ? noTitle : localTitle(id),
     ),
+    typeMasks: Int32Array.from(day.typeMasks),
     titles,
   };
 }
@@ -69,6 +71,7 @@ export function restoreKeptDay(kept: KeptDay, tables: WeekTables): DayAirings {
         end: kept.ends[at] ?? 0,
         title: kept.titles[kept.showTitles[at] ?? 0] ?? '',
         episodeTitle: episode === noTitle ? null : (kept.titles[episode] ?? null),
+        typeMask: kept.typeMasks[at] ?? 0,
       });
     }
     day.addChannel(channel, airings);
@@ -96,7 +99,17 @@ function everyIn(column: Int32Array, low: number, high: number): boolean {
 export function readKeptDay(value: unknown, day: string): KeptDay | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
   const kept = value as Partial<Record<keyof KeptDay, unknown>>;
-  const { channels, firsts, starts, ends, airingIds, showTitles, episodeTitles, titles } = kept;
+  const {
+    channels,
+    firsts,
+    starts,
+    ends,
+    airingIds,
+    showTitles,
+    episodeTitles,
+    typeMasks,
+    titles,
+  } = kept;
   if (kept.day !== day) return undefined;
   if (!Array.isArray(channels) || !channels.every(isChannel)) return undefined;
   if (!Array.isArray(titles) || !titles.every((title) => typeof title === 'string')) {
@@ -108,12 +121,15 @@ export function readKeptDay(value: unknown, day: string): KeptDay | undefined {
     !(ends instanceof Float64Array) ||
     !(airingIds instanceof Float64Array) ||
     !(showTitles instanceof Int32Array) ||
-    !(episodeTitles instanceof Int32Array)
+    !(episodeTitles instanceof Int32Array) ||
+    !(typeMasks instanceof Int32Array)
   ) {
     return undefined;
   }
   const size = starts.length;
-  const sized = [ends, airingIds, showTitles, episodeTitles].every((c) => c.length === size);
+  const sized = [ends, airingIds, showTitles, episodeTitles, typeMasks].every(
+    (c) => c.length === size,
+  );
   const ordered =
     firsts.length === channels.length &&
     firsts.every((first, at) => first >= (firsts[at - 1] ?? 0) && first <= size);
@@ -122,5 +138,16 @@ export function readKeptDay(value: unknown, day: string): KeptDay | undefined {
     return undefined;
   }
   if (!starts.every(Number.isFinite) || !ends.every(Number.isFinite)) return undefined;
-  return { day, channels, firsts, starts, ends, airingIds, showTitles, episodeTitles, titles };
+  return {
+    day,
+    channels,
+    firsts,
+    starts,
+    ends,
+    airingIds,
+    showTitles,
+    episodeTitles,
+    typeMasks,
+    titles,
+  };
 }

@@ -149,6 +149,7 @@ describe('a kept day is read whole or not at all', () => {
     airingIds: Float64Array.of(7),
     showTitles: Int32Array.of(0),
     episodeTitles: Int32Array.of(-1),
+    typeMasks: Int32Array.of(0),
     titles: ['News'],
   };
 
@@ -164,6 +165,7 @@ describe('a kept day is read whole or not at all', () => {
     ['a title out of range', { ...good, showTitles: Int32Array.of(1) }],
     ['a channel without an id', { ...good, channels: [{ name: 'One', logo: '' }] }],
     ['a first airing past the end', { ...good, firsts: Int32Array.of(2) }],
+    ['a copy from before the programme types were kept', { ...good, typeMasks: undefined }],
   ])('reads %s as nothing kept', (_, value) => {
     expect(readKeptDay(value, '04-05-2024')).toBeUndefined();
   });

@@ -1,24 +1,22 @@
-import type { Airings } from '../../models/listings/airings';
+import type { WeekAiring } from '../../http/week/day.airings';
 import { Observable } from '../../platform/observable';
 import { overlapsDay, type GuideDay } from './guide.days';
 
-/** Where the guide's airings come from: one call for a page of channels on one TV day. */
-export interface GuideAiringsSource {
-  /**
-   * Each asked channel's airings on the day, in start order; a channel the answer does not
-   * hold has none. Rejects when the page could not be fetched.
-   */
-  airingsOf(
-    channelIds: readonly number[],
-    day: GuideDay,
-  ): Promise<ReadonlyMap<number, readonly Airings[]>>;
-}
+/**
+ * Where the guide's airings come from (the week's airings, `WeekAirings.airingsOn`): each asked
+ * channel's airings on a TV day ("dd-MM-yyyy"), in start order, a channel the answer does not
+ * hold having none. Rejects when they could not be fetched.
+ */
+export type GuideAiringsSource = (
+  day: string,
+  channelIds: readonly number[],
+) => Promise<ReadonlyMap<number, readonly WeekAiring[]>>;
 
 /** What one channel's row on one day shows. */
 export type GuideRow =
   | { readonly kind: 'loading' }
   | { readonly kind: 'failed' }
-  | { readonly kind: 'loaded'; readonly airings: readonly Airings[] };
+  | { readonly kind: 'loaded'; readonly airings: readonly WeekAiring[] };
 
 const loading: GuideRow = { kind: 'loading' };
 const failed: GuideRow = { kind: 'failed' };
@@ -28,8 +26,9 @@ function keyOf(day: GuideDay, channelId: number): string {
 }
 
 /**
- * The guide's airings for the session, row by row: a row is asked for once, and again only when
- * its page failed and is retried. `changes` counts the answers, so a view redraws on each.
+ * The guide's rows, as the grid asks for them a page of channels at a time: a row is asked for
+ * once, and again only when its page failed and is retried. `changes` counts the answers, so a
+ * view redraws on each.
  */
 export class GuideAirings {
   readonly changes = new Observable(0);
@@ -62,11 +61,11 @@ export class GuideAirings {
     if (ids.length === 0) return;
     for (const id of ids) this.rows.set(keyOf(day, id), loading);
     this.changes.set(this.changes.value + 1);
-    this.source.airingsOf(ids, day).then(
+    this.source(day.date, ids).then(
       (answer) => {
         for (const id of ids) {
           const airings = (answer.get(id) ?? []).filter((airing) =>
-            overlapsDay(airing.airingStart, airing.airingEnd, day),
+            overlapsDay(airing.start, airing.end, day),
           );
           this.rows.set(keyOf(day, id), { kind: 'loaded', airings });
         }

@@ -1,5 +1,5 @@
-import type { Airings } from '../../models/listings/airings';
-import { isSelectedValue } from '../../models/listings/programme.types';
+import type { WeekAiring } from '../../http/week/day.airings';
+import { isSelectedValue, maskHasType } from '../../models/listings/programme.types';
 import { arrangeByLineup, type ChannelLineup } from '../../models/tv/channel.lineup';
 import type { TvChannels } from '../../models/tv/tv.channels';
 
@@ -37,7 +37,6 @@ export function guideChannels(
 }
 
 /** Whether an airing shows under the chosen programme type ("Programme Type" and "All": all). */
-export function matchesType(airing: Airings, type: string): boolean {
-  if (!isSelectedValue(type)) return true;
-  return airing.show?.types?.some((entry) => entry.type === type) ?? false;
+export function matchesType(airing: WeekAiring, type: string): boolean {
+  return !isSelectedValue(type) || maskHasType(airing.typeMask, type);
 }

@@ -1,4 +1,4 @@
-import type { Airings } from '../../models/listings/airings';
+import type { WeekAiring } from '../../http/week/day.airings';
 
 /**
  * The grid's one Tab stop: a row, and an instant in seconds. The cell it names is the row's
@@ -11,10 +11,10 @@ export interface GuideFocus {
 }
 
 /** The cell of `cells` (in start order) that `at` names; null for a row without cells. */
-export function cellAt(cells: readonly Airings[], at: number): Airings | null {
-  const covering = cells.find((cell) => cell.airingStart <= at && at < cell.airingEnd);
+export function cellAt(cells: readonly WeekAiring[], at: number): WeekAiring | null {
+  const covering = cells.find((cell) => cell.start <= at && at < cell.end);
   if (covering !== undefined) return covering;
-  return cells.find((cell) => cell.airingStart > at) ?? cells.at(-1) ?? null;
+  return cells.find((cell) => cell.start > at) ?? cells.at(-1) ?? null;
 }
 
 export interface FocusMoveContext {
@@ -25,12 +25,12 @@ export interface FocusMoveContext {
   readonly dayStart: number;
   readonly dayEnd: number;
   /** The cells of a row, in start order (none while it loads). */
-  readonly cellsOf: (row: number) => readonly Airings[];
+  readonly cellsOf: (row: number) => readonly WeekAiring[];
 }
 
 /** A cell's instant for the focus: its start, or the day's for one that began the day before. */
-function startIn(cell: Airings, context: FocusMoveContext): number {
-  return Math.max(cell.airingStart, context.dayStart);
+function startIn(cell: WeekAiring, context: FocusMoveContext): number {
+  return Math.max(cell.start, context.dayStart);
 }
 
 /** Where a key moves the focus, or null for a key the grid leaves alone. */

@@ -8,8 +8,13 @@ import {
   type KeyboardEvent,
   type ReactElement,
 } from 'react';
-import { defaultRangeExtractor, useVirtualizer } from '@tanstack/react-virtual';
-import type { Airings } from '../../models/listings/airings';
+import {
+  defaultRangeExtractor,
+  observeElementRect,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
+import type { WeekAiring } from '../../http/week/day.airings';
 import { useObservable } from '../../shell/hooks/use.observable';
 import type { GuideAirings } from './guide.airings';
 import { matchesType, type GuideChannel } from './guide.channels';
@@ -56,8 +61,21 @@ export interface GuideGridProps {
   readonly jump: GuideJump;
   /** The instant at the view's start, once the user's scrolling has come to rest. */
   readonly onSettled: (instantMs: number) => void;
-  readonly onOpen: (channel: GuideChannel, airing: Airings) => void;
-  readonly isReminderSet: (airing: Airings) => boolean;
+  readonly onOpen: (channel: GuideChannel, airing: WeekAiring) => void;
+  readonly isReminderSet: (airing: WeekAiring) => boolean;
+}
+
+/**
+ * A covered screen is not displayed, and measures nothing: the grid keeps the size it had, and
+ * with it the cells it showed (the focused one among them) and its place.
+ */
+function observeShownRect(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  onRect: (rect: { width: number; height: number }) => void,
+): void | (() => void) {
+  return observeElementRect(instance, (rect) => {
+    if (rect.width > 0 && rect.height > 0) onRect(rect);
+  });
 }
 
 function jumpLeft(jump: GuideJump, day: GuideDay, viewWidth: number): number {
@@ -98,6 +116,7 @@ export function GuideGrid({
     paddingStart: headerHeight,
     overscan: 4,
     initialRect: { width: 400, height: 800 },
+    observeElementRect: observeShownRect,
     rangeExtractor: (range) => {
       const indexes = defaultRangeExtractor(range);
       if (focus.row >= channels.length || indexes.includes(focus.row)) return indexes;
@@ -112,6 +131,7 @@ export function GuideGrid({
     paddingStart: channelColumnWidth,
     overscan: 2,
     initialRect: { width: 400, height: 800 },
+    observeElementRect: observeShownRect,
   });
   const shownColumns = columns.getVirtualItems();
   const firstSlot = slots[shownColumns[0]?.index ?? 0] ?? day.startMs;
@@ -120,7 +140,7 @@ export function GuideGrid({
   const toSeconds = (lastSlot + 30 * 60_000) / 1000;
 
   const cellsOf = useCallback(
-    (row: number): readonly Airings[] => {
+    (row: number): readonly WeekAiring[] => {
       const channel = channels[row];
       const state = channel === undefined ? undefined : airings.rowOf(day, channel.id);
       if (state?.kind !== 'loaded') return [];
@@ -229,7 +249,7 @@ export function GuideGrid({
     const airing = cellAt(cellsOf(focus.row), focus.at);
     if (focus.at * 1000 <= day.startMs) left = 0;
     else if (airing !== null) {
-      const span = cellSpan(airing.airingStart, airing.airingEnd, day, scale);
+      const span = cellSpan(airing.start, airing.end, day, scale);
       const viewStart = left + channelColumnWidth;
       const viewEnd = left + element.clientWidth;
       const cellLeft = channelColumnWidth + span.left;
@@ -298,7 +318,7 @@ export function GuideGrid({
         cell?.focus({ preventScroll: true });
         const [row, start] = cell?.getAttribute('data-cell')?.split(':') ?? [];
         const channel = channels[Number(row)];
-        const airing = cellsOf(Number(row)).find((entry) => String(entry.airingStart) === start);
+        const airing = cellsOf(Number(row)).find((entry) => String(entry.start) === start);
         if (channel !== undefined && airing !== undefined) onOpen(channel, airing);
         if (channel !== undefined && cell?.classList.contains('guide-cell--failed') === true)
           airings.retry(day, pageIdsOf(Math.floor(Number(row) / pageSize)));

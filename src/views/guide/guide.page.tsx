@@ -3,12 +3,11 @@ import { screenAdOptions } from '../../ads/screen.ad.options';
 import { useScreenAds } from '../../ads/use.screen.ads';
 import { AuthenticationManager } from '../../auth/authentication.manager';
 import { HttpTvChannelsController } from '../../http/controllers/tv/http.tv.channels.controller';
-import { ChannelsHttpRepository } from '../../http/repositories/channels.repository';
+import { WeekAirings } from '../../http/week/week.airings';
 import { formatHm } from '../../models/date.time';
-import type { Airings } from '../../models/listings/airings';
+import type { WeekAiring } from '../../http/week/day.airings';
 import { programmeTypeOptions } from '../../models/listings/programme.types';
 import { debugPrint } from '../../platform/debug';
-import { HttpClient } from '../../platform/http/types';
 import { AppNavigator } from '../../platform/navigation/navigator';
 import { useRoute, useRouteLookup } from '../../shell/navigation/navigator.view';
 import { registry } from '../../platform/registry';
@@ -16,7 +15,6 @@ import { useObservable } from '../../shell/hooks/use.observable';
 import { ChannelLineupStore } from '../../services/channel.lineup.store';
 import { now } from '../../services/clock';
 import { FirebaseService } from '../../services/firebase.service';
-import { LmsBaseApi } from '../../services/lms.base.api';
 import { NotificationService } from '../../services/notification.service';
 import { pageNames } from '../../services/page.names';
 import { Destinations } from '../destinations';
@@ -40,22 +38,15 @@ import {
   type GuideDay,
 } from './guide.days';
 import { GuideGrid, type GuideJump } from './guide.grid';
-import { channelRepositorySource } from './guide.source';
 import './guide.page.css';
 
 const minuteMs = 60_000;
 
-/** One holder for the session: an airing the guide has fetched is not fetched again. */
+/** One holder for the session, read through the week's airings that search keeps too. */
 function guideAirings(): GuideAirings {
   if (!registry.isRegistered(GuideAirings)) {
-    const http = registry.find(HttpClient);
-    const api = new LmsBaseApi();
-    registry.put(
-      GuideAirings,
-      new GuideAirings(
-        channelRepositorySource((id) => new ChannelsHttpRepository(id, api, http), now),
-      ),
-    );
+    const week = registry.find(WeekAirings);
+    registry.put(GuideAirings, new GuideAirings((day, ids) => week.airingsOn(day, ids)));
   }
   return registry.find(GuideAirings);
 }
@@ -106,11 +97,16 @@ function jumpOf(view: GuideView, day: GuideDay, nowMs: number, seq: number): Gui
 }
 
 /** The schedule day an airing is listed under: the TV day it starts in, "today" while it runs. */
-function scheduleDayOf(airing: Airings, day: GuideDay, days: readonly GuideDay[], nowMs: number) {
+function scheduleDayOf(
+  airing: WeekAiring,
+  day: GuideDay,
+  days: readonly GuideDay[],
+  nowMs: number,
+) {
   const index = days.indexOf(day);
-  const listedIn = airing.airingStart * 1000 < day.startMs ? (days[index - 1] ?? day) : day;
+  const listedIn = airing.start * 1000 < day.startMs ? (days[index - 1] ?? day) : day;
   if (listedIn.value !== todayValue) return listedIn.date;
-  return airing.airingEnd * 1000 > nowMs ? todayValue : listedIn.date;
+  return airing.end * 1000 > nowMs ? todayValue : listedIn.date;
 }
 
 /** Every channel against the day's time: what is on now, tonight, or any hour of the week. */
@@ -150,7 +146,7 @@ export function GuidePage(): ReactElement {
     [pending],
   );
   const isReminderSet = useCallback(
-    (airing: Airings) => reminders.has(`${airing.id}|${airing.airingStart * 1000}`),
+    (airing: WeekAiring) => reminders.has(`${airing.id}|${airing.start * 1000}`),
     [reminders],
   );
   const status = catalogue.status;
@@ -179,7 +175,7 @@ export function GuidePage(): ReactElement {
   );
 
   const onOpen = useCallback(
-    async (channel: GuideChannel, airing: Airings) => {
+    async (channel: GuideChannel, airing: WeekAiring) => {
       await FirebaseService.logPageView(pageNames.channelAirings, {
         title: channel.name,
         genre: view.type,

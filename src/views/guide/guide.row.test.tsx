@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Airings } from '../../models/listings/airings';
+import type { WeekAiring } from '../../http/week/day.airings';
 import { guideDays, type GuideDay } from './guide.days';
 import { GuideRowCells, type RowCells } from './guide.row';
 
@@ -9,14 +9,15 @@ const seconds = (iso: string): number => Date.parse(iso) / 1000;
 const springNight = guideDays(Date.parse('2027-03-28T00:50:00Z'))[0] as GuideDay;
 const channel = { id: 2, name: 'RTÉ2', logo: '', favourite: false };
 
-function airing(id: number, title: string, startIso: string, endIso: string): Airings {
-  return Airings.fromMap({
+function airing(id: number, title: string, startIso: string, endIso: string): WeekAiring {
+  return {
     id,
     title,
-    airing_start: seconds(startIso),
-    airing_end: seconds(endIso),
-    show: { id, title, types: [] },
-  });
+    start: seconds(startIso),
+    end: seconds(endIso),
+    episodeTitle: null,
+    typeMask: 0,
+  };
 }
 
 const lateFilm = airing(1, 'Late Film', '2027-03-27T23:00:00Z', '2027-03-28T00:30:00Z');

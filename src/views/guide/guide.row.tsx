@@ -1,31 +1,27 @@
 import { type CSSProperties, type ReactElement } from 'react';
 import { secondsToClockText } from '../../models/date.time';
-import type { Airings } from '../../models/listings/airings';
+import type { WeekAiring } from '../../http/week/day.airings';
 import { bellPaths } from '../partials/reminder.bell.icons';
 import type { GuideChannel } from './guide.channels';
 import { cellSpan, type GuideDay, type TimeScale } from './guide.days';
 
 /** What a row draws in its time area, from its cells or a stand-in for them. */
 export type RowCells =
-  | { readonly kind: 'cells'; readonly cells: readonly Airings[] }
+  | { readonly kind: 'cells'; readonly cells: readonly WeekAiring[] }
   | { readonly kind: 'loading' }
   | { readonly kind: 'failed' }
   | { readonly kind: 'empty' };
 
-export function showTitleOf(airing: Airings): string {
-  return airing.show?.title ?? airing.title;
-}
-
 /** "Title, 21:00 to 22:00, RTÉ2", and whether a reminder is set. */
-export function cellName(airing: Airings, channelName: string, reminderSet: boolean): string {
-  const span = `${secondsToClockText(airing.airingStart)} to ${secondsToClockText(airing.airingEnd)}`;
-  const name = `${showTitleOf(airing)}, ${span}, ${channelName}`;
+export function cellName(airing: WeekAiring, channelName: string, reminderSet: boolean): string {
+  const span = `${secondsToClockText(airing.start)} to ${secondsToClockText(airing.end)}`;
+  const name = `${airing.title}, ${span}, ${channelName}`;
   return reminderSet ? `${name}, reminder set` : name;
 }
 
 /** The key a cell goes by in the grid's focus: its row and start. */
-export function cellKey(row: number, airing: Airings | null): string {
-  return `${row}:${airing === null ? 'row' : airing.airingStart}`;
+export function cellKey(row: number, airing: WeekAiring | null): string {
+  return `${row}:${airing === null ? 'row' : airing.start}`;
 }
 
 export interface GuideRowCellsProps {
@@ -41,7 +37,7 @@ export interface GuideRowCellsProps {
   readonly toSeconds: number;
   /** The cell holding the grid's one Tab stop; drawn wherever the grid is scrolled. */
   readonly activeKey: string | null;
-  readonly isReminderSet: (airing: Airings) => boolean;
+  readonly isReminderSet: (airing: WeekAiring) => boolean;
 }
 
 /**
@@ -92,10 +88,10 @@ export function GuideRowCells({
     <>
       {content.cells.map((airing) => {
         const key = cellKey(row, airing);
-        const inWindow = airing.airingEnd > fromSeconds && airing.airingStart < toSeconds;
+        const inWindow = airing.end > fromSeconds && airing.start < toSeconds;
         if (!inWindow && key !== activeKey) return null;
-        const span = cellSpan(airing.airingStart, airing.airingEnd, day, scale);
-        const onNow = airing.airingStart <= nowSeconds && nowSeconds < airing.airingEnd;
+        const span = cellSpan(airing.start, airing.end, day, scale);
+        const onNow = airing.start <= nowSeconds && nowSeconds < airing.end;
         const reminderSet = isReminderSet(airing);
         return (
           <div
@@ -109,9 +105,9 @@ export function GuideRowCells({
             style={{ left: span.left, '--cell-width': `${span.width}px` } as CSSProperties}
           >
             <span className="guide-cell__text" aria-hidden>
-              <span className="guide-cell__title">{showTitleOf(airing)}</span>
+              <span className="guide-cell__title">{airing.title}</span>
               <span className="guide-cell__time">
-                {secondsToClockText(airing.airingStart)}
+                {secondsToClockText(airing.start)}
                 {reminderSet && (
                   <svg className="guide-cell__bell" viewBox="0 0 24 24" focusable="false">
                     <path d={bellPaths.set} />
