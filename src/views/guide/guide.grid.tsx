@@ -5,6 +5,8 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
+  type CSSProperties,
   type KeyboardEvent,
   type ReactElement,
 } from 'react';
@@ -34,7 +36,9 @@ import { secondsToClockText } from '../../models/date.time';
 export const guideRenderMark = 'guide.grid.render';
 export const guideRowHeight = 48;
 const headerHeight = 36;
-const channelColumnWidth = 112;
+/** The channel heads: logo and name, or the logo alone where the screen is narrow (or zoomed). */
+const channelColumnWidths = { wide: 112, narrow: 56 };
+const narrowQuery = '(max-width: 359px)';
 const scale: TimeScale = { pxPerMinute: 4 };
 const slotWidth = 30 * scale.pxPerMinute;
 /** Channels asked for together, and how many such pages beyond the view are asked for ahead. */
@@ -78,7 +82,28 @@ function observeShownRect(
   });
 }
 
-function jumpLeft(jump: GuideJump, day: GuideDay, viewWidth: number): number {
+function subscribeNarrow(onChange: () => void): () => void {
+  const query = window.matchMedia(narrowQuery);
+  query.addEventListener('change', onChange);
+  return () => query.removeEventListener('change', onChange);
+}
+
+/** The channel column's width for the screen's width now. */
+function useChannelColumnWidth(): number {
+  const narrow = useSyncExternalStore(
+    subscribeNarrow,
+    () => window.matchMedia(narrowQuery).matches,
+    () => false,
+  );
+  return narrow ? channelColumnWidths.narrow : channelColumnWidths.wide;
+}
+
+function jumpLeft(
+  jump: GuideJump,
+  day: GuideDay,
+  viewWidth: number,
+  channelColumnWidth: number,
+): number {
   const x = xOf(jump.instantMs, day, scale);
   return jump.kind === 'now' ? x - Math.min(slotWidth, (viewWidth - channelColumnWidth) / 4) : x;
 }
@@ -98,6 +123,7 @@ export function GuideGrid({
   // Where the grid's first render starts, for the guide benchmark to time it against its paint.
   useState(() => performance.mark(guideRenderMark));
   useObservable(airings.changes);
+  const channelColumnWidth = useChannelColumnWidth();
   const scrollRef = useRef<HTMLDivElement>(null);
   const slots = useMemo(() => halfHourSlots(day), [day]);
   const width = dayWidth(day, scale);
@@ -187,13 +213,13 @@ export function GuideGrid({
     if (element === null || pending === null || element.clientWidth === 0) return false;
     pendingJump.current = null;
     const left = Math.min(
-      Math.max(jumpLeft(pending, day, element.clientWidth), 0),
+      Math.max(jumpLeft(pending, day, element.clientWidth, channelColumnWidth), 0),
       element.scrollWidth - element.clientWidth,
     );
     element.scrollTo({ left, ...(jumpsTaken.current++ === 0 ? { behavior: 'instant' } : {}) });
     kept.current = { left, top: element.scrollTop };
     return true;
-  }, [day]);
+  }, [day, channelColumnWidth]);
   const lastJump = useRef<number | null>(null);
   useLayoutEffect(() => {
     if (lastJump.current === jump.seq) return;
@@ -296,6 +322,7 @@ export function GuideGrid({
     <div
       ref={scrollRef}
       className="guide-grid"
+      style={{ '--guide-channel-width': `${channelColumnWidth}px` } as CSSProperties}
       role="grid"
       aria-label={`TV Guide, ${day.label}`}
       aria-rowcount={channels.length + 1}
@@ -367,7 +394,14 @@ export function GuideGrid({
                   width: channelColumnWidth + width,
                 }}
               >
-                <div role="rowheader" className="guide-grid__channel">
+                <div
+                  role="rowheader"
+                  className={
+                    channel.logo === ''
+                      ? 'guide-grid__channel'
+                      : 'guide-grid__channel guide-grid__channel--logo'
+                  }
+                >
                   {channel.logo !== '' && (
                     <img src={channel.logo} alt="" width={32} height={32} loading="lazy" />
                   )}
