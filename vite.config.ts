@@ -15,7 +15,9 @@ import {
 import { themesWithoutCssVariables } from './scripts/themes.without.css.variables.ts';
 import { readBuildSettings } from './src/config/build.settings.read.ts';
 import { parseEnvText } from './src/config/env.parser.ts';
+import { startRequestsScript, type PageRequest } from './src/platform/http/page.requests.ts';
 import { startupChunksMetaName } from './src/platform/launch/startup.chunks.meta.ts';
+import { homeListingsRequest } from './src/services/lms.base.api.ts';
 import { colours, palettes, rootColourCss, themeAttribute } from './src/theme/colours.ts';
 import { themeChoiceScript } from './src/persisted/theme.choice.script.ts';
 
@@ -221,6 +223,33 @@ function inlineStartupStyles(startupModule: string): Plugin {
 const pageThemeScript = themeChoiceScript(themeAttribute);
 
 /**
+ * The page's script that sends the env file's request and the home listings' (as the packaged
+ * env file makes it) as the page arrives, not once the entry has arrived and read the env file:
+ * two round trips fewer before the listings. The entry takes each only where the env file it
+ * reads asks for the same request.
+ */
+function pageRequestsScript(settings: ReturnType<typeof readBuildSettings>, envFile: string) {
+  const listings = homeListingsRequest(readFileSync(envFile, 'utf8'));
+  const requests: PageRequest[] = [
+    { url: settings.envAssetUrl, headers: {}, revalidate: true },
+    ...(listings === null ? [] : [listings]),
+  ];
+  return startRequestsScript(requests);
+}
+
+/** Puts `pageRequestsScript` into the page's head, ahead of everything it loads. */
+function startRequestsInPage(): Plugin {
+  let script = '';
+  return {
+    name: 'quillon:start-requests-in-page',
+    configResolved(config) {
+      script = pageRequestsScript(readBuildSettings(config.env), resolve(config.publicDir, '.env'));
+    },
+    transformIndexHtml: () => [{ tag: 'script', children: script, injectTo: 'head-prepend' }],
+  };
+}
+
+/**
  * Declares the theme's colours as CSS custom properties in the page itself, so the page's own
  * styles and the first paint have them before any script or stylesheet arrives, and runs the
  * script that picks the user's theme ahead of the first paint.
@@ -265,6 +294,7 @@ function writeShellHeaders(): Plugin {
       if (settings === undefined) throw new Error('The build settings were not read.');
       const headers = shellHeaders(settings, parseEnvText(readFileSync(envFile, 'utf8')), [
         pageThemeScript,
+        pageRequestsScript(settings, envFile),
       ]);
       this.emitFile({
         type: 'asset',
@@ -326,6 +356,7 @@ export default defineConfig({
     renderFirstScreenIntoPage('/src/first.screen.render.tsx'),
     inlineStartupStyles('/src/main.tsx'),
     themeColoursInPage(),
+    startRequestsInPage(),
     entryRunsOnArrival(),
     nameStartupChunks(),
     writeShellHeaders(),

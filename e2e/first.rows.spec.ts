@@ -202,3 +202,77 @@ test.describe('a tap on an early row', () => {
     await expect(schedule(page)).toHaveCount(0);
   });
 });
+
+test.describe('the listings request the page sends itself', () => {
+  const isListings = (url: string): boolean => new URL(url).pathname.endsWith('/now-and-next');
+
+  test('goes out with the env file before the entry has arrived, and is the only one', async ({
+    page,
+  }) => {
+    const problems = pageProblems(page);
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname === '/.env' || isListings(request.url())) sent.push(pathname);
+    });
+    let releaseEntry = (): void => {};
+    const entryHeld = new Promise<void>((resolve) => (releaseEntry = resolve));
+    await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+      await entryHeld;
+      await route.continue();
+    });
+    const code = await holdAppCode(page);
+
+    // The held entry holds the page's load.
+    await page.goto('/', { waitUntil: 'commit' });
+
+    await expect.poll(() => sent.toSorted()).toEqual(['/.env', '/lms/v1/now-and-next']);
+    releaseEntry();
+    await expect(page.locator(`${preview} .channel-row__title`).first()).toBeVisible();
+    code.release();
+    await closeLaunchDialogs(page);
+    await expect(page.getByTestId('channel-row').first()).toBeVisible();
+    expect(sent).toHaveLength(2);
+    expect(problems).toEqual([]);
+  });
+
+  test('gives way to the one an env file changed since the build asks for', async ({ page }) => {
+    await page.route('**/.env', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.text()).replace(
+        /^API_NOW_AND_NEXT=.*$/m,
+        'API_NOW_AND_NEXT=/v1/now-and-next?from=env',
+      );
+      await route.fulfill({ response, body });
+    });
+    // The changed file's listings are told apart by their titles.
+    await page.route(/\/now-and-next\?from=env$/, async (route) => {
+      const response = await route.fetch();
+      const answer = (await response.json()) as {
+        data: { current_airing: { show: { title: string } | null } | null }[];
+      };
+      for (const channel of answer.data) {
+        if (channel.current_airing?.show) channel.current_airing.show.title = 'Changed File';
+      }
+      await route.fulfill({ response, json: answer });
+    });
+
+    const code = await holdAppCode(page);
+
+    await page.goto('/');
+
+    // Every show on now, early and in the app's own list, is the changed file's.
+    const nowTitles = (rows: string) =>
+      page
+        .locator(`${rows} .channel-row__now .channel-row__title`)
+        .evaluateAll((titles) => titles.map((title) => title.textContent).filter(Boolean));
+    await expect(page.locator(`${preview} .channel-row__title`).first()).toBeVisible();
+    expect(new Set(await nowTitles(preview))).toEqual(new Set(['Changed File']));
+    code.release();
+    await closeLaunchDialogs(page);
+    await expect(page.getByTestId('channel-row').first()).toBeVisible();
+    expect(new Set(await nowTitles('[data-testid="channel-row"]'))).toEqual(
+      new Set(['Changed File']),
+    );
+  });
+});

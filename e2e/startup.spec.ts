@@ -13,7 +13,7 @@ test('the built app starts at phone size and shows its first screen', async ({ p
   expect(errors.filter((text) => text.startsWith('Quillon could not start'))).toEqual([]);
 });
 
-test('without its env file the app stops at the launch screen, says why and asks for nothing', async ({
+test('without its env file the app stops at the launch screen, says why and sends nothing of its own', async ({
   page,
 }) => {
   const errors: string[] = [];
@@ -31,7 +31,9 @@ test('without its env file the app stops at the launch screen, says why and asks
     .toContainEqual(expect.stringContaining('Quillon could not start: Environment file not found'));
   await expect(page.getByRole('alert')).toHaveText('Quillon could not start.');
   await expect(page.getByText('TV LISTINGS', { exact: true })).toHaveCount(0);
-  expect(listingsRequests).toEqual([]);
+  await expect(page.locator('#now-and-next-preview')).toHaveCount(0);
+  // Only the one the page sends as it arrives, from the build's env file, before any is read.
+  expect(listingsRequests).toEqual([new URL('/lms/v1/now-and-next', page.url()).href]);
 });
 
 test.describe('the first screen before the code arrives', () => {

@@ -25,10 +25,10 @@ function sourceFiles(folder: string): string[] {
 }
 
 // The app's code is checked with the DOM and no Node; Node code with no DOM; the tests that
-// need both (components, and logic tests that reach a web adapter or a screen) in a project of
-// their own. The projects' file lists are kept by hand: this holds them to one rule. A file in
-// none of them is never typechecked; one in two is checked under two sets of globals, which
-// hides code that compiles only with the wrong one.
+// need both (components, and logic tests that reach a web adapter or a screen, `*.dom.test.ts`)
+// in a project of their own. The projects pick their files by name: this holds the globs to one
+// rule. A file in none of them is never typechecked; one in two is checked under two sets of
+// globals, which hides code that compiles only with the wrong one.
 describe('the typecheck projects', () => {
   const projects = {
     app: projectFiles('tsconfig.app.json'),

@@ -1,13 +1,8 @@
 import { renderToString } from 'react-dom/server';
-import { composeApp } from './app.composition';
+import { composeApp, openHome } from './app.composition';
 import { memoryAdapters } from './app.composition.memory';
-import { AuthenticationManager } from './auth/authentication.manager';
 import { environment } from './config/environment';
-import { AppNavigator } from './platform/navigation/navigator';
-import { registry } from './platform/registry';
-import { KeyValueStore } from './platform/store/types';
 import { AppRoot } from './my.app';
-import { AppPages } from './routes/app.pages';
 
 export { renderEarlyRowTemplate } from './entry/early.row.template';
 
@@ -20,11 +15,9 @@ export { renderEarlyRowTemplate } from './entry/early.row.template';
 export function renderFirstScreen(envText: string): string {
   // As at launch, the env file is read before the root is built.
   environment.loadFromText(envText);
-  // Drawn at build time, in Node: nothing the device holds is known yet.
+  // Drawn at build time, in Node: nothing the device holds is known yet, and nothing of the
+  // launch (the consent form, ads, the stored session) has run.
   composeApp(memoryAdapters());
-  registry.put(AuthenticationManager, new AuthenticationManager(registry.find(KeyValueStore)));
-  const navigator = registry.find(AppNavigator);
-  navigator.configure({ routes: AppPages.routes, observers: [] });
-  navigator.start('/');
+  openHome();
   return renderToString(<AppRoot />);
 }

@@ -1,5 +1,7 @@
-import { composeLaunch } from './app.composition.launch';
+import { LaunchScheduler } from './platform/launch/first.content';
 import { memoryLaunchTimers } from './platform/launch/memory';
+import { registry } from './platform/registry';
 
-// Nothing holds the tests' launch: what waits for the first content goes at once.
-composeLaunch(memoryLaunchTimers);
+// The launch's schedule, as the composition root registers it, without loading the app into
+// every logic test. Nothing holds the tests' launch: what waits for the first content goes at once.
+registry.put(LaunchScheduler, new LaunchScheduler(memoryLaunchTimers));

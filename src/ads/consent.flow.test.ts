@@ -1,11 +1,15 @@
-import { afterEach, expect, it, vi } from 'vitest';
-import { nonPersonalisedAds } from './non.personalised.ads';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { NonPersonalisedAds } from './non.personalised.ads';
 import type { ConsentPort } from '../platform/consent/types';
+import { registry } from '../platform/registry';
 import { changeAdChoices, consentScreen } from './consent.flow';
+
+beforeEach(() => {
+  registry.put(NonPersonalisedAds, new NonPersonalisedAds());
+});
 
 afterEach(() => {
   vi.restoreAllMocks();
-  nonPersonalisedAds.set(true);
 });
 
 function consentAnswering(
@@ -23,9 +27,9 @@ it.each([
   [true, false],
   [false, true],
 ])('a consent answer %s sets non-personalised ads to %s', async (answer, nonPersonalised) => {
-  nonPersonalisedAds.set(!nonPersonalised);
+  registry.find(NonPersonalisedAds).set(!nonPersonalised);
   expect(await consentScreen(consentAnswering(answer))).toBe(answer);
-  expect(nonPersonalisedAds.value).toBe(nonPersonalised);
+  expect(registry.find(NonPersonalisedAds).value).toBe(nonPersonalised);
 });
 
 it('changing ad choices resets, asks again, and survives a failing reset', async () => {
@@ -34,7 +38,7 @@ it('changing ad choices resets, asks again, and survives a failing reset', async
   await changeAdChoices(consent);
   expect(consent.reset).toHaveBeenCalledTimes(1);
   expect(consent.showConsentForm).toHaveBeenCalledTimes(1);
-  expect(nonPersonalisedAds.value).toBe(false);
+  expect(registry.find(NonPersonalisedAds).value).toBe(false);
   await Promise.resolve();
   expect(printed).toHaveBeenCalledWith('Consent reset failed: Error: store locked');
 });

@@ -1,4 +1,4 @@
-import { nonPersonalisedAds } from './non.personalised.ads';
+import { NonPersonalisedAds } from './non.personalised.ads';
 import { ConsentPort } from '../platform/consent/types';
 import { debugPrint } from '../platform/debug';
 import { registry } from '../platform/registry';
@@ -8,7 +8,7 @@ export async function consentScreen(
   consent: ConsentPort = registry.find(ConsentPort),
 ): Promise<boolean> {
   const answer = await consent.showConsentForm({ testMode: false, testDeviceId: '' });
-  nonPersonalisedAds.set(!answer);
+  registry.find(NonPersonalisedAds).set(!answer);
   return answer;
 }
 

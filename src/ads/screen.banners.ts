@@ -8,7 +8,7 @@ import {
 } from '../platform/ads/types';
 import { Observable } from '../platform/observable';
 import { registry } from '../platform/registry';
-import { nonPersonalisedAds } from './non.personalised.ads';
+import { NonPersonalisedAds } from './non.personalised.ads';
 
 export type BannerFailureLog = 'plain' | 'withUnit';
 
@@ -80,7 +80,7 @@ export function startScreenBanners(
     state.set({ ...state.value, ...change });
   const request = (): BannerAd['request'] => ({
     customTargeting: { ...options.keyValues },
-    nonPersonalizedAds: nonPersonalisedAds.value,
+    nonPersonalizedAds: registry.find(NonPersonalisedAds).value,
   });
 
   const footer = ads.createBanner({

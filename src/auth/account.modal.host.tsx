@@ -2,11 +2,12 @@ import { Suspense, type ReactElement } from 'react';
 import { ErrorBoundary } from '../shell/errors/error.boundary';
 import { FailureView } from '../shell/errors/failure.view';
 import { lazyComponent } from '../shell/launch/lazy.component';
+import { registry } from '../platform/registry';
 import { themed } from '../theme/themed.part';
 import { useObservable } from '../shell/hooks/use.observable';
-import { accountModalRequests } from './account.modal.requests';
+import { AccountModalRequests } from './account.modal.requests';
 import type { AccountNavigation } from './account.navigation';
-import { messageDialogs } from './modal.dialogs';
+import { MessageDialogs } from '../services/message.dialogs';
 
 // The panel, its forms and the dialogs load on the first request, never with the first screen.
 const AccountModalLayer = lazyComponent(
@@ -16,8 +17,9 @@ const AccountModalLayer = lazyComponent(
 /** Over the screen, where the panel would be, while its code could not be fetched. */
 function PanelLoadFailure({ retry }: { retry: () => void }): ReactElement {
   const close = (): void => {
-    accountModalRequests.close();
-    for (const { id } of messageDialogs.shown.value) messageDialogs.close(id);
+    registry.find(AccountModalRequests).close();
+    const dialogs = registry.find(MessageDialogs);
+    for (const { id } of dialogs.shown.value) dialogs.close(id);
     retry();
   };
   return (
@@ -42,8 +44,8 @@ export function AccountModalHost({
 }: {
   navigation: AccountNavigation;
 }): ReactElement | null {
-  const request = useObservable(accountModalRequests.current);
-  const dialogs = useObservable(messageDialogs.shown);
+  const request = useObservable(registry.find(AccountModalRequests).current);
+  const dialogs = useObservable(registry.find(MessageDialogs).shown);
   if (request === null && dialogs.length === 0) return null;
   return (
     <ErrorBoundary

@@ -12,9 +12,9 @@ import CloseIcon from '@mui/icons-material/Close';
 import { AppConstants } from '../config/app.constants';
 import { useObservable } from '../shell/hooks/use.observable';
 import { colourVar } from '../theme/colours';
-import { accountModalRequests, type AccountModalRequest } from './account.modal.requests';
+import { AccountModalRequests, type AccountModalRequest } from './account.modal.requests';
 import type { AccountNavigation } from './account.navigation';
-import { messageDialogs, type ShownDialog } from './modal.dialogs';
+import { MessageDialogs, type ShownDialog } from '../services/message.dialogs';
 import { ModalContent } from './modal.content';
 import { ModalImage } from './modal.image';
 import { AppNavigator } from '../platform/navigation/navigator';
@@ -45,12 +45,14 @@ function AccountPanel({
   const removeOverlay = useRef<(() => void) | undefined>(undefined);
 
   useEffect(() => {
-    if (ownerGone) accountModalRequests.close();
+    if (ownerGone) registry.find(AccountModalRequests).close();
   }, [ownerGone]);
 
   useEffect(() => {
     if (!visible) return;
-    const remove = registry.find(AppNavigator).showOverlay(() => accountModalRequests.close());
+    const remove = registry
+      .find(AppNavigator)
+      .showOverlay(() => registry.find(AccountModalRequests).close());
     removeOverlay.current = remove;
     return () => {
       removeOverlay.current = undefined;
@@ -62,7 +64,7 @@ function AccountPanel({
   const close = (): void => {
     removeOverlay.current?.();
     removeOverlay.current = undefined;
-    accountModalRequests.close();
+    registry.find(AccountModalRequests).close();
   };
 
   return (
@@ -112,14 +114,18 @@ function AccountPanel({
 
 function MessageDialogView({ shown }: { shown: ShownDialog }): ReactElement {
   const { id, dialog } = shown;
-  useEffect(() => registry.find(AppNavigator).showOverlay(() => messageDialogs.close(id)), [id]);
+  useEffect(
+    () => registry.find(AppNavigator).showOverlay(() => registry.find(MessageDialogs).close(id)),
+    [id],
+  );
   const titleId = `message-dialog-${id}`;
   return (
     <Dialog
       open
       aria-labelledby={titleId}
       onClose={(_event, reason) => {
-        if (reason !== 'backdropClick' || dialog.closeOnOutsideTap) messageDialogs.close(id);
+        if (reason !== 'backdropClick' || dialog.closeOnOutsideTap)
+          registry.find(MessageDialogs).close(id);
       }}
     >
       <DialogTitle id={titleId} sx={{ textAlign: 'center' }}>
@@ -140,7 +146,7 @@ function MessageDialogView({ shown }: { shown: ShownDialog }): ReactElement {
         )}
         <Button
           variant="contained"
-          onClick={() => void messageDialogs.confirm(id)}
+          onClick={() => void registry.find(MessageDialogs).confirm(id)}
           sx={{
             bgcolor: colourVar.darkGrey,
             color: colourVar.white,

@@ -12,7 +12,7 @@ export interface AccountModalRequest {
 }
 
 /** Requests to show the account panel; the root's modal host renders the latest one. */
-class AccountModalRequests {
+export class AccountModalRequests {
   readonly current = new Observable<AccountModalRequest | null>(null);
   private nextId = 1;
 
@@ -42,5 +42,3 @@ class AccountModalRequests {
     this.current.set(null);
   }
 }
-
-export const accountModalRequests = new AccountModalRequests();

@@ -4,9 +4,9 @@ import { NotificationService } from '../services/notification.service';
 import type { ReminderPort } from '../services/reminders/reminder.runner';
 import { UtilsService } from '../services/utils.service';
 import { registry } from '../platform/registry';
-import { accountModalRequests } from './account.modal.requests';
+import { AccountModalRequests } from './account.modal.requests';
 import type { AuthenticationManager } from './authentication.manager';
-import { messageDialogs, type MessageDialog } from './modal.dialogs';
+import { MessageDialogs, type MessageDialog } from '../services/message.dialogs';
 
 /** Said once, the first time a reminder is set where reminders fire only while the app is open. */
 const foregroundOnlyNotice: MessageDialog = {
@@ -30,9 +30,9 @@ export function appReminderPort(session: AuthenticationManager): ReminderPort {
     addToCalendar,
     notificationSupport: () => notifications().support,
     requestPermission: () => notifications().requestPermission(),
-    showSheet: (sheet) => messageDialogs.show(sheet),
+    showSheet: (sheet) => registry.find(MessageDialogs).show(sheet),
     isLogged: () => session.isLogged.value,
-    showLoginModal: (onSignedIn) => accountModalRequests.openSignIn(onSignedIn),
+    showLoginModal: (onSignedIn) => registry.find(AccountModalRequests).openSignIn(onSignedIn),
     logEvent: (name, parameters) => FirebaseService.logEvent(name, parameters),
     schedule: (reminder) =>
       notifications().scheduleNotification(
@@ -46,7 +46,7 @@ export function appReminderPort(session: AuthenticationManager): ReminderPort {
     showMessage: (message) => utils.showSemanticsSnackBar(message),
     async noteWhereRemindersFire() {
       if (await notifications().takeForegroundOnlyNotice())
-        messageDialogs.show(foregroundOnlyNotice);
+        registry.find(MessageDialogs).show(foregroundOnlyNotice);
     },
   };
 }

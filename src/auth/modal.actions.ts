@@ -7,7 +7,7 @@ import type { AuthAPI } from '../services/auth.api';
 import { FirebaseService } from '../services/firebase.service';
 import type { AccountModalMode } from './account.modal.requests';
 import type { AuthenticationManager } from './authentication.manager';
-import type { MessageDialog } from './modal.dialogs';
+import type { MessageDialog } from '../services/message.dialogs';
 
 export const signInError: MessageDialog = {
   title: 'Sign in Error',

@@ -6,7 +6,7 @@ import type { AccountModalMode } from './account.modal.requests';
 import type { AccountNavigation } from './account.navigation';
 import { AuthenticationManager } from './authentication.manager';
 import { ModalActions } from './modal.actions';
-import { messageDialogs } from './modal.dialogs';
+import { MessageDialogs } from '../services/message.dialogs';
 import {
   passwordRuleLines,
   passwordRuleTitle,
@@ -61,7 +61,7 @@ export function useAccountForm({
         writer: new AuthenticationManager(),
         navigator: registry.find(AppNavigator),
         closePanel: onClose,
-        showDialog: (dialog) => messageDialogs.show(dialog),
+        showDialog: (dialog) => registry.find(MessageDialogs).show(dialog),
         setMode,
         hideKeyboard,
         favouritesScreen: navigation.favouritesScreen,
@@ -84,7 +84,7 @@ export function useAccountForm({
     };
     setErrors(found);
     if (passwordCheck.showRule) {
-      messageDialogs.show({
+      registry.find(MessageDialogs).show({
         title: passwordRuleTitle,
         lines: passwordRuleLines,
         closeOnOutsideTap: true,

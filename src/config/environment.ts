@@ -31,4 +31,9 @@ class Environment {
   }
 }
 
+/**
+ * Module-level, apart from the composition root: the page's entry reads the env file and sends
+ * the home listings' request with its addresses before the app's code, and so the root, has
+ * loaded; the start-up and the build-time render then fill it from the same text.
+ */
 export const environment = new Environment();

@@ -1,12 +1,14 @@
-// The page's entry, small so that it runs before the app's code is loaded: it fetches the env
-// file and sends the request of the home screen's listings, which every launch opens first,
-// and paints the list's first rows from the answer. The start-up (main.tsx) then takes both.
+// The page's entry, small so that it runs before the app's code is loaded: it reads the env
+// file and sends the request of the home screen's listings, which every launch opens first
+// (both taken from the page's own script where it started them), and paints the list's first
+// rows from the answer. The start-up (main.tsx) then takes both.
 import { buildSettings } from '../config/build.settings';
 import { environment } from '../config/environment';
 import { homePreviewWanted, paintHomePreview } from './home.preview';
 import { sendFeedRequestAhead } from '../http/repositories/feed.request';
 import { webHttpClient } from '../platform/http/web';
 import { loadEnvAsset } from '../platform/http/env.loader';
+import { dropStartedRequests } from '../platform/http/started.in.page';
 import { whenElementShown } from '../platform/launch/element.shown';
 import { preloadStartupChunks } from '../platform/launch/module.preload';
 import { showLaunchFailure } from '../shell/launch/launch.failure';
@@ -25,14 +27,16 @@ const envText = loadEnvAsset(buildSettings.envAssetUrl);
 const listingsAnswer = envText.then((text) => {
   environment.loadFromText(text);
   const lms = new LmsBaseApi();
+  // Takes the request the page started, where the env file asks for the same one.
   const answer = sendFeedRequestAhead(webHttpClient, lms.apiNowAndNext, lms.headers);
+  dropStartedRequests();
   // The request is out: the app's code follows it, so that a tap on an early row is answered
   // as soon as the rows are on screen.
   preloadStartupChunks();
   return answer;
 });
-// The start-up reports an env file that is missing or unreadable.
-listingsAnswer.catch(() => undefined);
+// The start-up reports an env file that is missing or unreadable; what the page started goes.
+listingsAnswer.catch(dropStartedRequests);
 
 /**
  * Resolves once the page has painted, so the first screen, already in the page, shows before

@@ -22,11 +22,11 @@ export function resolveAppUrl(address: string): string {
 /**
  * A service base to join paths to as text: one with a scheme is kept as given; any other is a
  * path on the app's own origin, so that "/" joined with "/v1" stays there (read as a relative
- * address, "//v1" names another host).
+ * address, "//v1" names another host). `origin` '' gives that path alone.
  */
-export function resolveServiceBase(base: string): string {
+export function resolveServiceBase(base: string, origin: string = appOrigin()): string {
   if (schemePrefix.test(base)) return base;
-  return appOrigin() + (base === '' || base.startsWith('/') ? base : '/' + base);
+  return origin + (base === '' || base.startsWith('/') ? base : '/' + base);
 }
 
 /**

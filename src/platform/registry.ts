@@ -187,4 +187,8 @@ export class Registry {
   }
 }
 
+/**
+ * The app's one registry, module-level because it is the way everything else reaches what the
+ * composition root built: the root fills it, code finds in it.
+ */
 export const registry = new Registry();

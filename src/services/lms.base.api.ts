@@ -1,5 +1,31 @@
+import { parseEnvText } from '../config/env.parser';
 import { environment } from '../config/environment';
 import { resolveServiceBase } from '../platform/app.url';
+import type { PageRequest } from '../platform/http/page.requests';
+
+type EnvValue = (key: string) => string;
+
+const lmsHeaders = (value: EnvValue): Readonly<Record<string, string>> => ({
+  'Content-Type': 'application/json',
+  'X-Zentaro-Api-Key': value('LMS_API_KEY'),
+  authorization: value('LMS_TOKEN'),
+});
+
+/**
+ * The home list's request as the env file `envText` makes it, for the page to start before its
+ * code is in (`startRequestsScript`): a relative service base is a path on the page's origin.
+ * Null for a base the page would read as another host ("//host"), which the app does not.
+ */
+export function homeListingsRequest(envText: string): PageRequest | null {
+  const values = parseEnvText(envText);
+  const value: EnvValue = (key) => values.get(key) ?? 'null';
+  const base = value('LMS_API_BASE');
+  if (base.startsWith('//')) return null;
+  return {
+    url: resolveServiceBase(base, '') + value('API_NOW_AND_NEXT'),
+    headers: lmsHeaders(value),
+  };
+}
 
 /**
  * Addresses and headers of the listings service. Plain text joins: no separator, no encoding.
@@ -30,10 +56,6 @@ export class LmsBaseApi {
     this.apiTvCustomNav = base + environment.get('API_TV_CUSTOM_NAV');
     this.apiTvHighlights = base + environment.get('API_TV_HIGHLIGHTS');
     this.apiTvHighlightsParam = environment.get('API_TV_HIGHLIGHTS_PARAM');
-    this.headers = {
-      'Content-Type': 'application/json',
-      'X-Zentaro-Api-Key': environment.get('LMS_API_KEY'),
-      authorization: environment.get('LMS_TOKEN'),
-    };
+    this.headers = lmsHeaders((key) => environment.get(key));
   }
 }

@@ -6,7 +6,7 @@ const minuteMs = 60_000;
  * The current minute, told to its listeners as each minute starts. One timer serves them all,
  * and only while someone listens.
  */
-class MinuteClock {
+export class MinuteClock {
   private readonly listeners = new Set<() => void>();
   private current = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -38,8 +38,6 @@ class MinuteClock {
     for (const listener of [...this.listeners]) listener();
   }
 }
-
-export const minuteClock = new MinuteClock();
 
 /** How far an airing has got, in whole minutes; null when it is not on at `minute`. */
 export function airingProgress(

@@ -61,6 +61,11 @@ export class CustomTheme {
   }
 }
 
+/**
+ * Module-level, apart from the composition root: it belongs to the theme's code, which loads
+ * with the first part that uses MUI and never with the first screen, so the root cannot build
+ * it without putting MUI into the start-up chunk.
+ */
 export const currentTheme = new CustomTheme();
 
 /** Gives the parts that use MUI the app's theme, light or dark as the user's settings ask. */

@@ -1,4 +1,5 @@
 import type { Observable } from '../observable';
+import { Overlay } from '../overlay';
 
 export interface AdSize {
   readonly width: number;
@@ -102,3 +103,6 @@ export interface InterstitialPresentation {
   dismissed(): void;
   failedToShow(error: Error): void;
 }
+
+/** The interstitial on screen now; `InterstitialAdHost` draws it. */
+export class InterstitialOverlay extends Overlay<InterstitialPresentation> {}

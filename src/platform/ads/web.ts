@@ -3,8 +3,8 @@ import { resolveAppUrl, isWebAddress } from '../app.url';
 import { LaunchScheduler } from '../launch/first.content';
 import { Observable } from '../observable';
 import { registry } from '../registry';
-import { interstitialPresentation } from './interstitial.presentation';
 import {
+  InterstitialOverlay,
   LoadAdError,
   type AdCreative,
   type AdRequest,
@@ -136,8 +136,6 @@ class WebBannerAd implements BannerAd {
   }
 }
 
-let presentations = 0;
-
 class WebInterstitialAd implements InterstitialAd {
   fullScreenContentCallback: FullScreenContentCallback | undefined;
   private state: 'ready' | 'showing' | 'done' = 'ready';
@@ -145,6 +143,8 @@ class WebInterstitialAd implements InterstitialAd {
   constructor(
     readonly adUnitId: string,
     private readonly creative: AdCreative,
+    /** Numbers each show, distinct across the adapter's interstitials. */
+    private readonly nextShowId: () => number,
   ) {}
 
   setImmersiveMode(_immersive: boolean): void {}
@@ -157,7 +157,8 @@ class WebInterstitialAd implements InterstitialAd {
       );
       return Promise.resolve();
     }
-    if (interstitialPresentation.value !== null) {
+    const overlay = registry.find(InterstitialOverlay);
+    if (overlay.current.value !== null) {
       this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(
         this,
         new Error('Another interstitial is on screen.'),
@@ -165,9 +166,8 @@ class WebInterstitialAd implements InterstitialAd {
       return Promise.resolve();
     }
     this.state = 'showing';
-    presentations += 1;
     const presentation: InterstitialPresentation = {
-      id: presentations,
+      id: this.nextShowId(),
       creative: this.creative,
       showed: () => {
         if (this.state === 'showing')
@@ -180,7 +180,7 @@ class WebInterstitialAd implements InterstitialAd {
           callback.onAdFailedToShowFullScreenContent?.(this, error),
         ),
     };
-    interstitialPresentation.set(presentation);
+    overlay.show(presentation);
     return Promise.resolve();
   }
 
@@ -197,7 +197,7 @@ class WebInterstitialAd implements InterstitialAd {
     presentation: InterstitialPresentation,
     notify: (callback: FullScreenContentCallback) => void,
   ): void {
-    if (interstitialPresentation.value === presentation) interstitialPresentation.set(null);
+    registry.find(InterstitialOverlay).hide(presentation);
     if (this.state !== 'showing') return;
     this.state = 'done';
     if (this.fullScreenContentCallback !== undefined) notify(this.fullScreenContentCallback);
@@ -207,6 +207,8 @@ class WebInterstitialAd implements InterstitialAd {
 /** Ads from the ad server at `adServerUrl` (relative addresses resolve against the app). */
 export function createWebMobileAds(adServerUrl: string = buildSettings.adServerUrl): MobileAdsPort {
   const serverUrl = (): string => resolveAppUrl(adServerUrl).replace(/\/+$/, '');
+  let shows = 0;
+  const nextShowId = (): number => (shows += 1);
   return {
     initialize: () => Promise.resolve(),
     createBanner: (options) => new WebBannerAd(options, serverUrl),
@@ -214,7 +216,7 @@ export function createWebMobileAds(adServerUrl: string = buildSettings.adServerU
       const query = new URLSearchParams({ unit: adUnitId });
       const url = `${serverUrl()}/interstitial?${query.toString()}`;
       requestCreative(url, new AbortController().signal).then(
-        (creative) => callback.onAdLoaded(new WebInterstitialAd(adUnitId, creative)),
+        (creative) => callback.onAdLoaded(new WebInterstitialAd(adUnitId, creative, nextShowId)),
         (error: unknown) =>
           callback.onAdFailedToLoad(
             error instanceof LoadAdError ? error : new LoadAdError(String(error)),

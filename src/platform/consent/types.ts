@@ -1,3 +1,5 @@
+import { Overlay } from '../overlay';
+
 export type ConsentStatus = 'required' | 'notRequired' | 'obtained' | 'unknown';
 
 /** The user's choice in the form; null when the form was closed without one. */
@@ -31,3 +33,6 @@ export type AskForConsent = () => Promise<ConsentChoice>;
 export interface ConsentRequest {
   answer(choice: ConsentChoice): void;
 }
+
+/** The consent form asking now; `ConsentDialogHost` draws it. */
+export class ConsentFormOverlay extends Overlay<ConsentRequest> {}

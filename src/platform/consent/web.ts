@@ -2,20 +2,26 @@ import { LaunchScheduler } from '../launch/first.content';
 import type { StoredValue } from '../store/stored.value';
 import type { KeyValueStore } from '../store/types';
 import { registry } from '../registry';
-import { consentRequest } from './consent.request';
 import { createConsentService } from './stored.consent';
-import type { AskForConsent, ConsentChoice, ConsentPort, ConsentRequest } from './types';
+import {
+  ConsentFormOverlay,
+  type AskForConsent,
+  type ConsentChoice,
+  type ConsentPort,
+  type ConsentRequest,
+} from './types';
 
 const askWithDialog: AskForConsent = async () => {
   await registry.find(LaunchScheduler).afterFirstContent();
+  const form = registry.find(ConsentFormOverlay);
   return new Promise<ConsentChoice>((resolve) => {
     const request: ConsentRequest = {
       answer: (choice) => {
-        if (consentRequest.value === request) consentRequest.set(null);
+        form.hide(request);
         resolve(choice);
       },
     };
-    consentRequest.set(request);
+    form.show(request);
   });
 };
 

@@ -1,4 +1,5 @@
 import { envCopyCache } from './env.copy';
+import { takeStartedRequest } from './started.in.page';
 
 export class EnvFileNotFoundError extends Error {
   constructor(url: string) {
@@ -15,11 +16,13 @@ export class EmptyEnvFileError extends Error {
 }
 
 /**
- * Fetches the env asset packaged with the app. A server's single-page fallback may answer a
- * missing file with the app's HTML page, so an HTML answer counts as not found.
+ * Fetches the env asset packaged with the app, or takes the request the page started for it. A
+ * server's single-page fallback may answer a missing file with the app's HTML page, so an HTML
+ * answer counts as not found.
  */
 export async function loadEnvAsset(url: string): Promise<string> {
-  const response = await fetch(url, { cache: 'no-cache' });
+  const response = await (takeStartedRequest(url, {})?.response ??
+    fetch(url, { cache: 'no-cache' }));
   const contentType = response.headers.get('content-type') ?? '';
   if (response.status === 404 || (response.ok && contentType.includes('text/html'))) {
     throw new EnvFileNotFoundError(url);

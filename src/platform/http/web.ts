@@ -1,3 +1,4 @@
+import { takeStartedRequest, type StartedRequest } from './started.in.page';
 import {
   requestTimeLimitMs,
   RequestTimeoutError,
@@ -8,28 +9,48 @@ import {
 type HttpGet = HttpClient['get'];
 
 /**
- * One request, read to its last byte. A service that hangs, before its headers or in the middle
- * of its body, must not hold a screen's loading state for as long as the connection stays open.
+ * A response read to its last byte, aborted (with a time-out error) once `limitMs` have passed
+ * since `startedAt`. A service that hangs, before its headers or in the middle of its body, must
+ * not hold a screen's loading state for as long as the connection stays open.
  */
-export async function fetchWithTimeLimit(
+async function readWithinLimit(
   url: string,
-  init: RequestInit,
-  limitMs: number = requestTimeLimitMs,
+  response: Promise<Response>,
+  abort: AbortController,
+  startedAt: number,
+  limitMs: number,
 ): Promise<HttpResponse> {
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(new RequestTimeoutError(url, limitMs)), limitMs);
+  const timer = setTimeout(
+    () => abort.abort(new RequestTimeoutError(url, limitMs)),
+    Math.max(0, startedAt + limitMs - Date.now()),
+  );
   try {
-    const response = await fetch(url, { ...init, signal: abort.signal });
-    const body = new Uint8Array(await response.arrayBuffer());
+    const answer = await response;
+    const body = new Uint8Array(await answer.arrayBuffer());
     return {
-      status: response.status,
-      headers: { contentType: response.headers.get('content-type') },
+      status: answer.status,
+      headers: { contentType: answer.headers.get('content-type') },
       body,
     };
   } finally {
     clearTimeout(timer);
   }
 }
+
+/** One request, read to its last byte within `limitMs`. */
+export function fetchWithTimeLimit(
+  url: string,
+  init: RequestInit,
+  limitMs: number = requestTimeLimitMs,
+): Promise<HttpResponse> {
+  const abort = new AbortController();
+  const response = fetch(url, { ...init, signal: abort.signal });
+  return readWithinLimit(url, response, abort, Date.now(), limitMs);
+}
+
+/** A GET the page started itself, read within the time limit counted from when it was sent. */
+const startedAnswer = (request: StartedRequest): Promise<HttpResponse> =>
+  readWithinLimit(request.url, request.response, request.abort, request.at, requestTimeLimitMs);
 
 const fetchGet: HttpGet = (url, headers) => fetchWithTimeLimit(url, { method: 'GET', headers });
 
@@ -44,11 +65,13 @@ function requestKey(url: string, headers: Readonly<Record<string, string>>): str
   return JSON.stringify([url, Object.entries(headers).sort(([a], [b]) => (a < b ? -1 : 1))]);
 }
 
+/** Takes the same request where the page has started it already (`started.in.page.ts`). */
 function sendAhead(url: string, headers: Readonly<Record<string, string>>): Promise<HttpResponse> {
-  const answer = fetchGet(url, headers);
+  const started = takeStartedRequest(url, headers);
+  const answer = started === null ? fetchGet(url, headers) : startedAnswer(started);
   // Whoever takes the answer sees a failure; one nobody takes is not an unhandled rejection.
   answer.catch(() => undefined);
-  sentAhead.set(requestKey(url, headers), { answer, at: Date.now() });
+  sentAhead.set(requestKey(url, headers), { answer, at: started?.at ?? Date.now() });
   return answer;
 }
 

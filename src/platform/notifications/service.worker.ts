@@ -1,5 +1,5 @@
 import { debugPrint } from '../debug';
-import { Observable } from '../observable';
+import { Overlay } from '../overlay';
 
 /** Where the build puts the service worker (src/sw.ts). */
 const scriptPath = `${import.meta.env.BASE_URL}sw.js`;
@@ -8,11 +8,24 @@ function scriptUrl(): string {
   return new URL(scriptPath, window.location.origin).href;
 }
 
+/** A new version of the app, installed and waiting for this one to make way. */
+export interface NewVersion {
+  /** Lets it take over; every window of the app then reloads into it. */
+  take(): Promise<void>;
+}
+
+/** The new version on offer now; `UpdateOfferHost` draws the offer. */
+export class UpdateOfferOverlay extends Overlay<NewVersion> {}
+
+/** The same for every report, so a second report of the version on offer changes nothing. */
+const newVersion: NewVersion = { take: takeUpdate };
+
 /**
- * Installs the app's service worker (offline shell, notifications). Only the production build
- * has one; the development server runs without it, and notifications then show from the page.
+ * Installs the app's service worker (offline shell, notifications), and tells `offer` of each
+ * new version that is installed while this one runs. Only the production build has one; the
+ * development server runs without it, and notifications then show from the page.
  */
-export async function registerServiceWorker(): Promise<void> {
+export async function registerServiceWorker(offer: (version: NewVersion) => void): Promise<void> {
   if (!('serviceWorker' in navigator)) {
     debugPrint('Service worker: not supported by this browser');
     return;
@@ -24,25 +37,23 @@ export async function registerServiceWorker(): Promise<void> {
   try {
     watchForUpdates(
       await navigator.serviceWorker.register(scriptPath, { scope: import.meta.env.BASE_URL }),
+      () => offer(newVersion),
     );
   } catch (error) {
     debugPrint(`Service worker: registration failed: ${String(error)}`);
   }
 }
 
-/** True once a new version of the app is installed and waits for this one to make way. */
-export const updateReady = new Observable(false);
-
-function watchForUpdates(registration: ServiceWorkerRegistration): void {
+function watchForUpdates(registration: ServiceWorkerRegistration, updateReady: () => void): void {
   const serviceWorkers = navigator.serviceWorker;
   // Without a controller, this page's install is the first one, not an update.
   let controlled = serviceWorkers.controller !== null;
-  if (registration.waiting !== null && controlled) updateReady.set(true);
+  if (registration.waiting !== null && controlled) updateReady();
   registration.addEventListener('updatefound', () => {
     const worker = registration.installing;
     worker?.addEventListener('statechange', () => {
       if (worker.state === 'installed' && serviceWorkers.controller !== null) {
-        updateReady.set(true);
+        updateReady();
       }
     });
   });
@@ -62,7 +73,7 @@ function watchForUpdates(registration: ServiceWorkerRegistration): void {
 }
 
 /** Lets the waiting new version take over; every window of the app then reloads into it. */
-export async function takeUpdate(): Promise<void> {
+async function takeUpdate(): Promise<void> {
   const registration = await navigator.serviceWorker.getRegistration(import.meta.env.BASE_URL);
   const waiting = registration?.waiting;
   if (waiting === null || waiting === undefined) {

@@ -1,4 +1,4 @@
-import type { MessageDialog } from '../../auth/modal.dialogs';
+import type { MessageDialog } from '../message.dialogs';
 import type { NotificationSupport, PermissionAnswer } from '../../platform/notifications/types';
 import type { ReminderPort } from './reminder.runner';
 

@@ -1,4 +1,4 @@
-import type { MessageDialog } from '../../auth/modal.dialogs';
+import type { MessageDialog } from '../message.dialogs';
 import type { AnalyticsParameters } from '../../platform/analytics/types';
 import type { NotificationSupport, PermissionAnswer } from '../../platform/notifications/types';
 import { debugPrint } from '../../platform/debug';

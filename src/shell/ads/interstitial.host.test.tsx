@@ -2,14 +2,16 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect, it, vi } from 'vitest';
 import { InterstitialAdHost } from './interstitial.host';
-import { interstitialPresentation } from '../../platform/ads/interstitial.presentation';
+import { InterstitialOverlay } from '../../platform/ads/types';
+import { registry } from '../../platform/registry';
 
 it('shows the interstitial full screen with a close control the keyboard reaches', async () => {
   const user = userEvent.setup();
-  const dismissed = vi.fn(() => interstitialPresentation.set(null));
+  const overlay = registry.find(InterstitialOverlay);
+  const dismissed = vi.fn(() => overlay.current.set(null));
   render(<InterstitialAdHost />);
   act(() =>
-    interstitialPresentation.set({
+    overlay.show({
       id: 1,
       creative: {
         imageUrl: 'http://127.0.0.1/ad.png',

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { interstitialPresentation } from '../../platform/ads/interstitial.presentation';
+import { InterstitialOverlay } from '../../platform/ads/types';
+import { registry } from '../../platform/registry';
 import { lazyComponent, useLoadedElement } from '../launch/lazy.component';
 import { useObservable } from '../hooks/use.observable';
 
@@ -10,7 +11,7 @@ const interstitialDialog = lazyComponent(() =>
 
 /** Mounted once by the root: shows the interstitial the ads SDK asks to show. */
 export function InterstitialAdHost(): ReactElement | null {
-  const presentation = useObservable(interstitialPresentation);
+  const presentation = useObservable(registry.find(InterstitialOverlay).current);
   return useLoadedElement(
     interstitialDialog,
     presentation === null ? null : { key: presentation.id, presentation },

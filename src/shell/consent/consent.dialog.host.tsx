@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { consentRequest } from '../../platform/consent/consent.request';
+import { ConsentFormOverlay } from '../../platform/consent/types';
+import { registry } from '../../platform/registry';
 import { lazyComponent, useLoadedElement } from '../launch/lazy.component';
 import { useObservable } from '../hooks/use.observable';
 
@@ -10,6 +11,6 @@ const consentDialog = lazyComponent(() =>
 
 /** Mounted once by the root: shows the consent form whenever the consent service asks. */
 export function ConsentDialogHost(): ReactElement | null {
-  const request = useObservable(consentRequest);
+  const request = useObservable(registry.find(ConsentFormOverlay).current);
   return useLoadedElement(consentDialog, request === null ? null : { request });
 }

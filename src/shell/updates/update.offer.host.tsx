@@ -1,5 +1,6 @@
 import { useEffect, type ReactElement } from 'react';
-import { updateReady } from '../../platform/notifications/service.worker';
+import { UpdateOfferOverlay, type NewVersion } from '../../platform/notifications/service.worker';
+import { registry } from '../../platform/registry';
 import { useLoadedElement, type LazyComponent } from '../launch/lazy.component';
 import { useObservable } from '../hooks/use.observable';
 
@@ -15,12 +16,12 @@ export function UpdateOfferHost({
   offer,
   announce,
 }: {
-  offer: LazyComponent<object>;
+  offer: LazyComponent<{ version: NewVersion }>;
   announce: (text: string) => void;
 }): ReactElement | null {
-  const ready = useObservable(updateReady);
+  const version = useObservable(registry.find(UpdateOfferOverlay).current);
   useEffect(() => {
-    if (ready) announce(updateReadyMessage);
-  }, [ready, announce]);
-  return useLoadedElement(offer, ready ? {} : null);
+    if (version !== null) announce(updateReadyMessage);
+  }, [version, announce]);
+  return useLoadedElement(offer, version === null ? null : { version });
 }

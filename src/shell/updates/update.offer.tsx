@@ -2,11 +2,12 @@ import { useState, type ReactElement } from 'react';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import { takeUpdate, updateReady } from '../../platform/notifications/service.worker';
+import { UpdateOfferOverlay, type NewVersion } from '../../platform/notifications/service.worker';
+import { registry } from '../../platform/registry';
 import { updateReadyMessage } from './update.offer.host';
 
 /** Stays until answered: "Reload" takes the new version now, "Later" at the next launch. */
-export function UpdateOffer(): ReactElement {
+export function UpdateOffer({ version }: { version: NewVersion }): ReactElement {
   const [reloading, setReloading] = useState(false);
   return (
     <Snackbar open anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}>
@@ -18,7 +19,11 @@ export function UpdateOffer(): ReactElement {
         sx={{ width: '100%' }}
         action={
           <>
-            <Button color="inherit" size="small" onClick={() => updateReady.set(false)}>
+            <Button
+              color="inherit"
+              size="small"
+              onClick={() => registry.find(UpdateOfferOverlay).hide(version)}
+            >
               Later
             </Button>
             <Button
@@ -27,7 +32,7 @@ export function UpdateOffer(): ReactElement {
               disabled={reloading}
               onClick={() => {
                 setReloading(true);
-                void takeUpdate();
+                void version.take();
               }}
             >
               Reload

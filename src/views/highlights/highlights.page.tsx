@@ -22,7 +22,6 @@ import { ReminderBell } from '../partials/reminder.bell';
 import { ShareActions } from '../partials/share.actions';
 import { highlightBell, setHighlightReminder } from './highlight.reminder';
 import { highlightShare, highlightsRouteTitle } from './highlight.share';
-import { KeyValueStore } from '../../platform/store/types';
 import { pageNames } from '../../services/page.names';
 import { Destinations } from '../destinations';
 
@@ -30,13 +29,6 @@ const pictureAspectRatio = 1.666;
 const logoSize = 52;
 const inListBandHeight = 80;
 const bellGap = 30;
-
-/** The root registers the session; a screen opened without it still has one. */
-function sessionHolder(): AuthenticationManager {
-  if (!registry.isRegistered(AuthenticationManager))
-    registry.put(AuthenticationManager, new AuthenticationManager(registry.find(KeyValueStore)));
-  return registry.find(AuthenticationManager);
-}
 
 async function openArticle(highlight: Highlights): Promise<void> {
   const ampurl = resolveAppUrl(highlight.ampAppUrl);
@@ -58,7 +50,7 @@ async function openArticle(highlight: Highlights): Promise<void> {
 /** The editors' highlighted airings of the day, each with a reminder while it is far enough off. */
 export function HighlightsPage(): ReactElement {
   const controller = useRouteLookup(HttpHighlightsController);
-  const [port] = useState(() => appReminderPort(sessionHolder()));
+  const [port] = useState(() => appReminderPort(registry.find(AuthenticationManager)));
   const snapshot = useObservable(controller.state);
   const ads = useScreenAds(screenAdOptions.highlights);
 

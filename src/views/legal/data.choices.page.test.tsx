@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { nonPersonalisedAds } from '../../ads/non.personalised.ads';
+import { beforeEach, expect, it, vi } from 'vitest';
+import { NonPersonalisedAds } from '../../ads/non.personalised.ads';
 import { composeApp } from '../../app.composition';
 import { memoryAdapters } from '../../app.composition.memory';
 import { createMemoryMobileAds, type MemoryMobileAds } from '../../platform/ads/memory';
@@ -26,7 +26,7 @@ beforeEach(async () => {
     reset: vi.fn(() => Promise.resolve()),
   };
   composeApp(memoryAdapters({ ads, consent, analytics }));
-  nonPersonalisedAds.set(false);
+  registry.find(NonPersonalisedAds).set(false);
   registry
     .find(AppNavigator)
     .configure({ routes: [{ path: '/datachoices', build: () => <DataChoicesPage /> }] });
@@ -34,10 +34,6 @@ beforeEach(async () => {
   render(<NavigatorView />);
   firstFooter = document.querySelector('footer')?.textContent;
   await act(() => Promise.resolve());
-});
-
-afterEach(() => {
-  nonPersonalisedAds.set(true);
 });
 
 it('shows the five choices, the app version and one page view, and no ads', () => {
@@ -67,7 +63,7 @@ it('asks for consent again and applies the new answer', async () => {
   });
   expect(consent.reset).toHaveBeenCalledTimes(1);
   expect(consent.showConsentForm).toHaveBeenCalledTimes(1);
-  expect(nonPersonalisedAds.value).toBe(true);
+  expect(registry.find(NonPersonalisedAds).value).toBe(true);
 });
 
 it('opens a legal page as the web article screen without a page view of its own', async () => {

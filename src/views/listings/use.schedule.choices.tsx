@@ -3,7 +3,7 @@ import type { HttpChannelsController } from '../../http/controllers/listings/htt
 import { useRoute } from '../../shell/navigation/navigator.view';
 import { scheduleAddress } from '../screen.address';
 import { now } from '../../services/clock';
-import { minuteClock } from '../../services/minute.clock';
+import { MinuteClock } from '../../services/minute.clock';
 import { FirebaseService } from '../../services/firebase.service';
 import type { ChannelAiringsArgs } from './channel.airings.args';
 import { dayEntries, type DayEntry } from './channel.airings.rules';
@@ -48,7 +48,7 @@ export function useScheduleChoices(
   // chosen day keeps its date, so it stays on the day it showed.
   useEffect(
     () =>
-      minuteClock.subscribe(() => {
+      registry.find(MinuteClock).subscribe(() => {
         const current = dayEntries(now());
         setDays((shown) => (shown[1]?.value === current[1]?.value ? shown : current));
       }),

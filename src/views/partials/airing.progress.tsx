@@ -1,5 +1,6 @@
 import { useCallback, useSyncExternalStore, type ReactElement } from 'react';
-import { airingProgress, minuteClock } from '../../services/minute.clock';
+import { registry } from '../../platform/registry';
+import { airingProgress, MinuteClock } from '../../services/minute.clock';
 import { progressBar } from './airing.progress.bar';
 import './airing.progress.css';
 
@@ -20,13 +21,14 @@ export function AiringProgress({
   end,
   onNowMark = false,
 }: AiringProgressProps): ReactElement | null {
+  const clock = registry.find(MinuteClock);
   // A number snapshot: the bar renders again only when its own minute count changes.
   const elapsedNow = useCallback(
-    () => airingProgress(start, end, minuteClock.minute)?.elapsed ?? -1,
-    [start, end],
+    () => airingProgress(start, end, clock.minute)?.elapsed ?? -1,
+    [clock, start, end],
   );
   // Drawn ahead of time too, in the row the page's entry copies (src/entry/).
-  const elapsed = useSyncExternalStore(minuteClock.subscribe, elapsedNow, elapsedNow);
+  const elapsed = useSyncExternalStore(clock.subscribe, elapsedNow, elapsedNow);
   if (elapsed < 0) return null;
   const bar = progressBar(start, end, elapsed);
   return (

@@ -22,8 +22,8 @@ import StarHalf from '@mui/icons-material/StarHalf';
 import TvOutlined from '@mui/icons-material/TvOutlined';
 import logo from '../../assets/logo/logo.png';
 import { AuthenticationManager } from '../../auth/authentication.manager';
-import { accountModalRequests } from '../../auth/account.modal.requests';
-import { messageDialogs } from '../../auth/modal.dialogs';
+import { AccountModalRequests } from '../../auth/account.modal.requests';
+import { MessageDialogs } from '../../services/message.dialogs';
 import { HttpClient } from '../../platform/http/types';
 import { noProgrammeType } from '../../models/listings/programme.types';
 import { registry } from '../../platform/registry';
@@ -47,7 +47,7 @@ function goTo(path: string): void {
 export function signOut(session: AuthenticationManager): void {
   registry.find(AppNavigator).close();
   session.logOut();
-  messageDialogs.show({
+  registry.find(MessageDialogs).show({
     title: 'Log out',
     lines: ['You have logged out'],
     closeOnOutsideTap: true,
@@ -138,7 +138,7 @@ function Header({ signedIn, email }: { signedIn: boolean; email: string }): Reac
         <Link
           component="button"
           type="button"
-          onClick={() => accountModalRequests.openFromDrawer('signup')}
+          onClick={() => registry.find(AccountModalRequests).openFromDrawer('signup')}
           sx={{ color: orangeOnDark, textDecoration: 'underline', fontSize: 14 }}
         >
           Sign up for free.
@@ -193,7 +193,7 @@ export function NavBar(): ReactElement {
           <Entry
             title="Sign In"
             Icon={LoginSharp}
-            onTap={() => accountModalRequests.openFromDrawer('signin')}
+            onTap={() => registry.find(AccountModalRequests).openFromDrawer('signin')}
           />
         )}
         <Entry title="Data Choices" Icon={SecuritySharp} onTap={() => goTo('/datachoices')} />

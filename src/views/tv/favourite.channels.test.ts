@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { accountModalRequests } from '../../auth/account.modal.requests';
+import { AccountModalRequests } from '../../auth/account.modal.requests';
 import type { AuthenticationManager } from '../../auth/authentication.manager';
 import { CacheManagerKey } from '../../persisted/stored.keys';
 import { createTestDevice, startSession, type TestDevice } from '../../auth/session.fixture';
@@ -10,6 +10,7 @@ import { Announcer } from '../../services/announcer';
 import { registry } from '../../platform/registry';
 
 registry.put(SnackBarHost, new SnackBarHost(new Announcer()));
+registry.put(AccountModalRequests, new AccountModalRequests());
 
 const channel = (id: number | null, name = `Channel ${String(id)}`): TvChannels =>
   new TvChannels(id, null, null, null, name, null, null);
@@ -46,7 +47,7 @@ function storedChannels(): unknown {
 }
 
 beforeEach(() => {
-  accountModalRequests.close();
+  registry.find(AccountModalRequests).close();
   registry.find(SnackBarHost).hide();
 });
 
@@ -171,7 +172,7 @@ describe('a tap on a row', () => {
     await screen.toggle(channel(5, 'RTÉ2'), favourite);
     expect(registry.find(SnackBarHost).current.value?.message).toBe(message);
     expect(screen.isFavorite(channel(5))).toBe(after);
-    expect(accountModalRequests.current.value).toBeNull();
+    expect(registry.find(AccountModalRequests).current.value).toBeNull();
   });
 
   it.each([false, true])(
@@ -182,7 +183,7 @@ describe('a tap on a row', () => {
       expect(screen.isFavorite(channel(5))).toBe(false);
       expect(screen.readAllFavorites()).toBeUndefined();
       await screen.toggle(channel(5), favourite);
-      expect(accountModalRequests.current.value).toMatchObject({
+      expect(registry.find(AccountModalRequests).current.value).toMatchObject({
         mode: 'signin',
         titleLead: 'Sign in to your',
       });

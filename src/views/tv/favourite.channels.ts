@@ -1,11 +1,12 @@
 import type { AuthenticationManager } from '../../auth/authentication.manager';
-import { accountModalRequests } from '../../auth/account.modal.requests';
+import { AccountModalRequests } from '../../auth/account.modal.requests';
 import { SessionChangedError } from '../../auth/cache.manager';
 import { Users } from '../../models/users/user';
 import { Channels } from '../../models/users/channels';
 import type { TvChannels } from '../../models/tv/tv.channels';
 import { debugPrint } from '../../platform/debug';
 import { UtilsService } from '../../services/utils.service';
+import { registry } from '../../platform/registry';
 
 /** Every favourite this screen adds carries this order value. */
 export const addedFavouriteOrder = 9;
@@ -97,7 +98,7 @@ export class FavouriteChannels {
   /** Signed out, the sign-in panel opens instead. False when nothing could be written. */
   private async store(change: (user: Users) => boolean): Promise<boolean> {
     if (!this.session.isLogged.value) {
-      accountModalRequests.openSignIn();
+      registry.find(AccountModalRequests).openSignIn();
       return false;
     }
     try {

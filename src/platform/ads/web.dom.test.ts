@@ -1,8 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bannerSize, type InterstitialAd } from './types';
-import { interstitialPresentation } from './interstitial.presentation';
+import { registry } from '../registry';
+import { bannerSize, InterstitialOverlay, type InterstitialAd } from './types';
 import { createWebMobileAds } from './web';
 
 type Answer = (response: ServerResponse) => void;
@@ -23,6 +23,7 @@ const json =
   };
 
 beforeEach(async () => {
+  registry.put(InterstitialOverlay, new InterstitialOverlay());
   requests = [];
   answer = json(creative('/images/ads/320x50.png', 'https://advertiser.test/landing'));
   server = createServer((request: IncomingMessage, response) => {
@@ -34,7 +35,6 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  interstitialPresentation.set(null);
   await new Promise((resolve) => server.close(resolve));
 });
 
@@ -139,15 +139,15 @@ describe('web interstitial', () => {
     };
     ad.fullScreenContentCallback = callbacks;
     await ad.show();
-    const presentation = interstitialPresentation.value;
+    const presentation = registry.find(InterstitialOverlay).current.value;
     presentation?.showed();
     expect(callbacks.onAdShowedFullScreenContent).toHaveBeenCalledWith(ad);
     presentation?.dismissed();
-    expect(interstitialPresentation.value).toBeNull();
+    expect(registry.find(InterstitialOverlay).current.value).toBeNull();
     expect(callbacks.onAdDismissedFullScreenContent).toHaveBeenCalledTimes(1);
     await ad.show();
     expect(callbacks.onAdFailedToShowFullScreenContent).toHaveBeenCalledTimes(1);
-    expect(interstitialPresentation.value).toBeNull();
+    expect(registry.find(InterstitialOverlay).current.value).toBeNull();
   });
 
   it('fails to load on no fill', async () => {

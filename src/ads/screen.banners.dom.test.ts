@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildSettings } from '../config/build.settings';
 import { createMemoryMobileAds, type MemoryMobileAds } from '../platform/ads/memory';
 import { LoadAdError } from '../platform/ads/types';
-import { nonPersonalisedAds } from './non.personalised.ads';
+import { registry } from '../platform/registry';
+import { NonPersonalisedAds } from './non.personalised.ads';
 import { screenAdOptions } from './screen.ad.options';
 import { startScreenBanners } from './screen.banners';
 
@@ -10,6 +11,7 @@ let ads: MemoryMobileAds;
 let printed: string[];
 
 beforeEach(() => {
+  registry.put(NonPersonalisedAds, new NonPersonalisedAds());
   ads = createMemoryMobileAds();
   printed = [];
   vi.spyOn(console, 'debug').mockImplementation((message: unknown) => {
@@ -19,7 +21,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  nonPersonalisedAds.set(true);
 });
 
 const footerUnit = buildSettings.footerAdUnit;
@@ -58,9 +59,9 @@ describe('screen banners', () => {
   });
 
   it.each([true, false])('carries the non-personalised flag %s as it is when requested', (flag) => {
-    nonPersonalisedAds.set(flag);
+    registry.find(NonPersonalisedAds).set(flag);
     startScreenBanners(screenAdOptions.highlights, ads);
-    nonPersonalisedAds.set(!flag);
+    registry.find(NonPersonalisedAds).set(!flag);
     expect(ads.banners.map((banner) => banner.request.nonPersonalizedAds)).toEqual([flag, flag]);
   });
 

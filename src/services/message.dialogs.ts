@@ -23,7 +23,7 @@ export interface ShownDialog {
  * The open message dialogs, newest last. They live outside the panel and the drawer, so a
  * dialog outlasts whatever opened it (the drawer closes before its "Log out" dialog shows).
  */
-class MessageDialogs {
+export class MessageDialogs {
   readonly shown = new Observable<readonly ShownDialog[]>([]);
   private nextId = 1;
 
@@ -45,5 +45,3 @@ class MessageDialogs {
     this.close(id);
   }
 }
-
-export const messageDialogs = new MessageDialogs();

@@ -9,7 +9,7 @@ import { AppNavigator, type ScreenRoute } from '../platform/navigation/navigator
 import type { AccountModalMode } from './account.modal.requests';
 import { AuthenticationManager } from './authentication.manager';
 import { TokenVault } from './cache.manager';
-import type { MessageDialog } from './modal.dialogs';
+import type { MessageDialog } from '../services/message.dialogs';
 import type { AccountForm, ModalActions as ModalActionsClass } from './modal.actions';
 import { createTestDevice, type TestDevice } from './session.fixture';
 
