@@ -200,11 +200,71 @@ async function measureOnce(
   }
 }
 
+/** Bytes on the wire, as the browser received them, of every channel airings answer. */
+function countAiringsBytes(page: Page): { bytes: number; pending: Promise<void>[] } {
+  const tally = { bytes: 0, pending: [] as Promise<void>[] };
+  page.on('requestfinished', (request) => {
+    if (!new URL(request.url()).pathname.endsWith('/channels/airings')) return;
+    tally.pending.push(
+      request.sizes().then((sizes) => {
+        tally.bytes += sizes.responseBodySize + sizes.responseHeadersSize;
+      }),
+    );
+  });
+  return tally;
+}
+
+async function searchUntilComplete(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page.getByRole('searchbox').fill(query);
+  await page.getByText(/^\d+ airings? found$/).waitFor({ timeout: completeTimeoutMs });
+  await page
+    .getByRole('progressbar', { name: loadingLabel })
+    .waitFor({ state: 'detached', timeout: completeTimeoutMs });
+}
+
+/**
+ * What searching the week downloads at 5,000 channels: a first search, then a start on the next
+ * day (the demo's clock and the page's a day on) with the week kept on the device.
+ */
+async function measureBytes(
+  browser: Browser,
+  url: string,
+): Promise<{ first: number; nextDay: number }> {
+  const context = await newPhoneContext(browser);
+  try {
+    const first = await context.newPage();
+    const firstBytes = countAiringsBytes(first);
+    await first.goto(url);
+    await first.getByRole('button', { name: 'Accept' }).click({ timeout: 10_000 });
+    await searchUntilComplete(first, url);
+    await Promise.all(firstBytes.pending);
+    await first.close();
+
+    const nextDayMs = Date.now() + 86_400_000;
+    await fetch(`${url}__test/clock`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json', [TEST_CONTROL_HEADER]: '1' },
+      body: JSON.stringify({ now: new Date(nextDayMs).toISOString() }),
+    });
+    const next = await context.newPage();
+    await next.clock.setSystemTime(nextDayMs);
+    const nextBytes = countAiringsBytes(next);
+    await searchUntilComplete(next, url);
+    await Promise.all(nextBytes.pending);
+    return { first: firstBytes.bytes, nextDay: nextBytes.bytes };
+  } finally {
+    await context.close();
+  }
+}
+
 /**
  * Searching the week at 5,000 channels, in Chromium at phone size and 4x CPU slowdown: from the
  * tap on the search button, with the query typed as the week loads, the first results painted,
  * the whole week in, and the longest task of the page's main thread meanwhile. Median of three
- * runs against one server (its schedules are generated on the first). Expects dist/ to be built.
+ * runs against one server (its schedules are generated on the first). Then the bytes a first
+ * search downloads, and a search on the next day's start. Expects dist/ to be built.
  */
 export async function searchFigures(
   log: (message: string) => void = console.error,
@@ -227,7 +287,17 @@ export async function searchFigures(
       samples.push(sample);
     }
     const figure = (pick: (sample: SearchRun) => number): number => median(samples.map(pick));
+    let bytes = { first: Number.NaN, nextDay: Number.NaN };
+    try {
+      bytes = await measureBytes(browser, server.url + '/');
+      log(`search bytes: first ${bytes.first}, next day ${bytes.nextDay}`);
+    } catch (error) {
+      log(`Week search bytes not measured: ${String(error).split('\n')[0]}`);
+    }
     return {
+      [`search.week.${channels}.bytes.first`]: bytes.first,
+      [`search.week.${channels}.bytes.nextDay`]: bytes.nextDay,
+      [`search.week.${channels}.bytes.nextDayRatio`]: bytes.nextDay / bytes.first,
       'search.week.5000.firstResultsMs': figure((sample) => sample.firstResultsMs),
       'search.week.5000.completeMs': figure((sample) => sample.completeMs),
       'search.week.5000.longestTaskMs': figure((sample) => sample.longestTaskMs),

@@ -240,30 +240,26 @@ test('the interstitial waits for the ad choices, then covers the screen and clos
   await testControl(request, 'PUT', '/ads/fill', { percent: 100 });
   const debugLines: string[] = [];
   page.on('console', (message) => debugLines.push(message.text()));
-  try {
-    await page.goto('/');
-    // Loaded while the ad choices are asked, it is not shown over their dialog.
-    const advert = page.getByRole('dialog', { name: 'Advertisement' });
-    await expect.poll(() => debugLines).toContain('Interstition Load.');
-    await expect(consentDialog(page)).toBeVisible();
-    await expect(advert).toHaveCount(0);
-    await consentDialog(page).getByRole('button', { name: 'Reject' }).click();
-    await expect(advert.getByRole('img', { name: 'Advertisement' })).toBeVisible();
-    // Its picture arrived in its frame, which counts it as shown.
-    await expect.poll(() => debugLines).toContain('ad onAdShowedFullScreenContent.');
-    const viewport = page.viewportSize();
-    expect(await advert.boundingBox()).toEqual(
-      expect.objectContaining({ x: 0, y: 0, width: viewport?.width, height: viewport?.height }),
-    );
-    await advert.getByRole('button', { name: 'Close advertisement' }).click();
-    await expect(advert).toHaveCount(0);
-    await expect(page.getByTestId('channel-row').first()).toBeVisible();
-    expect(await adRequests(request, 'interstitial')).toEqual([
-      expect.objectContaining({ customTargeting: null, nonPersonalised: null, filled: true }),
-    ]);
-  } finally {
-    await testControl(request, 'PUT', '/ads/fill', { percent: 0 });
-  }
+  await page.goto('/');
+  // Loaded while the ad choices are asked, it is not shown over their dialog.
+  const advert = page.getByRole('dialog', { name: 'Advertisement' });
+  await expect.poll(() => debugLines).toContain('Interstition Load.');
+  await expect(consentDialog(page)).toBeVisible();
+  await expect(advert).toHaveCount(0);
+  await consentDialog(page).getByRole('button', { name: 'Reject' }).click();
+  await expect(advert.getByRole('img', { name: 'Advertisement' })).toBeVisible();
+  // Its picture arrived in its frame, which counts it as shown.
+  await expect.poll(() => debugLines).toContain('ad onAdShowedFullScreenContent.');
+  const viewport = page.viewportSize();
+  expect(await advert.boundingBox()).toEqual(
+    expect.objectContaining({ x: 0, y: 0, width: viewport?.width, height: viewport?.height }),
+  );
+  await advert.getByRole('button', { name: 'Close advertisement' }).click();
+  await expect(advert).toHaveCount(0);
+  await expect(page.getByTestId('channel-row').first()).toBeVisible();
+  expect(await adRequests(request, 'interstitial')).toEqual([
+    expect.objectContaining({ customTargeting: null, nonPersonalised: null, filled: true }),
+  ]);
 });
 
 test.describe('an interstitial whose picture cannot be loaded', () => {
@@ -272,29 +268,25 @@ test.describe('an interstitial whose picture cannot be loaded', () => {
 
   test('is loaded again three times at most, and the app goes on', async ({ page, request }) => {
     await testControl(request, 'PUT', '/ads/fill', { percent: 100 });
-    try {
-      await testControl(request, 'DELETE', '/ads/log');
-      await page.route('**/images/ads/320x480.png', (route) => route.abort());
-      let failedShows = 0;
-      page.on('console', (message) => {
-        if (message.text().includes('onAdFailedToShowFullScreenContent')) failedShows += 1;
-      });
-      let asked = 0;
-      page.on('request', (sent) => {
-        if (new URL(sent.url()).pathname === '/ads/interstitial') asked += 1;
-      });
-      await page.goto('/');
-      await answerConsent(page);
-      await expect(page.getByTestId('channel-row').first()).toBeVisible();
-      await expect.poll(() => failedShows).toBe(3);
-      // The third failure's task is over once the page answers: a fourth ad would be asked for.
-      await page.evaluate(() => undefined);
-      expect(asked).toBe(3);
-      expect(await adRequests(request, 'interstitial')).toHaveLength(3);
-      await expect(page.getByRole('dialog', { name: 'Advertisement' })).toHaveCount(0);
-    } finally {
-      await testControl(request, 'PUT', '/ads/fill', { percent: 0 });
-    }
+    await testControl(request, 'DELETE', '/ads/log');
+    await page.route('**/images/ads/320x480.png', (route) => route.abort());
+    let failedShows = 0;
+    page.on('console', (message) => {
+      if (message.text().includes('onAdFailedToShowFullScreenContent')) failedShows += 1;
+    });
+    let asked = 0;
+    page.on('request', (sent) => {
+      if (new URL(sent.url()).pathname === '/ads/interstitial') asked += 1;
+    });
+    await page.goto('/');
+    await answerConsent(page);
+    await expect(page.getByTestId('channel-row').first()).toBeVisible();
+    await expect.poll(() => failedShows).toBe(3);
+    // The third failure's task is over once the page answers: a fourth ad would be asked for.
+    await page.evaluate(() => undefined);
+    expect(asked).toBe(3);
+    expect(await adRequests(request, 'interstitial')).toHaveLength(3);
+    await expect(page.getByRole('dialog', { name: 'Advertisement' })).toHaveCount(0);
   });
 });
 

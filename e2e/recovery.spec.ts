@@ -1,16 +1,9 @@
 import { type Page } from '@playwright/test';
 import { expect, installDemoClock, test } from './support/fixtures';
 import { answerConsent, consentDialog } from './support/launch';
-import { testControl } from './support/test.controls';
 import { shownText } from './support/screens';
 
 // Ads are on, as `npm start` serves them: every launch begins under the start-up interstitial.
-test.beforeEach(async ({ request }) => {
-  await testControl(request, 'PUT', '/ads/fill', { percent: 100 });
-});
-test.afterAll(async ({ request }) => {
-  await testControl(request, 'PUT', '/ads/fill', { percent: 0 });
-});
 
 /**
  * Answers the ad choices (a restart remembers them), then closes the start-up interstitial,

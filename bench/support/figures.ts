@@ -47,6 +47,11 @@ const targets: readonly (readonly [RegExp, Target])[] = [
   [/^guide\.\d+\.firstRenderRatio$/, { better: 'lower', limit: 1.5, unit: 'x' }],
   [/^guide\.\d+\.domRatio$/, { better: 'lower', limit: 1.1, unit: 'x' }],
   [/^guide\.\d+\.panLongFrames$/, { better: 'lower', limit: 0 }],
+  // The next day's top-up is the new day and what is left of today: at most two days of seven.
+  [
+    /^search\.week\.\d+\.bytes\.nextDayRatio$/,
+    { better: 'lower', limit: 0.3, aim: 0.2, unit: 'x' },
+  ],
 ];
 
 export function targetOf(name: string): Target | undefined {

@@ -61,7 +61,16 @@ const movedClocks = new WeakSet<BrowserContext>();
  * the app calls today is the day the demo generated. A test that moved the demo's clock gives
  * it back at its end.
  */
-export const test = base.extend({
+export const test = base.extend<{ adsAsServed: void }>({
+  // Ads on, as `npm start` serves them, whatever the test before left. Set up before the
+  // file's hooks, so a file that wants none says so in a `beforeEach`.
+  adsAsServed: [
+    async ({ request }, run) => {
+      await testControl(request, 'PUT', '/ads/fill', { percent: 100 });
+      await run();
+    },
+    { auto: true },
+  ],
   context: async ({ context }, run, testInfo) => {
     // The pages' console stays out of a passing run and goes with a failing test's report.
     const consoleLines: string[] = [];

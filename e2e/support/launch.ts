@@ -3,14 +3,11 @@ import { testControl } from './test.controls';
 
 /**
  * A file's tests run with no ad fill, so no start-up interstitial covers the screens (and no
- * banner is in the lists); the fill is given back for the files after.
+ * banner is in the lists); every test starts with ads on again (see the fixtures).
  */
 export function withoutAds(): void {
   test.beforeEach(async ({ request }) => {
     await testControl(request, 'PUT', '/ads/fill', { percent: 0 });
-  });
-  test.afterAll(async ({ request }) => {
-    await testControl(request, 'PUT', '/ads/fill', { percent: 100 });
   });
 }
 

@@ -181,7 +181,39 @@ const storedCases: StoredCases = {
   },
 };
 
-const recordCases: RecordCases = {};
+const keptDay = {
+  day: '04-05-2024',
+  channels: [{ id: 1, name: 'One', logo: '/images/logos/1.png' }],
+  firsts: Int32Array.of(0),
+  starts: Float64Array.of(1_714_798_800, 1_714_802_400),
+  ends: Float64Array.of(1_714_802_400, 1_714_806_000),
+  airingIds: Float64Array.of(7, -1),
+  showTitles: Int32Array.of(0, 1),
+  episodeTitles: Int32Array.of(-1, 0),
+  typeMasks: Int32Array.of(0, 4),
+  titles: ['News', 'Film'],
+};
+
+const recordCases: RecordCases = {
+  weekDay: {
+    reads: [[keptDay, keptDay]],
+    tampered: [
+      'a text',
+      { ...keptDay, day: 4 },
+      { ...keptDay, starts: [1_714_798_800, 1_714_802_400] },
+      { ...keptDay, ends: Float64Array.of(1_714_802_400) },
+      { ...keptDay, starts: Float64Array.of(Number.NaN, 1) },
+      { ...keptDay, showTitles: Int32Array.of(0, 2) },
+      { ...keptDay, episodeTitles: Int32Array.of(-2, 0) },
+      { ...keptDay, channels: [{ name: 'One', logo: '' }] },
+      { ...keptDay, firsts: Int32Array.of(3) },
+      { ...keptDay, firsts: Int32Array.of(0, 1) },
+      { ...keptDay, titles: ['News', 2] },
+      // Kept before the programme types were.
+      { ...keptDay, typeMasks: undefined },
+    ],
+  },
+};
 
 const storedNames = Object.keys(storedValues) as (keyof typeof storedValues)[];
 

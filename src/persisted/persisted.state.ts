@@ -1,5 +1,6 @@
 import { isJsonObject } from '../models/json.readers';
 import { defaultLineup, type ChannelLineup } from '../models/tv/channel.lineup';
+import { readKeptWeekDay, type KeptWeekDay } from '../models/listings/kept.week.day';
 import { Users } from '../models/users/user';
 import type { ConsentChoice } from '../platform/consent/types';
 import type { ReminderNotification } from '../platform/notifications/types';
@@ -118,7 +119,21 @@ export const storedValues = {
 } satisfies { [Name in keyof typeof storedKeys]: StoredValue<unknown> };
 
 /**
+ * One TV day of the week's airings, for search and the guide, kept under its date
+ * ("dd-MM-yyyy"); the keeper checks the date it names. None kept, or one that does not read
+ * whole, is no day: it is fetched again.
+ */
+const weekDay: DeviceRecord<KeptWeekDay | null> = {
+  store: 'weekIndex',
+  defaultValue: null,
+  read: readKeptWeekDay,
+  write: (day) => day,
+};
+
+/**
  * Every kind of record the app keeps in the device's database, with its reader and default;
  * `persisted.state.test.ts` reads each one's tampered and old values.
  */
-export const deviceRecords = {} satisfies Record<string, DeviceRecord<unknown>>;
+export const deviceRecords = {
+  weekDay,
+} satisfies Record<string, DeviceRecord<unknown>>;

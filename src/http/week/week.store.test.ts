@@ -6,7 +6,6 @@ import {
 } from '../../platform/database/memory';
 import type { HttpClient } from '../../platform/http/types';
 import { webHttpClient } from '../../platform/http/web';
-import { readKeptDay } from './kept.day';
 import type { WeekFeed } from './week.feed';
 import { WeekStore } from './week.store';
 
@@ -137,36 +136,15 @@ describe('airings of some channels on a day', () => {
     expect(once.get(2)).toEqual(kept.get(2));
     expect(twice.get(2)).toEqual(kept.get(2));
   });
-});
 
-describe('a kept day is read whole or not at all', () => {
-  const good = {
-    day: '04-05-2024',
-    channels: [{ id: 1, name: 'One', logo: '' }],
-    firsts: Int32Array.of(0),
-    starts: Float64Array.of(1),
-    ends: Float64Array.of(2),
-    airingIds: Float64Array.of(7),
-    showTitles: Int32Array.of(0),
-    episodeTitles: Int32Array.of(-1),
-    typeMasks: Int32Array.of(0),
-    titles: ['News'],
-  };
-
-  it('takes a sound copy', () => {
-    expect(readKeptDay(good, '04-05-2024')?.titles).toEqual(['News']);
-  });
-
-  it.each([
-    ['nothing', undefined],
-    ['another day', { ...good, day: '05-05-2024' }],
-    ['a column of the wrong kind', { ...good, starts: [1] }],
-    ['columns of different lengths', { ...good, ends: Float64Array.of(2, 3) }],
-    ['a title out of range', { ...good, showTitles: Int32Array.of(1) }],
-    ['a channel without an id', { ...good, channels: [{ name: 'One', logo: '' }] }],
-    ['a first airing past the end', { ...good, firsts: Int32Array.of(2) }],
-    ['a copy from before the programme types were kept', { ...good, typeMasks: undefined }],
-  ])('reads %s as nothing kept', (_, value) => {
-    expect(readKeptDay(value, '04-05-2024')).toBeUndefined();
+  it('renew the kept copy of today, channel by channel, before showing it', async () => {
+    const { store } = await searchAt(FIXED_NOW);
+    const today = await store.channelsOn('03-05-2024', [3]);
+    const later = new WeekStore(http, database, feed);
+    await later.moveTo(FIXED_NOW + 3_600_000);
+    asked = [];
+    expect(await later.channelsOn('03-05-2024', [3])).toEqual(today);
+    expect(await later.channelsOn('03-05-2024', [3])).toEqual(today);
+    expect(asked).toEqual(['?time=now&day_count=1&channel_id=3']);
   });
 });

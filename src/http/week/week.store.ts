@@ -1,8 +1,10 @@
 import { debugPrint } from '../../platform/debug';
 import type { DeviceDatabase } from '../../platform/database/types';
 import type { HttpClient } from '../../platform/http/types';
-import { DayAirings, WeekTables, type WeekAiring } from './day.airings';
-import { keptDayOf, readKeptDay, restoreKeptDay } from './kept.day';
+import { DayAirings, WeekTables, type WeekAiring, type WeekChannel } from './day.airings';
+import { deviceRecords } from '../../persisted/persisted.state';
+import { keepDeviceRecord, loadDeviceRecord } from '../../platform/store/stored.value';
+import { keptDayOf, restoreKeptDay } from './kept.day';
 import {
   channelQuery,
   fetchFeedPage,
@@ -16,7 +18,7 @@ import {
 } from './week.feed';
 import { weekDaysAt, weekLength } from './tv.days';
 
-const keptStore = 'weekIndex';
+const keptDay = deviceRecords.weekDay;
 /** Pages asked for before the one being read has come: the feed answers them side by side. */
 const pagesAhead = 2;
 
@@ -52,9 +54,8 @@ export interface WeekPlan {
 export class WeekStore {
   tables = new WeekTables();
   private week: string[] = [];
-  /** Whole days: read from the device or fetched, or being fetched (`filling`). */
+  /** Whole days: read from the device, fetched, or coming in. */
   private readonly days = new Map<string, DayAirings>();
-  private readonly filling = new Set<string>();
   /** Days taken from the device: the day on now among them is asked for again. */
   private readonly fromDevice = new Set<string>();
   /** Channels fetched one at a time, for a day not held whole. */
@@ -84,20 +85,19 @@ export class WeekStore {
     if (moved) {
       this.tables = new WeekTables();
       this.days.clear();
-      this.filling.clear();
       this.fromDevice.clear();
       this.single.clear();
     }
-    const kept = await this.database.keys(keptStore);
+    const kept = await this.database.keys(keptDay.store);
     const passed = kept.filter((day) => !week.includes(day));
-    if (passed.length > 0) await this.database.remove(keptStore, passed);
+    if (passed.length > 0) await this.database.remove(keptDay.store, passed);
     for (const day of week) await this.readKept(day);
     return true;
   }
 
   /**
    * The sweeps that bring in what the week lacks: each run of missing days in one, then the day
-   * on now's rest unless it came whole in this run. Asked once per week: it starts the filling.
+   * on now's rest unless it came whole in this run. Asked once per week: the days it plans count as held.
    */
   plan(): WeekPlan {
     const sweeps: Sweep[] = [];
@@ -129,7 +129,6 @@ export class WeekStore {
   private startFilling(day: string): DayAirings {
     const airings = new DayAirings(day, this.tables);
     this.days.set(day, airings);
-    this.filling.add(day);
     return airings;
   }
 
@@ -178,12 +177,11 @@ export class WeekStore {
         this.fromDevice.delete(fresh.day);
         this.days.set(fresh.day, day);
       }
-      this.filling.delete(day.day);
       this.single.delete(day.day);
       written.push(day);
     }
     for (const day of written) {
-      if (!(await this.database.write(keptStore, day.day, keptDayOf(day)))) {
+      if (!(await keepDeviceRecord(this.database, keptDay, day.day, keptDayOf(day)))) {
         debugPrint(`Week search: the device kept no copy of ${day.day}`);
       }
     }
@@ -196,8 +194,7 @@ export class WeekStore {
       const fresh = rest.airingsOf(id) ?? [];
       const from = fresh[0]?.start ?? Infinity;
       const before = (kept?.airingsOf(id) ?? []).filter((airing) => airing.start < from);
-      const channel = this.tables.channels[this.tables.indexOfChannel(id)!]!;
-      merged.addChannel(channel, [...before, ...fresh]);
+      merged.addChannel(this.channelOf(id), [...before, ...fresh]);
     }
     return merged;
   }
@@ -205,8 +202,8 @@ export class WeekStore {
   private async readKept(day: string): Promise<DayAirings | undefined> {
     const held = this.days.get(day);
     if (held !== undefined || !this.week.includes(day)) return held;
-    const kept = readKeptDay(await this.database.read(keptStore, day), day);
-    if (kept === undefined || this.days.has(day)) return this.days.get(day);
+    const kept = await loadDeviceRecord(this.database, keptDay, day);
+    if (kept?.day !== day || this.days.has(day)) return this.days.get(day);
     const restored = restoreKeptDay(kept, this.tables);
     this.days.set(day, restored);
     this.fromDevice.add(day);
@@ -226,28 +223,40 @@ export class WeekStore {
     return answer;
   }
 
+  /** The day on now as the device kept it is shown only once renewed, channel by channel. */
   private held(day: string, channelId: number): WeekAiring[] | undefined {
-    return this.days.get(day)?.airingsOf(channelId) ?? this.single.get(day)?.airingsOf(channelId);
+    const single = this.single.get(day)?.airingsOf(channelId);
+    if (day === this.today && this.fromDevice.has(day)) return single;
+    return this.days.get(day)?.airingsOf(channelId) ?? single;
   }
 
   private fetchChannel(day: string, channelId: number): Promise<void> {
     const key = `${day}|${channelId}`;
     let fetching = this.inFlight.get(key);
     if (fetching === undefined) {
-      const rest = this.isNight(day);
+      const rest = day === this.today && (this.isNight(day) || this.fromDevice.has(day));
       const ask: WeekAsk = rest ? { kind: 'rest' } : { kind: 'days', date: day, dayCount: 1 };
       fetching = fetchFeedPage(this.http, this.feed, channelQuery(ask, channelId))
         .then(({ channels }) => {
+          const fresh = new DayAirings(day, this.tables);
+          shareOut(channels, [fresh], rest);
           let single = this.single.get(day);
           if (single === undefined) {
             single = new DayAirings(day, this.tables);
             this.single.set(day, single);
           }
-          shareOut(channels, [single], rest);
+          const merged = rest ? this.withRest(this.days.get(day), fresh) : fresh;
+          for (const id of merged.channelIds()) {
+            single.addChannel(this.channelOf(id), merged.airingsOf(id) ?? []);
+          }
         })
         .finally(() => this.inFlight.delete(key));
       this.inFlight.set(key, fetching);
     }
     return fetching;
+  }
+
+  private channelOf(id: number): WeekChannel {
+    return this.tables.channels[this.tables.indexOfChannel(id) ?? -1] ?? { id, name: '', logo: '' };
   }
 }

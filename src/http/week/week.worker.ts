@@ -31,6 +31,8 @@ let state: WeekLoadState = 'idle';
 let download: WeekDownload | null = null;
 /** Bumped on every start and stop: a loop of an older run leaves everything alone. */
 let run = 0;
+/** Bumped on every load and pause asked for. */
+let asks = 0;
 let query: { readonly text: string; readonly nowSeconds: number } | null = null;
 let searchQueued = false;
 let lastAnswerAt = 0;
@@ -38,6 +40,8 @@ let renewal: ReturnType<typeof setTimeout> | undefined;
 let reset = false;
 /** One move of the week at a time: the device's copy is read and pruned in it. */
 let moving: Promise<unknown> = Promise.resolve();
+/** The last load asked for: a week that moves on while it runs is loaded again. */
+let lastLoad: Extract<ToWeekWorker, { type: 'load' }> | null = null;
 
 function post(message: FromWeekWorker, transfer: Transferable[] = []): void {
   scope.postMessage(message, transfer);
@@ -101,8 +105,11 @@ function storeAt(feed: WeekFeed, nowMs: number): Promise<WeekStore> {
   const moved = moving.then(async () => {
     store ??= new WeekStore(http, database, feed);
     if (await store.moveTo(nowMs)) {
+      // What runs fills the week that passed: it stops, and a load starts over on the new one.
+      run += 1;
       sweeps = null;
       reset = true;
+      if (state === 'loading' && lastLoad !== null) void load({ ...lastLoad, nowMs });
     }
     return store;
   });
@@ -127,8 +134,12 @@ async function estimate(feed: WeekFeed): Promise<WeekDownload> {
 }
 
 async function load(message: Extract<ToWeekWorker, { type: 'load' }>): Promise<void> {
-  const thisRun = ++run;
+  lastLoad = message;
+  const ticket = ++asks;
   const week = await storeAt(message.feed, message.nowMs);
+  // A later load or a pause came meanwhile: it has the say.
+  if (ticket !== asks) return;
+  const thisRun = ++run;
   if (sweeps === null) {
     const plan = week.plan();
     sweeps = [...plan.sweeps];
@@ -136,7 +147,6 @@ async function load(message: Extract<ToWeekWorker, { type: 'load' }>): Promise<v
     wholeDays = plan.wholeDays;
     state = 'idle';
   }
-  if (thisRun !== run) return;
   renewSearch();
   if (sweeps.length === 0) {
     state = 'complete';
@@ -200,6 +210,7 @@ scope.onmessage = (event: MessageEvent<ToWeekWorker>) => {
       void load(message);
       break;
     case 'pause':
+      asks += 1;
       run += 1;
       if (state === 'loading') state = 'paused';
       break;

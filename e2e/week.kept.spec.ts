@@ -1,0 +1,88 @@
+import { type Page } from '@playwright/test';
+import { demoNow, expect, moveDemoClock, test } from './support/fixtures';
+import { londonDate } from './support/demo.data';
+import { answerConsent, withoutAds } from './support/launch';
+import { shownText } from './support/screens';
+
+withoutAds();
+
+const searchField = (page: Page) =>
+  page.getByRole('searchbox', { name: "Search this week's shows" });
+
+/** The query of each request of the channel airings feed from now on, without its paging. */
+function airingsAsked(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!url.pathname.endsWith('/channels/airings')) return;
+    url.searchParams.delete('page');
+    url.searchParams.delete('limit');
+    asked.push(url.searchParams.toString());
+  });
+  return asked;
+}
+
+async function searchTheWeek(page: Page, consent: boolean): Promise<void> {
+  await page.goto('/');
+  if (consent) await answerConsent(page);
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await searchField(page).fill('news');
+}
+
+const searching = (page: Page) => page.getByText(/Searching the week/);
+const found = (page: Page) => shownText(page, /^\d+ airings? found$/);
+
+/** Saves Data, as a phone set to use less data tells the pages it opens. */
+async function savingData(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'connection', { value: { saveData: true } });
+  });
+}
+
+test('a start on the next day searches the kept week, fetching only the new day and what is left of today', async ({
+  page,
+}) => {
+  const asked = airingsAsked(page);
+  await searchTheWeek(page, true);
+  await expect(found(page)).toBeVisible();
+  await expect(searching(page)).toHaveCount(0);
+  expect(asked.some((query) => query.includes('day_count=7'))).toBe(true);
+
+  const nextDay = (await demoNow(page.request)) + 86_400_000;
+  await moveDemoClock(page, nextDay);
+  asked.length = 0;
+  await searchTheWeek(page, false);
+  await expect(searching(page)).toHaveCount(0);
+  await expect(found(page)).toBeVisible();
+  const newDay = londonDate(nextDay, 6);
+  expect(new Set(asked)).toEqual(
+    new Set([`time=all-day&day_count=1&date=${newDay}`, 'time=now&day_count=1']),
+  );
+});
+
+test('under Save-Data a search says what the week will download before fetching it, and not for the top-up', async ({
+  page,
+}) => {
+  await savingData(page);
+  const asked = airingsAsked(page);
+  await searchTheWeek(page, true);
+  const notice = page.getByRole('group', { name: 'Data use' });
+  await expect(notice).toContainText(/Searching the week downloads about \d+ (KB|MB): 7 days/);
+  await page.getByRole('button', { name: 'Not now' }).click();
+  await expect(notice).toContainText('Nothing was downloaded');
+  // Only the feed's channel count was asked for.
+  expect(asked.every((query) => query.includes('day_count=1'))).toBe(true);
+  await expect(found(page)).toHaveCount(0);
+
+  await notice.getByRole('button', { name: 'Download' }).click();
+  await expect(found(page)).toBeVisible();
+  await expect(searching(page)).toHaveCount(0);
+
+  await moveDemoClock(page, (await demoNow(page.request)) + 86_400_000);
+  asked.length = 0;
+  await searchTheWeek(page, false);
+  await expect(searching(page)).toHaveCount(0);
+  await expect(found(page)).toBeVisible();
+  await expect(notice).toHaveCount(0);
+  expect(asked.length).toBeGreaterThan(0);
+});
