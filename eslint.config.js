@@ -321,6 +321,8 @@ export const firstScreenModules = [
   'src/views/partials/drawer.slot.tsx',
   'src/views/partials/empty.feed.tsx',
   'src/views/partials/footer.banner.band.tsx',
+  'src/views/partials/kept.copy.note.tsx',
+  'src/views/partials/use.refresh.on.return.tsx',
   'src/views/partials/live.region.tsx',
   'src/views/partials/use.announcement.tsx',
   'src/views/partials/use.window.title.tsx',

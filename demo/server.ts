@@ -12,7 +12,7 @@ import { readEnvFile, requireKey } from './env.file.ts';
 import { registerAccount } from './routes/account.ts';
 import { AdServer, registerAds } from './routes/ads.ts';
 import { registerAppFiles, SERVICE_PREFIXES } from './routes/app.static.ts';
-import { registerJsonCompression } from './routes/compression.ts';
+import { registerCompression } from './routes/compression.ts';
 import { AnalyticsLog, registerCollect } from './routes/collect.ts';
 import { registerContent } from './routes/content.ts';
 import type { RingLogLimits } from './logs/ring.log.ts';
@@ -107,6 +107,13 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
     return sendError(reply, status, status >= 500 ? 'Internal error.' : error.message);
   });
+  // First, so that the security headers are on every answer, a refused host's too.
+  const distDir = options.distDir ?? resolve(PROJECT_ROOT, 'dist');
+  await registerSecurityHeaders(app, {
+    shellHeaders: builtShellHeaders(distDir),
+    isServicePath: (path) =>
+      SERVICE_PREFIXES.some((prefix) => path === prefix || path.startsWith(`${prefix}/`)),
+  });
   // A Host header goes into absolute addresses, so only hosts this server answers to are taken;
   // the port is known once it listens, before any request.
   let hosts = new Set<string>();
@@ -118,13 +125,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       return sendError(reply, 400, 'This server does not answer to that host name.');
     }
   });
-  const distDir = options.distDir ?? resolve(PROJECT_ROOT, 'dist');
-  registerSecurityHeaders(app, {
-    shellHeaders: builtShellHeaders(distDir),
-    isServicePath: (path) =>
-      SERVICE_PREFIXES.some((prefix) => path === prefix || path.startsWith(`${prefix}/`)),
-  });
-  registerJsonCompression(app);
+  await registerCompression(app);
   app.get('/healthz', async () => ({ ok: true }));
 
   const hostText = host.includes(':') ? `[${host}]` : host;

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { shownText } from './support/screens';
 import { answerConsent, pageProblems, withoutAds } from './support/launch';
 import { testControl } from './support/test.controls';
 
@@ -45,10 +44,10 @@ test("the env file is fetched once a start, the service worker's install include
   await startedWithServiceWorker();
   await expect.poll(() => fetched).toBe(1);
 
-  // The copy the first start kept serves an offline start: the list fails, not the start-up.
+  // The copy the first start kept serves an offline start, which shows the list's own copy.
   await context.setOffline(true);
   await page.reload();
-  await expect(shownText(page, 'Error finding NowAndNext')).toBeVisible();
+  await expect(page.getByText(/^Updated \d\d:\d\d$/)).toBeVisible();
   expect(fetched).toBe(1);
 
   await context.setOffline(false);

@@ -16,21 +16,29 @@ const themeChoice = (page: Page): Locator => page.getByRole('radiogroup', { name
 const ground = (page: Page): Promise<string> =>
   page.evaluate(() => getComputedStyle(document.body).backgroundColor);
 
-/** Records the page's ground at each frame from its very first, before anything is painted. */
+/**
+ * Records the page's ground at each frame from its very first, before anything is painted,
+ * until the grounds are read.
+ */
 async function recordGrounds(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const grounds: string[] = [];
-    Object.assign(window, { grounds });
+    const recording = { on: true };
+    Object.assign(window, { grounds, recording });
     const record = (): void => {
       grounds.push(getComputedStyle(document.documentElement).backgroundColor);
-      if (grounds.length < 30) requestAnimationFrame(record);
+      if (recording.on) requestAnimationFrame(record);
     };
     requestAnimationFrame(record);
   });
 }
 
 const recordedGrounds = (page: Page): Promise<string[]> =>
-  page.evaluate(() => (window as unknown as { grounds: string[] }).grounds);
+  page.evaluate(() => {
+    const recorded = window as unknown as { grounds: string[]; recording: { on: boolean } };
+    recorded.recording.on = false;
+    return recorded.grounds;
+  });
 
 async function openHome(page: Page): Promise<void> {
   await page.goto('/');
@@ -83,6 +91,17 @@ test.describe('on a device set to dark', () => {
     await goToDataChoices(page);
     await expect(themeChoice(page).getByRole('radio', { name: 'System' })).toBeChecked();
     await expectNoContrastViolations(page);
+  });
+
+  test('the first screen stays dark in every frame from the first while the app takes it over', async ({
+    page,
+  }) => {
+    await recordGrounds(page);
+    await openHome(page);
+    await expect(channelList(page).getByRole('listitem').first()).toBeVisible();
+    const grounds = await recordedGrounds(page);
+    expect(grounds.length).toBeGreaterThan(1);
+    expect(new Set(grounds)).toEqual(new Set([darkGround]));
   });
 
   test('a stored Light choice wins over the device, from the first frame', async ({ page }) => {

@@ -8,6 +8,8 @@ import { createMemoryHttpClient } from './platform/http/memory';
 import { createMemoryNetwork } from './platform/network/memory';
 import { createMemoryHistory } from './platform/navigation/memory';
 import { createMemoryLocalNotifications } from './platform/notifications/memory';
+import { createMemoryPackageInfo } from './platform/package.info/memory';
+import { createMemoryShare } from './platform/share/memory';
 import { createMemoryKeyValueStore, createMemorySecretBox } from './platform/store/memory';
 import { storedValues } from './persisted/persisted.state';
 import { now } from './services/clock';
@@ -26,6 +28,8 @@ export function memoryAdapters(overrides: Partial<PlatformAdapters> = {}): Platf
     consent: createMemoryConsent(storedValues.consentDecision),
     analytics: createMemoryAnalytics(),
     appearance: createMemoryAppearance(),
+    share: createMemoryShare(),
+    packageInfo: createMemoryPackageInfo(),
     ...overrides,
     store,
   };

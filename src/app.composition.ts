@@ -35,7 +35,9 @@ import {
 } from './platform/notifications/service.worker';
 import { LocalNotificationsPort } from './platform/notifications/types';
 import { Observable } from './platform/observable';
+import { PackageInfo } from './platform/package.info/types';
 import { registry } from './platform/registry';
+import { SharePort } from './platform/share/types';
 import { KeyValueStore, type SecretBox } from './platform/store/types';
 import { AppPages } from './routes/app.pages';
 import { RouteDestinations } from './routes/destinations';
@@ -44,6 +46,7 @@ import { analyticsObserver } from './services/analytics.observer';
 import { Announcer } from './services/announcer';
 import { ChannelLineupStore } from './services/channel.lineup.store';
 import { FirebaseService } from './services/firebase.service';
+import { ListingsCopies } from './services/listings.copies';
 import { MinuteClock } from './services/minute.clock';
 import { NotificationService } from './services/notification.service';
 import { validateAccountServiceBaseUrl } from './services/secure.base.api';
@@ -67,6 +70,8 @@ export interface PlatformAdapters {
   readonly consent: ConsentPort;
   readonly analytics: AnalyticsPort;
   readonly appearance: AppearancePort;
+  readonly share: SharePort;
+  readonly packageInfo: PackageInfo;
 }
 
 /**
@@ -99,6 +104,9 @@ export function composeApp(adapters: PlatformAdapters): void {
   registry.put(MobileAdsPort, adapters.ads);
   registry.put(ConsentPort, adapters.consent);
   registry.put(AnalyticsPort, adapters.analytics);
+  registry.put(SharePort, adapters.share);
+  registry.put(PackageInfo, adapters.packageInfo);
+  registry.put(ListingsCopies, new ListingsCopies(adapters.database));
 
   // The overlays: what each shows is asked for here, and the root's tree hosts each.
   const announcer = registry.put(Announcer, new Announcer());

@@ -9,6 +9,8 @@ import { webHttpClient } from './platform/http/web';
 import { createWebNetwork } from './platform/network/web';
 import { createBrowserHistory } from './platform/navigation/web';
 import { createWebLocalNotifications } from './platform/notifications/web';
+import { webPackageInfo } from './platform/package.info/web';
+import { webShare } from './platform/share/web';
 import { createWebKeyValueStore, openDeviceSecretBox } from './platform/store/web';
 import { storedValues } from './persisted/persisted.state';
 import { now } from './services/clock';
@@ -34,5 +36,7 @@ export function webAdapters(settings: typeof buildSettings = buildSettings): Pla
     consent: createWebConsent(store, storedValues.consentDecision),
     analytics,
     appearance: createWebAppearance(themeAttribute),
+    share: webShare,
+    packageInfo: webPackageInfo(settings),
   };
 }

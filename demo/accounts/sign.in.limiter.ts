@@ -11,7 +11,11 @@ interface FailureRecord {
   lockedUntil: number;
 }
 
-/** Failed attempts per key, with a short lock once there are too many in the window. */
+/**
+ * Failed attempts per key, with a short lock once there are too many in the window. Not
+ * `@fastify/rate-limit`: that counts every request in a fixed window of real time, where these
+ * limits count failures, take back one that succeeds, and run on the clock tests move.
+ */
 export class FailureCounter {
   private readonly records = new Map<string, FailureRecord>();
 

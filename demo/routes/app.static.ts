@@ -114,7 +114,11 @@ function sendFile(reply: FastifyReply, file: string, urlPath: string): FastifyRe
   return reply.send(copy === undefined ? compressedFile(file)[encoding] : createReadStream(copy));
 }
 
-/** The built app: its files, and index.html for the app's own routes. */
+/**
+ * The built app: its files, and index.html for the app's own routes. Written here rather than
+ * with `@fastify/static`, whose pre-compressed copies are sent even when older than their file,
+ * and whose current line needs Node 22.
+ */
 export function registerAppFiles(app: FastifyInstance, distDir: string): void {
   const root = resolve(distDir);
   app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {

@@ -1,5 +1,6 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import helmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
 import { SHELL_HEADERS_FILE } from '../../scripts/shell.headers.ts';
 
@@ -54,16 +55,31 @@ export function builtShellHeaders(distDir: string): () => Readonly<Record<string
  * Security headers on everything served: no type sniffing and a referrer policy throughout, the
  * build's headers on the app shell, and a content policy of their own on the website's pages.
  */
-export function registerSecurityHeaders(
+export async function registerSecurityHeaders(
   app: FastifyInstance,
   options: {
     shellHeaders: () => Readonly<Record<string, string>>;
     isServicePath: (path: string) => boolean;
   },
-): void {
+): Promise<void> {
+  // The headers every answer carries. The others stay off: the content policy differs by path
+  // and the app shell's is the build's own file (below), which the plugin cannot serve as it
+  // is; the cross-origin and framing ones would refuse what the app does across origins (the
+  // dev server's port, the framed website); strict transport means nothing over plain HTTP.
+  await app.register(helmet, {
+    referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
+    contentSecurityPolicy: false,
+    crossOriginOpenerPolicy: false,
+    crossOriginResourcePolicy: false,
+    originAgentCluster: false,
+    strictTransportSecurity: false,
+    xDnsPrefetchControl: false,
+    xDownloadOptions: false,
+    xFrameOptions: false,
+    xPermittedCrossDomainPolicies: false,
+    xXssProtection: false,
+  });
   app.addHook('onSend', async (request, reply, payload) => {
-    reply.header('x-content-type-options', 'nosniff');
-    reply.header('referrer-policy', 'strict-origin-when-cross-origin');
     const path = request.url.split('?')[0] ?? '/';
     if (path === '/site' || path.startsWith('/site/')) {
       reply.header('content-security-policy', SITE_CONTENT_POLICY);

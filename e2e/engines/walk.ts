@@ -42,8 +42,6 @@ export interface Step {
 
 const password = 'Secret123456';
 const rteTwo = { id: 2, name: 'RTÉ2', spoken: 'RTE two' } as const;
-const reloadLabel =
-  'Sorry there seems to be a problem. Please reload the page or close the app & relaunch.';
 const reminderSet = 'Reminder Set. You will be reminded 10 minutes before the show starts.';
 
 const accountPanel = byRole('dialog', /Zentaro account\./);
@@ -353,8 +351,9 @@ export const steps: readonly Step[] = [
       // The phone loses its network: nothing answers at the app's origin any more.
       await demo.stop();
       await engine.open('/');
-      await see(engine, byText('Error finding NowAndNext'));
-      await see(engine, byRole('button', reloadLabel));
+      // The home list is the device's copy of its last answer, and says when that was.
+      await see(engine, byText(/^Updated \d\d:\d\d$/));
+      await see(engine, channelRows);
       // The session is the device's own: it is there without the network.
       await engine.click(menuButton);
       await see(engine, byText(email, menu));

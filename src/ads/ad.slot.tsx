@@ -28,7 +28,11 @@ export function AdSlot({ banner }: { banner: BannerAd | null }): ReactElement {
 /** What is left of a slot whose banner failed and was released: the same strip, empty. */
 export function EmptyAdStrip(): ReactElement {
   return (
-    <div aria-hidden className="ad-slot" style={{ height: labelHeight + bannerSize.height }} />
+    <div
+      aria-hidden
+      className="ad-slot ad-slot--empty"
+      style={{ height: labelHeight + bannerSize.height }}
+    />
   );
 }
 

@@ -76,13 +76,15 @@ function AccountPanel({
       slots={{ transition: SlideFromTop }}
       transitionDuration={style.entryAnimation.durationMs}
       slotProps={{
-        backdrop: { sx: { backgroundColor: style.overlayColor } },
+        backdrop: { sx: { backgroundColor: colourVar.panelOverlay } },
         paper: {
           sx: {
             m: `${style.padding.vertical}px ${style.padding.horizontal}px`,
             borderRadius: style.borderRadius,
             border: `${style.borderWidth}px solid ${style.borderColor}`,
             bgcolor: style.backgroundColor,
+            // The panel keeps its dark grey in both themes: no lighter wash for its elevation.
+            backgroundImage: 'none',
             '--focus-ring': colourVar.white,
             p: '20px 16px 16px',
             width: '100%',

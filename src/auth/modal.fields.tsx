@@ -7,7 +7,8 @@ import { colourVar } from '../theme/colours';
 import type { AccountModalMode } from './account.modal.requests';
 
 const fieldSx = {
-  '& .MuiInputBase-root': { bgcolor: colourVar.white, borderRadius: 0 },
+  // White in both themes, so its text is dark in both.
+  '& .MuiInputBase-root': { bgcolor: colourVar.white, color: colourVar.black, borderRadius: 0 },
   // A 48-pixel tap target.
   '& .MuiOutlinedInput-input': { py: '12.5px' },
   '& .MuiFormHelperText-root.Mui-error': { color: colourVar.orangeOnDark, mx: '15px' },

@@ -6,7 +6,6 @@ export const AppConstants = {
     borderColor: 'var(--colour-dark-grey)',
     borderWidth: 1,
     backgroundColor: 'var(--colour-dark-grey)',
-    overlayColor: 'rgba(255, 255, 255, 0.24)',
     titleStyle: {
       color: 'var(--colour-black)',
       fontWeight: 500,

@@ -194,6 +194,8 @@ const keptDay = {
   titles: ['News', 'Film'],
 };
 
+const keptBody = new TextEncoder().encode('{"data":[]}');
+
 const recordCases: RecordCases = {
   weekDay: {
     reads: [[keptDay, keptDay]],
@@ -211,6 +213,29 @@ const recordCases: RecordCases = {
       { ...keptDay, titles: ['News', 2] },
       // Kept before the programme types were.
       { ...keptDay, typeMasks: undefined },
+    ],
+  },
+  keptAnswer: {
+    reads: [
+      [
+        { fetchedAt: 1_799_231_040_000, contentType: 'application/json', body: keptBody },
+        { fetchedAt: 1_799_231_040_000, contentType: 'application/json', body: keptBody },
+      ],
+      [
+        { fetchedAt: 1, contentType: null, body: keptBody },
+        { fetchedAt: 1, contentType: null, body: keptBody },
+      ],
+    ],
+    tampered: [
+      null,
+      '{"fetchedAt":1}',
+      [keptBody],
+      { contentType: null, body: keptBody },
+      { fetchedAt: '1', contentType: null, body: keptBody },
+      { fetchedAt: Number.NaN, contentType: null, body: keptBody },
+      { fetchedAt: 1, contentType: 7, body: keptBody },
+      { fetchedAt: 1, contentType: null, body: [123, 125] },
+      { fetchedAt: 1, contentType: null, body: '{"data":[]}' },
     ],
   },
 };

@@ -1,4 +1,5 @@
 import type { Channels } from '../models/listings/channels';
+import type { KeptFeed } from './kept.feed';
 
 /** One channel's airings for a day, optionally of one programme type. */
 export abstract class IChannelsRepository {
@@ -7,4 +8,6 @@ export abstract class IChannelsRepository {
    * and "All" mean no filter.
    */
   abstract findAllChannels(day: string, genre: string): Promise<Channels[]>;
+  /** The device's copy of the last answer for the same day and type; null when none is kept. */
+  abstract keptChannels(day: string, genre: string): Promise<KeptFeed<Channels> | null>;
 }

@@ -5,6 +5,8 @@ import { HttpClient } from '../platform/http/types';
 import { createMemoryHistory } from '../platform/navigation/memory';
 import { AppNavigator } from '../platform/navigation/navigator';
 import { registry } from '../platform/registry';
+import { createMemoryDeviceDatabase } from '../platform/database/memory';
+import { ListingsCopies } from '../services/listings.copies';
 import { openableArticleTitle, openScreenAddress } from './open.screen.address';
 
 const page = { type: 'Page' } as unknown as React.ReactElement;
@@ -26,7 +28,10 @@ describe('openableArticleTitle', () => {
 describe('openScreenAddress', () => {
   let navigator: AppNavigator;
 
-  beforeAll(() => registry.put(HttpClient, createMemoryHttpClient()));
+  beforeAll(() => {
+    registry.put(HttpClient, createMemoryHttpClient());
+    registry.put(ListingsCopies, new ListingsCopies(createMemoryDeviceDatabase()));
+  });
 
   beforeEach(() => {
     vi.useFakeTimers({ now: new Date('2024-05-01T12:00:00Z'), toFake: ['Date'] });

@@ -1,5 +1,5 @@
-import { saveTextFile } from '../platform/share/share';
 import { registry } from '../platform/registry';
+import { SharePort } from '../platform/share/types';
 import { calendarFile, calendarFileName, type CalendarShow } from './calendar.event';
 import { now } from './clock';
 import { SnackBarHost } from './snack.bar.host';
@@ -16,5 +16,7 @@ export function addToCalendar(show: CalendarShow): void {
     registry.find(SnackBarHost).show(calendarFailedMessage);
     return;
   }
-  saveTextFile(calendarFileName(show.title), 'text/calendar;charset=utf-8', file);
+  registry
+    .find(SharePort)
+    .saveTextFile(calendarFileName(show.title), 'text/calendar;charset=utf-8', file);
 }

@@ -40,6 +40,8 @@ const lightColours = {
   smallPrint: 'rgba(33, 33, 33, 0.7)',
   /** Behind a dialog or the open drawer. */
   backdrop: 'rgba(0, 0, 0, 0.5)',
+  /** Behind the account panel, over the open drawer: a veil in light, a shade in dark. */
+  panelOverlay: 'rgba(255, 255, 255, 0.24)',
   /** Under a pointer hovering a light control. */
   hoverTint: 'rgba(0, 0, 0, 0.04)',
 } as const;
@@ -55,6 +57,9 @@ export const themeRoles = {
   onSurface: 'darkGrey',
   /** The focus ring on the screens' ground. */
   focusRing: 'black',
+  /** A step off the screens' ground: the footer banner's band (bare until a banner loads), a
+   * pressed row. */
+  raisedGround: 'paleGrey',
 } as const satisfies Record<string, keyof typeof lightColours>;
 
 export const colours = {
@@ -62,6 +67,7 @@ export const colours = {
   surface: lightColours[themeRoles.surface],
   onSurface: lightColours[themeRoles.onSurface],
   focusRing: lightColours[themeRoles.focusRing],
+  raisedGround: lightColours[themeRoles.raisedGround],
 } as const;
 
 export type ColourName = keyof typeof colours;
@@ -70,7 +76,9 @@ export type ThemeMode = 'light' | 'dark';
 
 /**
  * The dark palette: what changes from the light one. Headers, cards, the channels' logo tiles and
- * the advertising slots keep their colours; ads and framed web pages are shown as served.
+ * the labelled advertising slots in the lists keep their colours; ads and framed web pages are
+ * shown as served. The footer banner's band, on every screen and bare while no banner has
+ * loaded, takes the raised ground instead of a pale slab under the dark screen.
  */
 const darkChanges = {
   surface: '#121212',
@@ -81,6 +89,8 @@ const darkChanges = {
   lineGrey: '#424242',
   errorTint: '#3B1E1A',
   hoverTint: 'rgba(255, 255, 255, 0.08)',
+  raisedGround: '#242424',
+  panelOverlay: 'rgba(0, 0, 0, 0.5)',
 } as const satisfies Partial<Record<ColourName, string>>;
 
 export const palettes: Readonly<Record<ThemeMode, Readonly<Record<ColourName, string>>>> = {

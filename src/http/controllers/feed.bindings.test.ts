@@ -38,6 +38,8 @@ import { HttpTvNewsController } from './tv/http.tv.news.controller';
 import { HttpTvReviewsBindings } from './tv/http.tv.reviews.bindings';
 import { HttpTvReviewsController } from './tv/http.tv.reviews.controller';
 import { ChannelLineupStore } from '../../services/channel.lineup.store';
+import { ListingsCopies } from '../../services/listings.copies';
+import { createMemoryDeviceDatabase } from '../../platform/database/memory';
 
 const server = new FeedServer();
 let scopeCount = 0;
@@ -51,6 +53,7 @@ beforeAll(async () => {
   const device = await createTestDevice();
   registry.put(AuthenticationManager, await startSession(device));
   registry.put(ChannelLineupStore, new ChannelLineupStore(device.store));
+  registry.put(ListingsCopies, new ListingsCopies(createMemoryDeviceDatabase()));
 });
 afterAll(() => server.stop());
 

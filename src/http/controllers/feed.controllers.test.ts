@@ -162,6 +162,7 @@ describe('channel airings value', () => {
         this.calls.push([day, genre]);
         return channels;
       }
+      keptChannels = () => Promise.resolve(null);
     })();
     const controller = new HttpChannelsController(repository, 'Sport');
     controller.onInit();
@@ -177,6 +178,7 @@ describe('now and next order', () => {
     async findAllNowAndNext() {
       return feed;
     }
+    keptNowAndNext = () => Promise.resolve(null);
   })();
   const user = (extra: object) => JSON.stringify({ interests: [], venues: [], ...extra });
   const favourites = {

@@ -3,7 +3,11 @@ import { Observable } from '../../platform/observable';
 export type FeedStatus =
   | { readonly kind: 'loading' }
   | { readonly kind: 'error'; readonly message: string }
-  | { readonly kind: 'loaded' };
+  | {
+      readonly kind: 'loaded';
+      /** When the list is the device's copy (there was no network): the time it was fetched. */
+      readonly copyFetchedAt?: number;
+    };
 
 export interface FeedSnapshot<T> {
   /** Undefined only before the first load starts. */

@@ -3,7 +3,10 @@ import { isSelectedValue } from '../../models/listings/programme.types';
 import { IChannelsRepository } from '../../repository/i.channels.repository';
 import type { HttpClient } from '../../platform/http/types';
 import type { LmsBaseApi } from '../../services/lms.base.api';
+import { copyKeys, type ListingsCopies } from '../../services/listings.copies';
+import type { KeptFeed } from '../../repository/kept.feed';
 import { requestFeed } from './feed.request';
+import { keepingUnder, readKeptFeed } from './kept.feed';
 
 /** The query of the channel airings search; values go in unescaped, the URL parser escapes. */
 export function channelSearchQuery(channelId: number, day: string, genre: string): string {
@@ -20,6 +23,7 @@ export class ChannelsHttpRepository extends IChannelsRepository {
     readonly channelId: number,
     private readonly api: LmsBaseApi,
     private readonly http: HttpClient,
+    private readonly copies: ListingsCopies | null = null,
   ) {
     super();
   }
@@ -30,7 +34,18 @@ export class ChannelsHttpRepository extends IChannelsRepository {
       this.api.apiChannelSearch + channelSearchQuery(this.channelId, day, genre),
       this.api.headers,
       Channels.fromMap,
-      { printAddress: true },
+      {
+        printAddress: true,
+        onRead: keepingUnder(this.copies, copyKeys.schedule(this.channelId, day, genre)),
+      },
+    );
+  }
+
+  keptChannels(day: string, genre: string): Promise<KeptFeed<Channels> | null> {
+    return readKeptFeed(
+      this.copies,
+      copyKeys.schedule(this.channelId, day, genre),
+      Channels.fromMap,
     );
   }
 }

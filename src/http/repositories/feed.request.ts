@@ -210,16 +210,23 @@ export function sendFeedRequestAhead(
   return http.sendAhead(url.href, headers);
 }
 
+export interface FeedRequestOptions {
+  /** Sends the parsed address to the debug output. */
+  readonly printAddress?: boolean;
+  /** Handed the answer once its records have been read: an answer worth keeping. */
+  readonly onRead?: ((response: HttpResponse) => void) | undefined;
+}
+
 /**
  * GETs one feed and reads it into records. The status is not looked at: any answer whose body
- * has the feed shape is accepted. `printAddress` sends the parsed address to the debug output.
+ * has the feed shape is accepted.
  */
 export async function requestFeed<T>(
   http: HttpClient,
   address: string,
   headers: Readonly<Record<string, string>>,
   readRecord: RecordReader<T>,
-  options: { printAddress?: boolean } = {},
+  options: FeedRequestOptions = {},
 ): Promise<T[]> {
   const url = parseAddress(address);
   if (options.printAddress === true) debugPrint(url.href);
@@ -231,5 +238,7 @@ export async function requestFeed<T>(
       cause: error,
     });
   }
-  return readAnswer(response, readRecord);
+  const records = await readAnswer(response, readRecord);
+  options.onRead?.(response);
+  return records;
 }

@@ -33,11 +33,6 @@ export function dayStartSeconds(day: string): number {
   return Math.round(start.getTime() / 1000);
 }
 
-/** Whether `day` names a date, as "dd-MM-yyyy" writes it. */
-export function isDay(day: string): boolean {
-  return /^\d{2}-\d{2}-\d{4}$/.test(day) && format(parseDay(day), dayFormat) === day;
-}
-
 /**
  * The TV days a week's search covers at `ms`: today's date and the six after it, and before
  * 06:00 also the night's own day, the evening before's, first.

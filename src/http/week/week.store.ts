@@ -38,7 +38,7 @@ export class Sweep {
   ) {}
 }
 
-/** What the week still needs from the feed, as `prepare` found it. */
+/** What the week still needs from the feed, as `plan` found it. */
 export interface WeekPlan {
   readonly sweeps: readonly Sweep[];
   /** The whole days among them: the day on now's rest is not one. */
@@ -97,7 +97,8 @@ export class WeekStore {
 
   /**
    * The sweeps that bring in what the week lacks: each run of missing days in one, then the day
-   * on now's rest unless it came whole in this run. Asked once per week: the days it plans count as held.
+   * on now's rest unless it came whole in this run. Asked once per week: the days it plans
+   * count as held from then on.
    */
   plan(): WeekPlan {
     const sweeps: Sweep[] = [];

@@ -17,6 +17,7 @@ import { FirebaseService } from '../../services/firebase.service';
 import { appReminderPort } from '../../auth/app.reminder.port';
 import { UtilsService } from '../../services/utils.service';
 import { FeedBody, FeedList, FeedScreen } from '../partials/feed.body';
+import { useRefreshOnReturn } from '../partials/use.refresh.on.return';
 import { NetworkImage } from '../partials/network.image';
 import { ReminderBell } from '../partials/reminder.bell';
 import { ShareActions } from '../partials/share.actions';
@@ -53,6 +54,7 @@ export function HighlightsPage(): ReactElement {
   const [port] = useState(() => appReminderPort(registry.find(AuthenticationManager)));
   const snapshot = useObservable(controller.state);
   const ads = useScreenAds(screenAdOptions.highlights);
+  useRefreshOnReturn(controller);
 
   useEffect(() => {
     void FirebaseService.logPageView(pageNames.highlights);
@@ -61,7 +63,12 @@ export function HighlightsPage(): ReactElement {
   const reload = (): void => void controller.findHighlights();
 
   return (
-    <FeedScreen title="TV Highlights" onRefresh={reload} footer={ads.footer}>
+    <FeedScreen
+      title="TV Highlights"
+      status={snapshot.status}
+      onRefresh={reload}
+      footer={ads.footer}
+    >
       <FeedBody
         snapshot={snapshot}
         onReload={reload}

@@ -11,7 +11,7 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { buildSettings } from '../../config/build.settings';
 import { resolveAppUrl } from '../../platform/app.url';
-import { packageInfo } from '../../platform/package.info';
+import { PackageInfo } from '../../platform/package.info/types';
 import { changeAdChoices } from '../../ads/consent.flow';
 import { FirebaseService } from '../../services/firebase.service';
 import { AppBarMenu } from '../partials/app.bar.menu';
@@ -90,6 +90,7 @@ export function DataChoicesPage(): ReactElement {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const pageViewLogged = useRef(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const app = registry.find(PackageInfo);
 
   useEffect(() => {
     if (pageViewLogged.current) return;
@@ -124,7 +125,7 @@ export function DataChoicesPage(): ReactElement {
           pb: `calc(8px + ${safeArea.bottom})`,
         }}
       >
-        {`${packageInfo.appName} - ${packageInfo.version}-${packageInfo.buildNumber}`}
+        {`${app.appName} - ${app.version}-${app.buildNumber}`}
       </Typography>
     </Box>
   );

@@ -25,6 +25,7 @@ class ScheduleRepository extends IChannelsRepository {
     );
     return Promise.resolve([Channels.fromMap({ id: 7, name: 'RTÉ2', airings })]);
   }
+  keptChannels = () => Promise.resolve(null);
 }
 
 async function showPage() {

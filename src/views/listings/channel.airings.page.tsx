@@ -14,7 +14,9 @@ import { colourVar } from '../../theme/colours';
 import { FooterBannerBand } from '../partials/footer.banner.band';
 import { AppBarArrowChannelAirings } from '../partials/app.bar.arrow.channel.airings';
 import { EmptyFeed } from '../partials/empty.feed';
+import { KeptCopyNote } from '../partials/kept.copy.note';
 import { PullToRefresh } from '../partials/pull.to.refresh';
+import { useRefreshOnReturn } from '../partials/use.refresh.on.return';
 import { InformationDialog, type AiringInformation } from './airing.panel';
 import type { ChannelAiringsArgs } from './channel.airings.args';
 import { ChannelAiringsList } from './channel.airings.list';
@@ -51,6 +53,7 @@ function ChannelAiringsScreen(args: ChannelAiringsArgs): ReactElement {
     return found;
   });
   const choices = useScheduleChoices(args, controller);
+  useRefreshOnReturn(controller);
   const { day, selectedGenre } = choices;
   const [information, setInformation] = useState<AiringInformation | null>(null);
   const ads = useScreenAds(screenAdOptions.channelAirings(name, args.genre));
@@ -93,6 +96,7 @@ function ChannelAiringsScreen(args: ChannelAiringsArgs): ReactElement {
       <Box sx={{ flex: 'none' }}>
         <AppBarArrowChannelAirings title={'TV Listings'.toUpperCase()} channelName={name} />
       </Box>
+      <KeptCopyNote status={status} />
       <PullToRefresh onRefresh={choices.reload}>
         <ChannelHeader name={name} logo={logo} />
         <SchedulePickers choices={choices} />

@@ -22,6 +22,7 @@ class FeedRepository extends INowAndNextRepository {
     this.loads++;
     return Promise.resolve(this.feed);
   }
+  keptNowAndNext = () => Promise.resolve(null);
 }
 
 function channel(id: number, name: string, nowType: string, nextType: string, nextIn = 1800) {

@@ -17,9 +17,11 @@ import { useRoute, useRouteLookup } from '../../shell/navigation/navigator.view'
 import { registry } from '../../platform/registry';
 import { useObservable } from '../../shell/hooks/use.observable';
 import { EmptyFeed } from '../partials/empty.feed';
+import { KeptCopyNote } from '../partials/kept.copy.note';
 import { MainProgressIndicator } from '../partials/main.progress.indicator';
 import { PullToRefresh } from '../partials/pull.to.refresh';
 import { useAnnouncement } from '../partials/use.announcement';
+import { useRefreshOnReturn } from '../partials/use.refresh.on.return';
 import { FooterBannerBand } from '../partials/footer.banner.band';
 import { NowAndNextHeader } from './now.and.next.header';
 import { answerPreviewTaps, loadingMark, removeNowAndNextPreview } from './now.and.next.preview';
@@ -56,6 +58,7 @@ export function NowAndNextPage({ genre, fromLaunch = false }: NowAndNextArgs): R
   const actions = useChannelRowActions(genre, session);
   const ads = useScreenAds(screenAdOptions.nowAndNext);
   const { mpuVisible } = useNowAndNextLifecycle(controller, fromLaunch);
+  useRefreshOnReturn(controller);
   const isLogged = useObservable(session.isLogged);
   // The list's first render is the screen's longest task: a deferred render yields to input.
   const feed = useDeferredValue(useObservable(controller.state));
@@ -86,6 +89,7 @@ export function NowAndNextPage({ genre, fromLaunch = false }: NowAndNextArgs): R
   return (
     <main aria-label="TV Listings" className="now-and-next">
       <NowAndNextHeader value={actions.selectedValue} onPick={actions.pickType} />
+      <KeptCopyNote status={status} />
       <PullToRefresh scrollRef={scrollRef} onRefresh={reload}>
         {status.kind === 'loading' && (
           <div {...{ [loadingMark]: '' }} className="now-and-next__loading">

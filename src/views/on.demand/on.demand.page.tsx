@@ -26,7 +26,7 @@ export function OnDemandPage(): ReactElement {
   return (
     <ArticleListScreen
       config={onDemandScreen}
-      state={controller.state}
+      controller={controller}
       reload={() => controller.findOnDemand()}
     />
   );

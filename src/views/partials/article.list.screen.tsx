@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useScreenAds, type ScreenAdsOptions } from '../../ads/use.screen.ads';
-import type { FeedState } from '../../http/controllers/feed.state';
+import type { FeedController } from '../../http/controllers/feed.controller';
 import { resolveAppUrl } from '../../platform/app.url';
 import { useObservable } from '../../shell/hooks/use.observable';
 import { FirebaseService } from '../../services/firebase.service';
@@ -12,6 +12,7 @@ import { ratingOf } from './star.rating.rules';
 import { rewriteImagePrefix } from './article.image';
 import { FeedBody, FeedList, FeedScreen } from './feed.body';
 import { NetworkImage } from './network.image';
+import { useRefreshOnReturn } from './use.refresh.on.return';
 import { registry } from '../../platform/registry';
 import { Destinations } from '../destinations';
 
@@ -43,7 +44,7 @@ export interface ArticleListScreenConfig<T> {
 
 export interface ArticleListScreenProps<T> {
   readonly config: ArticleListScreenConfig<T>;
-  readonly state: FeedState<T>;
+  readonly controller: FeedController<T>;
   readonly reload: () => Promise<void>;
 }
 
@@ -53,10 +54,11 @@ const inListBandHeight = 80;
 /** The screen of an article feed: teasers that open their article in the web article screen. */
 export function ArticleListScreen<T>({
   config,
-  state,
+  controller,
   reload,
 }: ArticleListScreenProps<T>): ReactElement {
-  const snapshot = useObservable(state);
+  const snapshot = useObservable(controller.state);
+  useRefreshOnReturn(controller);
   const ads = useScreenAds(config.ads);
   const { page } = config;
 
@@ -79,7 +81,12 @@ export function ArticleListScreen<T>({
   };
 
   return (
-    <FeedScreen title={config.title} onRefresh={() => void reload()} footer={ads.footer}>
+    <FeedScreen
+      title={config.title}
+      status={snapshot.status}
+      onRefresh={() => void reload()}
+      footer={ads.footer}
+    >
       <FeedBody
         snapshot={snapshot}
         onReload={() => void reload()}

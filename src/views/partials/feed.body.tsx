@@ -19,11 +19,12 @@ import {
   observeElementRect,
   useVirtualizer,
 } from '@tanstack/react-virtual';
-import type { FeedSnapshot } from '../../http/controllers/feed.state';
+import type { FeedSnapshot, FeedStatus } from '../../http/controllers/feed.state';
 import { AppBarMenu } from './app.bar.menu';
 import { useAnnouncement } from './use.announcement';
 import { AppDrawer } from './drawer.slot';
 import { EmptyFeed } from './empty.feed';
+import { KeptCopyNote } from './kept.copy.note';
 import { MainProgressIndicator } from './main.progress.indicator';
 import { PullToRefresh } from './pull.to.refresh';
 import { safeArea } from '../../theme/safe.area';
@@ -33,6 +34,8 @@ const ScrollElementContext = createContext<RefObject<HTMLDivElement | null> | nu
 export interface FeedScreenProps {
   /** The app bar's title. */
   readonly title: string;
+  /** The feed's status: a list from the device's copy says when it was fetched. */
+  readonly status: FeedStatus;
   /** Starts a reload; the pull closes at once. */
   readonly onRefresh: () => void;
   /** The footer banner's slot, fixed below the body. */
@@ -44,13 +47,20 @@ export interface FeedScreenProps {
  * The frame of a feed screen: the app bar with the drawer, the body inside pull to refresh, and
  * the footer slot below it. A `FeedList` in the body scrolls with the pull's container.
  */
-export function FeedScreen({ title, onRefresh, footer, children }: FeedScreenProps): ReactElement {
+export function FeedScreen({
+  title,
+  status,
+  onRefresh,
+  footer,
+  children,
+}: FeedScreenProps): ReactElement {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const scrollRef = useRef<HTMLDivElement>(null);
   return (
     <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBarMenu title={title} onOpenDrawer={() => setDrawerOpen(true)} />
+      <KeptCopyNote status={status} />
       <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef}>
         <ScrollElementContext.Provider value={scrollRef}>{children}</ScrollElementContext.Provider>
       </PullToRefresh>

@@ -1,12 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { expect, it, vi } from 'vitest';
-import * as share from '../../platform/share/share';
+import { expect, it } from 'vitest';
+import { composeApp } from '../../app.composition';
+import { memoryAdapters } from '../../app.composition.memory';
+import { createMemoryShare } from '../../platform/share/memory';
 import { registry } from '../../platform/registry';
 import { SnackBarHost } from '../../services/snack.bar.host';
 import { ShareActions } from './share.actions';
 
 it('says so, and saves nothing, when a show cannot go into a calendar file', () => {
-  const saved = vi.spyOn(share, 'saveTextFile').mockImplementation(() => undefined);
+  const share = createMemoryShare();
+  composeApp(memoryAdapters({ share }));
   const start = Date.UTC(2024, 6, 1, 19, 30);
   const show = { uid: 'a@quillon', title: 'Marathon', channel: 'RTÉ2', start, url: '/' };
   render(<ShareActions show={{ ...show, end: start + 1e20 }} title="Marathon" url="/" />);
@@ -16,5 +19,5 @@ it('says so, and saves nothing, when a show cannot go into a calendar file', () 
   expect(registry.find(SnackBarHost).current.value?.message).toBe(
     'This show could not be added to the calendar.',
   );
-  expect(saved).not.toHaveBeenCalled();
+  expect(share.savedFiles).toEqual([]);
 });

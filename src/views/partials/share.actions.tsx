@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import EventIcon from '@mui/icons-material/Event';
 import ShareIcon from '@mui/icons-material/Share';
-import { shareLink } from '../../platform/share/share';
+import { SharePort } from '../../platform/share/types';
 import { addToCalendar } from '../../services/add.to.calendar';
 import type { CalendarShow } from '../../services/calendar.event';
 import { colourVar } from '../../theme/colours';
@@ -32,7 +32,7 @@ export function ShareActions({
   colour = colourVar.onSurface,
 }: ShareActionsProps): ReactElement {
   const share = async (): Promise<void> => {
-    const outcome = await shareLink({ title, url });
+    const outcome = await registry.find(SharePort).shareLink({ title, url });
     if (outcome === 'copied') registry.find(SnackBarHost).show(linkCopiedMessage);
     if (outcome === 'failed') registry.find(SnackBarHost).show(shareFailedMessage);
   };

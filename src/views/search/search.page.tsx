@@ -148,7 +148,7 @@ function sizeText(bytes: number): string {
 }
 
 /** What the Save-Data notice says a search of the week will download. */
-export function downloadText({ days, channels, bytes }: WeekDownload): string {
+function downloadText({ days, channels, bytes }: WeekDownload): string {
   const what = `${days} ${days === 1 ? 'day' : 'days'} of listings`;
   if (channels === null || bytes === null) {
     return `Searching the week downloads ${what} for every channel.`;

@@ -26,7 +26,7 @@ export function TvNewsPage(): ReactElement {
   return (
     <ArticleListScreen
       config={tvNewsScreen}
-      state={controller.state}
+      controller={controller}
       reload={() => controller.findTvNews()}
     />
   );

@@ -27,7 +27,7 @@ export function TvReviewsPage(): ReactElement {
   return (
     <ArticleListScreen
       config={tvReviewsScreen}
-      state={controller.state}
+      controller={controller}
       reload={() => controller.findTvReviews()}
     />
   );

@@ -12,6 +12,8 @@ export class HttpHighlightsController extends FeedController<Highlights> {
   }
 
   findHighlights(): Promise<void> {
-    return this.load(() => this.repository.findAllHighlights());
+    return this.load(() => this.repository.findAllHighlights(), {
+      kept: () => this.repository.keptHighlights(),
+    });
   }
 }

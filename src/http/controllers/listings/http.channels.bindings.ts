@@ -1,6 +1,7 @@
 import type { Binding } from '../../../platform/navigation/navigator';
 import { HttpClient } from '../../../platform/http/types';
 import { registry } from '../../../platform/registry';
+import { ListingsCopies } from '../../../services/listings.copies';
 import { IChannelsRepository } from '../../../repository/i.channels.repository';
 import { LmsBaseApi } from '../../../services/lms.base.api';
 import { ChannelsHttpRepository } from '../../repositories/channels.repository';
@@ -20,7 +21,12 @@ export class HttpChannelsBindings implements Binding {
   dependencies(): void {
     registry.put(
       IChannelsRepository,
-      new ChannelsHttpRepository(this.channelId, new LmsBaseApi(), registry.find(HttpClient)),
+      new ChannelsHttpRepository(
+        this.channelId,
+        new LmsBaseApi(),
+        registry.find(HttpClient),
+        registry.find(ListingsCopies),
+      ),
     );
     registry.create(
       HttpChannelsController,

@@ -18,9 +18,17 @@ export class HttpChannelsController extends FeedController<readonly Airings[] | 
   }
 
   findChannels(day: string, genre: string): Promise<void> {
-    return this.load(async () => {
-      const channels = await this.repository.findAllChannels(day, genre);
-      return channels.map((channel) => channel.airings);
-    });
+    return this.load(
+      async () => {
+        const channels = await this.repository.findAllChannels(day, genre);
+        return channels.map((channel) => channel.airings);
+      },
+      {
+        kept: async () => {
+          const copy = await this.repository.keptChannels(day, genre);
+          return copy && { ...copy, records: copy.records.map((channel) => channel.airings) };
+        },
+      },
+    );
   }
 }

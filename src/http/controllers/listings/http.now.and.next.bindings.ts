@@ -2,6 +2,7 @@ import { AuthenticationManager } from '../../../auth/authentication.manager';
 import type { Binding } from '../../../platform/navigation/navigator';
 import { HttpClient } from '../../../platform/http/types';
 import { registry } from '../../../platform/registry';
+import { ListingsCopies } from '../../../services/listings.copies';
 import { INowAndNextRepository } from '../../../repository/i.now.and.next.repository';
 import { ChannelLineupStore } from '../../../services/channel.lineup.store';
 import { LmsBaseApi } from '../../../services/lms.base.api';
@@ -13,7 +14,11 @@ export class HttpNowAndNextBindings implements Binding {
   dependencies(): void {
     registry.put(
       INowAndNextRepository,
-      new NowAndNextHttpRepository(new LmsBaseApi(), registry.find(HttpClient)),
+      new NowAndNextHttpRepository(
+        new LmsBaseApi(),
+        registry.find(HttpClient),
+        registry.find(ListingsCopies),
+      ),
     );
     registry.create(
       HttpNowAndNextController,

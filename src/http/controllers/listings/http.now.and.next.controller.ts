@@ -3,6 +3,7 @@ import type { NowAndNext } from '../../../models/listings/now.and.next';
 import { Users } from '../../../models/users/user';
 import { debugPrint } from '../../../platform/debug';
 import type { INowAndNextRepository } from '../../../repository/i.now.and.next.repository';
+import type { KeptFeed } from '../../../repository/kept.feed';
 import { arrangeByLineup, defaultLineup } from '../../../models/tv/channel.lineup';
 import type { ChannelLineupStore } from '../../../services/channel.lineup.store';
 import { FeedController } from '../feed.controller';
@@ -43,12 +44,7 @@ export class HttpNowAndNextController extends FeedController<NowAndNext> {
   }
 
   findNowAndNext(): Promise<void> {
-    return this.load(() => this.fetchInOrder());
-  }
-
-  /** The timed refresh: a shown list is swapped for the new one, with no loading in between. */
-  refreshInPlace(): Promise<void> {
-    return this.load(() => this.fetchInOrder(), { inPlace: true });
+    return this.load(() => this.fetchInOrder(), { kept: () => this.keptInOrder() });
   }
 
   /** The user is read at each answer: another window may have changed the favourites since. */
@@ -57,6 +53,14 @@ export class HttpNowAndNextController extends FeedController<NowAndNext> {
     if (this.session.isLogged.value) this.readUser();
     this.sent = listings;
     return this.arrange(listings);
+  }
+
+  private async keptInOrder(): Promise<KeptFeed<NowAndNext> | null> {
+    const copy = await this.repository.keptNowAndNext();
+    if (copy === null) return null;
+    if (this.session.isLogged.value) this.readUser();
+    this.sent = copy.records;
+    return { ...copy, records: this.arrange(copy.records) };
   }
 
   private arrange(listings: readonly NowAndNext[]): NowAndNext[] {

@@ -12,6 +12,8 @@ export class HttpOnDemandController extends FeedController<OnDemand> {
   }
 
   findOnDemand(): Promise<void> {
-    return this.load(() => this.repository.findAllOnDemand());
+    return this.load(() => this.repository.findAllOnDemand(), {
+      kept: () => this.repository.keptOnDemand(),
+    });
   }
 }

@@ -12,6 +12,8 @@ export class HttpTvNewsController extends FeedController<TvNews> {
   }
 
   findTvNews(): Promise<void> {
-    return this.load(() => this.repository.findAllTvNews());
+    return this.load(() => this.repository.findAllTvNews(), {
+      kept: () => this.repository.keptTvNews(),
+    });
   }
 }

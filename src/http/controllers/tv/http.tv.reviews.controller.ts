@@ -12,6 +12,8 @@ export class HttpTvReviewsController extends FeedController<TvReviews> {
   }
 
   findTvReviews(): Promise<void> {
-    return this.load(() => this.repository.findAllTvReviews());
+    return this.load(() => this.repository.findAllTvReviews(), {
+      kept: () => this.repository.keptTvReviews(),
+    });
   }
 }

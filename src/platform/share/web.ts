@@ -1,9 +1,4 @@
-export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed';
-
-export interface SharedLink {
-  readonly title: string;
-  readonly url: string;
-}
+import type { SharedLink, ShareOutcome, SharePort } from './types';
 
 /** Copies through a hidden text field, for pages the clipboard interface is closed to. */
 function copyWithSelection(text: string): boolean {
@@ -36,7 +31,7 @@ async function copyText(text: string): Promise<boolean> {
  * The platform's share sheet where there is one; otherwise the address is copied. Closing the
  * sheet is a cancel, not a failure.
  */
-export async function shareLink(link: SharedLink): Promise<ShareOutcome> {
+async function shareLink(link: SharedLink): Promise<ShareOutcome> {
   if (typeof navigator.share === 'function') {
     try {
       await navigator.share({ title: link.title, url: link.url });
@@ -49,7 +44,7 @@ export async function shareLink(link: SharedLink): Promise<ShareOutcome> {
 }
 
 /** Hands a text file to the device, as a download the browser passes to the app for its type. */
-export function saveTextFile(name: string, type: string, text: string): void {
+function saveTextFile(name: string, type: string, text: string): void {
   const address = URL.createObjectURL(new Blob([text], { type }));
   const link = document.createElement('a');
   link.href = address;
@@ -60,3 +55,6 @@ export function saveTextFile(name: string, type: string, text: string): void {
   link.remove();
   setTimeout(() => URL.revokeObjectURL(address), 60_000);
 }
+
+/** The browser's sharing: its share sheet or the clipboard, and downloads. */
+export const webShare = { shareLink, saveTextFile } satisfies SharePort;
