@@ -186,8 +186,9 @@ export function GuideGrid({
   const activeKey = cellKey(focus.row, cellAt(cellsOf(focus.row), focus.at));
 
   const shownRows = rows.getVirtualItems();
-  const firstRow = shownRows[0]?.index ?? 0;
-  const lastRow = shownRows.at(-1)?.index ?? 0;
+  // The rows in view, not the focused one kept drawn far from them.
+  const firstRow = rows.range?.startIndex ?? 0;
+  const lastRow = rows.range?.endIndex ?? 0;
   const pageIdsOf = useCallback(
     (page: number): number[] =>
       channels.slice(page * pageSize, (page + 1) * pageSize).map((channel) => channel.id),
