@@ -1,6 +1,5 @@
 import type { WeekAiring } from '../../http/week/day.airings';
 import { isSelectedValue, maskHasType } from '../../models/listings/programme.types';
-import { arrangeByLineup, type ChannelLineup } from '../../models/tv/channel.lineup';
 import type { TvChannels } from '../../models/tv/tv.channels';
 
 /** A channel's row head in the guide. */
@@ -12,16 +11,16 @@ export interface GuideChannel {
 }
 
 /**
- * The guide's channels as the listings order them: the user's line-up with hidden channels left
- * out, then favourites first, each group keeping that order.
+ * The guide's channels in the order every list of channels follows (`arrange`: the line-up,
+ * favourites first, hidden channels left out), each marked when it is a favourite.
  */
 export function guideChannels(
   catalogue: readonly TvChannels[],
-  lineup: ChannelLineup,
+  arrange: <T>(items: readonly T[], idOf: (item: T) => number | null) => T[],
   isFavourite: (channelId: number) => boolean,
 ): GuideChannel[] {
   const channels: GuideChannel[] = [];
-  for (const channel of arrangeByLineup(catalogue, (entry) => entry.id, lineup)) {
+  for (const channel of arrange(catalogue, (entry) => entry.id)) {
     if (channel.id === null) continue;
     channels.push({
       id: channel.id,
@@ -30,10 +29,7 @@ export function guideChannels(
       favourite: isFavourite(channel.id),
     });
   }
-  return [
-    ...channels.filter((channel) => channel.favourite),
-    ...channels.filter((channel) => !channel.favourite),
-  ];
+  return channels;
 }
 
 /** Whether an airing shows under the chosen programme type ("Programme Type" and "All": all). */

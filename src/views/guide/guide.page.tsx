@@ -12,7 +12,6 @@ import { AppNavigator } from '../../platform/navigation/navigator';
 import { useRoute, useRouteLookup } from '../../shell/navigation/navigator.view';
 import { registry } from '../../platform/registry';
 import { useObservable } from '../../shell/hooks/use.observable';
-import { ChannelLineupStore } from '../../services/channel.lineup.store';
 import { now } from '../../services/clock';
 import { FirebaseService } from '../../services/firebase.service';
 import { NotificationService } from '../../services/notification.service';
@@ -25,6 +24,7 @@ import { FooterBannerBand } from '../partials/footer.banner.band';
 import { MainProgressIndicator } from '../partials/main.progress.indicator';
 import { MenuPicker } from '../partials/menu.picker';
 import { useAnnouncement } from '../partials/use.announcement';
+import { useChannelOrder } from '../partials/use.channel.order';
 import { GuideAirings } from './guide.airings';
 import { guideChannels, type GuideChannel } from './guide.channels';
 import {
@@ -114,8 +114,7 @@ export function GuidePage(): ReactElement {
   const route = useRoute();
   const controller = useRouteLookup(HttpTvChannelsController);
   const [airings] = useState(guideAirings);
-  const [lineupStore] = useState(() => registry.find(ChannelLineupStore));
-  const lineup = useObservable(lineupStore.lineup);
+  const arrange = useChannelOrder();
   const isFavourite = useFavourites();
   const catalogue = useObservable(controller.state);
   const nowMs = useMinuteClock();
@@ -138,8 +137,8 @@ export function GuidePage(): ReactElement {
   };
 
   const channels = useMemo<GuideChannel[]>(
-    () => guideChannels(catalogue.value ?? [], lineup, isFavourite),
-    [catalogue.value, lineup, isFavourite],
+    () => guideChannels(catalogue.value ?? [], arrange, isFavourite),
+    [catalogue.value, arrange, isFavourite],
   );
   const reminders = useMemo(
     () => new Set(pending.map((reminder) => `${reminder.id}|${reminder.staleAtUtcMs}`)),
