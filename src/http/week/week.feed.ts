@@ -1,6 +1,7 @@
 import { isJsonObject } from '../../models/json.readers';
 import { sameTitle } from '../../models/listings/episode.title';
 import { Channels } from '../../models/listings/channels';
+import { typeMaskOf } from '../../models/listings/programme.types';
 import type { HttpClient } from '../../platform/http/types';
 import { decodeBody } from '../repositories/feed.request';
 import { FeedJsonError, FeedRecordError, FeedShapeError } from '../repositories/feed.errors';
@@ -97,6 +98,7 @@ function keptAiring(airing: NonNullable<Channels['airings']>[number]): WeekAirin
     end: airing.airingEnd,
     title,
     episodeTitle: sameTitle(airing.title, title) ? airing.title : null,
+    typeMask: typeMaskOf((airing.show?.types ?? []).map((entry) => entry.type)),
   };
 }
 
