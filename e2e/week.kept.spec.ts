@@ -86,3 +86,25 @@ test('under Save-Data a search says what the week will download before fetching 
   await expect(notice).toHaveCount(0);
   expect(asked.length).toBeGreaterThan(0);
 });
+
+test('each later start reads the kept week into the same tables its answers point into', async ({
+  page,
+}) => {
+  const resultRows = page.getByRole('list').getByRole('listitem').filter({ hasText: ' · ' });
+  const results = async (): Promise<string[]> => {
+    await expect(found(page)).toBeVisible();
+    await expect(searching(page)).toHaveCount(0);
+    return resultRows.allInnerTexts();
+  };
+  await searchTheWeek(page, true);
+  const first = new Set(await results());
+  expect(first.size).toBeGreaterThan(0);
+  // Reading the kept days takes long enough for the search to be answered meanwhile.
+  for (let start = 0; start < 3; start++) {
+    await searchTheWeek(page, false);
+    for (const row of await results()) {
+      expect(row).toMatch(/\n\S[^\n]* · \d\d:\d\d · /);
+      expect(first).toContain(row);
+    }
+  }
+});

@@ -37,7 +37,11 @@ let query: { readonly text: string; readonly nowSeconds: number } | null = null;
 let searchQueued = false;
 let lastAnswerAt = 0;
 let renewal: ReturnType<typeof setTimeout> | undefined;
-let reset = false;
+/**
+ * The tables the page's copy mirrors. A week that moves on starts new tables: the first report of
+ * those says so, whatever was reported of the old ones while the move was reading the device.
+ */
+let reportedTables: WeekStore['tables'] | null = null;
 /** One move of the week at a time: the device's copy is read and pruned in it. */
 let moving: Promise<unknown> = Promise.resolve();
 /** The last load asked for: a week that moves on while it runs is loaded again. */
@@ -48,6 +52,9 @@ function post(message: FromWeekWorker, transfer: Transferable[] = []): void {
 }
 
 function postProgress(): void {
+  const tables = store?.tables ?? null;
+  const reset = tables !== reportedTables;
+  reportedTables = tables;
   const total = planned.find((sweep) => sweep.totalChannels !== null)?.totalChannels ?? null;
   post({
     type: 'progress',
@@ -56,9 +63,8 @@ function postProgress(): void {
     loadedChannels: planned.reduce((sum, sweep) => sum + sweep.covered, 0),
     totalChannels: total === null ? null : total * planned.length,
     download,
-    added: store?.tables.takeAdded() ?? { channels: [], titles: [] },
+    added: tables?.takeAdded() ?? { channels: [], titles: [] },
   });
-  reset = false;
 }
 
 function searchNow(): void {
@@ -108,7 +114,6 @@ function storeAt(feed: WeekFeed, nowMs: number): Promise<WeekStore> {
       // What runs fills the week that passed: it stops, and a load starts over on the new one.
       run += 1;
       sweeps = null;
-      reset = true;
       if (state === 'loading' && lastLoad !== null) void load({ ...lastLoad, nowMs });
     }
     return store;
