@@ -207,6 +207,13 @@ const recordCases: RecordCases = {
       { ...keptDay, showTitles: Int32Array.of(0, 2) },
       { ...keptDay, episodeTitles: Int32Array.of(-2, 0) },
       { ...keptDay, channels: [{ name: 'One', logo: '' }] },
+      {
+        ...keptDay,
+        channels: [keptDay.channels[0], keptDay.channels[0]],
+        firsts: Int32Array.of(0, 1),
+      },
+      { ...keptDay, airingIds: Float64Array.of(7, Number.NaN) },
+      { ...keptDay, airingIds: Float64Array.of(7.5, -1) },
       { ...keptDay, firsts: Int32Array.of(3) },
       { ...keptDay, firsts: Int32Array.of(0, 1) },
       { ...keptDay, titles: ['News', 2] },
