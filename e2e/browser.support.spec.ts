@@ -47,7 +47,7 @@ test("the env file is fetched once a start, the service worker's install include
   // The copy the first start kept serves an offline start, which shows the list's own copy.
   await context.setOffline(true);
   await page.reload();
-  await expect(page.getByText(/^Updated \d\d:\d\d$/)).toBeVisible();
+  await expect(page.getByText(/^Updated (\d{1,2} [A-Z][a-z]{2} )?\d\d:\d\d$/)).toBeVisible();
   expect(fetched).toBe(1);
 
   await context.setOffline(false);

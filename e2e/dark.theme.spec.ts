@@ -69,6 +69,31 @@ async function expectNoContrastViolations(page: Page): Promise<void> {
   expect(failing).toEqual([]);
 }
 
+/** An `rgb()` or `rgba()` colour as its channels, alpha last. */
+const channels = (colour: string): number[] => {
+  const [red = 0, green = 0, blue = 0, alpha = 1] = (colour.match(/[\d.]+/g) ?? []).map(Number);
+  return [red, green, blue, alpha];
+};
+
+const luminance = ([red, green, blue]: number[]): number => {
+  const linear = [red, green, blue].map((value = 0) => {
+    const share = value / 255;
+    return share <= 0.03928 ? share / 12.92 : ((share + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * (linear[0] ?? 0) + 0.7152 * (linear[1] ?? 0) + 0.0722 * (linear[2] ?? 0);
+};
+
+/** The contrast ratio of `ink` (which may be see-through) drawn on an opaque `ground`. */
+function contrast(ink: string, ground: string): number {
+  const under = channels(ground);
+  const [red, green, blue, alpha = 1] = channels(ink);
+  const seen = [red, green, blue].map(
+    (value = 0, index) => value * alpha + (under[index] ?? 0) * (1 - alpha),
+  );
+  const [lighter, darker] = [luminance(seen), luminance(under)].sort((a, b) => b - a);
+  return ((lighter ?? 0) + 0.05) / ((darker ?? 0) + 0.05);
+}
+
 test.describe('on a device set to dark', () => {
   test.use({ colorScheme: 'dark' });
 
@@ -102,6 +127,21 @@ test.describe('on a device set to dark', () => {
     const grounds = await recordedGrounds(page);
     expect(grounds.length).toBeGreaterThan(1);
     expect(new Set(grounds)).toEqual(new Set([darkGround]));
+  });
+
+  // The check of the whole page judges no typed text, so this one reads it from the field.
+  test('what is typed into the account panel’s white fields reads on them', async ({ page }) => {
+    await openHome(page);
+    await page.getByRole('button', { name: 'Tap to Open the Menu' }).click();
+    const drawer = page.getByRole('navigation', { name: 'Menu' });
+    await drawer.getByRole('button', { name: 'Sign In', exact: true }).click();
+    const email = page.getByRole('textbox', { name: 'Email' });
+    await email.fill('viewer@example.ie');
+    const [ink, fieldGround] = await email.evaluate((input) => [
+      getComputedStyle(input).color,
+      getComputedStyle(input.closest('.MuiInputBase-root') ?? input).backgroundColor,
+    ]);
+    expect(contrast(ink ?? '', fieldGround ?? '')).toBeGreaterThanOrEqual(4.5);
   });
 
   test('a stored Light choice wins over the device, from the first frame', async ({ page }) => {

@@ -51,7 +51,8 @@ async function installApp(page: Page): Promise<void> {
 }
 
 const errorText = (page: Page) => shownText(page, /^Error finding/);
-const updatedNote = (page: Page) => page.getByText(/^Updated \d\d:\d\d$/).filter({ visible: true });
+const updatedNote = (page: Page) =>
+  page.getByText(/^Updated (\d{1,2} [A-Z][a-z]{2} )?\d\d:\d\d$/).filter({ visible: true });
 
 /** Goes offline; each page loaded after this starts from the service worker's copy. */
 async function goOffline(context: BrowserContext): Promise<void> {
@@ -89,7 +90,7 @@ test('offline, the home list, a schedule and an article list show their last cop
     await page.goto(path);
     await expect(content).toBeVisible();
     await expect(updatedNote(page)).toBeVisible();
-    expect([fetchedFrom, fetchedTo]).toContain((await updatedNote(page).innerText()).slice(8));
+    expect([fetchedFrom, fetchedTo]).toContain((await updatedNote(page).innerText()).slice(-5));
     await expect(errorText(page)).toHaveCount(0);
   }
 

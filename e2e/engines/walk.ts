@@ -352,7 +352,7 @@ export const steps: readonly Step[] = [
       await demo.stop();
       await engine.open('/');
       // The home list is the device's copy of its last answer, and says when that was.
-      await see(engine, byText(/^Updated \d\d:\d\d$/));
+      await see(engine, byText(/^Updated (\d{1,2} [A-Z][a-z]{2} )?\d\d:\d\d$/));
       await see(engine, channelRows);
       // The session is the device's own: it is there without the network.
       await engine.click(menuButton);

@@ -47,8 +47,8 @@ type StoredCases = {
 
 /** The same for the device database's records, whose values are structured data. */
 interface RecordCase<Value> {
-  readonly reads: readonly (readonly [kept: unknown, value: Value])[];
-  readonly tampered: readonly unknown[];
+  readonly reads: readonly (readonly [key: string, kept: unknown, value: Value])[];
+  readonly tampered: readonly (readonly [key: string, kept: unknown])[];
 }
 type RecordCases = {
   readonly [Name in keyof typeof deviceRecords]: RecordCase<ValueOf<(typeof deviceRecords)[Name]>>;
@@ -195,51 +195,61 @@ const keptDay = {
 
 const keptBody = new TextEncoder().encode('{"data":[]}');
 
+/** Kept answers sit under their request's address. */
+const answerKey = '/lms/v1/now-and-next';
+
 const recordCases: RecordCases = {
   weekDay: {
-    reads: [[keptDay, keptDay]],
+    reads: [[keptDay.day, keptDay, keptDay]],
     tampered: [
-      'a text',
-      { ...keptDay, day: 4 },
-      { ...keptDay, starts: [1_714_798_800, 1_714_802_400] },
-      { ...keptDay, ends: Float64Array.of(1_714_802_400) },
-      { ...keptDay, starts: Float64Array.of(Number.NaN, 1) },
-      { ...keptDay, showTitles: Int32Array.of(0, 2) },
-      { ...keptDay, episodeTitles: Int32Array.of(-2, 0) },
-      { ...keptDay, channels: [{ name: 'One', logo: '' }] },
-      {
-        ...keptDay,
-        channels: [keptDay.channels[0], keptDay.channels[0]],
-        firsts: Int32Array.of(0, 1),
-      },
-      { ...keptDay, airingIds: Float64Array.of(7, Number.NaN) },
-      { ...keptDay, airingIds: Float64Array.of(7.5, -1) },
-      { ...keptDay, firsts: Int32Array.of(3) },
-      { ...keptDay, firsts: Int32Array.of(0, 1) },
-      { ...keptDay, titles: ['News', 2] },
+      [keptDay.day, 'a text'],
+      [keptDay.day, { ...keptDay, day: 4 }],
+      [keptDay.day, { ...keptDay, starts: [1_714_798_800, 1_714_802_400] }],
+      [keptDay.day, { ...keptDay, ends: Float64Array.of(1_714_802_400) }],
+      [keptDay.day, { ...keptDay, starts: Float64Array.of(Number.NaN, 1) }],
+      [keptDay.day, { ...keptDay, showTitles: Int32Array.of(0, 2) }],
+      [keptDay.day, { ...keptDay, episodeTitles: Int32Array.of(-2, 0) }],
+      [keptDay.day, { ...keptDay, channels: [{ name: 'One', logo: '' }] }],
+      [
+        keptDay.day,
+        {
+          ...keptDay,
+          channels: [keptDay.channels[0], keptDay.channels[0]],
+          firsts: Int32Array.of(0, 1),
+        },
+      ],
+      [keptDay.day, { ...keptDay, airingIds: Float64Array.of(7, Number.NaN) }],
+      [keptDay.day, { ...keptDay, airingIds: Float64Array.of(7.5, -1) }],
+      [keptDay.day, { ...keptDay, firsts: Int32Array.of(3) }],
+      [keptDay.day, { ...keptDay, firsts: Int32Array.of(0, 1) }],
+      [keptDay.day, { ...keptDay, titles: ['News', 2] }],
+      // Another day's record, kept under this day's key.
+      ['05-05-2024', keptDay],
     ],
   },
   keptAnswer: {
     reads: [
       [
+        answerKey,
         { fetchedAt: 1_799_231_040_000, contentType: 'application/json', body: keptBody },
         { fetchedAt: 1_799_231_040_000, contentType: 'application/json', body: keptBody },
       ],
       [
+        answerKey,
         { fetchedAt: 1, contentType: null, body: keptBody },
         { fetchedAt: 1, contentType: null, body: keptBody },
       ],
     ],
     tampered: [
-      null,
-      '{"fetchedAt":1}',
-      [keptBody],
-      { contentType: null, body: keptBody },
-      { fetchedAt: '1', contentType: null, body: keptBody },
-      { fetchedAt: Number.NaN, contentType: null, body: keptBody },
-      { fetchedAt: 1, contentType: 7, body: keptBody },
-      { fetchedAt: 1, contentType: null, body: [123, 125] },
-      { fetchedAt: 1, contentType: null, body: '{"data":[]}' },
+      [answerKey, null],
+      [answerKey, '{"fetchedAt":1}'],
+      [answerKey, [keptBody]],
+      [answerKey, { contentType: null, body: keptBody }],
+      [answerKey, { fetchedAt: '1', contentType: null, body: keptBody }],
+      [answerKey, { fetchedAt: Number.NaN, contentType: null, body: keptBody }],
+      [answerKey, { fetchedAt: 1, contentType: 7, body: keptBody }],
+      [answerKey, { fetchedAt: 1, contentType: null, body: [123, 125] }],
+      [answerKey, { fetchedAt: 1, contentType: null, body: '{"data":[]}' }],
     ],
   },
 };
@@ -332,37 +342,43 @@ describe('the records kept in the device database', () => {
   const cases = Object.entries<RecordCase<unknown>>(recordCases);
   const recordOf = (name: string) => records[name] as DeviceRecord<unknown>;
 
-  it('keeps a record through the database and reads it back; nothing kept, or what its reader throws on, reads as the default', async () => {
+  it('keeps a record and reads it back under its key; nothing kept, another key’s record or one its reader throws on reads as the default', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const days: DeviceRecord<readonly string[]> = {
+    const titles: DeviceRecord<readonly string[]> = {
       store: 'listings',
       defaultValue: [],
-      read: (kept) => (kept as { days: string[] }).days.map((day) => day.toUpperCase()),
-      write: (list) => ({ days: list.map((day) => day.toLowerCase()) }),
+      read: (kept, key) => {
+        const { day, list } = kept as { day: string; list: string[] };
+        return day === key ? list.map((title) => title.toUpperCase()) : undefined;
+      },
+      write: (list) => list.map((title) => title.toLowerCase()),
     };
     const database = createMemoryDeviceDatabase();
-    expect(await keepDeviceRecord(database, days, 'week', ['MON'])).toBe(true);
-    expect(await database.read('listings', 'week')).toEqual({ days: ['mon'] });
-    expect(await loadDeviceRecord(database, days, 'week')).toEqual(['MON']);
-    expect(await loadDeviceRecord(database, days, 'other')).toEqual([]);
-    expect(readDeviceRecord(days, null)).toEqual([]);
+    await database.write('listings', 'mon', { day: 'mon', list: ['news'] });
+    await database.write('listings', 'tue', { day: 'mon', list: ['news'] });
+    expect(await loadDeviceRecord(database, titles, 'mon')).toEqual(['NEWS']);
+    expect(await loadDeviceRecord(database, titles, 'tue')).toEqual([]);
+    expect(await loadDeviceRecord(database, titles, 'wed')).toEqual([]);
+    expect(readDeviceRecord(titles, null, 'mon')).toEqual([]);
+    expect(await keepDeviceRecord(database, titles, 'thu', ['FILM'])).toBe(true);
+    expect(await database.read('listings', 'thu')).toEqual(['film']);
   });
 
   it.each(cases.flatMap(([name, { reads }]) => reads.map((row) => [name, ...row] as const)))(
-    '%s: %j reads as it was kept, and is kept so again',
-    (name, kept, value) => {
+    '%s: under %s, %j reads as it was kept, and is kept so again',
+    (name, key, kept, value) => {
       const record = recordOf(name);
-      expect(readDeviceRecord(record, kept)).toEqual(value);
-      expect(readDeviceRecord(record, record.write(value))).toEqual(value);
+      expect(readDeviceRecord(record, kept, key)).toEqual(value);
+      expect(readDeviceRecord(record, record.write(value), key)).toEqual(value);
     },
   );
 
-  it.each(cases.flatMap(([name, { tampered }]) => tampered.map((kept) => [name, kept] as const)))(
-    '%s: a tampered or old %j reads as the default',
-    (name, kept) => {
+  it.each(cases.flatMap(([name, { tampered }]) => tampered.map((row) => [name, ...row] as const)))(
+    '%s: under %s, a tampered or old %j reads as the default',
+    (name, key, kept) => {
       vi.spyOn(console, 'debug').mockImplementation(() => undefined);
       const record = recordOf(name);
-      expect(readDeviceRecord(record, kept)).toEqual(record.defaultValue);
+      expect(readDeviceRecord(record, kept, key)).toEqual(record.defaultValue);
     },
   );
 });

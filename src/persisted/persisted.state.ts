@@ -1,11 +1,11 @@
 import { isJsonObject } from '../models/json.readers';
 import { defaultLineup, type ChannelLineup } from '../models/tv/channel.lineup';
 import { readKeptWeekDay, type KeptWeekDay } from '../models/listings/kept.week.day';
+import type { ThemeChoice } from '../models/theme.choice';
 import { Users } from '../models/users/user';
 import type { ConsentChoice } from '../platform/consent/types';
 import type { ReminderNotification } from '../platform/notifications/types';
 import type { DeviceRecord, StoredValue } from '../platform/store/stored.value';
-import type { ThemeChoice } from '../theme/theme.choice';
 import { storedKeys } from './stored.keys';
 
 // Everything the app keeps on the device, each with its reader, its default and (where a format
@@ -151,7 +151,11 @@ const keptAnswer: DeviceRecord<KeptAnswer | null> = {
 const weekDay: DeviceRecord<KeptWeekDay | null> = {
   store: 'weekIndex',
   defaultValue: null,
-  read: readKeptWeekDay,
+  // Kept under its day: a record naming another day is not that day's.
+  read: (kept, day) => {
+    const read = readKeptWeekDay(kept);
+    return read?.day === day ? read : undefined;
+  },
   write: (day) => day,
 };
 

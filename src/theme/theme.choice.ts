@@ -1,12 +1,10 @@
+import type { ThemeChoice } from '../models/theme.choice';
 import { Observable } from '../platform/observable';
 import type { AppearancePort } from '../platform/appearance/types';
 import { readStored, writeStored } from '../platform/store/stored.value';
 import type { KeyValueStore } from '../platform/store/types';
 import { storedValues } from '../persisted/persisted.state';
 import type { ThemeMode } from './colours';
-
-export const themeChoices = ['system', 'light', 'dark'] as const;
-export type ThemeChoice = (typeof themeChoices)[number];
 
 const stored = storedValues.themeChoice;
 

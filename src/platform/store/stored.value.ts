@@ -29,8 +29,11 @@ export interface DeviceRecord<T> {
   readonly store: DeviceStoreName;
   /** What a record reads as when there is none, or what is kept cannot be read. */
   readonly defaultValue: T;
-  /** A kept value as a record; undefined, or a throw, when it cannot be read. */
-  read(value: unknown): T | undefined;
+  /**
+   * A value kept under `key` as a record; undefined, or a throw, when it cannot be read (or is
+   * not the record of that key).
+   */
+  read(value: unknown, key: string): T | undefined;
   /** The record as it is kept. */
   write(value: T): unknown;
 }
@@ -53,11 +56,14 @@ export function readStoredText<T>(entry: StoredValue<T>, text: string | null): T
   return entry.defaultValue;
 }
 
-/** The record `kept` holds; the default for nothing kept (undefined), or a value it cannot read. */
-export function readDeviceRecord<T>(record: DeviceRecord<T>, kept: unknown): T {
+/**
+ * The record `kept` under `key` holds; the default for nothing kept (undefined), or a value it
+ * cannot read.
+ */
+export function readDeviceRecord<T>(record: DeviceRecord<T>, kept: unknown, key: string): T {
   if (kept === undefined) return record.defaultValue;
   try {
-    const value = record.read(kept);
+    const value = record.read(kept, key);
     if (value !== undefined) return value;
   } catch {
     // Reported below, as for a value the reader refused.
@@ -72,7 +78,7 @@ export async function loadDeviceRecord<T>(
   record: DeviceRecord<T>,
   key: string,
 ): Promise<T> {
-  return readDeviceRecord(record, await database.read(record.store, key));
+  return readDeviceRecord(record, await database.read(record.store, key), key);
 }
 
 /** Keeps `value` under `key`; resolves false where the device refused it. */

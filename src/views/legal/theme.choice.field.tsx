@@ -7,7 +7,8 @@ import type { ReactElement } from 'react';
 import { registry } from '../../platform/registry';
 import { useObservable } from '../../shell/hooks/use.observable';
 import { onSurface } from '../../theme/colours';
-import { themeChoices, ThemeSettings, type ThemeChoice } from '../../theme/theme.choice';
+import { themeChoices, type ThemeChoice } from '../../models/theme.choice';
+import { ThemeSettings } from '../../theme/theme.choice';
 
 const labels: Readonly<Record<ThemeChoice, string>> = {
   system: 'System',

@@ -21,7 +21,9 @@ import { now } from '../../services/clock';
 import { FirebaseService } from '../../services/firebase.service';
 import { AppBarButton, AppBarFrame } from '../partials/app.bar.menu';
 import { useAnnouncement } from '../partials/use.announcement';
+import { useChannelOrder } from '../partials/use.channel.order';
 import {
+  arrangeMatches,
   dayBoundaries,
   dayHeading,
   groupByDay,
@@ -241,14 +243,24 @@ function useTransitionedValue<T>(observable: Observable<T>): T {
   return value;
 }
 
-/** The latest answer, shown until the next one comes. */
+/**
+ * The latest answer, shown until the next one comes, in the one channel order: hidden channels'
+ * airings left out, and those at one time in the line-up's order, favourites first.
+ */
 function SearchResults({ week }: { week: WeekAirings }): ReactElement | null {
   const results = useTransitionedValue(week.results);
   const complete = useTransitionedValue(week.progress).state === 'complete';
-  if (results === null) return null;
-  return (
-    <ResultsList week={week} query={results.query} matches={results.matches} complete={complete} />
-  );
+  const arrange = useChannelOrder();
+  const matches = useMemo(() => {
+    if (results === null) return null;
+    const indexes = week.channels.map((channel, index) => ({ id: channel.id, index }));
+    const rank = new Map(
+      arrange(indexes, (entry) => entry.id).map((entry, place) => [entry.index, place]),
+    );
+    return arrangeMatches(results.matches, (channel) => rank.get(channel));
+  }, [results, arrange, week]);
+  if (results === null || matches === null) return null;
+  return <ResultsList week={week} query={results.query} matches={matches} complete={complete} />;
 }
 
 function ResultsList({

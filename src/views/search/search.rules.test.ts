@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { dayBoundaries, dayHeading, groupByDay, scheduleDayOf } from './search.rules';
+import {
+  arrangeMatches,
+  dayBoundaries,
+  dayHeading,
+  groupByDay,
+  scheduleDayOf,
+} from './search.rules';
 
 // The tests' zone is Europe/London: these are its wall-clock times.
 const wednesdayAfternoon = new Date(2027, 0, 6, 14, 0).getTime();
@@ -85,5 +91,29 @@ describe('day groups', () => {
       );
       expect(hours).toEqual(group.count === 2 ? [21, 5] : [21]);
     }
+  });
+});
+
+describe('arrangeMatches', () => {
+  const matches = {
+    starts: Float64Array.of(100, 100, 100, 200),
+    ends: Float64Array.of(160, 160, 160, 260),
+    airingIds: Float64Array.of(1, 2, 3, 4),
+    channels: Int32Array.of(0, 1, 2, 0),
+    showTitles: Int32Array.of(0, 0, 0, 1),
+    episodeTitles: Int32Array.of(-1, -1, -1, 2),
+  };
+
+  it('leaves out the channels without a rank, and puts those at one start in rank order', () => {
+    const rank = new Map([
+      [1, 0],
+      [0, 1],
+    ]);
+    const arranged = arrangeMatches(matches, (channel) => rank.get(channel));
+    expect(Array.from(arranged.airingIds)).toEqual([2, 1, 4]);
+    expect(Array.from(arranged.channels)).toEqual([1, 0, 0]);
+    expect(Array.from(arranged.starts)).toEqual([100, 100, 200]);
+    expect(Array.from(arranged.episodeTitles)).toEqual([-1, -1, 2]);
+    expect(arranged.episodeTitles).toBeInstanceOf(Int32Array);
   });
 });

@@ -1,4 +1,5 @@
 import { addDays, format, isSameDay } from 'date-fns';
+import type { WeekMatches } from '../../http/week/week.index';
 
 /** The days a search covers: today and the six after it. */
 export const searchDays = 7;
@@ -129,4 +130,36 @@ export function itemsInView(
     groupTop = groupBottom;
   }
   return shown;
+}
+
+/**
+ * The matches in the one channel order: airings of channels `rank` leaves out (hidden ones) go,
+ * and those at one start come in the channels' rank. `rank` takes a match's channel index.
+ */
+export function arrangeMatches(
+  matches: WeekMatches,
+  rank: (channel: number) => number | undefined,
+): WeekMatches {
+  const { starts, channels } = matches;
+  const ranks = Array.from(channels, rank);
+  const kept: number[] = [];
+  for (let at = 0; at < starts.length; at++) if (ranks[at] !== undefined) kept.push(at);
+  kept.sort(
+    (a, b) => (starts[a] ?? 0) - (starts[b] ?? 0) || (ranks[a] ?? 0) - (ranks[b] ?? 0) || a - b,
+  );
+  const pick = <Column extends Float64Array | Int32Array>(column: Column): Column => {
+    const picked = new (column.constructor as new (length: number) => Column)(kept.length);
+    kept.forEach((at, position) => {
+      picked[position] = column[at] ?? 0;
+    });
+    return picked;
+  };
+  return {
+    starts: pick(matches.starts),
+    ends: pick(matches.ends),
+    airingIds: pick(matches.airingIds),
+    channels: pick(matches.channels),
+    showTitles: pick(matches.showTitles),
+    episodeTitles: pick(matches.episodeTitles),
+  };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
@@ -8,11 +8,17 @@ import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import ArrowDownward from '@mui/icons-material/ArrowDownward';
 import ArrowUpward from '@mui/icons-material/ArrowUpward';
+import DragIndicator from '@mui/icons-material/DragIndicator';
 import {
   HttpTvChannelsController,
   tvChannelsErrorMessage,
 } from '../../http/controllers/tv/http.tv.channels.controller';
-import { arrangeByLineup, moveChannel, setHidden } from '../../models/tv/channel.lineup';
+import {
+  arrangeByLineup,
+  moveChannel,
+  moveChannelTo,
+  setHidden,
+} from '../../models/tv/channel.lineup';
 import type { TvChannels } from '../../models/tv/tv.channels';
 import { debugPrint } from '../../platform/debug';
 import { useRouteLookup } from '../../shell/navigation/navigator.view';
@@ -25,6 +31,7 @@ import { UtilsService } from '../../services/utils.service';
 import { AppBarMenu } from '../partials/app.bar.menu';
 import { AppDrawer } from '../partials/drawer.slot';
 import { MainProgressIndicator } from '../partials/main.progress.indicator';
+import { useDragToReorder } from './use.drag.to.reorder';
 
 export const lineupNotSavedMessage = 'Your channel line-up could not be saved on this device.';
 
@@ -33,6 +40,8 @@ function ChannelRow({
   hidden,
   first,
   last,
+  dragged,
+  onDragStart,
   onMove,
   onHide,
 }: {
@@ -40,6 +49,8 @@ function ChannelRow({
   hidden: boolean;
   first: boolean;
   last: boolean;
+  dragged: boolean;
+  onDragStart: (event: PointerEvent) => void;
   onMove: (step: -1 | 1) => void;
   onHide: (hidden: boolean) => void;
 }): ReactElement {
@@ -50,11 +61,30 @@ function ChannelRow({
         display: 'flex',
         alignItems: 'center',
         gap: 1,
-        px: 2,
+        pr: 2,
         py: 1,
         opacity: hidden ? 0.6 : 1,
+        bgcolor: dragged ? 'action.selected' : undefined,
       }}
     >
+      {/* For a finger or a mouse; the Move buttons do the same from the keyboard. */}
+      <Box
+        aria-hidden
+        data-testid="drag-handle"
+        onPointerDown={onDragStart}
+        sx={{
+          alignSelf: 'stretch',
+          display: 'flex',
+          alignItems: 'center',
+          px: 1.5,
+          cursor: dragged ? 'grabbing' : 'grab',
+          touchAction: 'none',
+          userSelect: 'none',
+          color: 'text.secondary',
+        }}
+      >
+        <DragIndicator />
+      </Box>
       <Typography sx={{ flex: 1 }}>{name}</Typography>
       <IconButton aria-label={`Move ${name} up`} disabled={first} onClick={() => onMove(-1)}>
         <ArrowUpward />
@@ -71,7 +101,10 @@ function ChannelRow({
   );
 }
 
-/** Every channel in the user's line-up, to reorder and to hide from the listings. */
+/**
+ * Every channel in the user's line-up, to reorder (by dragging a row, or with its Move buttons)
+ * and to hide from the listings. The line-up is kept on the device and followed by every window.
+ */
 export function MyChannelsPage(): ReactElement {
   const controller = useRouteLookup(HttpTvChannelsController);
   const snapshot = useObservable(controller.state);
@@ -79,13 +112,16 @@ export function MyChannelsPage(): ReactElement {
   const lineup = useObservable(store.lineup);
   const [showHidden, setShowHidden] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const listRef = useRef<HTMLUListElement>(null);
+  const scrollRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     void FirebaseService.logPageView(pageNames.myChannels);
   }, []);
 
-  const channels = snapshot.value ?? [];
-  const sent = channels.map((channel) => channel.id).filter((id): id is number => id !== null);
+  // A channel without an id can be neither placed nor hidden.
+  const channels = (snapshot.value ?? []).filter((channel) => channel.id !== null);
+  const sent = channels.map((channel) => channel.id as number);
   const change = (apply: Parameters<ChannelLineupStore['change']>[0]): void => {
     store.change(apply).catch((error: unknown) => {
       debugPrint(`MyChannels: storing the line-up failed: ${String(error)}`);
@@ -93,8 +129,16 @@ export function MyChannelsPage(): ReactElement {
     });
   };
   const hidden = new Set(lineup.hidden);
-  const shown = arrangeByLineup(channels, (channel) => channel.id, lineup, showHidden);
-  const ordered = arrangeByLineup(channels, (channel) => channel.id, lineup, true);
+  const shown = arrangeByLineup(channels, (channel) => channel.id, lineup, {
+    withHidden: showHidden,
+  });
+  const byId = new Map(shown.map((channel) => [channel.id as number, channel]));
+  const drag = useDragToReorder(
+    shown.map((channel) => channel.id as number),
+    listRef,
+    scrollRef,
+    (id, target) => change((current) => moveChannelTo(current, sent, id, target)),
+  );
 
   const { status } = snapshot;
   return (
@@ -127,7 +171,7 @@ export function MyChannelsPage(): ReactElement {
         </Box>
       )}
       {status.kind === 'loaded' && (
-        <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        <Box ref={scrollRef} sx={{ flex: 1, overflowY: 'auto' }}>
           <FormControlLabel
             sx={{ px: 2, py: 1 }}
             control={
@@ -138,24 +182,29 @@ export function MyChannelsPage(): ReactElement {
             }
             label="Show hidden channels"
           />
-          <Box component="ul" aria-label="Channels" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-            {shown.map((channel, index) => {
-              const id = channel.id;
-              const place = ordered.indexOf(channel);
+          <Box
+            component="ul"
+            ref={listRef}
+            aria-label="Channels"
+            sx={{ listStyle: 'none', m: 0, p: 0, position: 'relative' }}
+          >
+            {drag.order.map((id, index) => {
+              const channel = byId.get(id);
+              if (channel === undefined) return null;
               return (
-                <Box component="li" key={id ?? `row-${index}`}>
+                <Box component="li" key={id}>
                   {index > 0 && <Divider component="div" sx={{ borderColor: 'grey.400' }} />}
                   <ChannelRow
                     channel={channel}
-                    hidden={id !== null && hidden.has(id)}
-                    first={id === null || place === 0}
-                    last={id === null || place === ordered.length - 1}
-                    onMove={(step) => {
-                      if (id !== null) change((current) => moveChannel(current, sent, id, step));
-                    }}
-                    onHide={(hide) => {
-                      if (id !== null) change((current) => setHidden(current, sent, id, hide));
-                    }}
+                    hidden={hidden.has(id)}
+                    first={index === 0}
+                    last={index === drag.order.length - 1}
+                    dragged={drag.dragged === id}
+                    onDragStart={(event) => drag.start(id, event)}
+                    onMove={(step) =>
+                      change((current) => moveChannel(current, sent, id, step, showHidden))
+                    }
+                    onHide={(hide) => change((current) => setHidden(current, sent, id, hide))}
                   />
                 </Box>
               );
