@@ -14,6 +14,7 @@ const logoCardPoint = { x: 40, y: 39 };
 
 interface OpenWatch {
   tapAt?: number;
+  headerSeen?: boolean;
   headerAt?: number;
   blankFrames: number;
   done: boolean;
@@ -30,6 +31,9 @@ declare global {
  * its header (the schedule's channel name) is drawn at all, and whether the frame is blank: no
  * screen drawn at half its opacity or more. A script's text, so that the bench's transform adds
  * no helper of its own to its inner functions.
+ * The header's frame counts once it has been painted (the task after that frame's callbacks),
+ * not at the frame's start time: a frame begins before the task that holds it back, so its
+ * start time can come before the screen was even drawn.
  */
 const watchScreenOpening = `(() => {
   const watch = { blankFrames: 0, done: false };
@@ -38,11 +42,14 @@ const watchScreenOpening = `(() => {
     const style = getComputedStyle(page);
     return style.display === 'none' ? 0 : Number(style.opacity);
   };
-  const frame = (time) => {
+  const frame = () => {
     const pages = [...document.querySelectorAll('.navigator-page')];
     const arriving = pages.slice(1).find((page) => page.querySelector('h2') !== null);
     const arrivingOpacity = arriving === undefined ? 0 : opacityOf(arriving);
-    if (arrivingOpacity > 0) watch.headerAt ??= time;
+    if (arrivingOpacity > 0 && watch.headerSeen !== true) {
+      watch.headerSeen = true;
+      setTimeout(() => (watch.headerAt = performance.now()), 0);
+    }
     if (!pages.some((page) => opacityOf(page) >= 0.5)) watch.blankFrames++;
     if (arrivingOpacity >= 0.99) watch.done = true;
     else requestAnimationFrame(frame);
@@ -59,6 +66,9 @@ async function openOnce(page: Page): Promise<{ headerMs: number; blankFrames: nu
   if (box === null) throw new Error('The first row has no box.');
   await page.evaluate(watchScreenOpening);
   await page.touchscreen.tap(box.x + logoCardPoint.x, box.y + logoCardPoint.y);
+  await page.waitForFunction(() => window.benchOpen?.headerAt !== undefined, undefined, {
+    timeout: findTimeoutMs,
+  });
   await page.waitForFunction(() => window.benchOpen?.done === true, undefined, {
     timeout: findTimeoutMs,
   });
@@ -68,7 +78,8 @@ async function openOnce(page: Page): Promise<{ headerMs: number; blankFrames: nu
 
 /**
  * Opening a channel's schedule from the settled home screen at phone size on Slow 4G with the
- * CPU slowed 4x: the first frame that shows the schedule's header after the tap, and the blank
+ * CPU slowed 4x: when the first frame that shows the schedule's header has been painted, after
+ * the tap, and the blank
  * frames before the schedule is fully in; medians of `runs` fresh launches.
  */
 export async function screenOpenFigures(

@@ -1,7 +1,7 @@
 // `npm run dev`: Vite with hot reload in front of the demo services, and one address to open.
 import { createServer as createNetServer } from 'node:net';
 import { createServer } from 'vite';
-import { startDemoServer } from '../demo/server.ts';
+import { startDemoServer } from './server.ts';
 
 const { HOST: host, PORT: port } = process.env;
 if (port !== undefined && !/^\d{1,5}$/.test(port)) {
