@@ -6,7 +6,7 @@ import type { HttpClient } from '../../platform/http/types';
 import { decodeBody } from '../repositories/feed.request';
 import { FeedJsonError, FeedRecordError, FeedShapeError } from '../repositories/feed.errors';
 import type { DayAirings, WeekAiring, WeekChannel } from './day.airings';
-import { dayAfter, dayStartSeconds } from './tv.days';
+import { dayAfter, dayStartSeconds } from '../../models/listings/tv.days';
 
 /** Where the channel airings feed is, and what every request of it carries. */
 export interface WeekFeed {

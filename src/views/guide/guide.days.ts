@@ -1,8 +1,7 @@
 import { addDays, format, isValid, parse } from 'date-fns';
 import { clockText, formatHm } from '../../models/date.time';
+import { tvDayStartHour } from '../../models/listings/tv.days';
 
-/** A TV day starts and ends at this local hour. */
-export const tvDayStartHour = 6;
 const halfHourMs = 30 * 60_000;
 const datePattern = 'dd-MM-yyyy';
 
