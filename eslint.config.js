@@ -37,6 +37,7 @@ const upward = (folders, message) => ({
 const appRoots = ['main', 'my\\.app', 'startup', 'entry'];
 const platformPureHelpers = ['app\\.url', 'debug', 'observable'];
 const screenFolders = [
+  'guide',
   'highlights',
   'legal',
   'listings',
@@ -311,7 +312,6 @@ export const firstScreenModules = [
   'src/routes/*.route.tsx',
   'src/routes/app.pages.tsx',
   'src/theme/themed.part.tsx',
-  'src/views/listings/footer.banner.band.tsx',
   'src/views/listings/now.and.next.*.tsx',
   'src/views/listings/use.channel.row.actions.tsx',
   'src/views/listings/use.now.and.next.lifecycle.tsx',
@@ -320,6 +320,7 @@ export const firstScreenModules = [
   'src/views/partials/app.bar.menu.tsx',
   'src/views/partials/drawer.slot.tsx',
   'src/views/partials/empty.feed.tsx',
+  'src/views/partials/footer.banner.band.tsx',
   'src/views/partials/kept.copy.note.tsx',
   'src/views/partials/use.refresh.on.return.tsx',
   'src/views/partials/live.region.tsx',

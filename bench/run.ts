@@ -3,6 +3,7 @@ import { bundleFigures } from './bundle';
 import { clsFigures } from './cls';
 import { firstMinuteFigures } from './first.minute';
 import { firstTapFigures } from './first.tap';
+import { guideFigures } from './guide';
 import { interactionFigures } from './interactions';
 import { lighthouseFigures } from './lighthouse';
 import { parseFigures } from './parse';
@@ -13,7 +14,7 @@ import { ensureBuilt } from './support/build';
 import { formatFigures, type Figures } from './support/figures';
 
 /**
- * `npm run bench [-- --json] [-- --only=bundle,parse,list,services,interactions,firstMinute,firstTap,screenOpen,cls,search,lighthouse]`:
+ * `npm run bench [-- --json] [-- --only=bundle,parse,list,services,interactions,firstMinute,firstTap,screenOpen,cls,search,guide,lighthouse]`:
  * every figure in one run. Missed targets are reported, not failed on.
  */
 const json = process.argv.includes('--json');
@@ -51,6 +52,7 @@ const sections: readonly (readonly [string, () => Figures | Promise<Figures>])[]
   ['screenOpen', () => screenOpenFigures(log)],
   ['cls', () => clsFigures(log)],
   ['search', () => searchFigures(log)],
+  ['guide', () => guideFigures(log)],
   ['lighthouse', () => lighthouseFigures(log)],
 ];
 

@@ -127,6 +127,7 @@ test.describe('screens and overlays', () => {
   }
 
   for (const entry of [
+    'TV Guide',
     'TV Highlights',
     'On Demand Picks',
     'TV News',

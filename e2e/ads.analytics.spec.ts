@@ -134,6 +134,12 @@ const adScreens: readonly AdScreen[] = [
     keyValues: { kvsection: 'airings', kvchannel: 'RTÉ2', kvgenre: 'All' },
   },
   {
+    name: 'the TV guide',
+    open: (page) => openFromDrawer(page, 'TV Guide'),
+    keyValues: { kvsection: 'tvguide' },
+    units: [footerUnit],
+  },
+  {
     name: 'highlights',
     open: (page) => openFromDrawer(page, 'TV Highlights'),
     keyValues: { kvsection: 'highlights' },
@@ -333,6 +339,7 @@ test.describe('analytics events', () => {
     await step(() => page.getByRole('button', { name: 'Back' }).click(), [routeView('/')]);
 
     for (const [entry, route, pageName] of [
+      ['TV Guide', '/guide', 'TvGuidePage'],
       ['TV Highlights', '/highlights', 'TvHighlightsPage'],
       ['On Demand Picks', '/ondemand', 'OnDemandPage'],
       ['TV News', '/tvnews', 'TvNewsPage'],

@@ -312,34 +312,39 @@ async function searchFor(page: Page, title: string): Promise<void> {
   await expect(page.locator('.search-row').first()).toBeVisible();
 }
 
-test('search follows the line-up: airings at one time in its order, none of a hidden channel', async ({
+test('search follows the line-up, also as another window changes it: airings at one time in its order, none of a hidden channel', async ({
   page,
   request,
 }) => {
   const { title, time, first, second } = await oneTitleAtOneTimeOnTwoChannels(request);
-  const keep = async (lineup: { order: number[]; hidden: number[] }): Promise<void> => {
-    await page.evaluate(([key, value]) => localStorage.setItem(key, value), [
+  await page.goto('/');
+  await answerConsent(page);
+  const other = await page.context().newPage();
+  await other.goto('/');
+  const keep = (lineup: { order: number[]; hidden: number[] }): Promise<void> =>
+    other.evaluate(([key, value]) => localStorage.setItem(key, value), [
       lineupKey,
       JSON.stringify(lineup),
     ] as const);
-    await page.reload();
-  };
-  await page.goto('/');
-  await answerConsent(page);
+  const places = async (): Promise<(number | null)[]> => [
+    await resultPlace(page, first, time),
+    await resultPlace(page, second, time),
+  ];
 
   await searchFor(page, title);
-  const inFeedOrder = [await resultPlace(page, first, time), await resultPlace(page, second, time)];
-  expect(inFeedOrder[0]).toBeLessThan(inFeedOrder[1] ?? 0);
+  const [firstInFeed, secondInFeed] = await places();
+  expect(firstInFeed).toBeLessThan(secondInFeed ?? 0);
 
   await keep({ order: [second.channel.id], hidden: [] });
-  await searchFor(page, title);
-  const inLineup = [await resultPlace(page, first, time), await resultPlace(page, second, time)];
-  expect(inLineup[1]).toBeLessThan(inLineup[0] ?? 0);
+  await expect
+    .poll(async () => {
+      const [firstPlace, secondPlace] = await places();
+      return (secondPlace ?? Infinity) < (firstPlace ?? 0);
+    })
+    .toBe(true);
 
   await keep({ order: [], hidden: [second.channel.id] });
-  await searchFor(page, title);
-  expect(await resultPlace(page, first, time)).not.toBeNull();
-  expect(await resultPlace(page, second, time)).toBeNull();
+  await expect.poll(() => places()).toEqual([expect.any(Number), null]);
 });
 
 test('signed in, search puts a favourite first among airings at one time', async ({

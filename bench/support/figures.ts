@@ -44,6 +44,9 @@ const targets: readonly (readonly [RegExp, Target])[] = [
   [/^search\.week\.\d+\.firstResultsMs$/, { better: 'lower', limit: 1500, aim: 1000, unit: 'ms' }],
   [/^search\.week\.\d+\.completeMs$/, { better: 'lower', limit: 25_000, aim: 15_000, unit: 'ms' }],
   [/^search\.week\.\d+\.longestTaskMs$/, { better: 'lower', limit: 120, aim: 50, unit: 'ms' }],
+  [/^guide\.\d+\.firstRenderRatio$/, { better: 'lower', limit: 1.5, unit: 'x' }],
+  [/^guide\.\d+\.domRatio$/, { better: 'lower', limit: 1.1, unit: 'x' }],
+  [/^guide\.\d+\.panLongFrames$/, { better: 'lower', limit: 0 }],
   // The next day's top-up is the new day and what is left of today: at most two days of seven.
   [
     /^search\.week\.\d+\.bytes\.nextDayRatio$/,

@@ -16,6 +16,13 @@ export const screenAdOptions = {
     footerFailureLog: 'plain',
     mpuFailureLog: 'plain',
   }),
+  tvGuide: {
+    keyValues: { kvsection: 'tvguide' },
+    inList: false,
+    mpuLoadedAtStart: false,
+    footerFailureLog: 'plain',
+    mpuFailureLog: 'plain',
+  },
   highlights: editorial('highlights'),
   onDemand: editorial('ondemand'),
   tvNews: editorial('tvnews'),

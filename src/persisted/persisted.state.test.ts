@@ -190,6 +190,7 @@ const keptDay = {
   airingIds: Float64Array.of(7, -1),
   showTitles: Int32Array.of(0, 1),
   episodeTitles: Int32Array.of(-1, 0),
+  typeMasks: Int32Array.of(0, 4),
   titles: ['News', 'Film'],
 };
 
@@ -223,6 +224,8 @@ const recordCases: RecordCases = {
       [keptDay.day, { ...keptDay, firsts: Int32Array.of(3) }],
       [keptDay.day, { ...keptDay, firsts: Int32Array.of(0, 1) }],
       [keptDay.day, { ...keptDay, titles: ['News', 2] }],
+      // Kept before the programme types were.
+      [keptDay.day, { ...keptDay, typeMasks: undefined }],
       // Another day's record, kept under this day's key.
       ['05-05-2024', keptDay],
     ],

@@ -8,6 +8,7 @@ import { HttpTvReviewsBindings } from '../http/controllers/tv/http.tv.reviews.bi
 import type { RouteEntry } from '../platform/navigation/navigator';
 import { lazyComponent } from '../shell/launch/lazy.component';
 import { themed } from '../theme/themed.part';
+import { guidePath } from '../views/guide.address';
 import { favouriteChannelsPage } from './favourite.channels.route';
 import { nowAndNextHomePage } from './now.and.next.route';
 
@@ -25,6 +26,11 @@ export class AppPages {
       build: nowAndNextHomePage,
       binding: new HttpNowAndNextBindings(),
       children: [
+        {
+          path: guidePath,
+          build: lazyPage(async () => (await import('../views/guide/guide.page')).GuidePage),
+          binding: new HttpTvChannelsBindings(),
+        },
         {
           path: '/highlights',
           build: lazyPage(

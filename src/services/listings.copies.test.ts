@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryDeviceDatabase } from '../platform/database/memory';
 import type { HttpResponse } from '../platform/http/types';
-import { copyKeys, keptSchedulesBound, ListingsCopies, tvDayOf } from './listings.copies';
+import { copyKeys, keptSchedulesBound, ListingsCopies } from './listings.copies';
 
 const answer = (text: string): HttpResponse => ({
   status: 200,
@@ -18,21 +18,6 @@ function copiesAt(iso: string) {
   const copies = new ListingsCopies(database, () => clock.now);
   return { clock, database, copies };
 }
-
-describe('tvDayOf', () => {
-  it.each([
-    ['2027-01-06T05:59:00Z', '2027-01-05'],
-    ['2027-01-06T06:00:00Z', '2027-01-06'],
-    ['2027-01-06T23:58:00Z', '2027-01-06'],
-    // The night the clocks go forward: 06:00 summer time is 05:00 UTC.
-    ['2027-03-28T04:59:00Z', '2027-03-27'],
-    ['2027-03-28T05:00:00Z', '2027-03-28'],
-    // And back: 06:00 winter time is 06:00 UTC again.
-    ['2027-10-31T05:30:00Z', '2027-10-30'],
-  ])('%s is in the TV day of %s', (iso, day) => {
-    expect(tvDayOf(at(iso))).toBe(day);
-  });
-});
 
 describe('a kept copy', () => {
   it.each([

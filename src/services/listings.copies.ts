@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { dayStartSeconds, tvDayOf, tvDayStartOf } from '../models/listings/tv.days';
 import { isSelectedValue } from '../models/listings/programme.types';
 import { deviceRecords, type KeptAnswer } from '../persisted/persisted.state';
 import type { DeviceDatabase } from '../platform/database/types';
@@ -20,20 +21,6 @@ export const keptSchedulesBound = 50;
 
 /** Copies that no day ends are kept this long: the week the listings cover. */
 export const weekMs = 7 * dayMs;
-
-/** "yyyy-MM-dd" of the TV day holding the instant: TV days run from 06:00 to 06:00 local time. */
-export function tvDayOf(ms: number): string {
-  const start = new Date(ms);
-  start.setHours(6, 0, 0, 0);
-  if (start.getTime() > ms) start.setDate(start.getDate() - 1);
-  return format(start, 'yyyy-MM-dd');
-}
-
-/** A schedule day as asked for ("dd-MM-yyyy") written "yyyy-MM-dd"; null for another text. */
-function scheduleDate(day: string): string | null {
-  const parts = /^(\d{2})-(\d{2})-(\d{4})$/.exec(day);
-  return parts === null ? null : `${parts[3]}-${parts[2]}-${parts[1]}`;
-}
 
 /** The keys of the kept copies, one per feed and, for schedules, per channel, day and type. */
 export const copyKeys = {
@@ -71,8 +58,8 @@ function isCurrent(key: string, fetchedAt: number, nowMs: number): boolean {
   const schedule = scheduleKeyParts(key);
   if (schedule !== null) {
     if (schedule.day === 'today') return tvDayOf(fetchedAt) === tvDayOf(nowMs);
-    const date = scheduleDate(schedule.day);
-    return date !== null && date >= tvDayOf(nowMs);
+    // NaN for a day that is no date, which no comparison passes.
+    return dayStartSeconds(schedule.day) * 1000 >= tvDayStartOf(nowMs);
   }
   const [kind, date] = key.split(separator);
   if (kind === 'highlights') return date === format(nowMs, 'yyyy-MM-dd');

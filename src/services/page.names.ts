@@ -2,6 +2,7 @@
 export const pageNames = {
   nowAndNext: 'TvNowAndNextPage',
   channelAirings: 'TvChannelAiringsPage',
+  tvGuide: 'TvGuidePage',
   search: 'TvSearchPage',
   highlights: 'TvHighlightsPage',
   highlightDetail: 'TvHighlightsDetailPage',

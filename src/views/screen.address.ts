@@ -6,6 +6,7 @@
 
 import { noProgrammeType } from '../models/listings/programme.types';
 import { isWebAddress, readUrl } from '../platform/app.url';
+import { guideAddress, guidePath, parseGuideAddress } from './guide.address';
 import { homeAddress } from './home.address';
 
 const schedulePrefix = '/channel/';
@@ -114,6 +115,10 @@ export function parseScreenAddress(pathAndQuery: string): ScreenAddress {
     if (!isWebAddress(address)) return home;
     return { kind: 'article', url: address, title: textParam(query, 'title') };
   }
+
+  // The guide's view travels in its query, checked here like any address's.
+  if (path === guidePath)
+    return { kind: 'route', path: guideAddress(parseGuideAddress(url.search)) };
 
   return { kind: 'route', path };
 }

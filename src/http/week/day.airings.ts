@@ -17,6 +17,8 @@ export interface WeekAiring {
   readonly title: string;
   /** Null when the airing has no episode title of its own. */
   readonly episodeTitle: string | null;
+  /** The show's programme types (`typeMaskOf`), for the guide's filter. */
+  readonly typeMask: number;
 }
 
 /** Which channels and titles the tables took in since they were last asked. */
@@ -92,6 +94,7 @@ export class DayAirings {
   readonly airingIds: number[] = [];
   readonly showTitles: number[] = [];
   readonly episodeTitles: number[] = [];
+  readonly typeMasks: number[] = [];
   private readonly positions = new Map<number, number>();
 
   constructor(
@@ -118,6 +121,7 @@ export class DayAirings {
       this.episodeTitles.push(
         airing.episodeTitle === null ? noTitle : this.tables.titleId(airing.episodeTitle),
       );
+      this.typeMasks.push(airing.typeMask);
     }
   }
 
@@ -141,6 +145,7 @@ export class DayAirings {
         end: this.ends[at] ?? 0,
         title: this.tables.titles[this.showTitles[at] ?? 0] ?? '',
         episodeTitle: episode === noTitle ? null : (this.tables.titles[episode] ?? null),
+        typeMask: this.typeMasks[at] ?? 0,
       });
     }
     return airings;

@@ -25,6 +25,7 @@ export function keptDayOf(day: DayAirings): KeptWeekDay {
     episodeTitles: Int32Array.from(day.episodeTitles, (id) =>
       id === noTitle ? noTitle : localTitle(id),
     ),
+    typeMasks: Int32Array.from(day.typeMasks),
     titles,
   };
 }
@@ -44,6 +45,7 @@ export function restoreKeptDay(kept: KeptWeekDay, tables: WeekTables): DayAiring
         end: kept.ends[at] ?? 0,
         title: kept.titles[kept.showTitles[at] ?? 0] ?? '',
         episodeTitle: episode === noTitle ? null : (kept.titles[episode] ?? null),
+        typeMask: kept.typeMasks[at] ?? 0,
       });
     }
     day.addChannel(channel, airings);

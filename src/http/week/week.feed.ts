@@ -1,11 +1,12 @@
 import { isJsonObject } from '../../models/json.readers';
 import { sameTitle } from '../../models/listings/episode.title';
 import { Channels } from '../../models/listings/channels';
+import { typeMaskOf } from '../../models/listings/programme.types';
 import type { HttpClient } from '../../platform/http/types';
 import { decodeBody } from '../repositories/feed.request';
 import { FeedJsonError, FeedRecordError, FeedShapeError } from '../repositories/feed.errors';
 import type { DayAirings, WeekAiring, WeekChannel } from './day.airings';
-import { dayAfter, dayStartSeconds } from './tv.days';
+import { dayAfter, dayStartSeconds } from '../../models/listings/tv.days';
 
 /** Where the channel airings feed is, and what every request of it carries. */
 export interface WeekFeed {
@@ -97,6 +98,7 @@ function keptAiring(airing: NonNullable<Channels['airings']>[number]): WeekAirin
     end: airing.airingEnd,
     title,
     episodeTitle: sameTitle(airing.title, title) ? airing.title : null,
+    typeMask: typeMaskOf((airing.show?.types ?? []).map((entry) => entry.type)),
   };
 }
 

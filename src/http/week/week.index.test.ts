@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Channels } from '../../models/listings/channels';
 import { DayAirings, WeekTables } from './day.airings';
-import { tvDayOf } from './tv.days';
+import { tvDayOf } from '../../models/listings/tv.days';
 import { shareOut } from './week.feed';
 import { searchDays } from './week.index';
 

@@ -16,7 +16,7 @@ import {
   type WeekFeed,
   type WeekPage,
 } from './week.feed';
-import { weekDaysAt, weekLength } from './tv.days';
+import { weekDaysAt, weekLength } from '../../models/listings/tv.days';
 
 const keptDay = deviceRecords.weekDay;
 /** Pages asked for before the one being read has come: the feed answers them side by side. */

@@ -24,6 +24,8 @@ export interface KeptWeekDay {
   readonly showTitles: Int32Array;
   /** -1 when the airing has no episode title of its own. */
   readonly episodeTitles: Int32Array;
+  /** The show's programme types, as `typeMaskOf` writes them. */
+  readonly typeMasks: Int32Array;
   readonly titles: readonly string[];
 }
 
@@ -49,8 +51,18 @@ const noTitle = -1;
 export function readKeptWeekDay(value: unknown): KeptWeekDay | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
   const kept = value as Partial<Record<keyof KeptWeekDay, unknown>>;
-  const { day, channels, firsts, starts, ends, airingIds, showTitles, episodeTitles, titles } =
-    kept;
+  const {
+    day,
+    channels,
+    firsts,
+    starts,
+    ends,
+    airingIds,
+    showTitles,
+    episodeTitles,
+    typeMasks,
+    titles,
+  } = kept;
   if (typeof day !== 'string') return undefined;
   if (!Array.isArray(channels) || !channels.every(isChannel)) return undefined;
   // A channel twice would hide the airings of its first copy.
@@ -64,12 +76,15 @@ export function readKeptWeekDay(value: unknown): KeptWeekDay | undefined {
     !(ends instanceof Float64Array) ||
     !(airingIds instanceof Float64Array) ||
     !(showTitles instanceof Int32Array) ||
-    !(episodeTitles instanceof Int32Array)
+    !(episodeTitles instanceof Int32Array) ||
+    !(typeMasks instanceof Int32Array)
   ) {
     return undefined;
   }
   const size = starts.length;
-  const sized = [ends, airingIds, showTitles, episodeTitles].every((c) => c.length === size);
+  const sized = [ends, airingIds, showTitles, episodeTitles, typeMasks].every(
+    (c) => c.length === size,
+  );
   const ordered =
     firsts.length === channels.length &&
     firsts.every((first, at) => first >= (firsts[at - 1] ?? 0) && first <= size);
@@ -79,5 +94,16 @@ export function readKeptWeekDay(value: unknown): KeptWeekDay | undefined {
   }
   if (!starts.every(Number.isFinite) || !ends.every(Number.isFinite)) return undefined;
   if (!airingIds.every(Number.isSafeInteger)) return undefined;
-  return { day, channels, firsts, starts, ends, airingIds, showTitles, episodeTitles, titles };
+  return {
+    day,
+    channels,
+    firsts,
+    starts,
+    ends,
+    airingIds,
+    showTitles,
+    episodeTitles,
+    typeMasks,
+    titles,
+  };
 }

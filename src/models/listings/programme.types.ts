@@ -38,3 +38,22 @@ export function isSelectedValue(value: string | null | undefined): value is stri
     value !== allProgrammeTypes
   );
 }
+
+/**
+ * An airing's programme types as bits, one per entry of `programmeTypes`, so that a week of
+ * airings keeps them in one number each; a type the list does not name is left out.
+ */
+export function typeMaskOf(types: readonly (string | null)[]): number {
+  let mask = 0;
+  for (const type of types) {
+    const index = (programmeTypes as readonly (string | null)[]).indexOf(type);
+    if (index >= 0) mask |= 1 << index;
+  }
+  return mask;
+}
+
+/** Whether a mask of `typeMaskOf` holds the programme type `type`. */
+export function maskHasType(mask: number, type: string): boolean {
+  const index = (programmeTypes as readonly string[]).indexOf(type);
+  return index >= 0 && (mask & (1 << index)) !== 0;
+}

@@ -11,7 +11,7 @@ import { useObservable } from '../../shell/hooks/use.observable';
 import { appReminderPort } from '../../auth/app.reminder.port';
 import { runReminder } from '../../services/reminders/reminder.runner';
 import { colourVar } from '../../theme/colours';
-import { FooterBannerBand } from './footer.banner.band';
+import { FooterBannerBand } from '../partials/footer.banner.band';
 import { AppBarArrowChannelAirings } from '../partials/app.bar.arrow.channel.airings';
 import { EmptyFeed } from '../partials/empty.feed';
 import { KeptCopyNote } from '../partials/kept.copy.note';

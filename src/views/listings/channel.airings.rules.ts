@@ -1,6 +1,7 @@
 import { addDays, format, isValid, parse } from 'date-fns';
 import { reminderTimeText } from '../../models/date.time';
 import type { Airings } from '../../models/listings/airings';
+import { dayStartSeconds } from '../../models/listings/tv.days';
 import type { Types } from '../../models/listings/types';
 import { resolveAppUrl } from '../../platform/app.url';
 import type { Reminder } from '../../services/reminders/reminder';
@@ -52,10 +53,8 @@ export function dayLabel(value: string | null, days: readonly DayEntry[]): strin
  * filters nothing.
  */
 export function isBeforeSixAm(airings: readonly Airings[], day: string): readonly Airings[] {
-  const date = parse(day, 'dd-MM-yyyy', new Date(0));
-  if (!isValid(date)) return airings;
-  date.setHours(6, 0, 0, 0);
-  const threshold = Math.round(date.getTime() / 1000);
+  const threshold = dayStartSeconds(day);
+  if (Number.isNaN(threshold)) return airings;
   return airings.filter((airing) => airing.airingStart >= threshold);
 }
 

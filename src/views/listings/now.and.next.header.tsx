@@ -4,7 +4,7 @@ import { AppBarButton, AppBarMenu } from '../partials/app.bar.menu';
 import { AppDrawer } from '../partials/drawer.slot';
 import { MenuPicker } from '../partials/menu.picker';
 import { PathIcon } from '../partials/path.icon';
-import { openSearch } from './now.and.next.navigation';
+import { openGuide, openSearch } from './now.and.next.navigation';
 import './now.and.next.header.css';
 
 export interface NowAndNextHeaderProps {
@@ -34,9 +34,14 @@ function MenuWithDrawer(): ReactElement {
         title="TV Listings"
         onOpenDrawer={openDrawer}
         actions={
-          <AppBarButton label="Search" onClick={openSearch}>
-            <PathIcon path="search" />
-          </AppBarButton>
+          <>
+            <AppBarButton label="TV Guide" onClick={openGuide}>
+              <PathIcon path="grid" />
+            </AppBarButton>
+            <AppBarButton label="Search" onClick={openSearch}>
+              <PathIcon path="search" />
+            </AppBarButton>
+          </>
         }
       />
       <AppDrawer open={drawerOpen} onClose={closeDrawer} />

@@ -4,6 +4,7 @@ import { AppNavigator } from '../../platform/navigation/navigator';
 import { registry } from '../../platform/registry';
 import { pageNames } from '../../services/page.names';
 import { Destinations } from '../destinations';
+import { guidePath } from '../guide.address';
 
 /**
  * Fetches the schedule's route and screen code ahead of the first row tap, so the tap draws the
@@ -37,3 +38,5 @@ export async function openChannelAirings(
 }
 
 export const openSearch = (): void => registry.find(AppNavigator).openByPath('/search');
+
+export const openGuide = (): void => registry.find(AppNavigator).openByPath(guidePath);

@@ -22,7 +22,7 @@ import { MainProgressIndicator } from '../partials/main.progress.indicator';
 import { PullToRefresh } from '../partials/pull.to.refresh';
 import { useAnnouncement } from '../partials/use.announcement';
 import { useRefreshOnReturn } from '../partials/use.refresh.on.return';
-import { FooterBannerBand } from './footer.banner.band';
+import { FooterBannerBand } from '../partials/footer.banner.band';
 import { NowAndNextHeader } from './now.and.next.header';
 import { answerPreviewTaps, loadingMark, removeNowAndNextPreview } from './now.and.next.preview';
 import { ChannelList } from './now.and.next.list';

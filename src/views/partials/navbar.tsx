@@ -10,6 +10,7 @@ import Typography from '@mui/material/Typography';
 import type { SvgIconComponent } from '@mui/icons-material';
 import ArticleOutlined from '@mui/icons-material/ArticleOutlined';
 import FavoriteSharp from '@mui/icons-material/FavoriteSharp';
+import GridViewOutlined from '@mui/icons-material/GridViewOutlined';
 import ReorderSharp from '@mui/icons-material/ReorderSharp';
 import LoginSharp from '@mui/icons-material/LoginSharp';
 import LogoutSharp from '@mui/icons-material/LogoutSharp';
@@ -32,6 +33,7 @@ import { requestExtraEntries, type ExtraEntries } from './navbar.entries';
 import { colourVar, darkGrey, onSurface, orangeOnDark } from '../../theme/colours';
 import { AppNavigator } from '../../platform/navigation/navigator';
 import { Destinations } from '../destinations';
+import { guidePath } from '../guide.address';
 
 const ruleSx = { borderColor: 'grey.500', borderBottomWidth: '0.5px', my: '0.75px' } as const;
 
@@ -176,6 +178,7 @@ export function NavBar(): ReactElement {
       {/* The entries are buttons and rules, not list items. */}
       <List disablePadding component="div">
         <Entry title="TV Listings" Icon={TvOutlined} onTap={() => goTo('/')} />
+        <Entry title="TV Guide" Icon={GridViewOutlined} onTap={() => goTo(guidePath)} />
         <ExtraEntriesBlock state={extraEntries} />
         <Entry title="TV Highlights" Icon={Star} onTap={() => goTo('/highlights')} />
         <Entry title="On Demand Picks" Icon={PlayCircleOutlined} onTap={() => goTo('/ondemand')} />

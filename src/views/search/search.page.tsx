@@ -257,7 +257,10 @@ function SearchResults({ week }: { week: WeekAirings }): ReactElement | null {
     const rank = new Map(
       arrange(indexes, (entry) => entry.id).map((entry, place) => [entry.index, place]),
     );
-    return arrangeMatches(results.matches, (channel) => rank.get(channel));
+    // A channel this window has not heard of yet comes after the known ones at its time.
+    return arrangeMatches(results.matches, (channel) =>
+      channel < indexes.length ? rank.get(channel) : indexes.length + channel,
+    );
   }, [results, arrange, week]);
   if (results === null || matches === null) return null;
   return <ResultsList week={week} query={results.query} matches={matches} complete={complete} />;

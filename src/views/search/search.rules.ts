@@ -1,21 +1,11 @@
 import { addDays, format, isSameDay } from 'date-fns';
 import type { WeekMatches } from '../../http/week/week.index';
+import { tvDayOf, tvDayStartOf } from '../../models/listings/tv.days';
 
 /** The days a search covers: today and the six after it. */
 export const searchDays = 7;
 /** Fewer letters than this would match most of the week. */
 export const shortestQuery = 2;
-
-/** A TV day runs from 06:00 to 06:00: a night airing belongs to the evening before. */
-const broadcastDayStartHour = 6;
-
-/** The local 06:00 that starts the broadcast day holding the instant. */
-function broadcastDayStart(ms: number): Date {
-  const start = new Date(ms);
-  start.setHours(broadcastDayStartHour, 0, 0, 0);
-  if (start.getTime() > ms) start.setDate(start.getDate() - 1);
-  return start;
-}
 
 /**
  * The starts of the broadcast days a search covers, in seconds, and the end of the last. The
@@ -23,7 +13,7 @@ function broadcastDayStart(ms: number): Date {
  * the rest of the night is one more day, ahead of the seven.
  */
 export function dayBoundaries(nowMs: number): number[] {
-  const first = broadcastDayStart(nowMs);
+  const first = new Date(tvDayStartOf(nowMs));
   const days = first.getDate() === new Date(nowMs).getDate() ? searchDays : searchDays + 1;
   return Array.from({ length: days + 1 }, (_, offset) =>
     Math.round(addDays(first, offset).getTime() / 1000),
@@ -70,7 +60,7 @@ export function groupByDay(starts: Float64Array, boundaries: readonly number[]):
  */
 export function dayHeading(daySeconds: number, nowMs: number): string {
   const day = daySeconds * 1000;
-  if (day === broadcastDayStart(nowMs).getTime()) return 'Today';
+  if (day === tvDayStartOf(nowMs)) return 'Today';
   if (isSameDay(day, addDays(nowMs, 1))) return 'Tomorrow';
   return format(day, 'EEEE d MMMM');
 }
@@ -81,9 +71,9 @@ export function dayHeading(daySeconds: number, nowMs: number): string {
  * the evening before.
  */
 export function scheduleDayOf(startSeconds: number, nowMs: number): string {
-  const todayEnd = addDays(broadcastDayStart(nowMs), 1);
+  const todayEnd = addDays(tvDayStartOf(nowMs), 1);
   if (startSeconds * 1000 < todayEnd.getTime()) return 'today';
-  return format(broadcastDayStart(startSeconds * 1000), 'dd-MM-yyyy');
+  return tvDayOf(startSeconds * 1000);
 }
 
 /** One thing in view: a day's heading, or the result at `position`. */

@@ -9,6 +9,15 @@ describe('TV days in London', () => {
     ['a minute before six', '2027-01-06T05:59:00Z', '05-01-2027'],
     ['the night the clocks go forward, at 05:30 summer time', '2027-03-28T04:30:00Z', '27-03-2027'],
     ['the morning they go back, at 06:30 winter time', '2027-10-31T06:30:00Z', '31-10-2027'],
+    ['six in the morning', '2027-01-06T06:00:00Z', '06-01-2027'],
+    ['two minutes to midnight', '2027-01-06T23:58:00Z', '06-01-2027'],
+    [
+      'the minute before six summer time, the night they go forward',
+      '2027-03-28T04:59:00Z',
+      '27-03-2027',
+    ],
+    ['six summer time, the morning they go forward', '2027-03-28T05:00:00Z', '28-03-2027'],
+    ['05:30 winter time, the morning they go back', '2027-10-31T05:30:00Z', '30-10-2027'],
   ])('%s is on the TV day of %s', (_, instant, day) => {
     expect(tvDayOf(at(instant))).toBe(day);
   });
