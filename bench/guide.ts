@@ -18,14 +18,18 @@ const longFrameMs = 50;
 
 interface GuideRun {
   readonly renderMs: number;
-  readonly domNodes: number;
+  /** Elements in the grid, once its first screen's cells are in. */
+  readonly gridNodes: number;
+  /** Everything the load fetched until then, and the airings among it. */
   readonly firstScreenBytes: number;
+  readonly airingsBytes: number;
 }
 
 const notMeasured: GuideRun = {
   renderMs: Number.NaN,
-  domNodes: Number.NaN,
+  gridNodes: Number.NaN,
   firstScreenBytes: Number.NaN,
+  airingsBytes: Number.NaN,
 };
 
 /**
@@ -75,23 +79,29 @@ async function guideOnce(
   url: string,
   log: (message: string) => void,
 ): Promise<GuideRun> {
-  const { context, page, cdp } = await slowedPage(browser);
+  const { context, page } = await slowedPage(browser);
   try {
-    await cdp.send('Network.enable');
+    // The page's requests and its workers' (the week's airings are fetched by a worker).
     let bytes = 0;
-    cdp.on('Network.loadingFinished', (event) => {
-      bytes += event.encodedDataLength;
+    let airingsBytes = 0;
+    page.context().on('requestfinished', (request) => {
+      void request.sizes().then((sizes) => {
+        const size = sizes.responseBodySize + sizes.responseHeadersSize;
+        bytes += size;
+        if (new URL(request.url()).pathname.endsWith('/channels/airings')) airingsBytes += size;
+      });
     });
     await page.addInitScript(watchFirstPaint, [guideMark, '[role="gridcell"]'] as const);
     await page.goto(url + '/guide', { timeout: timeoutMs });
     const renderMs = await firstPainted(page);
     await firstScreenIn(page);
     const firstScreenBytes = bytes;
-    const domNodes = await page.evaluate(async () => {
+    const firstAiringsBytes = airingsBytes;
+    const gridNodes = await page.evaluate(async () => {
       for (let frame = 0; frame < 3; frame++) await new Promise(requestAnimationFrame);
-      return document.getElementsByTagName('*').length;
+      return document.querySelector('[role="grid"]')?.getElementsByTagName('*').length ?? 0;
     });
-    return { renderMs, domNodes, firstScreenBytes };
+    return { renderMs, gridNodes, firstScreenBytes, airingsBytes: firstAiringsBytes };
   } catch (error) {
     log(`Guide load at ${url} not measured: ${String(error).split('\n')[0]}`);
     return notMeasured;
@@ -121,27 +131,24 @@ async function longFramesPanning(browser: Browser, url: string, log: (message: s
   try {
     await page.goto(url + '/guide?day=today&at=06:00', { timeout: timeoutMs });
     await firstScreenIn(page);
-    return await page.evaluate(
-      ({ durationMs, step, longMs }) =>
-        new Promise<number>((resolve) => {
-          const grid = document.querySelector<HTMLElement>('[role="grid"]');
-          if (grid === null) throw new Error('no grid');
-          grid.style.scrollBehavior = 'auto';
-          let long = 0;
-          let last = performance.now();
-          const end = last + durationMs;
-          const frame = (at: number): void => {
-            if (at - last > longMs) long++;
-            last = at;
-            grid.scrollLeft += step.x;
-            grid.scrollTop += step.y;
-            if (at < end) requestAnimationFrame(frame);
-            else resolve(long);
-          };
-          requestAnimationFrame(frame);
-        }),
-      { durationMs: panMs, step: panStepPx, longMs: longFrameMs },
-    );
+    // Written as text: the bench's TypeScript runner names inner functions through a helper the
+    // page does not have.
+    return await page.evaluate<number>(`new Promise((resolve) => {
+      const grid = document.querySelector('[role="grid"]');
+      grid.style.scrollBehavior = 'auto';
+      let long = 0;
+      let last = performance.now();
+      const end = last + ${panMs};
+      const frame = (at) => {
+        if (at - last > ${longFrameMs}) long++;
+        last = at;
+        grid.scrollLeft += ${panStepPx.x};
+        grid.scrollTop += ${panStepPx.y};
+        if (at < end) requestAnimationFrame(frame);
+        else resolve(long);
+      };
+      requestAnimationFrame(frame);
+    })`);
   } catch (error) {
     log(`Panning at ${url} not measured: ${String(error).split('\n')[0]}`);
     return Number.NaN;
@@ -154,8 +161,8 @@ async function longFramesPanning(browser: Browser, url: string, log: (message: s
  * The TV Guide grid with a small and a huge line-up, in Chromium at phone size and 4x CPU
  * slowdown, median of five loads each taken in turns: the grid's first render (start of its
  * render to the painted frame of its first cell) against the home list's with the huge line-up,
- * the document once the first screen's cells are in, the bytes fetched until then, and frames
- * over 50 ms while the huge grid is panned. Expects dist/ to be built.
+ * the grid's elements once the first screen's cells are in, the bytes fetched until then (all,
+ * and the airings), and frames over 50 ms while the huge grid is panned. Expects dist/ to be built.
  */
 export async function guideFigures(
   log: (message: string) => void = console.error,
@@ -182,12 +189,13 @@ export async function guideFigures(
       'guide.5000.firstRenderMs': largeRenderMs,
       'guide.5000.listRenderMs': listRenderMs,
       'guide.5000.firstRenderRatio': largeRenderMs / listRenderMs,
-      'guide.50.domNodes': medianOf(smallRuns, (sample) => sample.domNodes),
-      'guide.5000.domNodes': medianOf(largeRuns, (sample) => sample.domNodes),
+      'guide.50.gridNodes': medianOf(smallRuns, (sample) => sample.gridNodes),
+      'guide.5000.gridNodes': medianOf(largeRuns, (sample) => sample.gridNodes),
       'guide.5000.domRatio':
-        medianOf(largeRuns, (sample) => sample.domNodes) /
-        medianOf(smallRuns, (sample) => sample.domNodes),
+        medianOf(largeRuns, (sample) => sample.gridNodes) /
+        medianOf(smallRuns, (sample) => sample.gridNodes),
       'guide.5000.firstScreenBytes': medianOf(largeRuns, (sample) => sample.firstScreenBytes),
+      'guide.5000.firstScreenAiringsBytes': medianOf(largeRuns, (sample) => sample.airingsBytes),
       'guide.5000.panLongFrames': await longFramesPanning(browser, large.url, log),
     };
   } finally {

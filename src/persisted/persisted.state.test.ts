@@ -211,6 +211,16 @@ const recordCases: RecordCases = {
       [keptDay.day, { ...keptDay, showTitles: Int32Array.of(0, 2) }],
       [keptDay.day, { ...keptDay, episodeTitles: Int32Array.of(-2, 0) }],
       [keptDay.day, { ...keptDay, channels: [{ name: 'One', logo: '' }] }],
+      [
+        keptDay.day,
+        {
+          ...keptDay,
+          channels: [keptDay.channels[0], keptDay.channels[0]],
+          firsts: Int32Array.of(0, 1),
+        },
+      ],
+      [keptDay.day, { ...keptDay, airingIds: Float64Array.of(7, Number.NaN) }],
+      [keptDay.day, { ...keptDay, airingIds: Float64Array.of(7.5, -1) }],
       [keptDay.day, { ...keptDay, firsts: Int32Array.of(3) }],
       [keptDay.day, { ...keptDay, firsts: Int32Array.of(0, 1) }],
       [keptDay.day, { ...keptDay, titles: ['News', 2] }],

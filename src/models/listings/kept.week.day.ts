@@ -65,6 +65,8 @@ export function readKeptWeekDay(value: unknown): KeptWeekDay | undefined {
   } = kept;
   if (typeof day !== 'string') return undefined;
   if (!Array.isArray(channels) || !channels.every(isChannel)) return undefined;
+  // A channel twice would hide the airings of its first copy.
+  if (new Set(channels.map((channel) => channel.id)).size !== channels.length) return undefined;
   if (!Array.isArray(titles) || !titles.every((title) => typeof title === 'string')) {
     return undefined;
   }
@@ -91,6 +93,7 @@ export function readKeptWeekDay(value: unknown): KeptWeekDay | undefined {
     return undefined;
   }
   if (!starts.every(Number.isFinite) || !ends.every(Number.isFinite)) return undefined;
+  if (!airingIds.every(Number.isSafeInteger)) return undefined;
   return {
     day,
     channels,

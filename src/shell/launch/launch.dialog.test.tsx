@@ -64,3 +64,27 @@ it('gives input to the dialog of higher priority, whichever opened first, then h
   expect(app.closest('div')?.inert).toBeFalsy();
   expect(document.activeElement).toBe(app);
 });
+
+it.each([
+  ['the second tap of a double tap that closed the last dialog goes nowhere', 2, false],
+  ['a new tap right after reaches the app', 1, true],
+  ['a key right after reaches the app', 0, true],
+])('%s', (_, detail, reaches) => {
+  const tapped = vi.fn();
+  const row = (
+    <button type="button" onClick={tapped}>
+      row
+    </button>
+  );
+  const { rerender } = render(
+    <>
+      {row}
+      <Dialog name="choices" />
+    </>,
+  );
+  rerender(row);
+  screen
+    .getByRole('button', { name: 'row' })
+    .dispatchEvent(new MouseEvent('click', { bubbles: true, detail }));
+  expect(tapped).toHaveBeenCalledTimes(reaches ? 1 : 0);
+});

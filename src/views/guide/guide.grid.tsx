@@ -18,7 +18,7 @@ import {
 } from '@tanstack/react-virtual';
 import type { WeekAiring } from '../../http/week/day.airings';
 import { useObservable } from '../../shell/hooks/use.observable';
-import type { GuideAirings } from './guide.airings';
+import type { GuideAirings, GuideRow as GuideRowState } from './guide.airings';
 import { matchesType, type GuideChannel } from './guide.channels';
 import {
   cellSpan,
@@ -30,7 +30,7 @@ import {
   type TimeScale,
 } from './guide.days';
 import { cellAt, movedFocus, type GuideFocus } from './guide.focus';
-import { cellKey, GuideRowCells, type RowCells } from './guide.row';
+import { cellKey, GuideRow, type RowCells } from './guide.row';
 import { secondsToClockText } from '../../models/date.time';
 
 export const guideRenderMark = 'guide.grid.render';
@@ -44,6 +44,10 @@ const slotWidth = 30 * scale.pxPerMinute;
 /** Channels asked for together, and how many such pages beyond the view are asked for ahead. */
 const pageSize = 10;
 const pagesAhead = 1;
+const drawnBlockMs = 2 * 3_600_000;
+const loadingRow: RowCells = { kind: 'loading' };
+const failedRow: RowCells = { kind: 'failed' };
+const emptyRow: RowCells = { kind: 'empty' };
 /** How long the grid rests before its place is written to the address. */
 const settleMs = 300;
 
@@ -162,27 +166,37 @@ export function GuideGrid({
   const shownColumns = columns.getVirtualItems();
   const firstSlot = slots[shownColumns[0]?.index ?? 0] ?? day.startMs;
   const lastSlot = slots[shownColumns.at(-1)?.index ?? 0] ?? day.startMs;
-  const fromSeconds = firstSlot / 1000;
-  const toSeconds = (lastSlot + 30 * 60_000) / 1000;
+  // The cells drawn reach past the view by whole blocks, so panning redraws the rows only as
+  // it crosses a block's edge.
+  const blockOf = (ms: number): number => Math.floor((ms - day.startMs) / drawnBlockMs);
+  const fromSeconds = (day.startMs + blockOf(firstSlot) * drawnBlockMs) / 1000;
+  const toSeconds = (day.startMs + (blockOf(lastSlot) + 1) * drawnBlockMs) / 1000;
 
+  // One content per row answer and type, so that a row whose answer is unchanged is not redrawn.
+  const contents = useMemo(() => ({ type, rows: new WeakMap<GuideRowState, RowCells>() }), [type]);
+  const contentOf = useCallback(
+    (channel: GuideChannel): RowCells => {
+      const state = airings.rowOf(day, channel.id);
+      if (state === undefined || state.kind === 'loading') return loadingRow;
+      if (state.kind === 'failed') return failedRow;
+      let content = contents.rows.get(state);
+      if (content === undefined) {
+        const cells = state.airings.filter((airing) => matchesType(airing, contents.type));
+        content = cells.length === 0 ? emptyRow : { kind: 'cells', cells };
+        contents.rows.set(state, content);
+      }
+      return content;
+    },
+    [airings, day, contents],
+  );
   const cellsOf = useCallback(
     (row: number): readonly WeekAiring[] => {
       const channel = channels[row];
-      const state = channel === undefined ? undefined : airings.rowOf(day, channel.id);
-      if (state?.kind !== 'loaded') return [];
-      return state.airings.filter((airing) => matchesType(airing, type));
+      const content = channel === undefined ? emptyRow : contentOf(channel);
+      return content.kind === 'cells' ? content.cells : [];
     },
-    // The answers' count tells when a row has come in.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [channels, airings, day, type, airings.changes.value],
+    [channels, contentOf],
   );
-  const contentOf = (row: number, channel: GuideChannel): RowCells => {
-    const state = airings.rowOf(day, channel.id);
-    if (state === undefined || state.kind === 'loading') return { kind: 'loading' };
-    if (state.kind === 'failed') return { kind: 'failed' };
-    const cells = cellsOf(row);
-    return cells.length === 0 ? { kind: 'empty' } : { kind: 'cells', cells };
-  };
   const activeKey = cellKey(focus.row, cellAt(cellsOf(focus.row), focus.at));
 
   const shownRows = rows.getVirtualItems();
@@ -384,48 +398,24 @@ export function GuideGrid({
           {shownRows.map((item) => {
             const channel = channels[item.index];
             if (channel === undefined) return null;
+            const key = item.index === focus.row ? activeKey : null;
             return (
-              <div
+              <GuideRow
                 key={channel.id}
-                role="row"
-                aria-rowindex={item.index + 2}
-                className="guide-grid__row"
-                style={{
-                  transform: `translateY(${item.start}px)`,
-                  width: channelColumnWidth + width,
-                }}
-              >
-                <div
-                  role="rowheader"
-                  className={
-                    channel.logo === ''
-                      ? 'guide-grid__channel'
-                      : 'guide-grid__channel guide-grid__channel--logo'
-                  }
-                >
-                  {channel.logo !== '' && (
-                    <img src={channel.logo} alt="" width={32} height={32} loading="lazy" />
-                  )}
-                  <span className="guide-grid__channel-name">{channel.name}</span>
-                  {channel.favourite && (
-                    <span className="guide-grid__favourite">{' Favourite'}</span>
-                  )}
-                </div>
-                <div className="guide-grid__cells" style={{ width }}>
-                  <GuideRowCells
-                    row={item.index}
-                    channel={channel}
-                    content={contentOf(item.index, channel)}
-                    day={day}
-                    scale={scale}
-                    nowSeconds={nowSeconds}
-                    fromSeconds={fromSeconds}
-                    toSeconds={toSeconds}
-                    activeKey={activeKey}
-                    isReminderSet={isReminderSet}
-                  />
-                </div>
-              </div>
+                row={item.index}
+                top={item.start}
+                width={channelColumnWidth + width}
+                cellsWidth={width}
+                channel={channel}
+                content={contentOf(channel)}
+                day={day}
+                scale={scale}
+                nowSeconds={nowSeconds}
+                fromSeconds={fromSeconds}
+                toSeconds={toSeconds}
+                activeKey={key}
+                isReminderSet={isReminderSet}
+              />
             );
           })}
         </div>

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactElement } from 'react';
+import { memo, type CSSProperties, type ReactElement } from 'react';
 import { secondsToClockText } from '../../models/date.time';
 import type { WeekAiring } from '../../http/week/day.airings';
 import { bellPaths } from '../partials/reminder.bell.icons';
@@ -121,3 +121,49 @@ export function GuideRowCells({
     </>
   );
 }
+
+export interface GuideRowProps extends GuideRowCellsProps {
+  /** Distance from the grid's top, in pixels. */
+  readonly top: number;
+  readonly width: number;
+  readonly cellsWidth: number;
+}
+
+/**
+ * A channel's row: its head and its cells. Drawn again only when what it shows changes, not at
+ * every step of a scroll.
+ */
+export const GuideRow = memo(function GuideRow({
+  top,
+  width,
+  cellsWidth,
+  ...cells
+}: GuideRowProps): ReactElement {
+  const { channel, row } = cells;
+  return (
+    <div
+      role="row"
+      aria-rowindex={row + 2}
+      className="guide-grid__row"
+      style={{ transform: `translateY(${top}px)`, width }}
+    >
+      <div
+        role="rowheader"
+        className={
+          channel.logo === ''
+            ? 'guide-grid__channel'
+            : 'guide-grid__channel guide-grid__channel--logo'
+        }
+      >
+        {channel.logo !== '' && (
+          <img src={channel.logo} alt="" width={32} height={32} loading="lazy" />
+        )}
+        <span className="guide-grid__channel-name">{channel.name}</span>
+        {channel.favourite && <span className="guide-grid__favourite">{' Favourite'}</span>}
+      </div>
+      <div className="guide-grid__cells" style={{ width: cellsWidth }}>
+        <GuideRowCells {...cells} />
+      </div>
+    </div>
+  );
+});
