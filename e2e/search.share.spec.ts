@@ -119,6 +119,8 @@ test('matching ignores accents and case', async ({ page }) => {
   await page.keyboard.type('ROS NA RUN');
   await expect(results(page).filter({ hasText: 'Ros na Rún' })).toHaveCount(1);
   await expect(summary(page)).toHaveText('1 airing found');
+  // The week's later pages may still be on their way as the page closes.
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
 
 test('a page of the week that fails keeps what was found and can be retried', async ({ page }) => {
