@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { demoNow, expect, installDemoClock, moveDemoClock, test } from './support/fixtures';
+import { demoNow, expect, moveDemoClock, test } from './support/fixtures';
 import { londonDate } from './support/demo.data';
 import { answerConsent, withoutAds } from './support/launch';
 import { shownText } from './support/screens';
@@ -107,23 +107,4 @@ test('each later start reads the kept week into the same tables its answers poin
       expect(first).toContain(row);
     }
   }
-});
-
-test('a search screen left open into the next day fetches the new day at the next query', async ({
-  page,
-}) => {
-  await installDemoClock(page);
-  await searchTheWeek(page, true);
-  await expect(found(page)).toBeVisible();
-  await expect(searching(page)).toHaveCount(0);
-
-  const nextDay = (await demoNow(page.request)) + 86_400_000;
-  await moveDemoClock(page, nextDay);
-  await page.clock.fastForward(86_400_000);
-  const asked = airingsAsked(page);
-  await searchField(page).fill('sport');
-  await expect
-    .poll(() => asked)
-    .toContain(`time=all-day&day_count=1&date=${londonDate(nextDay, 6)}`);
-  await expect(found(page)).toBeVisible();
 });

@@ -68,11 +68,6 @@ export class WeekStore {
     private readonly feed: WeekFeed,
   ) {}
 
-  /** Whether the week held is the one on at `nowMs`. */
-  holdsWeekAt(nowMs: number): boolean {
-    return weekDaysAt(nowMs).join() === this.week.join();
-  }
-
   /** The day on now, first of the week. */
   get today(): string | undefined {
     return this.week[0];

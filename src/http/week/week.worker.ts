@@ -221,10 +221,6 @@ scope.onmessage = (event: MessageEvent<ToWeekWorker>) => {
       break;
     case 'search':
       query = { text: message.query, nowSeconds: message.nowSeconds };
-      // A screen left open past six: the week moves on, and its new day is fetched.
-      if (lastLoad !== null && store?.holdsWeekAt(message.nowSeconds * 1000) === false) {
-        void load({ ...lastLoad, nowMs: message.nowSeconds * 1000 });
-      }
       queueSearch();
       break;
     case 'airings':
