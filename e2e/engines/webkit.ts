@@ -1,5 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { Builder, WebElement, type WebDriver } from 'selenium-webdriver';
 import { shiftedDateSource } from './clock';
 import { pageFunctionSource, type Engine, type EngineLauncher, type SavedFile } from './engine';
@@ -90,8 +92,19 @@ export const launchWebKit: EngineLauncher = async (startDemo) => {
     throw error;
   });
   const port = await freePort();
+  // A profile of its own: WebKitGTK keeps service workers and caches under the user's home,
+  // and an earlier run's would answer this run's pages.
+  const profile = mkdtempSync(join(tmpdir(), 'quillon-webkit-'));
   const driverProcess: ChildProcess = spawn('WebKitWebDriver', [`--port=${port}`], {
-    env: { ...process.env, DISPLAY: display.name, TZ: zone, LANG: 'en_US.UTF-8' },
+    env: {
+      ...process.env,
+      DISPLAY: display.name,
+      TZ: zone,
+      LANG: 'en_US.UTF-8',
+      XDG_DATA_HOME: join(profile, 'data'),
+      XDG_CACHE_HOME: join(profile, 'cache'),
+      XDG_CONFIG_HOME: join(profile, 'config'),
+    },
     stdio: ['ignore', 'ignore', 'pipe'],
   });
   const driverLog: string[] = [];
@@ -100,6 +113,7 @@ export const launchWebKit: EngineLauncher = async (startDemo) => {
     driverProcess.kill();
     await display.stop();
     await proxy.close();
+    rmSync(profile, { recursive: true, force: true });
   };
 
   let driver: WebDriver;
