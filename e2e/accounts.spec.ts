@@ -213,7 +213,9 @@ test.describe('a double tap on OK of a message over the panel closes it, and sen
       opening: 'Sign In',
       fill: async (page: Page) => {
         await panel(page).getByRole('button', { name: 'Forgot your password?' }).click();
-        await panel(page).getByLabel('Email').fill(await register(page));
+        await panel(page)
+          .getByLabel('Email')
+          .fill(await register(page));
       },
       submit: 'RESET PASSWORD',
       sent: '/api/password-reset',
