@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { answerConsent, withoutAds } from './support/launch';
-import { register, shownText } from './support/screens';
+import { focused, register, scheduleTwoDaysAhead, shownText } from './support/screens';
 
 withoutAds();
 
@@ -242,6 +242,48 @@ test.describe('a double tap on OK of a message over the panel closes it, and sen
       await expect(panel(page)).toHaveCount(0);
       await expect(page.getByRole('dialog', { name: title })).toHaveCount(0);
       expect(requests).toEqual([sent]);
+    });
+  }
+});
+
+test.describe('a double tap on the account panel’s Close closes the panel alone, and the focus goes back', () => {
+  const openers = [
+    {
+      opener: 'the drawer’s Sign In',
+      open: async (page: Page) => {
+        await home(page);
+        await openDrawer(page);
+        await menu(page).getByRole('button', { name: 'Sign In' }).click();
+      },
+      // The drawer stays open under the panel.
+      stays: (page: Page) => menu(page),
+      focus: 'Sign In',
+    },
+    {
+      opener: 'a bell',
+      open: async (page: Page) => {
+        await page.goto('/');
+        await page.goto(await scheduleTwoDaysAhead(page, 2));
+        await answerConsent(page);
+        await page
+          .getByRole('button', { name: /^Set Reminder:/ })
+          .first()
+          .click();
+      },
+      stays: (page: Page) => page.getByRole('list', { name: 'Airings' }),
+      focus: 'Set Reminder:',
+    },
+  ];
+  for (const { opener, open, stays, focus } of openers) {
+    test(`opened by ${opener}`, async ({ page }) => {
+      await open(page);
+      await expect(panel(page)).toBeVisible();
+
+      await panel(page).getByRole('button', { name: 'Close' }).dblclick();
+      await expect(panel(page)).toHaveCount(0);
+      await expect(stays(page)).toBeVisible();
+      await expect(page.getByRole('listbox')).toHaveCount(0);
+      await expect.poll(() => focused(page)).toContain(focus);
     });
   }
 });

@@ -49,6 +49,13 @@ function AccountPanel({
     if (ownerGone) registry.find(AccountModalRequests).close();
   }, [ownerGone]);
 
+  // The panel leaves at once: the rest of a double tap on its close control, or beside it, must
+  // not reach the screen or the drawer beneath.
+  useEffect(
+    () => () => swallowTapThrough(() => registry.find(AccountModalRequests).current.value !== null),
+    [],
+  );
+
   useEffect(() => {
     if (!visible) return;
     const remove = registry
