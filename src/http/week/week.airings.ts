@@ -12,6 +12,7 @@ import type {
   WeekDownload,
   WeekLoadState,
   WeekMatches,
+  WeekShortfall,
 } from './week.messages';
 
 /** What the page needs of a worker: messages both ways. */
@@ -26,6 +27,8 @@ export interface WeekProgress {
   readonly totalChannels: number | null;
   /** While the state is "confirm": what going on would download. */
   readonly download: WeekDownload | null;
+  /** In the "error" state: what could not be fetched. */
+  readonly shortfall: WeekShortfall | null;
 }
 
 export interface WeekResults {
@@ -56,6 +59,7 @@ export class WeekAirings {
     loadedChannels: 0,
     totalChannels: null,
     download: null,
+    shortfall: null,
   });
   readonly results = new Observable<WeekResults | null>(null);
   readonly channels: WeekChannel[] = [];
@@ -160,6 +164,7 @@ export class WeekAirings {
       loadedChannels: message.loadedChannels,
       totalChannels: message.totalChannels,
       download: message.download,
+      shortfall: message.shortfall,
     });
   }
 }

@@ -82,6 +82,10 @@ export class WeekSource {
       loadedChannels: this.planned.reduce((sum, sweep) => sum + sweep.covered, 0),
       totalChannels: total === null ? null : total * this.planned.length,
       download: this.download,
+      shortfall:
+        this.state === 'error' && this.store !== null
+          ? this.store.shortfall(this.sweeps ?? [])
+          : null,
       added: tables?.takeAdded() ?? { channels: [], titles: [] },
     });
   }
