@@ -116,6 +116,10 @@ describe('a search screen left open into a later TV day', () => {
         expect([...new Set(asked)]).toEqual(fetched);
         // The week it holds is the one a screen opened at that moment finds.
         expect(found).toEqual(await searchScreen().open(queried));
+        // A query sent before the move, answered late, does not take the week back.
+        asked = [];
+        await screen.search(opened);
+        expect(asked).toEqual([]);
       }
     },
   );

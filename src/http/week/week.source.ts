@@ -109,7 +109,7 @@ export class WeekSource {
    */
   private async searchAt(nowMs: number): Promise<void> {
     const asked = this.lastLoad;
-    if (asked !== null && this.store?.holdsWeekAt(nowMs) === false) {
+    if (asked !== null && this.store?.isBehind(nowMs) === true) {
       try {
         await this.storeAt(asked.feed, nowMs, true);
       } catch (error) {

@@ -81,6 +81,11 @@ export class WeekStore {
     return weekDaysAt(nowMs).join() === this.week.join();
   }
 
+  /** Whether `nowMs` is past the week held: a query at that instant moves it on. */
+  isBehind(nowMs: number): boolean {
+    return this.week.length > 0 && nowMs >= this.movedAtSeconds * 1000 && !this.holdsWeekAt(nowMs);
+  }
+
   /** The day on now, first of the week. */
   get today(): string | undefined {
     return this.week[0];
