@@ -6,8 +6,14 @@ import { Destinations, type Destination } from '../views/destinations';
 import { customPageRoute } from './custom.page.route';
 import { nowAndNextRoute } from './now.and.next.route';
 
-// The schedule's route and bindings load with its first opening, or ahead of it once idle.
-const channelAiringsRouteCode = () => import('./channel.airings.route');
+type ChannelAiringsRouteCode = typeof import('./channel.airings.route');
+
+// The schedule's route and bindings load with its first opening, or ahead of it once idle. Once
+// in, a tap opens the schedule in its own task: even an import that is already done answers a
+// task later, after a frame of the screen being left.
+let channelAiringsRouteLoaded: ChannelAiringsRouteCode | undefined;
+const channelAiringsRouteCode = (): Promise<ChannelAiringsRouteCode> =>
+  import('./channel.airings.route').then((code) => (channelAiringsRouteLoaded = code));
 
 /** The one map from destinations to screens. */
 function routeOf(destination: Destination): ScreenRoute | Promise<ScreenRoute | null> {
@@ -17,6 +23,8 @@ function routeOf(destination: Destination): ScreenRoute | Promise<ScreenRoute | 
     case 'NowAndNextPage':
       return nowAndNextRoute(destination.args);
     case 'ChannelAiringsPage':
+      if (channelAiringsRouteLoaded !== undefined)
+        return channelAiringsRouteLoaded.channelAiringsRoute(destination.args);
       return channelAiringsRouteCode().then(
         (code) => code.channelAiringsRoute(destination.args),
         (error: unknown) => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory } from '../../platform/navigation/memory';
 import { AppNavigator } from '../../platform/navigation/navigator';
@@ -129,7 +129,7 @@ describe('NavigatorView', () => {
     expect(frameOf('/').style.animationName).toBe('');
   });
 
-  it('gives an arriving page the focus and its taps at once, but not the rest of a double tap', () => {
+  it('gives an arriving page its taps at once and the focus once painted, but not the rest of a double tap', () => {
     vi.useFakeTimers();
     try {
       const navigator = new AppNavigator(createMemoryHistory());
@@ -157,7 +157,12 @@ describe('NavigatorView', () => {
         void fireEvent.click(screen.getByRole('button', { name: `open ${title}` }), { detail });
 
       act(() => navigator.openByPath('/tvnews'));
-      expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'News' }));
+      const heading = screen.getByRole('heading', { name: 'News' });
+      // Focusing lays the page out: its first frame does not wait for it.
+      expect(document.activeElement).not.toBe(heading);
+      // A frame, and the task after it.
+      act(() => vi.advanceTimersByTime(20));
+      expect(document.activeElement).toBe(heading);
       tap('News', 2);
       tap('News', 1);
       expect(taps).toEqual(['News']);
@@ -209,7 +214,7 @@ describe('NavigatorView', () => {
     });
     const news = screen.getByRole('heading', { name: 'News' });
     expect(news.parentElement).toBe(newsFrame);
-    expect(document.activeElement).toBe(news);
+    await waitFor(() => expect(document.activeElement).toBe(news));
     expect(newsFrame.style.opacity).toBe('');
     // It fades in over the page below, which stays drawn beneath it, taking no input.
     expect(newsFrame.classList.contains('navigator-page--over')).toBe(true);

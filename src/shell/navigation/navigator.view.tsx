@@ -64,6 +64,24 @@ function focusHeading(frame: HTMLElement): () => void {
 }
 
 /**
+ * Runs `work` once the frame being built has been painted, and returns what stops it, or stops
+ * what it started. Focusing lays the page out there and then: an arriving page's first frame
+ * does not wait for it.
+ */
+function afterPaint(work: () => () => void): () => void {
+  let stopWork = (): void => {};
+  let timer = 0;
+  const frame = requestAnimationFrame(() => {
+    timer = window.setTimeout(() => (stopWork = work()), 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    stopWork();
+  };
+}
+
+/**
  * The second tap of a double tap belongs to the page it began on: while a page fades in, a click
  * that counts on from a tap on the page before is not its. Any other tap is taken at once.
  */
@@ -76,7 +94,8 @@ function ignoreRepeatedTap(event: MouseEvent): void {
 /**
  * What the top page changing does beyond showing it: while the page that comes to the top fades
  * in, it ignores the rest of a double tap begun on the page before (see `ignoreRepeatedTap`),
- * and the focus goes to its heading, or back to where it was when the page was covered.
+ * and the focus goes to its heading once its first frame is painted, or back to where it was
+ * when the page was covered.
  */
 function usePageArrival(
   top: PageRoute | undefined,
@@ -130,7 +149,7 @@ function usePageArrival(
     if (returnTo instanceof HTMLElement && returnTo.isConnected && frame.contains(returnTo)) {
       returnTo.focus({ preventScroll: true });
     } else {
-      arrival.current.stopWaiting = focusHeading(frame);
+      arrival.current.stopWaiting = afterPaint(() => focusHeading(frame));
     }
   }, [top, pages, frames]);
 

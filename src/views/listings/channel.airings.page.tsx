@@ -1,5 +1,4 @@
 import { useCallback, useDeferredValue, useMemo, useState, type ReactElement } from 'react';
-import Box from '@mui/material/Box';
 import { screenAdOptions } from '../../ads/screen.ad.options';
 import { useScreenAds } from '../../ads/use.screen.ads';
 import { AuthenticationManager } from '../../auth/authentication.manager';
@@ -10,7 +9,6 @@ import { registry } from '../../platform/registry';
 import { useObservable } from '../../shell/hooks/use.observable';
 import { appReminderPort } from '../../auth/app.reminder.port';
 import { runReminder } from '../../services/reminders/reminder.runner';
-import { colourVar } from '../../theme/colours';
 import { FooterBannerBand } from '../partials/footer.banner.band';
 import { AppBarArrowChannelAirings } from '../partials/app.bar.arrow.channel.airings';
 import { EmptyFeed } from '../partials/empty.feed';
@@ -29,6 +27,7 @@ import { useLinkedAiring } from './use.linked.airing';
 import { useListedChannel } from './use.listed.channel';
 import { useScheduleChoices } from './use.schedule.choices';
 import { pageNames } from '../../services/page.names';
+import './channel.airings.page.css';
 
 /** One channel's schedule for a day, each airing an expandable panel. */
 export function ChannelAiringsPage(args: ChannelAiringsArgs): ReactElement {
@@ -83,19 +82,10 @@ function ChannelAiringsScreen(args: ChannelAiringsArgs): ReactElement {
   useLinkedAiring(status.kind === 'loaded', airings, args.airingId);
 
   return (
-    <Box
-      component="main"
-      aria-label={name}
-      sx={{
-        height: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: colourVar.surface,
-      }}
-    >
-      <Box sx={{ flex: 'none' }}>
+    <main aria-label={name} className="channel-airings">
+      <div className="channel-airings__bar">
         <AppBarArrowChannelAirings title={'TV Listings'.toUpperCase()} channelName={name} />
-      </Box>
+      </div>
       <KeptCopyNote status={status} />
       <PullToRefresh onRefresh={choices.reload}>
         <ChannelHeader name={name} logo={logo} />
@@ -119,6 +109,6 @@ function ChannelAiringsScreen(args: ChannelAiringsArgs): ReactElement {
       </PullToRefresh>
       <FooterBannerBand>{ads.footer}</FooterBannerBand>
       <InformationDialog information={information} onClose={closeInformation} />
-    </Box>
+    </main>
   );
 }
