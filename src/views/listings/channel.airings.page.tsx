@@ -55,6 +55,13 @@ function ChannelAiringsScreen(args: ChannelAiringsArgs): ReactElement {
   useRefreshOnReturn(controller);
   const { day, selectedGenre } = choices;
   const [information, setInformation] = useState<AiringInformation | null>(null);
+  // Drawn from its first opening on, for its closing fade: even closed, the dialog would insert
+  // its styles in the frame that opens the schedule.
+  const [informationAsked, setInformationAsked] = useState(false);
+  const showInformation = useCallback((shown: AiringInformation) => {
+    setInformationAsked(true);
+    setInformation(shown);
+  }, []);
   const ads = useScreenAds(screenAdOptions.channelAirings(name, args.genre));
   // A pick's new list renders after the tap's own frame: the picker answers at once.
   const feed = useDeferredValue(useObservable(controller.state));
@@ -103,12 +110,14 @@ function ChannelAiringsScreen(args: ChannelAiringsArgs): ReactElement {
             banner={ads.mpu}
             bannerLoaded={ads.mpuLoaded}
             onSetReminder={setReminder}
-            onShowInformation={setInformation}
+            onShowInformation={showInformation}
           />
         )}
       </PullToRefresh>
       <FooterBannerBand>{ads.footer}</FooterBannerBand>
-      <InformationDialog information={information} onClose={closeInformation} />
+      {informationAsked && (
+        <InformationDialog information={information} onClose={closeInformation} />
+      )}
     </main>
   );
 }
