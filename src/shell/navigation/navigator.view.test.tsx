@@ -45,7 +45,7 @@ function setUp(): AppNavigator {
 }
 
 describe('NavigatorView', () => {
-  it('shows the top page, keeps lower ones mounted and hidden, and looks up once per screen', () => {
+  it('shows the top page, keeps lower ones mounted and hidden, and looks up once per screen', async () => {
     FeedController.created = 0;
     FeedController.closed = 0;
     const navigator = setUp();
@@ -60,7 +60,9 @@ describe('NavigatorView', () => {
     // Drawn beneath the arriving page while it fades in (then hidden: see the cross-fade test).
     expect(root.parentElement?.classList.contains('navigator-page--beneath')).toBe(true);
     expect(root.parentElement?.getAttribute('aria-hidden')).toBe('true');
-    expect(root.parentElement?.hasAttribute('inert')).toBe(true);
+    // It takes no input once the arriving page's first frame is painted (going inert restyles it).
+    expect(root.parentElement?.hasAttribute('inert')).toBe(false);
+    await waitFor(() => expect(root.parentElement?.hasAttribute('inert')).toBe(true));
 
     act(() => navigator.back());
     expect(screen.getByTestId('/')).toBe(root);

@@ -252,6 +252,25 @@ function useCrossFade(
   return crossFade;
 }
 
+/**
+ * `inert`, except that a page going inert beneath an arriving page (drawn over it, which takes
+ * the taps) does so once the arriving page's first frame is painted: making a page inert
+ * restyles all of it, and that frame would wait for it.
+ */
+function useInert(inert: boolean, beneathArrival: boolean): boolean {
+  const [settled, setSettled] = useState(inert);
+  const waits = inert && !settled && beneathArrival;
+  if (!waits && settled !== inert) setSettled(inert);
+  useLayoutEffect(() => {
+    if (!waits) return;
+    return afterPaint(() => {
+      setSettled(true);
+      return () => {};
+    });
+  }, [waits]);
+  return waits ? false : inert;
+}
+
 /** Builds the page once, inside its route's scope, so what the builder looks up goes with the route. */
 function Page({ route }: { route: PageRoute }): ReactElement {
   const [page] = useState(() => registry.runInScope(route.id, route.build));
@@ -361,6 +380,7 @@ function RouteFrame({
   // The page drawn at build time takes no input until the app has taken it over: a tap on it
   // before then would be lost.
   const hydrated = useHydrated();
+  const inert = useInert(hidden || !live || !hydrated, layer === 'beneath');
   return (
     <RouteContext.Provider value={value}>
       <div
@@ -384,7 +404,7 @@ function RouteFrame({
         }
         onClickCapture={settling ? ignoreRepeatedTap : undefined}
         aria-hidden={hidden || !live || undefined}
-        inert={hidden || !live || !hydrated}
+        inert={inert}
       >
         <ErrorBoundary
           name={`Screen ${route.name}`}
