@@ -1,4 +1,5 @@
 import { debugPrint } from '../platform/debug';
+import { LaunchScheduler } from '../platform/launch/first.content';
 import type { AppNavigator, ScreenRoute } from '../platform/navigation/navigator';
 import { registry } from '../platform/registry';
 import { SnackBarHost } from '../services/snack.bar.host';
@@ -9,8 +10,9 @@ import { nowAndNextRoute } from './now.and.next.route';
 type ChannelAiringsRouteCode = typeof import('./channel.airings.route');
 
 // The schedule's route and bindings load with its first opening, or ahead of it once idle. Once
-// in, a tap opens the schedule in its own task: even an import that is already done answers a
-// task later, after a frame of the screen being left.
+// in, the schedule is drawn as soon as the tap's own frame has been painted: the tap answers at
+// once, and the schedule's first frame follows it (an import, even one already done, would
+// answer only a task later, after frames of the screen being left).
 let channelAiringsRouteLoaded: ChannelAiringsRouteCode | undefined;
 const channelAiringsRouteCode = (): Promise<ChannelAiringsRouteCode> =>
   import('./channel.airings.route').then((code) => (channelAiringsRouteLoaded = code));
@@ -23,8 +25,14 @@ function routeOf(destination: Destination): ScreenRoute | Promise<ScreenRoute | 
     case 'NowAndNextPage':
       return nowAndNextRoute(destination.args);
     case 'ChannelAiringsPage':
-      if (channelAiringsRouteLoaded !== undefined)
-        return channelAiringsRouteLoaded.channelAiringsRoute(destination.args);
+      if (channelAiringsRouteLoaded !== undefined) {
+        const { channelAiringsRoute } = channelAiringsRouteLoaded;
+        return new Promise((resolve) =>
+          registry
+            .find(LaunchScheduler)
+            .afterFirstPaint(() => resolve(channelAiringsRoute(destination.args))),
+        );
+      }
       return channelAiringsRouteCode().then(
         (code) => code.channelAiringsRoute(destination.args),
         (error: unknown) => {
