@@ -67,6 +67,8 @@ export class WeekStore {
   /** Channels fetched one at a time, for a day not held whole. */
   private readonly single = new Map<string, DayAirings>();
   private readonly inFlight = new Map<string, Promise<void>>();
+  /** The instant the week was last brought to, in seconds. */
+  private movedAtSeconds = 0;
 
   constructor(
     private readonly http: HttpClient,
@@ -95,6 +97,7 @@ export class WeekStore {
    * start over).
    */
   async moveTo(nowMs: number): Promise<boolean> {
+    this.movedAtSeconds = Math.floor(nowMs / 1000);
     if (this.holdsWeekAt(nowMs)) return false;
     const week = weekDaysAt(nowMs);
     const formerToday = this.today;
