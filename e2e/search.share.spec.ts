@@ -221,6 +221,8 @@ test('the show on now has a bar that moves on with the clock, on the home card a
   await expect(bar).toHaveAccessibleName(`${elapsed + 2} of ${total} minutes`);
   await expect(bar).toHaveAttribute('aria-valuenow', String(elapsed + 2));
 
+  // Running again: a schedule is drawn once the tap's own frame has been painted.
+  await page.clock.resume();
   await page.getByTestId('channel-row').first().click();
   const onNow = page.getByRole('list', { name: 'Airings' }).getByRole('listitem').first();
   await expect(onNow.getByText('On now')).toBeVisible();
