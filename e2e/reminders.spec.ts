@@ -403,3 +403,15 @@ test("a reminder tapped while the app was closed opens that channel's schedule f
   expect([query.get('channel_id'), query.get('time')]).toEqual(['2', 'now']);
   expect(new URL(page.url()).searchParams.has('notification')).toBe(false);
 });
+
+test('a double tap on Keep closes the question alone, and the focus goes back to the bell', async ({
+  page,
+}) => {
+  await openSignedIn(page);
+  await setBells(page).click();
+  const confirm = page.getByRole('dialog', { name: 'Cancel reminder?' });
+  await confirm.getByRole('button', { name: 'Keep' }).dblclick();
+  await expect(confirm).toHaveCount(0);
+  await expect(setBells(page)).toHaveCount(1);
+  await expect(setBells(page)).toBeFocused();
+});

@@ -11,6 +11,7 @@ import { UtilsService } from '../../services/utils.service';
 import { colourVar, darkGrey, onSurface } from '../../theme/colours';
 import { AppNavigator } from '../../platform/navigation/navigator';
 import { registry } from '../../platform/registry';
+import { swallowTapThrough } from '../../shell/taps/tap.through';
 import { StoreWriteError } from '../../platform/store/types';
 
 export const reminderCancelledMessage = 'Reminder cancelled.';
@@ -42,6 +43,8 @@ export function CancelReminderDialog({
 }): ReactElement {
   const [busy, setBusy] = useState(false);
   useEffect(() => registry.find(AppNavigator).showOverlay(onClose), [onClose]);
+  // The question leaves at once: the rest of a double tap on Keep must not reach the list beneath.
+  useEffect(() => () => swallowTapThrough(() => false), []);
 
   const confirm = async (): Promise<void> => {
     setBusy(true);
