@@ -12,11 +12,18 @@ import {
   type MobileAdsPort,
 } from './types';
 
+let creativesCode: Promise<typeof import('./web.creatives')> | undefined;
+
 /**
  * The ad server's requests and the interstitial: their code loads with the first ad asked for,
- * which waits for the screen's content anyway.
+ * which waits for the screen's content anyway. One load for all (until one fails), so that the
+ * ads are asked for in the order they were created.
  */
-const creatives = () => import('./web.creatives');
+const creatives = () =>
+  (creativesCode ??= import('./web.creatives').catch((error: unknown) => {
+    creativesCode = undefined;
+    throw error;
+  }));
 
 class WebBannerAd implements BannerAd {
   readonly adUnitId: string;
