@@ -38,6 +38,7 @@ function renderRow(content: RowCells, nowIso = '2027-03-28T00:50:00Z', activeKey
           nowSeconds={seconds(nowIso)}
           fromSeconds={springNight.startMs / 1000}
           toSeconds={springNight.endMs / 1000}
+          edgeSeconds={springNight.startMs / 1000}
           activeKey={activeKey}
           isReminderSet={(entry) => entry.id === 3}
         />
