@@ -48,7 +48,7 @@ import { FirebaseService } from './services/firebase.service';
 import { ListingsCopies, ListingsCopiesOnDemand } from './services/listings.copies';
 import { MinuteClock } from './services/minute.clock';
 import { NotificationService } from './services/notification.service';
-import { validateAccountServiceBaseUrl } from './services/secure.base.api';
+import { validateAccountServiceBaseUrl } from './services/account.service.address';
 import { SnackBarHost } from './services/snack.bar.host';
 import { describeStartupFailure, runStartup } from './startup';
 import { ThemeSettings } from './theme/theme.choice';
