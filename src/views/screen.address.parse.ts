@@ -6,7 +6,8 @@
 
 import { noProgrammeType } from '../models/listings/programme.types';
 import { isWebAddress, readUrl } from '../platform/app.url';
-import { guideAddress, guidePath, parseGuideAddress } from './guide.address';
+import { guideAddress, parseGuideAddress } from './guide.address';
+import { guidePath } from './guide.path';
 import { homeAddress } from './home.address';
 import { articlePath, schedulePrefix, todayDay, type ScreenAddress } from './screen.address';
 
