@@ -213,7 +213,7 @@ export class WeekStore {
       const next = ahead.shift()!;
       const answer = await next.answer;
       if (!going()) return false;
-      shareOut(answer.channels, sweep.days, this.earlierOnAfter(sweep.ask, sweep.days[0]?.day));
+      shareOut(answer.channels, sweep.days);
       sweep.covered += Math.min(answer.channels.length, next.page.limit);
       sweep.totalChannels = answer.totalChannels;
       if (answer.channels.length < next.page.limit) {
@@ -223,16 +223,6 @@ export class WeekStore {
       onPage();
     }
     return sweep.done;
-  }
-
-  /**
-   * From when an airing of the night before an answer for `ask` from `day` is taken in: the
-   * rest of the day on now starts at the airing on now; whole days from the day on now take the
-   * night's airing still on, as that answer would; a later day's night is the day before's.
-   */
-  private earlierOnAfter(ask: WeekAsk, day: string | undefined): number {
-    if (ask.kind === 'rest') return -Infinity;
-    return day === this.today ? this.movedAtSeconds : Infinity;
   }
 
   /** A swept day is kept whole; the day on now's rest replaces what was kept of it from there. */
@@ -308,7 +298,7 @@ export class WeekStore {
       fetching = fetchFeedPage(this.http, this.feed, channelQuery(ask, channelId))
         .then(({ channels }) => {
           const fresh = new DayAirings(day, this.tables);
-          shareOut(channels, [fresh], this.earlierOnAfter(ask, day));
+          shareOut(channels, [fresh]);
           let single = this.single.get(day);
           if (single === undefined) {
             single = new DayAirings(day, this.tables);
