@@ -6,6 +6,7 @@ import { build, defineConfig, type Plugin, type ViteDevServer } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildTargets } from './scripts/build.targets.ts';
+import { facesDrawn } from './scripts/faces.drawn.ts';
 import {
   nginxHeaderLines,
   SHELL_HEADERS_FILE,
@@ -151,21 +152,6 @@ function renderFirstScreenIntoPage(entry: string): Plugin {
   };
 }
 
-/** The font files of the faces `css` declares in a weight that `css` or `html` draws text in. */
-function facesDrawn(css: string, html: string): string[] {
-  const faces = [...css.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, rules]) => ({
-    weight: /font-weight:\s*(\d+)/.exec(rules!)?.[1] ?? '400',
-    file: /\/assets\/[^)"']+\.woff2/.exec(rules!)?.[0],
-  }));
-  const drawing = (css + html).replace(/@font-face\s*{[^}]*}/g, '');
-  const weights = new Set([
-    '400',
-    ...[...drawing.matchAll(/font-weight:\s*(\d+)/g)].map(([, w]) => w),
-  ]);
-  const drawn = faces.filter((face) => weights.has(face.weight)).map((face) => face.file);
-  return [...new Set(drawn.filter((file) => file !== undefined))];
-}
-
 /**
  * The start-up chunk's stylesheets go into the page itself: the first screen paints with them
  * and without waiting for a request. They leave the chunk's list of styles, so neither the page
@@ -205,9 +191,10 @@ function inlineStartupStyles(startupModule: string): Plugin {
       order: 'post',
       handler(html) {
         if (inlined === '') return html;
-        // The faces the first screen draws are fetched at once: text drawn in a stand-in font
-        // first would move when they arrive. The others are declared all the same (a face
-        // declared later would lay all the text out again), and fetched when drawn.
+        // The faces the page's markup draws (the first screen and the early rows' template) are
+        // fetched at once: text drawn in a stand-in font first would move when they arrive.
+        // The others are declared all the same (a face declared later would lay all the text
+        // out again), and fetched when drawn.
         const preloads = facesDrawn(inlined, html)
           .map(
             (font) => `<link rel="preload" href="${font}" as="font" type="font/woff2" crossorigin>`,
