@@ -227,8 +227,9 @@ test.describe('the listings request the page sends itself', () => {
     await page.goto('/', { waitUntil: 'commit' });
 
     await expect.poll(() => sent.toSorted()).toEqual(['/.env', '/lms/v1/now-and-next']);
-    releaseEntry();
+    // The page paints the rows itself: the entry is not waited for.
     await expect(page.locator(`${preview} .channel-row__title`).first()).toBeVisible();
+    releaseEntry();
     code.release();
     await closeLaunchDialogs(page);
     await expect(page.getByTestId('channel-row').first()).toBeVisible();
