@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
-import { demoNow, expect, moveDemoClock, test } from './support/fixtures';
-import { londonDate } from './support/demo.data';
+import { demoNow, expect, installDemoClock, moveDemoClock, test } from './support/fixtures';
+import { londonDate, londonParts } from './support/demo.data';
 import { answerConsent, withoutAds } from './support/launch';
 import { shownText } from './support/screens';
 
@@ -107,4 +107,32 @@ test('each later start reads the kept week into the same tables its answers poin
       expect(first).toContain(row);
     }
   }
+});
+
+test('a search screen left open into the next day searches the new week at its next query', async ({
+  page,
+}) => {
+  // Midday of the demo's date and of the next, in London whatever its summer time.
+  const [day = 1, month = 1, year = 1970] = londonParts(await demoNow(page.request))
+    .date.split('-')
+    .map(Number);
+  const midday = Date.UTC(year, month - 1, day, 12);
+  const nextMidday = midday + 86_400_000;
+  await moveDemoClock(page, midday);
+  await installDemoClock(page);
+  await searchTheWeek(page, true);
+  await expect(found(page)).toBeVisible();
+  await expect(searching(page)).toHaveCount(0);
+
+  await moveDemoClock(page, nextMidday);
+  await page.clock.setSystemTime(nextMidday);
+  const asked = airingsAsked(page);
+  await searchField(page).fill('new');
+  const newDay = `time=all-day&day_count=1&date=${londonDate(nextMidday, 6)}`;
+  await expect.poll(() => asked).toContain(newDay);
+  await expect(searching(page)).toHaveCount(0);
+  expect(new Set(asked)).toEqual(new Set([newDay, 'time=now&day_count=1']));
+
+  // Its days are counted from the new one: the day on now is today, not tomorrow.
+  await expect(page.getByRole('heading', { level: 2 }).first()).toHaveText('Today');
 });

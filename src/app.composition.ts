@@ -46,7 +46,7 @@ import { analyticsObserver } from './services/analytics.observer';
 import { Announcer } from './services/announcer';
 import { ChannelLineupStore } from './services/channel.lineup.store';
 import { FirebaseService } from './services/firebase.service';
-import { ListingsCopies } from './services/listings.copies';
+import { ListingsCopies, ListingsCopiesOnDemand } from './services/listings.copies';
 import { MinuteClock } from './services/minute.clock';
 import { NotificationService } from './services/notification.service';
 import { validateAccountServiceBaseUrl } from './services/secure.base.api';
@@ -106,7 +106,14 @@ export function composeApp(adapters: PlatformAdapters): void {
   registry.put(AnalyticsPort, adapters.analytics);
   registry.put(SharePort, adapters.share);
   registry.put(PackageInfo, adapters.packageInfo);
-  registry.put(ListingsCopies, new ListingsCopies(adapters.database));
+  registry.put(
+    ListingsCopies,
+    new ListingsCopiesOnDemand(() =>
+      import('./services/device.listings.copies').then(
+        ({ DeviceListingsCopies }) => new DeviceListingsCopies(adapters.database),
+      ),
+    ),
+  );
 
   // The overlays: what each shows is asked for here, and the root's tree hosts each.
   const announcer = registry.put(Announcer, new Announcer());

@@ -1,4 +1,4 @@
-import { parseEnvText } from './env.parser';
+import { parseEnvText } from './env.parser.ts';
 
 export class EnvironmentNotInitializedError extends Error {
   constructor() {

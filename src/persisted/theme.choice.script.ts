@@ -1,5 +1,5 @@
-import { storageKeyPrefix } from '../platform/store/storage.key';
-import { storedKeys } from './stored.keys';
+import { storageKeyPrefix } from '../platform/store/storage.key.ts';
+import { storedKeys } from './stored.keys.ts';
 
 /**
  * The page's first script, inline in its head: marks `<html>` (`attribute`) with the stored

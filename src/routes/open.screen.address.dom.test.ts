@@ -6,6 +6,7 @@ import { createMemoryHistory } from '../platform/navigation/memory';
 import { AppNavigator } from '../platform/navigation/navigator';
 import { registry } from '../platform/registry';
 import { createMemoryDeviceDatabase } from '../platform/database/memory';
+import { DeviceListingsCopies } from '../services/device.listings.copies';
 import { ListingsCopies } from '../services/listings.copies';
 import { openableArticleTitle, openScreenAddress } from './open.screen.address';
 
@@ -30,7 +31,7 @@ describe('openScreenAddress', () => {
 
   beforeAll(() => {
     registry.put(HttpClient, createMemoryHttpClient());
-    registry.put(ListingsCopies, new ListingsCopies(createMemoryDeviceDatabase()));
+    registry.put(ListingsCopies, new DeviceListingsCopies(createMemoryDeviceDatabase()));
   });
 
   beforeEach(() => {

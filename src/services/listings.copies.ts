@@ -1,26 +1,9 @@
-import { format } from 'date-fns';
-import { dayStartSeconds, tvDayOf, tvDayStartOf } from '../models/listings/tv.days';
-import { isSelectedValue } from '../models/listings/programme.types';
-import { deviceRecords, type KeptAnswer } from '../persisted/persisted.state';
-import type { DeviceDatabase } from '../platform/database/types';
+import { debugPrint } from '../platform/debug';
 import type { HttpResponse } from '../platform/http/types';
-import { keepDeviceRecord, loadDeviceRecord } from '../platform/store/stored.value';
-import { now } from './clock';
+import type { KeptAnswer } from '../persisted/persisted.state';
 
-const { keptAnswer } = deviceRecords;
-
-const separator = '|';
-const dayMs = 24 * 60 * 60 * 1000;
-
-/**
- * The most schedules kept: a week of days for the handful of channels a user opens. Each is
- * one channel's day, tens of kilobytes, so the copies stay within a few megabytes however many
- * channels and days are browsed.
- */
-export const keptSchedulesBound = 50;
-
-/** Copies that no day ends are kept this long: the week the listings cover. */
-export const weekMs = 7 * dayMs;
+/** Between the parts of a copy's key. */
+export const copyKeySeparator = '|';
 
 /** The keys of the kept copies, one per feed and, for schedules, per channel, day and type. */
 export const copyKeys = {
@@ -29,110 +12,65 @@ export const copyKeys = {
   tvNews: 'tvNews',
   tvReviews: 'tvReviews',
   /** `date` is the local date the highlights are asked for, "yyyy-MM-dd". */
-  highlights: (date: string): string => ['highlights', date].join(separator),
+  highlights: (date: string): string => ['highlights', date].join(copyKeySeparator),
   /** `day` as the schedule asks for it: "today" or "dd-MM-yyyy". */
   schedule: (channelId: number, day: string, genre: string): string =>
-    ['schedule', String(channelId), day, genre].join(separator),
+    ['schedule', String(channelId), day, genre].join(copyKeySeparator),
 } as const;
 
-interface ScheduleKey {
-  readonly channelId: number;
-  readonly day: string;
-  readonly genre: string;
-}
-
-function scheduleKeyParts(key: string): ScheduleKey | null {
-  const [kind, channel, day, ...genre] = key.split(separator);
-  if (kind !== 'schedule' || channel === undefined || day === undefined) return null;
-  const channelId = Number(channel);
-  if (!Number.isInteger(channelId)) return null;
-  return { channelId, day, genre: genre.join(separator) };
-}
-
 /**
- * Whether a copy still says something true at `nowMs`. A day's schedule serves until its TV day
- * is over, and "today" only within the TV day it was fetched in; the highlights serve their own
- * date; the rest serve for a week.
+ * The listings' and editorial lists' last answers kept on the device, so that a screen without
+ * a network shows its last copy (`DeviceListingsCopies` keeps them).
  */
-function isCurrent(key: string, fetchedAt: number, nowMs: number): boolean {
-  const schedule = scheduleKeyParts(key);
-  if (schedule !== null) {
-    if (schedule.day === 'today') return tvDayOf(fetchedAt) === tvDayOf(nowMs);
-    // NaN for a day that is no date, which no comparison passes.
-    return dayStartSeconds(schedule.day) * 1000 >= tvDayStartOf(nowMs);
-  }
-  const [kind, date] = key.split(separator);
-  if (kind === 'highlights') return date === format(nowMs, 'yyyy-MM-dd');
-  return nowMs - fetchedAt < weekMs;
-}
-
-/**
- * The listings' last answers kept on the device (the `listings` store of the device database),
- * so that a screen without a network shows its last copy. Bounded and pruned as days pass: a
- * copy that no longer says anything true is removed, and beyond `keptSchedulesBound` schedules
- * the least recently fetched go.
- */
-export class ListingsCopies {
-  /** The TV day of the last pruning: copies go stale as days pass, so once a TV day will do. */
-  private prunedOn: string | null = null;
-
-  constructor(
-    private readonly database: DeviceDatabase,
-    private readonly clock: () => number = now,
-  ) {}
-
-  /**
-   * Keeps an answer the feed's reader accepted; never rejects. It prunes at the first keep or
-   * read of a TV day, and when the schedules pass their bound.
-   */
-  async keep(key: string, response: HttpResponse): Promise<void> {
-    const kept: KeptAnswer = {
-      fetchedAt: this.clock(),
-      contentType: response.headers.contentType,
-      // A copy of just the answer's bytes, not of a larger buffer it may be a view of.
-      body: response.body.slice(),
-    };
-    await keepDeviceRecord(this.database, keptAnswer, key, kept);
-    const keys = await this.database.keys(keptAnswer.store);
-    const schedules = keys.filter((name) => scheduleKeyParts(name) !== null).length;
-    if (schedules > keptSchedulesBound || this.prunedOn !== tvDayOf(this.clock())) {
-      await this.prune();
-    }
-  }
-
+export abstract class ListingsCopies {
+  /** Keeps an answer the feed's reader accepted; never rejects. */
+  abstract keep(key: string, response: HttpResponse): Promise<void>;
   /** The copy under the key while it is current; null when there is none or it cannot be read. */
-  async read(key: string): Promise<KeptAnswer | null> {
-    if (this.prunedOn !== tvDayOf(this.clock())) await this.prune();
-    const kept = await loadDeviceRecord(this.database, keptAnswer, key);
-    return kept !== null && isCurrent(key, kept.fetchedAt, this.clock()) ? kept : null;
-  }
-
+  abstract read(key: string): Promise<KeptAnswer | null>;
   /** Every current schedule of all programme types, by channel: what now and next move on by. */
-  async unfilteredSchedules(): Promise<Map<number, KeptAnswer[]>> {
-    const byChannel = new Map<number, KeptAnswer[]>();
-    for (const key of await this.database.keys(keptAnswer.store)) {
-      const schedule = scheduleKeyParts(key);
-      if (schedule === null || isSelectedValue(schedule.genre)) continue;
-      const kept = await this.read(key);
-      if (kept === null) continue;
-      byChannel.set(schedule.channelId, [...(byChannel.get(schedule.channelId) ?? []), kept]);
-    }
-    return byChannel;
+  abstract unfilteredSchedules(): Promise<Map<number, KeptAnswer[]>>;
+}
+
+/**
+ * Copies whose code loads at their first use, which comes after the first screen's answer: the
+ * first screen's code does not carry them. Code that fails to load keeps nothing and finds no
+ * copy, and the next use loads it again.
+ */
+export class ListingsCopiesOnDemand extends ListingsCopies {
+  private loaded: Promise<ListingsCopies> | undefined;
+
+  constructor(private readonly load: () => Promise<ListingsCopies>) {
+    super();
   }
 
-  /** Removes what is no longer current or cannot be read, then schedules beyond the bound. */
-  async prune(): Promise<void> {
-    const nowMs = this.clock();
-    this.prunedOn = tvDayOf(nowMs);
-    const stale: string[] = [];
-    const schedules: { key: string; fetchedAt: number }[] = [];
-    for (const key of await this.database.keys(keptAnswer.store)) {
-      const kept = await loadDeviceRecord(this.database, keptAnswer, key);
-      if (kept === null || !isCurrent(key, kept.fetchedAt, nowMs)) stale.push(key);
-      else if (scheduleKeyParts(key) !== null) schedules.push({ key, fetchedAt: kept.fetchedAt });
+  private copies(): Promise<ListingsCopies> {
+    this.loaded ??= this.load().catch((error: unknown) => {
+      this.loaded = undefined;
+      throw error;
+    });
+    return this.loaded;
+  }
+
+  private async withCopies<T>(fallback: T, work: (copies: ListingsCopies) => Promise<T>) {
+    let copies: ListingsCopies;
+    try {
+      copies = await this.copies();
+    } catch (error) {
+      debugPrint(`Kept copies unavailable: ${String(error)}`);
+      return fallback;
     }
-    schedules.sort((a, b) => b.fetchedAt - a.fetchedAt);
-    stale.push(...schedules.slice(keptSchedulesBound).map(({ key }) => key));
-    if (stale.length > 0) await this.database.remove(keptAnswer.store, stale);
+    return work(copies);
+  }
+
+  keep(key: string, response: HttpResponse): Promise<void> {
+    return this.withCopies(undefined, (copies) => copies.keep(key, response));
+  }
+
+  read(key: string): Promise<KeptAnswer | null> {
+    return this.withCopies(null, (copies) => copies.read(key));
+  }
+
+  unfilteredSchedules(): Promise<Map<number, KeptAnswer[]>> {
+    return this.withCopies(new Map(), (copies) => copies.unfilteredSchedules());
   }
 }

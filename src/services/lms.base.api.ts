@@ -1,7 +1,7 @@
-import { parseEnvText } from '../config/env.parser';
-import { environment } from '../config/environment';
-import { resolveServiceBase } from '../platform/app.url';
-import type { PageRequest } from '../platform/http/page.requests';
+import { parseEnvText } from '../config/env.parser.ts';
+import { environment } from '../config/environment.ts';
+import { resolveServiceBase } from '../platform/app.url.ts';
+import type { PageRequest } from '../platform/http/page.requests.ts';
 
 type EnvValue = (key: string) => string;
 

@@ -38,6 +38,7 @@ import { HttpTvNewsController } from './tv/http.tv.news.controller';
 import { HttpTvReviewsBindings } from './tv/http.tv.reviews.bindings';
 import { HttpTvReviewsController } from './tv/http.tv.reviews.controller';
 import { ChannelLineupStore } from '../../services/channel.lineup.store';
+import { DeviceListingsCopies } from '../../services/device.listings.copies';
 import { ListingsCopies } from '../../services/listings.copies';
 import { createMemoryDeviceDatabase } from '../../platform/database/memory';
 
@@ -53,7 +54,7 @@ beforeAll(async () => {
   const device = await createTestDevice();
   registry.put(AuthenticationManager, await startSession(device));
   registry.put(ChannelLineupStore, new ChannelLineupStore(device.store));
-  registry.put(ListingsCopies, new ListingsCopies(createMemoryDeviceDatabase()));
+  registry.put(ListingsCopies, new DeviceListingsCopies(createMemoryDeviceDatabase()));
 });
 afterAll(() => server.stop());
 

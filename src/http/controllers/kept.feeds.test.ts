@@ -5,7 +5,7 @@ import { createMemoryDeviceDatabase } from '../../platform/database/memory';
 import type { HttpClient } from '../../platform/http/types';
 import { webHttpClient } from '../../platform/http/web';
 import { CmsBaseApi } from '../../services/cms.base.api';
-import { ListingsCopies } from '../../services/listings.copies';
+import { DeviceListingsCopies } from '../../services/device.listings.copies';
 import { LmsBaseApi } from '../../services/lms.base.api';
 import { ChannelsHttpRepository } from '../repositories/channels.repository';
 import { FeedServer, fixtureEnvText } from '../repositories/feed.server.fixture';
@@ -75,7 +75,7 @@ async function loaded(controller: {
   return controller.state.value;
 }
 
-type Copies = ListingsCopies;
+type Copies = DeviceListingsCopies;
 
 const copyTime = ({ status }: FeedSnapshot<unknown>): number | undefined =>
   status.kind === 'loaded' ? status.copyFetchedAt : undefined;
@@ -120,7 +120,7 @@ describe.each([
   },
 ])('$feed', ({ path, element, controller }) => {
   it('with no network shows the last answer, with the time it was fetched', async () => {
-    const copies = new ListingsCopies(createMemoryDeviceDatabase());
+    const copies = new DeviceListingsCopies(createMemoryDeviceDatabase());
     server.answerJson(path, { data: [element] });
     const online = await loaded(controller(copies));
     expect(online.status).toEqual({ kind: 'loaded' });
@@ -136,14 +136,14 @@ describe.each([
   });
 
   it('shows its error with nothing kept, and when the service answers but not with the feed', async () => {
-    const copies = new ListingsCopies(createMemoryDeviceDatabase());
+    const copies = new DeviceListingsCopies(createMemoryDeviceDatabase());
     server.answerJson(path, { data: [element] });
     await loaded(controller(copies));
 
     server.answer(path, { status: 500, contentType: 'text/html', body: '<html>Down</html>' });
     expect((await loaded(controller(copies))).status.kind).toBe('error');
     connection.offline = true;
-    const nothingKept = new ListingsCopies(createMemoryDeviceDatabase());
+    const nothingKept = new DeviceListingsCopies(createMemoryDeviceDatabase());
     expect((await loaded(controller(nothingKept))).status.kind).toBe('error');
   });
 });
@@ -173,8 +173,8 @@ describe('now and next with no network', () => {
     ],
   };
 
-  async function keptListings(): Promise<ListingsCopies> {
-    const copies = new ListingsCopies(createMemoryDeviceDatabase());
+  async function keptListings(): Promise<DeviceListingsCopies> {
+    const copies = new DeviceListingsCopies(createMemoryDeviceDatabase());
     server.answerJson('/lms/now-and-next', answer);
     server.answerJson('/lms/channel-search', schedule);
     const session = await startSession(await createTestDevice());

@@ -30,6 +30,8 @@ export interface WeekProgress {
 
 export interface WeekResults {
   readonly query: string;
+  /** The now the answer is for: its days are counted from that day. */
+  readonly nowMs: number;
   readonly matches: WeekMatches;
 }
 
@@ -133,7 +135,11 @@ export class WeekAirings {
 
   private receive(message: FromWeekWorker): void {
     if (message.type === 'matches') {
-      this.results.set({ query: message.query, matches: message.matches });
+      this.results.set({
+        query: message.query,
+        nowMs: message.nowSeconds * 1000,
+        matches: message.matches,
+      });
       return;
     }
     if (message.type === 'airings') {

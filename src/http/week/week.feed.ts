@@ -104,13 +104,14 @@ function keptAiring(airing: NonNullable<Channels['airings']>[number]): WeekAirin
 
 /**
  * Shares an answer's channels out to the TV days they cover, each airing to the day it starts
- * on. An airing before the first day's 06:00 goes to the first day when `takeEarlier` (the
- * airing on now of the day on now), and is left out otherwise: it is the evening before's.
+ * on. An airing before the first day's 06:00 is the evening before's, which holds it: it goes to
+ * the first day only when it is still on after `earlierOnAfter` (seconds), as the airing on now
+ * of the day on now is. Infinity leaves them all out, -Infinity takes them all.
  */
 export function shareOut(
   channels: readonly Channels[],
   days: readonly DayAirings[],
-  takeEarlier = false,
+  earlierOnAfter: number,
 ): void {
   const bounds = days.map((day) => dayStartSeconds(day.day));
   const last = days.at(-1);
@@ -123,7 +124,7 @@ export function shareOut(
       if (start >= (bounds.at(-1) ?? 0)) continue;
       let day = 0;
       while (day + 1 < days.length && start >= (bounds[day + 1] ?? 0)) day += 1;
-      if (start < (bounds[0] ?? 0) && !takeEarlier) continue;
+      if (start < (bounds[0] ?? 0) && airing.airingEnd <= earlierOnAfter) continue;
       shared[day]?.push(keptAiring(airing));
     }
     const entry = weekChannel(channel, channel.id);

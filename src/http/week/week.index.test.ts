@@ -47,6 +47,7 @@ describe('the week index', () => {
       ]),
     ],
     [day],
+    Infinity,
   );
 
   it('finds show and episode titles in start order, channels in feed order within a minute', () => {

@@ -48,7 +48,13 @@ export type FromWeekWorker =
       readonly download: WeekDownload | null;
       readonly added: WeekTablesAdded;
     }
-  | { readonly type: 'matches'; readonly query: string; readonly matches: WeekMatches }
+  | {
+      readonly type: 'matches';
+      readonly query: string;
+      /** The now the query was answered at: what is over by then is left out. */
+      readonly nowSeconds: number;
+      readonly matches: WeekMatches;
+    }
   | {
       readonly type: 'airings';
       readonly request: number;

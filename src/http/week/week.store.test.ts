@@ -88,6 +88,14 @@ describe('the week kept on the device', () => {
     expect((await searchAt(FIXED_NOW + 3_600_000)).asked).toEqual(['?time=now&day_count=1']);
   });
 
+  it('just after six, a first search holds the airing on now that began in the night, as a later start does', async () => {
+    const justAfterSix = new Date(2024, 4, 3, 6, 5).getTime();
+    const first = await searchAt(justAfterSix);
+    const sixAm = justAfterSix / 1000 - 5 * 60;
+    expect(first.store.searchable()[0]?.starts.some((start) => start < sixAm)).toBe(true);
+    expect(held((await searchAt(justAfterSix)).store)).toEqual(held(first.store));
+  });
+
   it('before six in the morning, the night is its own day, first', async () => {
     // 04:30 in London: the night belongs to Thursday's TV day.
     const first = await searchAt(FIXED_NOW - 8.5 * 3_600_000);

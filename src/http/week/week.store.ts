@@ -56,11 +56,18 @@ export class WeekStore {
   private week: string[] = [];
   /** Whole days: read from the device, fetched, or coming in. */
   private readonly days = new Map<string, DayAirings>();
-  /** Days taken from the device: the day on now among them is asked for again. */
-  private readonly fromDevice = new Set<string>();
+  /** Whole days still coming in: a week that moves on takes only those that are through. */
+  private readonly filling = new Set<string>();
+  /**
+   * Days held from an earlier fetch (the device's copy, or a day that was not yet on now when
+   * it came): the day on now among them is asked for again.
+   */
+  private readonly earlierCopies = new Set<string>();
   /** Channels fetched one at a time, for a day not held whole. */
   private readonly single = new Map<string, DayAirings>();
   private readonly inFlight = new Map<string, Promise<void>>();
+  /** The instant the week was last brought to, in seconds. */
+  private movedAtSeconds = 0;
 
   constructor(
     private readonly http: HttpClient,
@@ -68,31 +75,57 @@ export class WeekStore {
     private readonly feed: WeekFeed,
   ) {}
 
+  /** Whether the week held is the one on at `nowMs`. */
+  holdsWeekAt(nowMs: number): boolean {
+    return weekDaysAt(nowMs).join() === this.week.join();
+  }
+
   /** The day on now, first of the week. */
   get today(): string | undefined {
     return this.week[0];
   }
 
   /**
-   * Brings the week to `nowMs`: days that passed leave memory and the device, kept days are
-   * read. Returns true when the week moved on (the tables start over).
+   * Brings the week to `nowMs`: days that passed leave memory and the device, the whole days it
+   * still covers stay, and kept days are read. Returns true when the week moved on (the tables
+   * start over).
    */
   async moveTo(nowMs: number): Promise<boolean> {
+    this.movedAtSeconds = Math.floor(nowMs / 1000);
+    if (this.holdsWeekAt(nowMs)) return false;
     const week = weekDaysAt(nowMs);
-    if (week.join() === this.week.join()) return false;
-    const moved = this.week.length > 0;
+    const formerToday = this.today;
     this.week = week;
-    if (moved) {
-      this.tables = new WeekTables();
-      this.days.clear();
-      this.fromDevice.clear();
-      this.single.clear();
-    }
+    if (formerToday !== undefined) this.startTablesOver(formerToday);
     const kept = await this.database.keys(keptDay.store);
     const passed = kept.filter((day) => !week.includes(day));
     if (passed.length > 0) await this.database.remove(keptDay.store, passed);
     for (const day of week) await this.readKept(day);
     return true;
+  }
+
+  /**
+   * New tables, for the titles of the days that passed to go with them: the whole days the week
+   * still covers are taken into them from memory, and those still coming in are let go.
+   */
+  private startTablesOver(formerToday: string): void {
+    const tables = new WeekTables();
+    const carried = new Map<string, DayAirings>();
+    for (const [day, airings] of this.days) {
+      if (this.week.includes(day) && !this.filling.has(day)) {
+        carried.set(day, restoreKeptDay(keptDayOf(airings), tables));
+      }
+    }
+    this.tables = tables;
+    this.days.clear();
+    for (const [day, airings] of carried) this.days.set(day, airings);
+    this.filling.clear();
+    this.single.clear();
+    for (const day of this.earlierCopies) if (!carried.has(day)) this.earlierCopies.delete(day);
+    const today = this.today;
+    if (today !== undefined && today !== formerToday && carried.has(today)) {
+      this.earlierCopies.add(today);
+    }
   }
 
   /**
@@ -116,7 +149,7 @@ export class WeekStore {
     closeRun();
     const wholeDays = sweeps.reduce((count, sweep) => count + sweep.days.length, 0);
     const onNow = this.today;
-    if (onNow !== undefined && (!this.days.has(onNow) || this.fromDevice.has(onNow))) {
+    if (onNow !== undefined && (!this.days.has(onNow) || this.earlierCopies.has(onNow))) {
       sweeps.push(new Sweep({ kind: 'rest' }, [new DayAirings(onNow, this.tables)]));
     }
     return { sweeps, wholeDays };
@@ -130,6 +163,7 @@ export class WeekStore {
   private startFilling(day: string): DayAirings {
     const airings = new DayAirings(day, this.tables);
     this.days.set(day, airings);
+    this.filling.add(day);
     return airings;
   }
 
@@ -156,7 +190,7 @@ export class WeekStore {
       const next = ahead.shift()!;
       const answer = await next.answer;
       if (!going()) return false;
-      shareOut(answer.channels, sweep.days, sweep.ask.kind === 'rest');
+      shareOut(answer.channels, sweep.days, this.earlierOnAfter(sweep.ask, sweep.days[0]?.day));
       sweep.covered += Math.min(answer.channels.length, next.page.limit);
       sweep.totalChannels = answer.totalChannels;
       if (answer.channels.length < next.page.limit) {
@@ -168,6 +202,16 @@ export class WeekStore {
     return sweep.done;
   }
 
+  /**
+   * From when an airing of the night before an answer for `ask` from `day` is taken in: the
+   * rest of the day on now starts at the airing on now; whole days from the day on now take the
+   * night's airing still on, as that answer would; a later day's night is the day before's.
+   */
+  private earlierOnAfter(ask: WeekAsk, day: string | undefined): number {
+    if (ask.kind === 'rest') return -Infinity;
+    return day === this.today ? this.movedAtSeconds : Infinity;
+  }
+
   /** A swept day is kept whole; the day on now's rest replaces what was kept of it from there. */
   private async finish(sweep: Sweep): Promise<void> {
     const written: DayAirings[] = [];
@@ -175,9 +219,10 @@ export class WeekStore {
       let day = fresh;
       if (sweep.ask.kind === 'rest') {
         day = this.withRest(this.days.get(fresh.day), fresh);
-        this.fromDevice.delete(fresh.day);
+        this.earlierCopies.delete(fresh.day);
         this.days.set(fresh.day, day);
       }
+      this.filling.delete(day.day);
       this.single.delete(day.day);
       written.push(day);
     }
@@ -207,7 +252,7 @@ export class WeekStore {
     if (kept?.day !== day || this.days.has(day)) return this.days.get(day);
     const restored = restoreKeptDay(kept, this.tables);
     this.days.set(day, restored);
-    this.fromDevice.add(day);
+    this.earlierCopies.add(day);
     return restored;
   }
 
@@ -224,10 +269,10 @@ export class WeekStore {
     return answer;
   }
 
-  /** The day on now as the device kept it is shown only once renewed, channel by channel. */
+  /** The day on now as an earlier fetch left it is shown only once renewed, channel by channel. */
   private held(day: string, channelId: number): WeekAiring[] | undefined {
     const single = this.single.get(day)?.airingsOf(channelId);
-    if (day === this.today && this.fromDevice.has(day)) return single;
+    if (day === this.today && this.earlierCopies.has(day)) return single;
     return this.days.get(day)?.airingsOf(channelId) ?? single;
   }
 
@@ -235,12 +280,12 @@ export class WeekStore {
     const key = `${day}|${channelId}`;
     let fetching = this.inFlight.get(key);
     if (fetching === undefined) {
-      const rest = day === this.today && (this.isNight(day) || this.fromDevice.has(day));
+      const rest = day === this.today && (this.isNight(day) || this.earlierCopies.has(day));
       const ask: WeekAsk = rest ? { kind: 'rest' } : { kind: 'days', date: day, dayCount: 1 };
       fetching = fetchFeedPage(this.http, this.feed, channelQuery(ask, channelId))
         .then(({ channels }) => {
           const fresh = new DayAirings(day, this.tables);
-          shareOut(channels, [fresh], rest);
+          shareOut(channels, [fresh], this.earlierOnAfter(ask, day));
           let single = this.single.get(day);
           if (single === undefined) {
             single = new DayAirings(day, this.tables);

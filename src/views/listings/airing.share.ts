@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import type { Airings } from '../../models/listings/airings';
 import { resolveAppUrl } from '../../platform/app.url';
 import { scheduleAddress } from '../screen.address';
@@ -34,7 +34,7 @@ export function airingShare(
   const url = resolveAppUrl(
     scheduleAddress({
       channelId: channel.channelId,
-      day: format(start, 'dd-MM-yyyy'),
+      day: lightFormat(start, 'dd-MM-yyyy'),
       genre,
       name: channel.name,
       logo: channel.logo,

@@ -263,23 +263,33 @@ function SearchResults({ week }: { week: WeekAirings }): ReactElement | null {
     );
   }, [results, arrange, week]);
   if (results === null || matches === null) return null;
-  return <ResultsList week={week} query={results.query} matches={matches} complete={complete} />;
+  return (
+    <ResultsList
+      week={week}
+      query={results.query}
+      nowMs={results.nowMs}
+      matches={matches}
+      complete={complete}
+    />
+  );
 }
 
 function ResultsList({
   week,
   query,
+  nowMs,
   matches,
   complete,
 }: {
   week: WeekAirings;
   query: string;
+  /** The now the answer is for: a screen left open past six counts its days from the new one. */
+  nowMs: number;
   matches: WeekMatches;
   complete: boolean;
 }): ReactElement {
   const scrollRef = useRef<HTMLDivElement>(null);
   const [view, setView] = useState({ top: 0, height: 800 });
-  const [nowMs] = useState(now);
   const groups = useMemo(() => groupByDay(matches.starts, dayBoundaries(nowMs)), [matches, nowMs]);
 
   useLayoutEffect(() => {

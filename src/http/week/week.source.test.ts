@@ -1,0 +1,104 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startTestServer, type TestServer } from '../../../demo/test.support.ts';
+import { createMemoryDeviceDatabase } from '../../platform/database/memory';
+import type { HttpClient } from '../../platform/http/types';
+import { webHttpClient } from '../../platform/http/web';
+import type { WeekFeed } from './week.feed';
+import type { FromWeekWorker } from './week.messages';
+import { WeekSource } from './week.source';
+
+/** An instant in London in May 2024 (the tests run in London's time). */
+const may = (date: number, hours: number, minutes: number): number =>
+  new Date(2024, 4, date, hours, minutes).getTime();
+
+let clock = may(3, 13, 0);
+let demo: TestServer;
+let feed: WeekFeed;
+let asked: string[] = [];
+
+/** The app's client, noting the query of each request it sends, without its paging. */
+const http: HttpClient = {
+  ...webHttpClient,
+  get(url, headers) {
+    asked.push(new URL(url).search.replace(/&page=\d+&limit=\d+/, ''));
+    return webHttpClient.get(url, headers);
+  },
+};
+
+beforeAll(async () => {
+  demo = await startTestServer({ channels: 30, now: () => clock });
+  feed = {
+    address: `${demo.url}/lms/v1/channels/airings`,
+    headers: { 'X-Zentaro-Api-Key': 'demo-lms-key', authorization: 'Bearer demo-lms-token' },
+  };
+});
+afterAll(() => demo.dispose());
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+/** A search screen's worker: what it was told, and what it answered since `answers` was emptied. */
+function searchScreen(database = createMemoryDeviceDatabase()) {
+  const answers: FromWeekWorker[] = [];
+  const source = new WeekSource(http, database, (message) => answers.push(message));
+  /** The airings found for "news" at `nowMs`, once the week is through. */
+  const search = async (nowMs: number): Promise<number[]> => {
+    clock = nowMs;
+    answers.length = 0;
+    source.receive({ type: 'search', query: 'news', nowSeconds: Math.floor(nowMs / 1000) });
+    return vi.waitFor(() => {
+      const complete = answers.findIndex(
+        (answer) => answer.type === 'progress' && answer.state === 'complete',
+      );
+      const found = answers.slice(complete + 1).findLast((answer) => answer.type === 'matches');
+      expect(complete).toBeGreaterThanOrEqual(0);
+      expect(found).toBeDefined();
+      return Array.from(found?.type === 'matches' ? found.matches.airingIds : []).sort();
+    });
+  };
+  const open = async (nowMs: number): Promise<number[]> => {
+    clock = nowMs;
+    source.receive({ type: 'load', feed, nowMs, askFirst: false });
+    return search(nowMs);
+  };
+  return { open, search };
+}
+
+describe('a search screen left open into a later TV day', () => {
+  it.each([
+    {
+      crossing: 'six in the morning',
+      opened: may(3, 5, 58),
+      queried: may(3, 6, 2),
+      fetched: ['?time=now&day_count=1'],
+    },
+    {
+      crossing: 'midnight',
+      opened: may(2, 23, 58),
+      queried: may(3, 0, 2),
+      fetched: ['?time=all-day&day_count=1&date=09-05-2024'],
+    },
+    {
+      crossing: 'a whole day',
+      opened: may(3, 13, 0),
+      queried: may(4, 13, 0),
+      fetched: ['?time=all-day&day_count=1&date=10-05-2024', '?time=now&day_count=1'],
+    },
+  ])(
+    'moves the week on at the next query across $crossing, fetching only the new day and the rest of today',
+    async ({ opened, queried, fetched }) => {
+      for (const refused of [false, true]) {
+        // A device that keeps nothing: the days held in memory are not fetched again either.
+        const database = createMemoryDeviceDatabase();
+        database.refuseWrites(refused);
+        const screen = searchScreen(database);
+        await screen.open(opened);
+        asked = [];
+        const found = await screen.search(queried);
+        expect([...new Set(asked)]).toEqual(fetched);
+        // The week it holds is the one a screen opened at that moment finds.
+        expect(found).toEqual(await searchScreen().open(queried));
+      }
+    },
+  );
+});
