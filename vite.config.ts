@@ -6,7 +6,7 @@ import { build, defineConfig, type Plugin, type ViteDevServer } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildTargets } from './scripts/build.targets.ts';
-import { facesDrawingClass } from './scripts/faces.drawn.ts';
+import { facesDrawn } from './scripts/faces.drawn.ts';
 import {
   nginxHeaderLines,
   SHELL_HEADERS_FILE,
@@ -230,11 +230,11 @@ function inlineStartupStyles(startupModule: string): Plugin {
       order: 'post',
       handler(html) {
         if (inlined === '') return html;
-        // The face the early rows' titles are drawn in is fetched at once: the rows wait for
-        // it (`early.rows.ts`), and the first screen's bold text is drawn in it too. The others
-        // are declared all the same (a face declared later would lay all the text out again),
-        // and fetched when drawn, after it.
-        const preloads = facesDrawingClass(inlined, 'channel-row__title')
+        // The faces the page's markup draws (the first screen and the early rows' template) are
+        // fetched at once: text drawn in a stand-in font first would move when they arrive, and
+        // the early rows wait for their titles' face. The others are declared all the same (a
+        // face declared later would lay all the text out again), and fetched when drawn.
+        const preloads = facesDrawn(inlined, html)
           .map(
             (font) => `<link rel="preload" href="${font}" as="font" type="font/woff2" crossorigin>`,
           )

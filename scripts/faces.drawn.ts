@@ -1,28 +1,44 @@
-// Which of the page's font faces a kind of text is drawn in, for the build to preload just those:
-// a face preloaded but not needed yet takes the network from the ones the first rows wait for.
+// Which of the page's font faces its own markup draws, for the build to preload just those: a
+// face preloaded but not drawn takes the network from the ones the first paint waits for.
 
 const fontFaceRule = /@font-face\s*{[^}]*}/g;
 
-/** Whether one of a rule's selectors ends at an element of class `className`. */
-function namesAtEnd(selectors: string, className: string): boolean {
-  return selectors
-    .split(',')
-    .some((selector) => new RegExp(`\\.${className}(?![\\w-])[^\\s>+~]*$`).test(selector.trim()));
+/** The class names the markup's elements carry. */
+function classesIn(html: string): Set<string> {
+  const classes = new Set<string>();
+  for (const [, names] of html.matchAll(/\sclass="([^"]*)"/g)) {
+    for (const name of names!.split(/\s+/)) if (name !== '') classes.add(name);
+  }
+  return classes;
 }
 
 /**
- * The font files of the faces `css` declares in the weights its rules draw elements of class
- * `className` in: the rules that end at such an element, or the default 400 where none sets one.
+ * Whether a rule's selector list can match the markup: one of its selectors names only classes
+ * the markup carries (a selector naming none, such as `b` or `body`, is taken to match).
  */
-export function facesDrawingClass(css: string, className: string): string[] {
-  const weights = new Set<string>();
-  for (const [, selectors, declarations] of css
-    .replace(fontFaceRule, '')
-    .matchAll(/([^{}]+){([^{}]*)}/g)) {
+function mayMatch(selectors: string, classes: ReadonlySet<string>): boolean {
+  return selectors.split(',').some((selector) => {
+    const named = [...selector.matchAll(/\.(-?[_a-zA-Z][\w-]*)/g)].map(([, name]) => name!);
+    return named.every((name) => classes.has(name));
+  });
+}
+
+/** The weights `css` and the markup's own style attributes draw text in, 400 (the default) first. */
+function weightsDrawn(css: string, html: string): Set<string> {
+  const classes = classesIn(html);
+  const weights = new Set(['400']);
+  const rules = css.replace(fontFaceRule, '').matchAll(/([^{}]+){([^{}]*)}/g);
+  for (const [, selectors, declarations] of rules) {
     const weight = /font-weight:\s*(\d+)/.exec(declarations!)?.[1];
-    if (weight !== undefined && namesAtEnd(selectors!, className)) weights.add(weight);
+    if (weight !== undefined && mayMatch(selectors!, classes)) weights.add(weight);
   }
-  if (weights.size === 0) weights.add('400');
+  for (const [, weight] of html.matchAll(/style="[^"]*font-weight:\s*(\d+)/g)) weights.add(weight!);
+  return weights;
+}
+
+/** The font files of the faces `css` declares in a weight that the page `html` draws text in. */
+export function facesDrawn(css: string, html: string): string[] {
+  const weights = weightsDrawn(css, html);
   const drawn = [...css.matchAll(fontFaceRule)]
     .map(([rules]) => ({
       weight: /font-weight:\s*(\d+)/.exec(rules)?.[1] ?? '400',
