@@ -12,12 +12,16 @@ import type {
   WeekDownload,
   WeekLoadState,
   WeekMatches,
+  WeekShortfall,
 } from './week.messages';
 
 /** What the page needs of a worker: messages both ways. */
 export interface WeekWorker {
   postMessage(message: ToWeekWorker): void;
   onmessage: ((event: MessageEvent<FromWeekWorker>) => void) | null;
+  /** Its code could not be fetched or run. */
+  onerror: ((event: Event) => void) | null;
+  terminate(): void;
 }
 
 export interface WeekProgress {
@@ -26,6 +30,8 @@ export interface WeekProgress {
   readonly totalChannels: number | null;
   /** While the state is "confirm": what going on would download. */
   readonly download: WeekDownload | null;
+  /** In the "error" state: what could not be fetched. */
+  readonly shortfall: WeekShortfall | null;
 }
 
 export interface WeekResults {
@@ -56,11 +62,14 @@ export class WeekAirings {
     loadedChannels: 0,
     totalChannels: null,
     download: null,
+    shortfall: null,
   });
   readonly results = new Observable<WeekResults | null>(null);
   readonly channels: WeekChannel[] = [];
   readonly titles: string[] = [];
   private worker: WeekWorker | null = null;
+  /** Asked again of a worker that takes over from one that failed. */
+  private lastSearch: Extract<ToWeekWorker, { type: 'search' }> | null = null;
   private requests = 0;
   private readonly waiting = new Map<
     number,
@@ -118,7 +127,8 @@ export class WeekAirings {
   }
 
   search(query: string, nowSeconds: number): void {
-    this.started().postMessage({ type: 'search', query, nowSeconds });
+    this.lastSearch = { type: 'search', query, nowSeconds };
+    this.started().postMessage(this.lastSearch);
   }
 
   private post(askFirst: boolean): void {
@@ -129,8 +139,22 @@ export class WeekAirings {
     if (this.worker === null) {
       this.worker = this.createWorker();
       this.worker.onmessage = (event) => this.receive(event.data);
+      this.worker.onerror = () => this.failed();
+      if (this.lastSearch !== null) this.worker.postMessage(this.lastSearch);
     }
     return this.worker;
+  }
+
+  /**
+   * A worker whose code could not be fetched (a page left open across an update, a dropped
+   * connection) never answers: its waiters fail now, and the next ask starts another worker.
+   */
+  private failed(): void {
+    this.worker?.terminate();
+    this.worker = null;
+    for (const answer of this.waiting.values()) answer(null);
+    this.waiting.clear();
+    this.progress.set({ ...this.progress.value, state: 'error' });
   }
 
   private receive(message: FromWeekWorker): void {
@@ -160,6 +184,7 @@ export class WeekAirings {
       loadedChannels: message.loadedChannels,
       totalChannels: message.totalChannels,
       download: message.download,
+      shortfall: message.shortfall,
     });
   }
 }

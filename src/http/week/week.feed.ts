@@ -104,28 +104,28 @@ function keptAiring(airing: NonNullable<Channels['airings']>[number]): WeekAirin
 
 /**
  * Shares an answer's channels out to the TV days they cover, each airing to the day it starts
- * on. An airing before the first day's 06:00 is the evening before's, which holds it: it goes to
- * the first day only when it is still on after `earlierOnAfter` (seconds), as the airing on now
- * of the day on now is. Infinity leaves them all out, -Infinity takes them all.
+ * on. An airing still on at a day's 06:00 leads that day in too, first among its airings: the
+ * guide draws it there from 06:00, and search finds it in the day it starts on
+ * (`searchDays`). An airing that ends by the first day's 06:00 is the evening before's, and is
+ * left out.
  */
-export function shareOut(
-  channels: readonly Channels[],
-  days: readonly DayAirings[],
-  earlierOnAfter: number,
-): void {
+export function shareOut(channels: readonly Channels[], days: readonly DayAirings[]): void {
   const bounds = days.map((day) => dayStartSeconds(day.day));
   const last = days.at(-1);
   if (last !== undefined) bounds.push(dayStartSeconds(dayAfter(last.day, 1)));
+  const end = bounds.at(-1) ?? 0;
   for (const channel of channels) {
     if (channel.id === null) continue;
     const shared = days.map((): WeekAiring[] => []);
     for (const airing of channel.airings ?? []) {
-      const start = airing.airingStart;
-      if (start >= (bounds.at(-1) ?? 0)) continue;
-      let day = 0;
-      while (day + 1 < days.length && start >= (bounds[day + 1] ?? 0)) day += 1;
-      if (start < (bounds[0] ?? 0) && airing.airingEnd <= earlierOnAfter) continue;
-      shared[day]?.push(keptAiring(airing));
+      if (airing.airingStart >= end) continue;
+      const kept = keptAiring(airing);
+      days.forEach((_, day) => {
+        const from = bounds[day] ?? 0;
+        const startsIn = airing.airingStart >= from && airing.airingStart < (bounds[day + 1] ?? 0);
+        const leadsIn = airing.airingStart < from && airing.airingEnd > from;
+        if (startsIn || leadsIn) shared[day]?.push(kept);
+      });
     }
     const entry = weekChannel(channel, channel.id);
     days.forEach((day, position) => day.addChannel(entry, shared[position] ?? []));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Channels } from '../../models/listings/channels';
 import { DayAirings, WeekTables } from './day.airings';
-import { tvDayOf } from '../../models/listings/tv.days';
+import { dayAfter, dayStartSeconds, tvDayOf } from '../../models/listings/tv.days';
 import { shareOut } from './week.feed';
 import { searchDays } from './week.index';
 
@@ -47,7 +47,6 @@ describe('the week index', () => {
       ]),
     ],
     [day],
-    Infinity,
   );
 
   it('finds show and episode titles in start order, channels in feed order within a minute', () => {
@@ -71,5 +70,31 @@ describe('the week index', () => {
     expect(added.titles[matches.showTitles[0]!]).toBe('Drama Night');
     expect(added.titles[matches.episodeTitles[0]!]).toBe('The News Desk');
     expect(tables.takeAdded()).toEqual({ channels: [], titles: [] });
+  });
+});
+
+describe('an airing on at a TV day’s 06:00', () => {
+  const evening = tvDayOf(base * 1000);
+  const sixAm = dayStartSeconds(dayAfter(evening, 1));
+  const nightTables = new WeekTables();
+  const days = [evening, dayAfter(evening, 1)].map((entry) => new DayAirings(entry, nightTables));
+  shareOut(
+    [
+      Channels.fromMap({
+        id: 1,
+        name: 'Channel 1',
+        airings: [
+          { id: 31, title: 'Night Film', airing_start: sixAm - hour, airing_end: sixAm + hour },
+        ],
+      }),
+    ],
+    days,
+  );
+
+  it('is found once with the evening it starts in, and with the next day searched alone', () => {
+    const search = (searched: readonly DayAirings[]) =>
+      Array.from(searchDays(nightTables, searched, 'film', base).airingIds);
+    expect(search(days)).toEqual([31]);
+    expect(search(days.slice(1))).toEqual([31]);
   });
 });

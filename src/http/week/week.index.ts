@@ -1,5 +1,6 @@
 import { matchesWords, searchWords } from '../../models/listings/search.text';
 import { noTitle, type DayAirings, type WeekTables } from './day.airings';
+import { dayAfter, dayStartSeconds } from '../../models/listings/tv.days';
 
 /**
  * The airings that match a query, in start order (channels in feed order within a minute), as
@@ -74,7 +75,9 @@ function columns(order: readonly Found[]): WeekMatches {
 
 /**
  * The airings of `days` not yet over at `nowSeconds` whose show or episode title has every
- * query word. Each distinct title is matched once, whatever the number of its airings.
+ * query word. Each distinct title is matched once, whatever the number of its airings. An
+ * airing that leads a day in from the evening before is found in the evening's day where that
+ * is searched too, not twice.
  */
 export function searchDays(
   tables: WeekTables,
@@ -92,14 +95,16 @@ export function searchDays(
   });
   const found: Found[] = [];
   if (anyTitle) {
+    const searched = new Set(days.map((day) => day.day));
     for (const day of days) {
       let channels: Int32Array | undefined;
+      const from = searched.has(dayAfter(day.day, -1)) ? dayStartSeconds(day.day) : -Infinity;
       for (let at = 0; at < day.size; at++) {
         const episode = day.episodeTitles[at] ?? noTitle;
         const hit =
           matching[day.showTitles[at] ?? 0] === 1 ||
           (episode !== noTitle && matching[episode] === 1);
-        if (!hit || (day.ends[at] ?? 0) <= nowSeconds) continue;
+        if (!hit || (day.ends[at] ?? 0) <= nowSeconds || (day.starts[at] ?? 0) < from) continue;
         channels ??= channelColumn(day);
         found.push({ day, at, channel: channels[at] ?? 0 });
       }

@@ -131,8 +131,12 @@ describe('airings of some channels on a day', () => {
     const kept = await store.channelsOn('04-05-2024', [1, 2]);
     expect(asked).toEqual([]);
     expect(kept.get(1)?.length).toBeGreaterThan(0);
+    // The day runs from 06:00: the airing on at six leads it in, nothing over by then is held.
     const sixAm = new Date(2024, 4, 4, 6).getTime() / 1000;
-    expect(kept.get(2)?.every((airing) => airing.start >= sixAm)).toBe(true);
+    for (const airings of kept.values()) {
+      expect(airings[0]!.start).toBeLessThanOrEqual(sixAm);
+      expect(airings.every((airing) => airing.end > sixAm)).toBe(true);
+    }
 
     const fresh = new WeekStore(http, createMemoryDeviceDatabase(), feed);
     await fresh.moveTo(FIXED_NOW);

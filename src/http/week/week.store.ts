@@ -17,6 +17,7 @@ import {
   type WeekPage,
 } from './week.feed';
 import { weekDaysAt, weekLength } from '../../models/listings/tv.days';
+import type { WeekShortfall } from './week.messages';
 
 const keptDay = deviceRecords.weekDay;
 /** Pages asked for before the one being read has come: the feed answers them side by side. */
@@ -78,6 +79,11 @@ export class WeekStore {
   /** Whether the week held is the one on at `nowMs`. */
   holdsWeekAt(nowMs: number): boolean {
     return weekDaysAt(nowMs).join() === this.week.join();
+  }
+
+  /** Whether `nowMs` is past the week held: a query at that instant moves it on. */
+  isBehind(nowMs: number): boolean {
+    return this.week.length > 0 && nowMs >= this.movedAtSeconds * 1000 && !this.holdsWeekAt(nowMs);
   }
 
   /** The day on now, first of the week. */
@@ -167,6 +173,23 @@ export class WeekStore {
     return airings;
   }
 
+  /**
+   * What the week lacks while `sweeps` are still to run: their days, but for a day on now held
+   * from an earlier fetch, which only waits to be checked for changes.
+   */
+  shortfall(sweeps: readonly Sweep[]): WeekShortfall {
+    const days = new Set<string>();
+    let todayUnchecked = false;
+    for (const sweep of sweeps) {
+      for (const { day } of sweep.days) {
+        if (sweep.ask.kind === 'rest' && this.earlierCopies.has(day)) todayUnchecked = true;
+        else days.add(day);
+      }
+    }
+    const daysHeld = [...this.days.keys()].filter((day) => !this.filling.has(day)).length;
+    return { days: this.week.filter((day) => days.has(day)), todayUnchecked, daysHeld };
+  }
+
   /** The days a search looks through, in day order, with those still coming in. */
   searchable(): DayAirings[] {
     return this.week.flatMap((day) => this.days.get(day) ?? []);
@@ -190,7 +213,7 @@ export class WeekStore {
       const next = ahead.shift()!;
       const answer = await next.answer;
       if (!going()) return false;
-      shareOut(answer.channels, sweep.days, this.earlierOnAfter(sweep.ask, sweep.days[0]?.day));
+      shareOut(answer.channels, sweep.days);
       sweep.covered += Math.min(answer.channels.length, next.page.limit);
       sweep.totalChannels = answer.totalChannels;
       if (answer.channels.length < next.page.limit) {
@@ -200,16 +223,6 @@ export class WeekStore {
       onPage();
     }
     return sweep.done;
-  }
-
-  /**
-   * From when an airing of the night before an answer for `ask` from `day` is taken in: the
-   * rest of the day on now starts at the airing on now; whole days from the day on now take the
-   * night's airing still on, as that answer would; a later day's night is the day before's.
-   */
-  private earlierOnAfter(ask: WeekAsk, day: string | undefined): number {
-    if (ask.kind === 'rest') return -Infinity;
-    return day === this.today ? this.movedAtSeconds : Infinity;
   }
 
   /** A swept day is kept whole; the day on now's rest replaces what was kept of it from there. */
@@ -285,7 +298,7 @@ export class WeekStore {
       fetching = fetchFeedPage(this.http, this.feed, channelQuery(ask, channelId))
         .then(({ channels }) => {
           const fresh = new DayAirings(day, this.tables);
-          shareOut(channels, [fresh], this.earlierOnAfter(ask, day));
+          shareOut(channels, [fresh]);
           let single = this.single.get(day);
           if (single === undefined) {
             single = new DayAirings(day, this.tables);

@@ -10,12 +10,6 @@ import {
   type KeyboardEvent,
   type ReactElement,
 } from 'react';
-import {
-  defaultRangeExtractor,
-  observeElementRect,
-  useVirtualizer,
-  type Virtualizer,
-} from '@tanstack/react-virtual';
 import type { WeekAiring } from '../../http/week/day.airings';
 import { useObservable } from '../../shell/hooks/use.observable';
 import type { GuideAirings, GuideRow as GuideRowState } from './guide.airings';
@@ -30,7 +24,8 @@ import {
   type TimeScale,
 } from './guide.days';
 import { cellAt, movedFocus, type GuideFocus } from './guide.focus';
-import { cellKey, GuideRow, type RowCells } from './guide.row';
+import { cellKey, GuideChannelHead, GuideRow, type RowCells } from './guide.row';
+import { useGridView, type GridMetrics } from './use.grid.view';
 import { secondsToClockText } from '../../models/date.time';
 
 export const guideRenderMark = 'guide.grid.render';
@@ -44,7 +39,12 @@ const slotWidth = 30 * scale.pxPerMinute;
 /** Channels asked for together, and how many such pages beyond the view are asked for ahead. */
 const pageSize = 10;
 const pagesAhead = 1;
-const drawnBlockMs = 2 * 3_600_000;
+/** Rows and half hours drawn beyond the view, so that a scroll finds them drawn. */
+const rowOverscan = 4;
+const columnOverscan = 2;
+const halfHourSeconds = 30 * 60;
+/** The size the grid takes until it is laid out. */
+const initialSize = { width: 400, height: 800 };
 const loadingRow: RowCells = { kind: 'loading' };
 const failedRow: RowCells = { kind: 'failed' };
 const emptyRow: RowCells = { kind: 'empty' };
@@ -73,21 +73,15 @@ export interface GuideGridProps {
   readonly isReminderSet: (airing: WeekAiring) => boolean;
 }
 
-/**
- * A covered screen is not displayed, and measures nothing: the grid keeps the size it had, and
- * with it the cells it showed (the focused one among them) and its place.
- */
-function observeShownRect(
-  instance: Virtualizer<HTMLDivElement, Element>,
-  onRect: (rect: { width: number; height: number }) => void,
-): void | (() => void) {
-  return observeElementRect(instance, (rect) => {
-    if (rect.width > 0 && rect.height > 0) onRect(rect);
-  });
+/** One query for the app's run: asking the browser for it again at each render costs a lookup. */
+let narrowScreen: MediaQueryList | null = null;
+function narrowQueryList(): MediaQueryList {
+  narrowScreen ??= window.matchMedia(narrowQuery);
+  return narrowScreen;
 }
 
 function subscribeNarrow(onChange: () => void): () => void {
-  const query = window.matchMedia(narrowQuery);
+  const query = narrowQueryList();
   query.addEventListener('change', onChange);
   return () => query.removeEventListener('change', onChange);
 }
@@ -96,7 +90,7 @@ function subscribeNarrow(onChange: () => void): () => void {
 function useChannelColumnWidth(): number {
   const narrow = useSyncExternalStore(
     subscribeNarrow,
-    () => window.matchMedia(narrowQuery).matches,
+    () => narrowQueryList().matches,
     () => false,
   );
   return narrow ? channelColumnWidths.narrow : channelColumnWidths.wide;
@@ -138,39 +132,50 @@ export function GuideGrid({
   const focusPending = useRef(false);
   const kept = useRef({ left: 0, top: 0 });
 
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const rows = useVirtualizer({
-    count: channels.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => guideRowHeight,
-    paddingStart: headerHeight,
-    overscan: 4,
-    initialRect: { width: 400, height: 800 },
-    observeElementRect: observeShownRect,
-    rangeExtractor: (range) => {
-      const indexes = defaultRangeExtractor(range);
-      if (focus.row >= channels.length || indexes.includes(focus.row)) return indexes;
-      return [...indexes, focus.row].sort((a, b) => a - b);
+  const metrics = useMemo<GridMetrics>(
+    () => ({
+      rowCount: channels.length,
+      rowHeight: guideRowHeight,
+      headHeight: headerHeight,
+      columnCount: slots.length,
+      columnWidth: slotWidth,
+      headWidth: channelColumnWidth,
+    }),
+    [channels.length, slots.length, channelColumnWidth],
+  );
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
+  const view = useGridView(scrollRef, metrics, {
+    initialSize,
+    onScrolled: (left, top) => {
+      kept.current = { left, top };
+      clearTimeout(settleTimer.current);
+      settleTimer.current = setTimeout(() => onSettled(instantAt(left, day, scale)), settleMs);
+    },
+    // A covered screen is not displayed and forgets where it was scrolled: shown again, it goes
+    // back.
+    onShown: (left, top) => {
+      const element = scrollRef.current;
+      if (element === null || takePendingJump()) return;
+      if (left !== kept.current.left || top !== kept.current.top)
+        element.scrollTo({ ...kept.current, behavior: 'instant' });
     },
   });
-  const columns = useVirtualizer({
-    horizontal: true,
-    count: slots.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => slotWidth,
-    paddingStart: channelColumnWidth,
-    overscan: 2,
-    initialRect: { width: 400, height: 800 },
-    observeElementRect: observeShownRect,
-  });
-  const shownColumns = columns.getVirtualItems();
-  const firstSlot = slots[shownColumns[0]?.index ?? 0] ?? day.startMs;
-  const lastSlot = slots[shownColumns.at(-1)?.index ?? 0] ?? day.startMs;
-  // The cells drawn reach past the view by whole blocks, so panning redraws the rows only as
-  // it crosses a block's edge.
-  const blockOf = (ms: number): number => Math.floor((ms - day.startMs) / drawnBlockMs);
-  const fromSeconds = (day.startMs + blockOf(firstSlot) * drawnBlockMs) / 1000;
-  const toSeconds = (day.startMs + (blockOf(lastSlot) + 1) * drawnBlockMs) / 1000;
+  // The rows in view, not the focused one kept drawn far from them.
+  const { firstRow, lastRow } = view;
+  const firstColumn = Math.max(view.firstColumn - columnOverscan, 0);
+  const lastColumn = Math.min(view.lastColumn + columnOverscan, slots.length - 1);
+  const fromSeconds = (slots[firstColumn] ?? day.startMs) / 1000;
+  const toSeconds = (slots[lastColumn] ?? day.startMs) / 1000 + halfHourSeconds;
+  const drawnRows: number[] = [];
+  const lastDrawnRow = Math.min(lastRow + rowOverscan, channels.length - 1);
+  for (let row = Math.max(firstRow - rowOverscan, 0); row <= lastDrawnRow; row++) {
+    drawnRows.push(row);
+  }
+  if (focus.row < channels.length && !drawnRows.includes(focus.row)) {
+    drawnRows.push(focus.row);
+    drawnRows.sort((x, y) => x - y);
+  }
 
   // One content per row answer and type, so that a row whose answer is unchanged is not redrawn.
   const contents = useMemo(() => ({ type, rows: new WeakMap<GuideRowState, RowCells>() }), [type]);
@@ -199,10 +204,6 @@ export function GuideGrid({
   );
   const activeKey = cellKey(focus.row, cellAt(cellsOf(focus.row), focus.at));
 
-  const shownRows = rows.getVirtualItems();
-  // The rows in view, not the focused one kept drawn far from them.
-  const firstRow = rows.range?.startIndex ?? 0;
-  const lastRow = rows.range?.endIndex ?? 0;
   const pageIdsOf = useCallback(
     (page: number): number[] =>
       channels.slice(page * pageSize, (page + 1) * pageSize).map((channel) => channel.id),
@@ -219,9 +220,10 @@ export function GuideGrid({
   }, [airings, day, channels.length, firstRow, lastRow, pageIdsOf]);
 
   // A jump waits for the grid to be laid out: a screen not displayed yet (or covered) has no
-  // scroll place to take. The first is taken without a glide.
+  // scroll place to take. The first is taken without a glide, and so is one to another day: a
+  // glide would cross the new day's hours on the way.
   const pendingJump = useRef<GuideJump | null>(null);
-  const jumpsTaken = useRef(0);
+  const jumpedOn = useRef<number | null>(null);
   const takePendingJump = useCallback((): boolean => {
     const element = scrollRef.current;
     const pending = pendingJump.current;
@@ -231,7 +233,9 @@ export function GuideGrid({
       Math.max(jumpLeft(pending, day, element.clientWidth, channelColumnWidth), 0),
       element.scrollWidth - element.clientWidth,
     );
-    element.scrollTo({ left, ...(jumpsTaken.current++ === 0 ? { behavior: 'instant' } : {}) });
+    const glide = jumpedOn.current === day.startMs;
+    jumpedOn.current = day.startMs;
+    element.scrollTo({ left, ...(glide ? {} : { behavior: 'instant' }) });
     kept.current = { left, top: element.scrollTop };
     return true;
   }, [day, channelColumnWidth]);
@@ -243,38 +247,6 @@ export function GuideGrid({
     takePendingJump();
     setFocus((shown) => ({ ...shown, at: Math.floor(jump.instantMs / 1000) }));
   }, [jump, takePendingJump]);
-
-  // A covered screen is not displayed and forgets where it was scrolled: shown again, it goes back.
-  useEffect(() => {
-    const element = scrollRef.current;
-    if (element === null || typeof ResizeObserver !== 'function') return;
-    const shown = new ResizeObserver(() => {
-      if (element.clientWidth === 0 || takePendingJump()) return;
-      const { left, top } = kept.current;
-      if (element.scrollLeft !== left || element.scrollTop !== top)
-        element.scrollTo({ left, top, behavior: 'instant' });
-    });
-    shown.observe(element);
-    return () => shown.disconnect();
-  }, [takePendingJump]);
-
-  useEffect(() => {
-    const element = scrollRef.current;
-    if (element === null) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const onScroll = (): void => {
-      // A hidden screen reads as scrolled to its start.
-      if (element.clientWidth === 0) return;
-      kept.current = { left: element.scrollLeft, top: element.scrollTop };
-      clearTimeout(timer);
-      timer = setTimeout(() => onSettled(instantAt(element.scrollLeft, day, scale)), settleMs);
-    };
-    element.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      element.removeEventListener('scroll', onScroll);
-      clearTimeout(timer);
-    };
-  }, [day, onSettled]);
 
   // A key's move: the cell is brought into view past the sticky heads, then given the focus.
   useLayoutEffect(() => {
@@ -368,7 +340,10 @@ export function GuideGrid({
     >
       <div
         className="guide-grid__canvas"
-        style={{ width: channelColumnWidth + width, height: rows.getTotalSize() }}
+        style={{
+          width: channelColumnWidth + width,
+          height: headerHeight + channels.length * guideRowHeight,
+        }}
       >
         <div
           role="rowgroup"
@@ -379,31 +354,45 @@ export function GuideGrid({
             <div role="columnheader" className="guide-grid__corner">
               Channel
             </div>
-            {shownColumns.map((column) => {
-              const slot = slots[column.index] ?? day.startMs;
-              return (
-                <div
-                  key={column.key}
-                  role="columnheader"
-                  className="guide-grid__time"
-                  style={{ left: column.start, width: slotWidth }}
-                >
-                  {secondsToClockText(slot / 1000)}
-                </div>
-              );
-            })}
+            {slots.slice(firstColumn, lastColumn + 1).map((slot, offset) => (
+              <div
+                key={slot}
+                role="columnheader"
+                className="guide-grid__time"
+                style={{
+                  left: channelColumnWidth + (firstColumn + offset) * slotWidth,
+                  width: slotWidth,
+                }}
+              >
+                {secondsToClockText(slot / 1000)}
+              </div>
+            ))}
           </div>
         </div>
+        <div
+          className="guide-grid__channels"
+          aria-hidden
+          style={{ height: channels.length * guideRowHeight }}
+        >
+          {drawnRows.map((row) => {
+            const channel = channels[row];
+            return (
+              channel !== undefined && (
+                <GuideChannelHead key={channel.id} channel={channel} top={row * guideRowHeight} />
+              )
+            );
+          })}
+        </div>
         <div role="rowgroup">
-          {shownRows.map((item) => {
-            const channel = channels[item.index];
+          {drawnRows.map((row) => {
+            const channel = channels[row];
             if (channel === undefined) return null;
-            const key = item.index === focus.row ? activeKey : null;
+            const key = row === focus.row ? activeKey : null;
             return (
               <GuideRow
                 key={channel.id}
-                row={item.index}
-                top={item.start}
+                row={row}
+                top={headerHeight + row * guideRowHeight}
                 width={channelColumnWidth + width}
                 cellsWidth={width}
                 channel={channel}
@@ -413,6 +402,7 @@ export function GuideGrid({
                 nowSeconds={nowSeconds}
                 fromSeconds={fromSeconds}
                 toSeconds={toSeconds}
+                edgeSeconds={(slots[view.firstColumn] ?? day.startMs) / 1000}
                 activeKey={key}
                 isReminderSet={isReminderSet}
               />
