@@ -61,7 +61,18 @@ function searchScreen(database = createMemoryDeviceDatabase()) {
     source.receive({ type: 'load', feed, nowMs, askFirst: false });
     return search(nowMs);
   };
-  return { open, search };
+  /** The guide's rows of `channelIds` on `day`, once they are answered. */
+  const rows = async (day: string, channelIds: readonly number[]): Promise<void> => {
+    const request = answers.length + 1;
+    source.receive({ type: 'airings', request, feed, nowMs: clock, day, channelIds });
+    await vi.waitFor(() => {
+      const answered = answers.find(
+        (answer) => answer.type === 'airings' && answer.request === request,
+      );
+      expect(answered).toBeDefined();
+    });
+  };
+  return { open, search, rows };
 }
 
 describe('a search screen left open into a later TV day', () => {
@@ -101,4 +112,29 @@ describe('a search screen left open into a later TV day', () => {
       }
     },
   );
+});
+
+describe('a search after the guide', () => {
+  it('fetches nothing of a day the guide fetched whole, and the whole of a day it fetched in part', async () => {
+    const at = may(3, 13, 0);
+    clock = at;
+    const screen = searchScreen();
+    const lineUp = Array.from({ length: 30 }, (_, index) => index + 1);
+    asked = [];
+    await screen.rows('05-05-2024', lineUp);
+    await screen.rows('07-05-2024', lineUp.slice(0, 10));
+    expect(asked).toHaveLength(40);
+
+    asked = [];
+    const found = await screen.open(at);
+    expect([...new Set(asked)]).toEqual([
+      // The feed's count of its channels, from its smallest page.
+      '?time=all-day&day_count=1&date=05-05-2024',
+      '?time=all-day&day_count=2&date=03-05-2024',
+      '?time=all-day&day_count=4&date=06-05-2024',
+    ]);
+    // The count, then the two sweeps' pages of 10, 10 and 20 channels, and the one after.
+    expect(asked).toHaveLength(9);
+    expect(found).toEqual(await searchScreen().open(at));
+  });
 });
