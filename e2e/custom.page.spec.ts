@@ -3,6 +3,7 @@ import { expect, test } from './support/fixtures';
 import { answerConsent, withoutAds } from './support/launch';
 import { launchFromNotificationTap } from './support/notification.tap';
 import { analyticsLog } from './support/test.logs';
+import { settle } from './support/screen.actions';
 import { testControl } from './support/test.controls';
 
 withoutAds();
@@ -14,6 +15,9 @@ async function expectLoadedPage(page: Page, title: string, heading: string): Pro
   await expect(view.getByRole('heading', { name: heading, level: 1 })).toBeVisible();
   await expect(view.locator('footer')).toBeVisible();
   await expect(page.getByLabel('Loading')).toHaveCount(0);
+  // The framed page runs in a process of its own and can be ready before the app has drawn its
+  // screen: a tap the browser gets before that lands on the app, not on a link in the page.
+  await settle(page);
 }
 
 test('a drawer entry opens its website page over the drawer, and back returns to it', async ({

@@ -284,26 +284,61 @@ async function oneTitleAtOneTimeOnTwoChannels(
   throw new Error('no title airs on two channels at one time this week');
 }
 
-/** Where the row of `airing` is in the search results, once the week is searched; null if none. */
-async function resultPlace(page: Page, airing: WeekAiring, time: string): Promise<number | null> {
+/**
+ * Where the rows of `airings` (each at `time`) are in the search results, once the week is
+ * searched; null for one without a row. One pass down the list inside the page: each step reads
+ * the rows once they are drawn for where the list is scrolled to, so a row the list takes away
+ * as it scrolls or reorders is never waited for.
+ */
+async function resultPlaces(
+  page: Page,
+  airings: readonly WeekAiring[],
+  time: string,
+): Promise<(number | null)[]> {
   await expect(page.getByText(/Searching the week/)).toHaveCount(0);
-  const list = page.locator('.search-results');
-  const item = page
-    .getByRole('listitem')
-    .filter({ has: page.locator('.search-row__title', { hasText: airing.title }) })
-    .filter({ hasText: `${airing.channel.name} · ${time} ·` });
-  await list.evaluate((element) => element.scrollTo(0, 0));
-  for (;;) {
-    if ((await item.count()) > 0) return Number(await item.first().getAttribute('aria-posinset'));
-    const moved = await list.evaluate((element) => {
-      const before = element.scrollTop;
-      element.scrollBy(0, element.clientHeight / 2);
-      return element.scrollTop !== before;
-    });
-    if (!moved) return null;
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
-  }
+  const wanted = airings.map((airing) => ({
+    title: airing.title,
+    when: `${airing.channel.name} · ${time} ·`,
+  }));
+  return page.locator('.search-results').evaluate(async (list, wanted) => {
+    const body = list.firstElementChild as HTMLElement;
+    const items = (): HTMLElement[] => [...body.querySelectorAll<HTMLElement>('[role="listitem"]')];
+    const drawnForView = (): boolean => {
+      const top = list.scrollTop;
+      const bottom = Math.min(top + list.clientHeight, body.offsetHeight);
+      if (bottom <= top) return true;
+      const edges = items().map((item) => [item.offsetTop, item.offsetTop + item.offsetHeight]);
+      return edges.some(([from = 0]) => from <= top) && edges.some(([, to = 0]) => to >= bottom);
+    };
+    const places: (number | null)[] = wanted.map(() => null);
+    list.scrollTo(0, 0);
+    for (;;) {
+      while (!drawnForView()) await new Promise((done) => requestAnimationFrame(done));
+      for (const item of items()) {
+        const title = item.querySelector('.search-row__title')?.textContent;
+        const when = item.querySelector('.search-row__when')?.textContent ?? '';
+        wanted.forEach((row, index) => {
+          if (places[index] === null && title === row.title && when.startsWith(row.when)) {
+            places[index] = Number(item.getAttribute('aria-posinset'));
+          }
+        });
+      }
+      const before = list.scrollTop;
+      list.scrollBy(0, list.clientHeight / 2);
+      if (list.scrollTop === before) return places;
+    }
+  }, wanted);
+}
+
+/** Whether the row of `ahead` comes before that of `behind`, both at `time`, in the results. */
+async function placedAhead(
+  page: Page,
+  ahead: WeekAiring,
+  behind: WeekAiring,
+  time: string,
+): Promise<boolean> {
+  const [aheadPlace, behindPlace] = await resultPlaces(page, [ahead, behind], time);
+  return (aheadPlace ?? Infinity) < (behindPlace ?? 0);
 }
 
 async function searchFor(page: Page, title: string): Promise<void> {
@@ -326,25 +361,17 @@ test('search follows the line-up, also as another window changes it: airings at 
       lineupKey,
       JSON.stringify(lineup),
     ] as const);
-  const places = async (): Promise<(number | null)[]> => [
-    await resultPlace(page, first, time),
-    await resultPlace(page, second, time),
-  ];
 
   await searchFor(page, title);
-  const [firstInFeed, secondInFeed] = await places();
-  expect(firstInFeed).toBeLessThan(secondInFeed ?? 0);
+  await expect.poll(() => placedAhead(page, first, second, time)).toBe(true);
 
   await keep({ order: [second.channel.id], hidden: [] });
-  await expect
-    .poll(async () => {
-      const [firstPlace, secondPlace] = await places();
-      return (secondPlace ?? Infinity) < (firstPlace ?? 0);
-    })
-    .toBe(true);
+  await expect.poll(() => placedAhead(page, second, first, time)).toBe(true);
 
   await keep({ order: [], hidden: [second.channel.id] });
-  await expect.poll(() => places()).toEqual([expect.any(Number), null]);
+  await expect
+    .poll(() => resultPlaces(page, [first, second], time))
+    .toEqual([expect.any(Number), null]);
 });
 
 test('signed in, search puts a favourite first among airings at one time', async ({
@@ -371,6 +398,5 @@ test('signed in, search puts a favourite first among airings at one time', async
   ).toBeVisible();
 
   await searchFor(page, title);
-  const places = [await resultPlace(page, first, time), await resultPlace(page, second, time)];
-  expect(places[1]).toBeLessThan(places[0] ?? 0);
+  await expect.poll(() => placedAhead(page, second, first, time)).toBe(true);
 });

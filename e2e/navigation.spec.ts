@@ -78,6 +78,9 @@ test.describe('faults', () => {
       await page.getByRole('list').getByRole('heading').first().click();
       await expect(view.locator('footer')).toBeVisible();
       await expect(page.getByLabel('Loading')).toHaveCount(0);
+      // The framed page runs in a process of its own and can be ready before the app has drawn
+      // its screen: a tap the browser gets before that lands on the app, not on the link.
+      await settle(page);
     };
     const follow = async (link: string, heading: string): Promise<void> => {
       await view.getByRole('link', { name: link, exact: true }).click();

@@ -149,6 +149,24 @@ test('a page of the week that fails keeps what was found and can be retried', as
   expect(found).toBeGreaterThan(foundSoFar);
 });
 
+test('a week search whose worker cannot be fetched says so, and its retry searches', async ({
+  page,
+}) => {
+  // A page left open across an update asks for a worker the server no longer has.
+  const workerScript = '**/assets/week.worker-*.js';
+  await page.route(workerScript, (route) => route.fulfill({ status: 404 }));
+  await openSearch(page);
+  await searchField(page).fill('news');
+  const problem = shownText(page, /the rest of the week could not be loaded/);
+  await expect(problem).toBeVisible();
+
+  await page.unroute(workerScript);
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(problem).toHaveCount(0);
+  await expect(results(page).first()).toBeVisible();
+  await expect(page.getByText(/Searching the week/)).toHaveCount(0);
+});
+
 /**
  * In a day's last minutes every show on now ends at midnight: the demo's clock is then moved
  * back, five minutes at a time, to where some show has more than `minutes` still to run.

@@ -18,6 +18,9 @@ import type {
 export interface WeekWorker {
   postMessage(message: ToWeekWorker): void;
   onmessage: ((event: MessageEvent<FromWeekWorker>) => void) | null;
+  /** Its code could not be fetched or run. */
+  onerror: ((event: Event) => void) | null;
+  terminate(): void;
 }
 
 export interface WeekProgress {
@@ -61,6 +64,8 @@ export class WeekAirings {
   readonly channels: WeekChannel[] = [];
   readonly titles: string[] = [];
   private worker: WeekWorker | null = null;
+  /** Asked again of a worker that takes over from one that failed. */
+  private lastSearch: Extract<ToWeekWorker, { type: 'search' }> | null = null;
   private requests = 0;
   private readonly waiting = new Map<
     number,
@@ -118,7 +123,8 @@ export class WeekAirings {
   }
 
   search(query: string, nowSeconds: number): void {
-    this.started().postMessage({ type: 'search', query, nowSeconds });
+    this.lastSearch = { type: 'search', query, nowSeconds };
+    this.started().postMessage(this.lastSearch);
   }
 
   private post(askFirst: boolean): void {
@@ -129,8 +135,22 @@ export class WeekAirings {
     if (this.worker === null) {
       this.worker = this.createWorker();
       this.worker.onmessage = (event) => this.receive(event.data);
+      this.worker.onerror = () => this.failed();
+      if (this.lastSearch !== null) this.worker.postMessage(this.lastSearch);
     }
     return this.worker;
+  }
+
+  /**
+   * A worker whose code could not be fetched (a page left open across an update, a dropped
+   * connection) never answers: its waiters fail now, and the next ask starts another worker.
+   */
+  private failed(): void {
+    this.worker?.terminate();
+    this.worker = null;
+    for (const answer of this.waiting.values()) answer(null);
+    this.waiting.clear();
+    this.progress.set({ ...this.progress.value, state: 'error' });
   }
 
   private receive(message: FromWeekWorker): void {
