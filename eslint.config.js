@@ -111,23 +111,15 @@ const otherScreens = (folder) => ({
   allowTypeImports: true,
 });
 
+// Everything of the app above the records and the kept values' declarations.
+const aboveRecords = appFolders.filter((folder) => folder !== 'models');
+
 const layers = {
   persisted: {
     files: ['src/persisted'],
     patterns: [
       upward(
-        [
-          'routes',
-          'views',
-          'services',
-          'repository',
-          'http',
-          'auth',
-          'ads',
-          'theme',
-          'shell',
-          ...appRoots,
-        ],
+        aboveRecords,
         'The kept values’ declarations sit just above the records: they import records, ' +
           'config and the platform, so that every layer can read a kept value the same way.',
       ),
@@ -137,19 +129,7 @@ const layers = {
     files: ['src/models/**'],
     patterns: [
       upward(
-        [
-          'routes',
-          'views',
-          'services',
-          'repository',
-          'http',
-          'auth',
-          'ads',
-          'theme',
-          'persisted',
-          'shell',
-          ...appRoots,
-        ],
+        [...aboveRecords, 'persisted'],
         'A record imports only the JSON readers, config and the platform’s pure helpers, so ' +
           'it loads no service or UI: move the helper it needs into src/models/ instead.',
       ),

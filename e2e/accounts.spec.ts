@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { answerConsent, withoutAds } from './support/launch';
-import { shownText } from './support/screens';
+import { focused, register, scheduleTwoDaysAhead, shownText } from './support/screens';
 
 withoutAds();
 
@@ -185,4 +185,105 @@ test("a reset for an unknown e-mail shows the service's message", async ({ page 
   await reset.getByRole('button', { name: 'OK' }).click();
   await expect(reset).toHaveCount(0);
   await expect(panel(page).getByRole('button', { name: 'SIGN IN' })).toBeVisible();
+});
+
+test.describe('a double tap on OK of a message over the panel closes it, and sends nothing more', () => {
+  const messages = [
+    {
+      title: 'Sign in Error',
+      opening: 'Sign In',
+      fill: async (page: Page) => fillAccount(page, await register(page), 'Wrong123456'),
+      submit: 'SIGN IN',
+      sent: '/api/login',
+    },
+    {
+      title: 'Sign up Error',
+      opening: 'Sign up for free.',
+      fill: async (page: Page) => {
+        await fillAccount(page, await register(page), password);
+        await panel(page)
+          .getByRole('checkbox', { name: /I am over 18 and accept/ })
+          .check();
+      },
+      submit: 'SIGN UP',
+      sent: '/api/register',
+    },
+    {
+      title: 'Password Reset',
+      opening: 'Sign In',
+      fill: async (page: Page) => {
+        await panel(page).getByRole('button', { name: 'Forgot your password?' }).click();
+        await panel(page)
+          .getByLabel('Email')
+          .fill(await register(page));
+      },
+      submit: 'RESET PASSWORD',
+      sent: '/api/password-reset',
+    },
+  ];
+  for (const { title, opening, fill, submit, sent } of messages) {
+    test(title, async ({ page }) => {
+      await home(page);
+      await openDrawer(page);
+      await menu(page).getByRole('button', { name: opening }).click();
+      await fill(page);
+      const requests: string[] = [];
+      page.on('request', (request) => {
+        const path = new URL(request.url()).pathname;
+        if (request.method() === 'POST' && path.startsWith('/api/')) requests.push(path);
+      });
+      await panel(page).getByRole('button', { name: submit }).click();
+      const message = page.getByRole('dialog', { name: title });
+      await expect(message).toBeVisible();
+
+      await message.getByRole('button', { name: 'OK' }).dblclick();
+      await expect(message).toHaveCount(0);
+      await panel(page).getByRole('button', { name: 'Close' }).click();
+      await expect(panel(page)).toHaveCount(0);
+      await expect(page.getByRole('dialog', { name: title })).toHaveCount(0);
+      expect(requests).toEqual([sent]);
+    });
+  }
+});
+
+test.describe('a double tap on the account panel’s Close closes the panel alone, and the focus goes back', () => {
+  const openers = [
+    {
+      opener: 'the drawer’s Sign In',
+      open: async (page: Page) => {
+        await home(page);
+        await openDrawer(page);
+        await menu(page).getByRole('button', { name: 'Sign In' }).click();
+      },
+      // The drawer stays open under the panel.
+      stays: (page: Page) => menu(page),
+      focus: 'Sign In',
+    },
+    {
+      opener: 'a bell',
+      open: async (page: Page) => {
+        await page.goto('/');
+        await page.goto(await scheduleTwoDaysAhead(page, 2));
+        await answerConsent(page);
+        await page
+          .getByRole('button', { name: /^Set Reminder:/ })
+          .first()
+          .click();
+      },
+      stays: (page: Page) => page.getByRole('list', { name: 'Airings' }),
+      focus: 'Set Reminder:',
+    },
+  ];
+  for (const { opener, open, stays, focus } of openers) {
+    test(`opened by ${opener}`, async ({ page }) => {
+      await open(page);
+      await expect(panel(page)).toBeVisible();
+
+      await panel(page).getByRole('button', { name: 'Close' }).dblclick();
+      await expect(panel(page)).toHaveCount(0);
+      await expect(stays(page)).toBeVisible();
+      await expect(page.getByRole('listbox')).toHaveCount(0);
+      await expect.poll(() => focused(page)).toContain(focus);
+    });
+  }
 });

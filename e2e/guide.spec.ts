@@ -4,7 +4,7 @@ import { type DemoAiring, type DemoChannel, londonDate, londonParts } from './su
 import { answerConsent, withoutAds } from './support/launch';
 import { pickOption } from './support/screen.actions';
 import { testControl } from './support/test.controls';
-import { accountPanel, drawer, password, register } from './support/screens';
+import { drawer, signedInWithFavourite } from './support/screens';
 
 const listingsHeaders = {
   'X-Zentaro-Api-Key': 'demo-lms-key',
@@ -273,18 +273,7 @@ test('the programme type leaves only its airings in the grid, and the address ke
 });
 
 test('a signed-in user’s favourite channels come first', async ({ page }) => {
-  const email = await register(page);
-  await page.goto('/');
-  await answerConsent(page);
-  await page.getByRole('button', { name: 'Tap to Open the Menu' }).last().click();
-  await drawer(page).getByRole('button', { name: 'Sign In' }).click();
-  await accountPanel(page).getByLabel('Email').fill(email);
-  await accountPanel(page).getByLabel('Password').fill(password);
-  await accountPanel(page).getByRole('button', { name: 'SIGN IN' }).click();
-  await expect(accountPanel(page)).toHaveCount(0);
-  await page.goto('/favourites');
-  await page.getByRole('button', { name: 'Tap to set RTÉ2 as favorite.' }).click();
-  await expect(page.getByRole('button', { name: 'Tap to unset RTÉ2 as favorite.' })).toBeVisible();
+  await signedInWithFavourite(page, 'RTÉ2');
 
   await page.getByRole('button', { name: 'Tap to Open the Menu' }).last().click();
   await drawer(page).getByRole('button', { name: 'TV Guide' }).click();

@@ -2,7 +2,8 @@ import { type APIRequestContext, type Page } from '@playwright/test';
 import { type DemoChannel, londonDate, londonParts } from './support/demo.data';
 import { demoNow, expect, test } from './support/fixtures';
 import { answerConsent, withoutAds } from './support/launch';
-import { accountPanel, drawer, password, register } from './support/screens';
+import { shownText, signedInWithFavourite } from './support/screens';
+import { testControl } from './support/test.controls';
 
 withoutAds();
 
@@ -379,24 +380,35 @@ test('signed in, search puts a favourite first among airings at one time', async
   request,
 }) => {
   const { title, time, first, second } = await oneTitleAtOneTimeOnTwoChannels(request);
-  const email = await register(page);
-  await page.goto('/');
-  await answerConsent(page);
-  await page.getByRole('button', { name: 'Tap to Open the Menu' }).last().click();
-  await drawer(page).getByRole('button', { name: 'Sign In' }).click();
-  await accountPanel(page).getByLabel('Email').fill(email);
-  await accountPanel(page).getByLabel('Password').fill(password);
-  await accountPanel(page).getByRole('button', { name: 'SIGN IN' }).click();
-  await expect(accountPanel(page)).toHaveCount(0);
-  await page.goto('/favourites');
-  const heart = page.getByRole('button', {
-    name: `Tap to set ${second.channel.name} as favorite.`,
-  });
-  await heart.click();
-  await expect(
-    page.getByRole('button', { name: `Tap to unset ${second.channel.name} as favorite.` }),
-  ).toBeVisible();
+  await signedInWithFavourite(page, second.channel.name);
 
   await searchFor(page, title);
   await expect.poll(() => placedAhead(page, second, first, time)).toBe(true);
+});
+
+test.describe('a channel catalogue that could not be fetched', () => {
+  test.afterEach(async ({ request }) => {
+    await testControl(request, 'DELETE', '/feeds/faults');
+  });
+
+  for (const { screen, address } of [
+    { screen: 'Set Favourites', address: '/favourites' },
+    { screen: 'My Channels', address: '/mychannels' },
+  ]) {
+    test(`${screen} says so on screen and to screen readers, and Please try again fetches it`, async ({
+      page,
+      request,
+    }) => {
+      await testControl(request, 'PUT', '/feeds/channels/fault', { mode: 'html' });
+      await page.goto(address);
+      await answerConsent(page);
+      await expect(shownText(page, 'Error finding TvChannels')).toBeVisible();
+      await expect(page.getByRole('status')).toHaveText('Error finding TvChannels');
+
+      await testControl(request, 'DELETE', '/feeds/channels/fault');
+      await page.getByRole('button', { name: 'Please try again' }).click();
+      await expect(lineupRows(page).first()).toBeVisible();
+      await expect(shownText(page, 'Error finding TvChannels')).toHaveCount(0);
+    });
+  }
 });

@@ -1,6 +1,12 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { shownText } from './support/screens';
+import {
+  accountPanel,
+  register,
+  scheduleTwoDaysAhead,
+  shownText,
+  signInFromPanel,
+} from './support/screens';
 import { answerConsent, withoutAds } from './support/launch';
 import { dismissForegroundNotice } from './support/reminders';
 import { testControl } from './support/test.controls';
@@ -8,7 +14,6 @@ import { analyticsLog } from './support/test.logs';
 
 withoutAds();
 
-const password = 'Secret123456';
 const reminderSet = 'Reminder Set. You will be reminded 10 minutes before the show starts.';
 const iPhoneSafari =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 18_5 like Mac OS X) AppleWebKit/605.1.15 ' +
@@ -59,16 +64,6 @@ function notificationQuestions(page: Page): Promise<Question[] | undefined> {
   );
 }
 
-async function register(page: Page): Promise<string> {
-  const email = `permission-${Date.now()}@example.ie`;
-  const registered = await page.request.post('/api/register', {
-    headers: { 'x-api-key': 'demo-secure-key', key: 'demo-secure-secret' },
-    data: { email, password, privacy: 1, subscribed: 0, interests: [] },
-  });
-  expect(registered.status()).toBe(200);
-  return email;
-}
-
 /** A bell of the schedule `openSchedule` opened: every airing there offers one. */
 function bell(page: Page): Locator {
   return page
@@ -77,48 +72,41 @@ function bell(page: Page): Locator {
     .first();
 }
 
-const accountPanel = (page: Page): Locator =>
-  page.getByRole('dialog', { name: /Zentaro account\./ });
-
-async function signInFromPanel(page: Page, email: string): Promise<void> {
-  const panel = accountPanel(page);
-  await panel.getByLabel('Email').fill(email);
-  await panel.getByLabel('Password').fill(password);
-  await panel.getByRole('button', { name: 'SIGN IN' }).click();
-  await expect(panel).toHaveCount(0);
-}
-
 /** A channel's schedule two days ahead, where every airing is far enough off for a reminder. */
 async function openSchedule(page: Page): Promise<void> {
   await page.goto('/');
-  const day = await page.evaluate(() => {
-    const date = new Date();
-    date.setDate(date.getDate() + 2);
-    const two = (value: number) => String(value).padStart(2, '0');
-    return `${two(date.getDate())}-${two(date.getMonth() + 1)}-${date.getFullYear()}`;
-  });
-  await page.goto(`/channel/2?day=${day}`);
+  await page.goto(await scheduleTwoDaysAhead(page, 2));
   await answerConsent(page);
   await expect(bell(page)).toBeVisible();
 }
 
-test('a bell asks for notifications in its own tap, signed out, before the sign-in panel', async ({
-  page,
-  context,
-}) => {
-  await answerNotificationQuestion(context, 'granted');
-  const email = await register(page);
-  await openSchedule(page);
+// Installed, Safari has notifications like any other browser.
+for (const { browser, userAgent } of [
+  { browser: 'a phone browser', userAgent: undefined },
+  { browser: 'Safari on iPhone, installed', userAgent: iPhoneSafari },
+]) {
+  test.describe(browser, () => {
+    if (userAgent !== undefined) test.use({ userAgent });
 
-  await bell(page).click();
-  await expect(accountPanel(page)).toBeVisible();
-  expect(await notificationQuestions(page)).toEqual([{ active: true, inBellTap: true }]);
+    test('a bell asks for notifications in its own tap, signed out, before the sign-in panel, then sets its reminder', async ({
+      page,
+      context,
+    }) => {
+      await answerNotificationQuestion(context, 'granted');
+      const email = await register(page);
+      await openSchedule(page);
 
-  await signInFromPanel(page, email);
-  await expect(shownText(page, reminderSet)).toBeVisible();
-  await dismissForegroundNotice(page);
-  expect(await notificationQuestions(page)).toHaveLength(1);
-});
+      await bell(page).click();
+      await expect(accountPanel(page)).toBeVisible();
+      expect(await notificationQuestions(page)).toEqual([{ active: true, inBellTap: true }]);
+
+      await signInFromPanel(page, email);
+      await expect(shownText(page, reminderSet)).toBeVisible();
+      await dismissForegroundNotice(page);
+      expect(await notificationQuestions(page)).toHaveLength(1);
+    });
+  });
+}
 
 test('notifications refused: the bell says why, logs nothing and sets nothing', async ({
   page,
@@ -176,20 +164,5 @@ test.describe('Safari on iPhone', () => {
     expect((await download).suggestedFilename()).toMatch(/\.ics$/);
     await sheet.getByRole('button', { name: 'OK' }).click();
     await expect(sheet).toHaveCount(0);
-  });
-
-  test('installed, with notifications, its bell sets reminders as anywhere', async ({
-    page,
-    context,
-  }) => {
-    // Installed, Safari has notifications like any other browser.
-    await answerNotificationQuestion(context, 'granted');
-    const email = await register(page);
-    await openSchedule(page);
-
-    await bell(page).click();
-    await signInFromPanel(page, email);
-    await expect(shownText(page, reminderSet)).toBeVisible();
-    expect(await notificationQuestions(page)).toEqual([{ active: true, inBellTap: true }]);
   });
 });

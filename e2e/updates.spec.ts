@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { type Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { startDemoServer, type DemoServer } from '../demo/server.ts';
-import { answerConsent } from './support/launch';
+import { answerConsent, closeLaunchDialogs } from './support/launch';
 import { testControlHeaders } from './support/test.controls';
 
 // Each test deploys into a folder of its own, served by a demo server of its own, so that a
@@ -141,6 +141,30 @@ test('an update left for later waits, and is offered again at the next start', a
   await page.reload();
   await expect(updateOffer(page)).toBeVisible();
   await expect(page.locator('meta[name="deployment"]')).toHaveCount(0);
+});
+
+test('a double tap on Later leaves the offer, and the banner beneath it is not tapped', async ({
+  page,
+  context,
+}) => {
+  await fetch(`${server.url}/__test/ads/fill`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json', ...testControlHeaders },
+    body: JSON.stringify({ percent: 100 }),
+  });
+  await page.goto(`${server.url}/`);
+  await closeLaunchDialogs(page);
+  await expect(page.locator('.footer-banner-band a')).toBeVisible();
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  deployNewVersion();
+  await checkForUpdate(page);
+
+  await updateOffer(page).getByRole('button', { name: 'Later' }).dblclick();
+  await expect(updateOffer(page)).toHaveCount(0);
+  // A tap after the double tap is answered after anything the double tap opened.
+  await page.getByRole('button', { name: 'Tap to Open the Menu' }).click();
+  await expect(page.getByRole('navigation', { name: 'Menu' })).toBeVisible();
+  expect(context.pages()).toEqual([page]);
 });
 
 test('a changed env file reaches an installed app without a new build', async ({

@@ -1,4 +1,4 @@
-import { type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 import { demoNow, expect, installDemoClock, moveDemoClock, test } from './support/fixtures';
 import { londonDate, londonParts } from './support/demo.data';
 import { answerConsent, withoutAds } from './support/launch';
@@ -31,6 +31,23 @@ async function searchTheWeek(page: Page, consent: boolean): Promise<void> {
 
 const searching = (page: Page) => page.getByText(/Searching the week/);
 const found = (page: Page) => shownText(page, /^\d+ airings? found$/);
+
+/** Midday of the demo's date in London, whatever its summer time: far from six and midnight. */
+async function middayOfDemoDate(page: Page): Promise<number> {
+  const [day = 1, month = 1, year = 1970] = londonParts(await demoNow(page.request))
+    .date.split('-')
+    .map(Number);
+  return Date.UTC(year, month - 1, day, 12);
+}
+
+/** Presses Tab until `target` has the focus, as a keyboard user reaches it. */
+async function tabTo(page: Page, target: Locator): Promise<void> {
+  for (let presses = 0; presses < 8; presses++) {
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+    await page.keyboard.press('Tab');
+  }
+  await expect(target).toBeFocused();
+}
 
 /** Saves Data, as a phone set to use less data tells the pages it opens. */
 async function savingData(page: Page): Promise<void> {
@@ -68,13 +85,18 @@ test('under Save-Data a search says what the week will download before fetching 
   await searchTheWeek(page, true);
   const notice = page.getByRole('group', { name: 'Data use' });
   await expect(notice).toContainText(/Searching the week downloads about \d+ (KB|MB): 7 days/);
-  await page.getByRole('button', { name: 'Not now' }).click();
+  // By keyboard: each answer takes its button away, and the focus goes back to the field.
+  await tabTo(page, notice.getByRole('button', { name: 'Not now' }));
+  await page.keyboard.press('Enter');
   await expect(notice).toContainText('Nothing was downloaded');
+  await expect(searchField(page)).toBeFocused();
   // Only the feed's channel count was asked for.
   expect(asked.every((query) => query.includes('day_count=1'))).toBe(true);
   await expect(found(page)).toHaveCount(0);
 
-  await notice.getByRole('button', { name: 'Download' }).click();
+  await tabTo(page, notice.getByRole('button', { name: 'Download' }));
+  await page.keyboard.press('Enter');
+  await expect(searchField(page)).toBeFocused();
   await expect(found(page)).toBeVisible();
   await expect(searching(page)).toHaveCount(0);
 
@@ -112,11 +134,7 @@ test('each later start reads the kept week into the same tables its answers poin
 test('a search screen left open into the next day searches the new week at its next query', async ({
   page,
 }) => {
-  // Midday of the demo's date and of the next, in London whatever its summer time.
-  const [day = 1, month = 1, year = 1970] = londonParts(await demoNow(page.request))
-    .date.split('-')
-    .map(Number);
-  const midday = Date.UTC(year, month - 1, day, 12);
+  const midday = await middayOfDemoDate(page);
   const nextMidday = midday + 86_400_000;
   await moveDemoClock(page, midday);
   await installDemoClock(page);
@@ -135,4 +153,46 @@ test('a search screen left open into the next day searches the new week at its n
 
   // Its days are counted from the new one: the day on now is today, not tomorrow.
   await expect(page.getByRole('heading', { level: 2 }).first()).toHaveText('Today');
+});
+
+test('offline, a start on the next day searches the kept days, says what it could not fetch, and fetches it on retry', async ({
+  page,
+}) => {
+  const midday = await middayOfDemoDate(page);
+  const nextMidday = midday + 86_400_000;
+  await moveDemoClock(page, midday);
+  await searchTheWeek(page, true);
+  await expect(found(page)).toBeVisible();
+  await expect(searching(page)).toHaveCount(0);
+
+  await moveDemoClock(page, nextMidday);
+  const feed = '**/channels/airings?**';
+  await page.route(feed, (route) => route.abort('internetdisconnected'));
+  await searchTheWeek(page, false);
+  const newDay = new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'Europe/London',
+    weekday: 'long',
+    day: 'numeric',
+    month: 'long',
+  }).format(nextMidday + 6 * 86_400_000);
+  await expect(
+    shownText(
+      page,
+      `Could not download ${newDay}, or check today's listings for changes. Search looks through the 6 days kept on this device.`,
+    ),
+  ).toBeVisible();
+  await expect(found(page)).toBeVisible();
+
+  await page.unroute(feed);
+  const asked = airingsAsked(page);
+  await tabTo(page, page.getByRole('button', { name: 'Retry' }));
+  await page.keyboard.press('Enter');
+  await expect(searchField(page)).toBeFocused();
+  await expect.poll(() => asked).toContain('time=now&day_count=1');
+  await expect(searching(page)).toHaveCount(0);
+  await expect(shownText(page, /Could not/)).toHaveCount(0);
+  await expect(found(page)).toBeVisible();
+  expect(new Set(asked)).toEqual(
+    new Set([`time=all-day&day_count=1&date=${londonDate(nextMidday, 6)}`, 'time=now&day_count=1']),
+  );
 });

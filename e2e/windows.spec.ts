@@ -1,7 +1,7 @@
 import { type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { answerConsent, withoutAds } from './support/launch';
-import { shownText } from './support/screens';
+import { scheduleTwoDaysAhead, shownText } from './support/screens';
 
 // Two pages of one browser context are two windows (tabs) of the app on one device.
 
@@ -257,14 +257,7 @@ test.describe('with the device storage full', () => {
   test('a bell that cannot be stored says so and stays as it was', async ({ page, context }) => {
     await context.grantPermissions(['notifications']);
     await firstWindow(page, await register(page, 'full-bells'));
-    // Two days ahead, every airing of the day is far enough off for a reminder.
-    const day = await page.evaluate(() => {
-      const date = new Date();
-      date.setDate(date.getDate() + 2);
-      const two = (value: number) => String(value).padStart(2, '0');
-      return `${two(date.getDate())}-${two(date.getMonth() + 1)}-${date.getFullYear()}`;
-    });
-    await page.goto(`/channel/2?day=${day}`);
+    await page.goto(await scheduleTwoDaysAhead(page, 2));
     const airings = page.getByRole('list', { name: 'Airings' });
     const bell = airings.getByRole('button', { name: /^Set Reminder:/ }).first();
     await expect(bell).toBeVisible();

@@ -31,6 +31,44 @@ export async function register(page: Page): Promise<string> {
   return email;
 }
 
+/** Signs in with an account `register` made, on the account panel that stands open. */
+export async function signInFromPanel(page: Page, email: string): Promise<void> {
+  const panel = accountPanel(page);
+  await panel.getByLabel('Email').fill(email);
+  await panel.getByLabel('Password').fill(password);
+  await panel.getByRole('button', { name: 'SIGN IN' }).click();
+  await expect(panel).toHaveCount(0);
+}
+
+/** A new account, signed in from the drawer, with `channel` marked a favourite. */
+export async function signedInWithFavourite(page: Page, channel: string): Promise<void> {
+  const email = await register(page);
+  await page.goto('/');
+  await answerConsent(page);
+  await page.getByRole('button', { name: 'Tap to Open the Menu' }).last().click();
+  await drawer(page).getByRole('button', { name: 'Sign In' }).click();
+  await signInFromPanel(page, email);
+  await page.goto('/favourites');
+  await page.getByRole('button', { name: `Tap to set ${channel} as favorite.` }).click();
+  await expect(
+    page.getByRole('button', { name: `Tap to unset ${channel} as favorite.` }),
+  ).toBeVisible();
+}
+
+/**
+ * Channel `channelId`'s schedule two days ahead, by the page's clock: every airing of that day
+ * is far enough off for a reminder.
+ */
+export async function scheduleTwoDaysAhead(page: Page, channelId: number): Promise<string> {
+  const day = await page.evaluate(() => {
+    const date = new Date();
+    date.setDate(date.getDate() + 2);
+    const two = (value: number) => String(value).padStart(2, '0');
+    return `${two(date.getDate())}-${two(date.getMonth() + 1)}-${date.getFullYear()}`;
+  });
+  return `/channel/${channelId}?day=${day}`;
+}
+
 /** The element holding the focus, as its tag and accessible text. */
 export const focused = (page: Page): Promise<string> =>
   page.evaluate(() => {

@@ -19,6 +19,7 @@ import { ModalContent } from './modal.content';
 import { ModalImage } from './modal.image';
 import { AppNavigator } from '../platform/navigation/navigator';
 import { registry } from '../platform/registry';
+import { swallowTapThrough } from '../shell/taps/tap.through';
 
 const style = AppConstants.modalstyle;
 
@@ -47,6 +48,13 @@ function AccountPanel({
   useEffect(() => {
     if (ownerGone) registry.find(AccountModalRequests).close();
   }, [ownerGone]);
+
+  // The panel leaves at once: the rest of a double tap on its close control, or beside it, must
+  // not reach the screen or the drawer beneath.
+  useEffect(
+    () => () => swallowTapThrough(() => registry.find(AccountModalRequests).current.value !== null),
+    [],
+  );
 
   useEffect(() => {
     if (!visible) return;
@@ -116,10 +124,15 @@ function AccountPanel({
 
 function MessageDialogView({ shown }: { shown: ShownDialog }): ReactElement {
   const { id, dialog } = shown;
-  useEffect(
-    () => registry.find(AppNavigator).showOverlay(() => registry.find(MessageDialogs).close(id)),
-    [id],
-  );
+  useEffect(() => {
+    const dialogs = registry.find(MessageDialogs);
+    const removeOverlay = registry.find(AppNavigator).showOverlay(() => dialogs.close(id));
+    return () => {
+      removeOverlay();
+      // The dialog leaves at once: the rest of a double tap on OK must not reach the panel.
+      swallowTapThrough(() => dialogs.shown.value.some((other) => other.id > id));
+    };
+  }, [id]);
   const titleId = `message-dialog-${id}`;
   return (
     <Dialog

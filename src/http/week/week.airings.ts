@@ -12,6 +12,7 @@ import type {
   WeekDownload,
   WeekLoadState,
   WeekMatches,
+  WeekShortfall,
 } from './week.messages';
 
 /** What the page needs of a worker: messages both ways. */
@@ -29,6 +30,8 @@ export interface WeekProgress {
   readonly totalChannels: number | null;
   /** While the state is "confirm": what going on would download. */
   readonly download: WeekDownload | null;
+  /** In the "error" state: what could not be fetched. */
+  readonly shortfall: WeekShortfall | null;
 }
 
 export interface WeekResults {
@@ -59,6 +62,7 @@ export class WeekAirings {
     loadedChannels: 0,
     totalChannels: null,
     download: null,
+    shortfall: null,
   });
   readonly results = new Observable<WeekResults | null>(null);
   readonly channels: WeekChannel[] = [];
@@ -180,6 +184,7 @@ export class WeekAirings {
       loadedChannels: message.loadedChannels,
       totalChannels: message.totalChannels,
       download: message.download,
+      shortfall: message.shortfall,
     });
   }
 }

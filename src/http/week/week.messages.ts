@@ -36,6 +36,16 @@ export interface WeekDownload {
   readonly bytes: number | null;
 }
 
+/** What the week lacks after a fetch failed: search looks through the days it holds. */
+export interface WeekShortfall {
+  /** The TV days ("dd-MM-yyyy") not fetched, or not all of them. */
+  readonly days: readonly string[];
+  /** The day on now is held as an earlier fetch left it: what changed since is not in it. */
+  readonly todayUnchecked: boolean;
+  /** Whole days held, the day on now's earlier copy among them. */
+  readonly daysHeld: number;
+}
+
 export type FromWeekWorker =
   | {
       readonly type: 'progress';
@@ -46,6 +56,8 @@ export type FromWeekWorker =
       /** Null when the feed does not say how many channels it has. */
       readonly totalChannels: number | null;
       readonly download: WeekDownload | null;
+      /** In the "error" state: what could not be fetched. */
+      readonly shortfall: WeekShortfall | null;
       readonly added: WeekTablesAdded;
     }
   | {

@@ -4,7 +4,7 @@ import { createMemoryDeviceDatabase } from '../../platform/database/memory';
 import type { HttpClient } from '../../platform/http/types';
 import { webHttpClient } from '../../platform/http/web';
 import type { WeekFeed } from './week.feed';
-import type { FromWeekWorker } from './week.messages';
+import type { FromWeekWorker, WeekLoadState } from './week.messages';
 import { WeekSource } from './week.source';
 
 /** An instant in London in May 2024 (the tests run in London's time). */
@@ -15,11 +15,13 @@ let clock = may(3, 13, 0);
 let demo: TestServer;
 let feed: WeekFeed;
 let asked: string[] = [];
+let offline = false;
 
 /** The app's client, noting the query of each request it sends, without its paging. */
 const http: HttpClient = {
   ...webHttpClient,
   get(url, headers) {
+    if (offline) return Promise.reject(new TypeError('Failed to fetch'));
     asked.push(new URL(url).search.replace(/&page=\d+&limit=\d+/, ''));
     return webHttpClient.get(url, headers);
   },
@@ -35,35 +37,52 @@ beforeAll(async () => {
 afterAll(() => demo.dispose());
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  offline = false;
 });
 
-/** A search screen's worker: what it was told, and what it answered since `answers` was emptied. */
+type Progress = Extract<FromWeekWorker, { type: 'progress' }>;
+
+/** A search screen's worker, searching for "news". */
 function searchScreen(database = createMemoryDeviceDatabase()) {
   const answers: FromWeekWorker[] = [];
   const source = new WeekSource(http, database, (message) => answers.push(message));
-  /** The airings found for "news" at `nowMs`, once the week is through. */
+  let guideRequests = 0;
+  /** Once the load ends in `ending`: where it ended, and the airings found after. */
+  const settled = (ending: WeekLoadState) =>
+    vi.waitFor(() => {
+      const end = answers.findIndex(
+        (answer) => answer.type === 'progress' && answer.state === ending,
+      );
+      const found = answers.slice(end + 1).findLast((answer) => answer.type === 'matches');
+      expect(end).toBeGreaterThanOrEqual(0);
+      expect(found).toBeDefined();
+      return {
+        progress: answers[end] as Progress,
+        found: Array.from(found?.type === 'matches' ? found.matches.airingIds : []).sort(),
+      };
+    });
+  const ask = (nowMs: number): void => {
+    clock = nowMs;
+    source.receive({ type: 'search', query: 'news', nowSeconds: Math.floor(nowMs / 1000) });
+  };
+  /** The airings found at `nowMs`, once the week is through. */
   const search = async (nowMs: number): Promise<number[]> => {
+    answers.length = 0;
+    ask(nowMs);
+    return (await settled('complete')).found;
+  };
+  const load = (nowMs: number): void => {
     clock = nowMs;
     answers.length = 0;
-    source.receive({ type: 'search', query: 'news', nowSeconds: Math.floor(nowMs / 1000) });
-    return vi.waitFor(() => {
-      const complete = answers.findIndex(
-        (answer) => answer.type === 'progress' && answer.state === 'complete',
-      );
-      const found = answers.slice(complete + 1).findLast((answer) => answer.type === 'matches');
-      expect(complete).toBeGreaterThanOrEqual(0);
-      expect(found).toBeDefined();
-      return Array.from(found?.type === 'matches' ? found.matches.airingIds : []).sort();
-    });
-  };
-  const open = async (nowMs: number): Promise<number[]> => {
-    clock = nowMs;
     source.receive({ type: 'load', feed, nowMs, askFirst: false });
+  };
+  const open = (nowMs: number): Promise<number[]> => {
+    load(nowMs);
     return search(nowMs);
   };
   /** The guide's rows of `channelIds` on `day`, once they are answered. */
   const rows = async (day: string, channelIds: readonly number[]): Promise<void> => {
-    const request = answers.length + 1;
+    const request = ++guideRequests;
     source.receive({ type: 'airings', request, feed, nowMs: clock, day, channelIds });
     await vi.waitFor(() => {
       const answered = answers.find(
@@ -72,7 +91,7 @@ function searchScreen(database = createMemoryDeviceDatabase()) {
       expect(answered).toBeDefined();
     });
   };
-  return { open, search, rows };
+  return { open, search, load, ask, settled, rows };
 }
 
 describe('a search screen left open into a later TV day', () => {
@@ -109,9 +128,42 @@ describe('a search screen left open into a later TV day', () => {
         expect([...new Set(asked)]).toEqual(fetched);
         // The week it holds is the one a screen opened at that moment finds.
         expect(found).toEqual(await searchScreen().open(queried));
+        // A query sent before the move, answered late, does not take the week back.
+        asked = [];
+        await screen.search(opened);
+        expect(asked).toEqual([]);
       }
     },
   );
+});
+
+describe('a start on the next day without the network', () => {
+  it('searches the days kept, says what it could not fetch, and fetches only that once back', async () => {
+    const database = createMemoryDeviceDatabase();
+    await searchScreen(database).open(may(3, 13, 0));
+    const nextDay = may(4, 13, 0);
+    const screen = searchScreen(database);
+    offline = true;
+    screen.load(nextDay);
+    screen.ask(nextDay);
+    const { progress, found } = await screen.settled('error');
+    expect(progress.shortfall).toEqual({
+      days: ['10-05-2024'],
+      todayUnchecked: true,
+      daysHeld: 6,
+    });
+    expect(found.length).toBeGreaterThan(0);
+
+    offline = false;
+    asked = [];
+    screen.load(nextDay);
+    const { found: whole } = await screen.settled('complete');
+    expect([...new Set(asked)]).toEqual([
+      '?time=all-day&day_count=1&date=10-05-2024',
+      '?time=now&day_count=1',
+    ]);
+    expect(whole).toEqual(await searchScreen().open(nextDay));
+  });
 });
 
 describe('a search after the guide', () => {

@@ -82,6 +82,10 @@ export class WeekSource {
       loadedChannels: this.planned.reduce((sum, sweep) => sum + sweep.covered, 0),
       totalChannels: total === null ? null : total * this.planned.length,
       download: this.download,
+      shortfall:
+        this.state === 'error' && this.store !== null
+          ? this.store.shortfall(this.sweeps ?? [])
+          : null,
       added: tables?.takeAdded() ?? { channels: [], titles: [] },
     });
   }
@@ -105,7 +109,7 @@ export class WeekSource {
    */
   private async searchAt(nowMs: number): Promise<void> {
     const asked = this.lastLoad;
-    if (asked !== null && this.store?.holdsWeekAt(nowMs) === false) {
+    if (asked !== null && this.store?.isBehind(nowMs) === true) {
       try {
         await this.storeAt(asked.feed, nowMs, true);
       } catch (error) {

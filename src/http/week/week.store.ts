@@ -17,6 +17,7 @@ import {
   type WeekPage,
 } from './week.feed';
 import { weekDaysAt, weekLength } from '../../models/listings/tv.days';
+import type { WeekShortfall } from './week.messages';
 
 const keptDay = deviceRecords.weekDay;
 /** The smallest page, asked only for the count of the feed's channels it answers with. */
@@ -72,6 +73,8 @@ export class WeekStore {
   /** How many channels the feed has, once an answer of its pages has said. */
   private lineUpSize: number | null = null;
   private readonly inFlight = new Map<string, Promise<void>>();
+  /** The instant the week was last brought to, in seconds. */
+  private movedAtSeconds = 0;
 
   constructor(
     private readonly http: HttpClient,
@@ -82,6 +85,11 @@ export class WeekStore {
   /** Whether the week held is the one on at `nowMs`. */
   holdsWeekAt(nowMs: number): boolean {
     return weekDaysAt(nowMs).join() === this.week.join();
+  }
+
+  /** Whether `nowMs` is past the week held: a query at that instant moves it on. */
+  isBehind(nowMs: number): boolean {
+    return this.week.length > 0 && nowMs >= this.movedAtSeconds * 1000 && !this.holdsWeekAt(nowMs);
   }
 
   /** The day on now, first of the week. */
@@ -95,6 +103,7 @@ export class WeekStore {
    * start over).
    */
   async moveTo(nowMs: number): Promise<boolean> {
+    this.movedAtSeconds = Math.floor(nowMs / 1000);
     if (this.holdsWeekAt(nowMs)) return false;
     const week = weekDaysAt(nowMs);
     const formerToday = this.today;
@@ -204,6 +213,23 @@ export class WeekStore {
     this.days.set(day, airings);
     this.filling.add(day);
     return airings;
+  }
+
+  /**
+   * What the week lacks while `sweeps` are still to run: their days, but for a day on now held
+   * from an earlier fetch, which only waits to be checked for changes.
+   */
+  shortfall(sweeps: readonly Sweep[]): WeekShortfall {
+    const days = new Set<string>();
+    let todayUnchecked = false;
+    for (const sweep of sweeps) {
+      for (const { day } of sweep.days) {
+        if (sweep.ask.kind === 'rest' && this.earlierCopies.has(day)) todayUnchecked = true;
+        else days.add(day);
+      }
+    }
+    const daysHeld = [...this.days.keys()].filter((day) => !this.filling.has(day)).length;
+    return { days: this.week.filter((day) => days.has(day)), todayUnchecked, daysHeld };
   }
 
   /** The days a search looks through, in day order, with those still coming in. */

@@ -133,33 +133,34 @@ function memoryJournal(): UpdateJournal {
   };
 }
 
+/** A window's store over `storage`, with the locks and journal of a browser without locks. */
+async function journalledStore(
+  storage: Storage,
+  journal: UpdateJournal = memoryJournal(),
+): Promise<KeyValueStore> {
+  const store = createWebKeyValueStore(() => storage, createExclusiveRunner(undefined), journal);
+  await store.init();
+  return store;
+}
+
 const append = (item: string) => (current: string | null) =>
   JSON.stringify([...(JSON.parse(current ?? '[]') as string[]), item]);
 
 describe('web key-value store updates', () => {
   it('applies a change to what the latest update wrote, even before this window storage has it', async () => {
-    const shared = new FakeStorage();
     const journal = memoryJournal();
-    const first = createWebKeyValueStore(() => shared, createExclusiveRunner(undefined), journal);
-    await first.init();
+    const first = await journalledStore(new FakeStorage(), journal);
     await first.update('list', append('a'));
 
     // The second window's storage has not yet heard of the first window's update.
-    const lagging = new FakeStorage();
-    const second = createWebKeyValueStore(() => lagging, createExclusiveRunner(undefined), journal);
-    await second.init();
+    const second = await journalledStore(new FakeStorage(), journal);
     await second.update('list', append('b'));
     expect(second.getString('list')).toBe('["a","b"]');
   });
 
   it('takes a value written straight into the storage when no later update is journalled', async () => {
     const storage = new FakeStorage();
-    const store = createWebKeyValueStore(
-      () => storage,
-      createExclusiveRunner(undefined),
-      memoryJournal(),
-    );
-    await store.init();
+    const store = await journalledStore(storage);
     await store.update('list', append('a'));
     storage.items.set('quillon:list', '["seeded"]');
     await store.update('list', append('b'));
@@ -168,12 +169,7 @@ describe('web key-value store updates', () => {
 
   it('rejects a write the storage refuses and keeps the value as it was', async () => {
     const storage = new FakeStorage();
-    const store = createWebKeyValueStore(
-      () => storage,
-      createExclusiveRunner(undefined),
-      memoryJournal(),
-    );
-    await store.init();
+    const store = await journalledStore(storage);
     await store.update('list', append('a'));
     storage.full = true;
     await expect(store.update('list', append('b'))).rejects.toBeInstanceOf(StoreWriteError);
@@ -187,12 +183,7 @@ describe('web key-value store updates', () => {
   });
 
   it('runs one update at a time in a window without locks', async () => {
-    const store = createWebKeyValueStore(
-      () => new FakeStorage(),
-      createExclusiveRunner(undefined),
-      memoryJournal(),
-    );
-    await store.init();
+    const store = await journalledStore(new FakeStorage());
     await Promise.all(['a', 'b', 'c'].map((item) => store.update('list', append(item))));
     expect(JSON.parse(store.getString('list') ?? '[]')).toHaveLength(3);
   });

@@ -6,6 +6,7 @@ import {
   type ReactNode,
 } from 'react';
 import { createPortal } from 'react-dom';
+import { swallowTapThrough } from '../taps/tap.through';
 import './launch.dialog.css';
 
 /** Above the app's own drawers and menus. */
@@ -25,27 +26,6 @@ const openDialogs: OpenDialog[] = [];
 const madeInert = new Set<HTMLElement>();
 /** Where the focus was before the first of them opened; it goes back there after the last. */
 let focusBefore: Element | null = null;
-
-/** A second tap comes within this of the first: the one that closed the last dialog. */
-const doubleTapMs = 500;
-
-/**
- * The dialogs leave at once, with no fade to catch taps: for a moment after the last one goes,
- * the second tap of a double tap (a click counted past one) is the rest of the tap that closed
- * it, and goes nowhere, unless a dialog has come up meanwhile to take it. A new tap goes on.
- */
-function swallowTapThrough(): void {
-  const until = performance.now() + doubleTapMs;
-  const swallow = (event: MouseEvent): void => {
-    if (performance.now() > until) window.removeEventListener('click', swallow, true);
-    else if (event.detail > 1 && openDialogs.length === 0) {
-      event.preventDefault();
-      event.stopPropagation();
-    }
-  };
-  window.addEventListener('click', swallow, true);
-  setTimeout(() => window.removeEventListener('click', swallow, true), doubleTapMs);
-}
 
 /** The one that takes input: the highest priority, the latest of equals. */
 function topDialog(): OpenDialog | undefined {
@@ -120,7 +100,7 @@ export function LaunchDialog({
       else {
         if (focusBefore instanceof HTMLElement) focusBefore.focus();
         focusBefore = null;
-        swallowTapThrough();
+        swallowTapThrough(() => openDialogs.length > 0);
       }
     };
   }, [priority]);

@@ -7,6 +7,7 @@ import {
   useRef,
   useState,
   type ReactElement,
+  type RefObject,
 } from 'react';
 import Box from '@mui/material/Box';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
@@ -30,6 +31,7 @@ import {
   itemsInView,
   scheduleDayOf,
   shortestQuery,
+  shortfallText,
   totalHeight,
   type ResultsLayout,
 } from './search.rules';
@@ -130,7 +132,7 @@ export function SearchPage(): ReactElement {
           </button>
         )}
       </div>
-      <WeekStatus week={week} />
+      <WeekStatus week={week} field={field} />
       {searching ? (
         <SearchResults week={week} />
       ) : (
@@ -139,8 +141,6 @@ export function SearchPage(): ReactElement {
     </Box>
   );
 }
-
-const weekErrorText = 'Showing what was found so far: the rest of the week could not be loaded.';
 
 /** "about 37 MB", "about 800 KB": what a download will weigh, roughly. */
 function sizeText(bytes: number): string {
@@ -158,8 +158,19 @@ function downloadText({ days, channels, bytes }: WeekDownload): string {
   return `Searching the week downloads ${sizeText(bytes)}: ${what} for ${channels.toLocaleString('en-IE')} channels.`;
 }
 
-/** Under Save-Data, the week's fetch waits for a go-ahead; "Not now" leaves search empty. */
-function DownloadNotice({ week, download }: { week: WeekAirings; download: WeekDownload }) {
+/**
+ * Under Save-Data, the week's fetch waits for a go-ahead; "Not now" leaves search empty. Either
+ * answer takes away the button pressed: the focus goes back to the field.
+ */
+function DownloadNotice({
+  week,
+  download,
+  backToField,
+}: {
+  week: WeekAirings;
+  download: WeekDownload;
+  backToField: () => void;
+}) {
   const [declined, setDeclined] = useState(false);
   const text = declined
     ? 'Nothing was downloaded: search looks through the week once it is on this device.'
@@ -169,11 +180,25 @@ function DownloadNotice({ week, download }: { week: WeekAirings; download: WeekD
     <div className="search-status search-status--notice" role="group" aria-label="Data use">
       <p className="search-status__text">{text}</p>
       <div className="search-status__actions">
-        <button type="button" className="search-status__retry" onClick={() => week.confirm()}>
+        <button
+          type="button"
+          className="search-status__retry"
+          onClick={() => {
+            week.confirm();
+            backToField();
+          }}
+        >
           Download
         </button>
         {!declined && (
-          <button type="button" className="search-status__retry" onClick={() => setDeclined(true)}>
+          <button
+            type="button"
+            className="search-status__retry"
+            onClick={() => {
+              setDeclined(true);
+              backToField();
+            }}
+          >
             Not now
           </button>
         )}
@@ -182,18 +207,38 @@ function DownloadNotice({ week, download }: { week: WeekAirings; download: WeekD
   );
 }
 
-/** The week's loading state on its own: each page that comes in renders only this. */
-function WeekStatus({ week }: { week: WeekAirings }): ReactElement | null {
-  const { state, loadedChannels, totalChannels, download } = useObservable(week.progress);
-  useAnnouncement(state === 'error' ? weekErrorText : null);
+/**
+ * The week's loading state on its own: each page that comes in renders only this. A button that
+ * goes once pressed hands the focus back to the field.
+ */
+function WeekStatus({
+  week,
+  field,
+}: {
+  week: WeekAirings;
+  field: RefObject<HTMLInputElement | null>;
+}): ReactElement | null {
+  const { state, loadedChannels, totalChannels, download, shortfall } = useObservable(
+    week.progress,
+  );
+  const errorText = state === 'error' ? shortfallText(shortfall) : null;
+  useAnnouncement(errorText);
+  const backToField = (): void => field.current?.focus();
   if (state === 'confirm' && download !== null) {
-    return <DownloadNotice week={week} download={download} />;
+    return <DownloadNotice week={week} download={download} backToField={backToField} />;
   }
-  if (state === 'error') {
+  if (errorText !== null) {
     return (
       <div className="search-status search-status--error">
-        <p className="search-status__text">{weekErrorText}</p>
-        <button type="button" className="search-status__retry" onClick={() => week.load()}>
+        <p className="search-status__text">{errorText}</p>
+        <button
+          type="button"
+          className="search-status__retry"
+          onClick={() => {
+            week.load();
+            backToField();
+          }}
+        >
           Retry
         </button>
       </div>

@@ -5,6 +5,7 @@ import {
   dayHeading,
   groupByDay,
   scheduleDayOf,
+  shortfallText,
 } from './search.rules';
 
 // The tests' zone is Europe/London: these are its wall-clock times.
@@ -115,5 +116,29 @@ describe('arrangeMatches', () => {
     expect(Array.from(arranged.starts)).toEqual([100, 100, 200]);
     expect(Array.from(arranged.episodeTitles)).toEqual([-1, -1, 2]);
     expect(arranged.episodeTitles).toBeInstanceOf(Int32Array);
+  });
+});
+
+describe('what a failed fetch of the week leaves out', () => {
+  const lost = 'Showing what was found so far: the rest of the week could not be loaded.';
+  it.each([
+    ['nothing held yet', { days: ['06-01-2027'], todayUnchecked: false, daysHeld: 0 }, lost],
+    [
+      'the new day and today kept',
+      { days: ['13-01-2027'], todayUnchecked: true, daysHeld: 6 },
+      "Could not download Wednesday 13 January, or check today's listings for changes. Search looks through the 6 days kept on this device.",
+    ],
+    [
+      'two new days',
+      { days: ['12-01-2027', '13-01-2027'], todayUnchecked: false, daysHeld: 5 },
+      'Could not download Tuesday 12 January and Wednesday 13 January. Search looks through the 5 days kept on this device.',
+    ],
+    [
+      "only today's changes",
+      { days: [], todayUnchecked: true, daysHeld: 1 },
+      "Could not check today's listings for changes. Search looks through the day kept on this device.",
+    ],
+  ])('%s', (_, shortfall, text) => {
+    expect(shortfallText(shortfall)).toBe(text);
   });
 });

@@ -1,6 +1,7 @@
 import { addDays, format, isSameDay } from 'date-fns';
 import type { WeekMatches } from '../../http/week/week.index';
-import { tvDayOf, tvDayStartOf } from '../../models/listings/tv.days';
+import type { WeekShortfall } from '../../http/week/week.messages';
+import { dayStartSeconds, tvDayOf, tvDayStartOf } from '../../models/listings/tv.days';
 
 /** The days a search covers: today and the six after it. */
 export const searchDays = 7;
@@ -152,4 +153,29 @@ export function arrangeMatches(
     showTitles: pick(matches.showTitles),
     episodeTitles: pick(matches.episodeTitles),
   };
+}
+
+/** "A", "A and B", "A, B and C". */
+function listText(items: readonly string[]): string {
+  const last = items.at(-1) ?? '';
+  return items.length < 2 ? last : `${items.slice(0, -1).join(', ')} and ${last}`;
+}
+
+/**
+ * What a failed fetch of the week leaves out: with days held, search still looks through them,
+ * and the text names what is missing rather than calling the week lost.
+ */
+export function shortfallText(shortfall: WeekShortfall | null): string {
+  const missing: string[] = [];
+  if (shortfall !== null && shortfall.days.length > 0) {
+    const names = shortfall.days.map((day) => format(dayStartSeconds(day) * 1000, 'EEEE d MMMM'));
+    missing.push(`download ${listText(names)}`);
+  }
+  if (shortfall?.todayUnchecked === true) missing.push("check today's listings for changes");
+  const held = shortfall?.daysHeld ?? 0;
+  if (held === 0 || missing.length === 0) {
+    return 'Showing what was found so far: the rest of the week could not be loaded.';
+  }
+  const kept = held === 1 ? 'the day' : `the ${held} days`;
+  return `Could not ${missing.join(', or ')}. Search looks through ${kept} kept on this device.`;
 }

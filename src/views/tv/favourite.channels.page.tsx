@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useReducer, useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
@@ -17,9 +16,8 @@ import { registry } from '../../platform/registry';
 import { useObservable } from '../../shell/hooks/use.observable';
 import { FirebaseService } from '../../services/firebase.service';
 import { AppBarMenu } from '../partials/app.bar.menu';
-import { useAnnouncement } from '../partials/use.announcement';
 import { AppDrawer } from '../partials/drawer.slot';
-import { MainProgressIndicator } from '../partials/main.progress.indicator';
+import { ChannelCatalogueBody } from './channel.catalogue.body';
 import { FavouriteChannels, favouriteRowLabel } from './favourite.channels';
 import { colourVar } from '../../theme/colours';
 import { pageNames } from '../../services/page.names';
@@ -126,7 +124,6 @@ export function FavouriteChannelsPage(): ReactElement {
       : status.kind === 'loaded' && !favourites.userReadable
         ? tvChannelsErrorMessage
         : null;
-  useAnnouncement(errorMessage);
   const tryAgain = (): void => {
     favourites.start();
     rebuild();
@@ -135,28 +132,13 @@ export function FavouriteChannelsPage(): ReactElement {
   return (
     <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBarMenu title="Set Favourites" onOpenDrawer={() => setDrawerOpen(true)} />
-      {status.kind === 'loading' && (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <MainProgressIndicator />
-        </Box>
-      )}
-      {errorMessage !== null && (
-        <Box
-          sx={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Typography>{errorMessage}</Typography>
-          <Button variant="text" onClick={tryAgain} sx={{ textTransform: 'none' }}>
-            Please try again
-          </Button>
-        </Box>
-      )}
-      {status.kind === 'loaded' && errorMessage === null && buildList(snapshot.value ?? [])}
+      <ChannelCatalogueBody
+        loading={status.kind === 'loading'}
+        errorMessage={errorMessage}
+        onTryAgain={tryAgain}
+      >
+        {buildList(snapshot.value ?? [])}
+      </ChannelCatalogueBody>
       <AppDrawer open={drawerOpen} onClose={closeDrawer} />
     </Box>
   );

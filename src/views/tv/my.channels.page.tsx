@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
@@ -30,7 +29,7 @@ import { pageNames } from '../../services/page.names';
 import { UtilsService } from '../../services/utils.service';
 import { AppBarMenu } from '../partials/app.bar.menu';
 import { AppDrawer } from '../partials/drawer.slot';
-import { MainProgressIndicator } from '../partials/main.progress.indicator';
+import { ChannelCatalogueBody } from './channel.catalogue.body';
 import { useDragToReorder } from './use.drag.to.reorder';
 
 export const lineupNotSavedMessage = 'Your channel line-up could not be saved on this device.';
@@ -144,33 +143,11 @@ export function MyChannelsPage(): ReactElement {
   return (
     <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBarMenu title="My Channels" onOpenDrawer={() => setDrawerOpen(true)} />
-      {status.kind === 'loading' && (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <MainProgressIndicator />
-        </Box>
-      )}
-      {status.kind === 'error' && (
-        <Box
-          role="alert"
-          sx={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Typography>{tvChannelsErrorMessage}</Typography>
-          <Button
-            variant="text"
-            onClick={() => void controller.findTvChannels()}
-            sx={{ textTransform: 'none' }}
-          >
-            Please try again
-          </Button>
-        </Box>
-      )}
-      {status.kind === 'loaded' && (
+      <ChannelCatalogueBody
+        loading={status.kind === 'loading'}
+        errorMessage={status.kind === 'error' ? tvChannelsErrorMessage : null}
+        onTryAgain={() => void controller.findTvChannels()}
+      >
         <Box ref={scrollRef} sx={{ flex: 1, overflowY: 'auto' }}>
           <FormControlLabel
             sx={{ px: 2, py: 1 }}
@@ -211,7 +188,7 @@ export function MyChannelsPage(): ReactElement {
             })}
           </Box>
         </Box>
-      )}
+      </ChannelCatalogueBody>
       <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
     </Box>
   );
