@@ -42,6 +42,9 @@ beforeEach(() => {
 
 type Progress = Extract<FromWeekWorker, { type: 'progress' }>;
 
+/** How long a load may take to answer: a ceiling for a loaded machine, not a measure. */
+const answerWithinMs = 10_000;
+
 /** A search screen's worker, searching for "news". */
 function searchScreen(database = createMemoryDeviceDatabase()) {
   const answers: FromWeekWorker[] = [];
@@ -60,7 +63,7 @@ function searchScreen(database = createMemoryDeviceDatabase()) {
         progress: answers[end] as Progress,
         found: Array.from(found?.type === 'matches' ? found.matches.airingIds : []).sort(),
       };
-    });
+    }, answerWithinMs);
   const ask = (nowMs: number): void => {
     clock = nowMs;
     source.receive({ type: 'search', query: 'news', nowSeconds: Math.floor(nowMs / 1000) });
@@ -89,7 +92,7 @@ function searchScreen(database = createMemoryDeviceDatabase()) {
         (answer) => answer.type === 'airings' && answer.request === request,
       );
       expect(answered).toBeDefined();
-    });
+    }, answerWithinMs);
   };
   return { open, search, load, ask, settled, rows };
 }
