@@ -1,4 +1,5 @@
 import { debugPrint } from '../platform/debug';
+import { LaunchScheduler } from '../platform/launch/first.content';
 import type { AppNavigator, ScreenRoute } from '../platform/navigation/navigator';
 import { registry } from '../platform/registry';
 import { SnackBarHost } from '../services/snack.bar.host';
@@ -6,8 +7,15 @@ import { Destinations, type Destination } from '../views/destinations';
 import { customPageRoute } from './custom.page.route';
 import { nowAndNextRoute } from './now.and.next.route';
 
-// The schedule's route and bindings load with its first opening, or ahead of it once idle.
-const channelAiringsRouteCode = () => import('./channel.airings.route');
+type ChannelAiringsRouteCode = typeof import('./channel.airings.route');
+
+// The schedule's route and bindings load with its first opening, or ahead of it once idle. Once
+// in, the schedule is drawn as soon as the tap's own frame has been painted: the tap answers at
+// once, and the schedule's first frame follows it (an import, even one already done, would
+// answer only a task later, after frames of the screen being left).
+let channelAiringsRouteLoaded: ChannelAiringsRouteCode | undefined;
+const channelAiringsRouteCode = (): Promise<ChannelAiringsRouteCode> =>
+  import('./channel.airings.route').then((code) => (channelAiringsRouteLoaded = code));
 
 /** The one map from destinations to screens. */
 function routeOf(destination: Destination): ScreenRoute | Promise<ScreenRoute | null> {
@@ -17,6 +25,14 @@ function routeOf(destination: Destination): ScreenRoute | Promise<ScreenRoute | 
     case 'NowAndNextPage':
       return nowAndNextRoute(destination.args);
     case 'ChannelAiringsPage':
+      if (channelAiringsRouteLoaded !== undefined) {
+        const { channelAiringsRoute } = channelAiringsRouteLoaded;
+        return new Promise((resolve) =>
+          registry
+            .find(LaunchScheduler)
+            .afterFirstPaint(() => resolve(channelAiringsRoute(destination.args))),
+        );
+      }
       return channelAiringsRouteCode().then(
         (code) => code.channelAiringsRoute(destination.args),
         (error: unknown) => {

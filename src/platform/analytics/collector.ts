@@ -16,9 +16,9 @@ const defaultLimits: CollectorLimits = { queueLimit: 200, sendTimeLimitMs: 5_000
 
 /**
  * Sends each event as JSON {"name", "params"} to the collector. Logging completes once the event
- * is handed over: the POSTs go in the background, one at a time so the collector receives them
- * in the order handed over, each with a time limit and `keepalive` so a page closing does not
- * cut it off. What is still waiting when the page goes is handed to the browser as beacons.
+ * is handed over: the POSTs go in the background once the page is idle, one at a time so the
+ * collector receives them in the order handed over, each with a time limit and `keepalive` so a
+ * page closing does not cut it off. What is still waiting when the page goes is handed to the browser as beacons.
  * A collector that fails, stalls or is down costs a debug line, never a sender's time.
  */
 export function createCollectorAnalytics(
@@ -43,7 +43,8 @@ export function createCollectorAnalytics(
   const deliver = async (): Promise<void> => {
     if (delivering) return;
     delivering = true;
-    await registry.find(LaunchScheduler).afterFirstContent();
+    // Once idle: a tap's events are sent after the screen it opens has been drawn.
+    await new Promise<void>((resolve) => registry.find(LaunchScheduler).whenIdle(resolve));
     for (let body = waiting.shift(); body !== undefined; body = waiting.shift()) {
       try {
         await post(body);

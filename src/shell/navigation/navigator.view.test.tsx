@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory } from '../../platform/navigation/memory';
 import { AppNavigator } from '../../platform/navigation/navigator';
@@ -45,7 +45,7 @@ function setUp(): AppNavigator {
 }
 
 describe('NavigatorView', () => {
-  it('shows the top page, keeps lower ones mounted and hidden, and looks up once per screen', () => {
+  it('shows the top page, keeps lower ones mounted and hidden, and looks up once per screen', async () => {
     FeedController.created = 0;
     FeedController.closed = 0;
     const navigator = setUp();
@@ -60,7 +60,9 @@ describe('NavigatorView', () => {
     // Drawn beneath the arriving page while it fades in (then hidden: see the cross-fade test).
     expect(root.parentElement?.classList.contains('navigator-page--beneath')).toBe(true);
     expect(root.parentElement?.getAttribute('aria-hidden')).toBe('true');
-    expect(root.parentElement?.hasAttribute('inert')).toBe(true);
+    // It takes no input once the arriving page's first frame is painted (going inert restyles it).
+    expect(root.parentElement?.hasAttribute('inert')).toBe(false);
+    await waitFor(() => expect(root.parentElement?.hasAttribute('inert')).toBe(true));
 
     act(() => navigator.back());
     expect(screen.getByTestId('/')).toBe(root);
@@ -129,7 +131,7 @@ describe('NavigatorView', () => {
     expect(frameOf('/').style.animationName).toBe('');
   });
 
-  it('gives an arriving page the focus and its taps at once, but not the rest of a double tap', () => {
+  it('gives an arriving page its taps at once and the focus once painted, but not the rest of a double tap', () => {
     vi.useFakeTimers();
     try {
       const navigator = new AppNavigator(createMemoryHistory());
@@ -157,7 +159,12 @@ describe('NavigatorView', () => {
         void fireEvent.click(screen.getByRole('button', { name: `open ${title}` }), { detail });
 
       act(() => navigator.openByPath('/tvnews'));
-      expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'News' }));
+      const heading = screen.getByRole('heading', { name: 'News' });
+      // Focusing lays the page out: its first frame does not wait for it.
+      expect(document.activeElement).not.toBe(heading);
+      // A frame, and the task after it.
+      act(() => vi.advanceTimersByTime(20));
+      expect(document.activeElement).toBe(heading);
       tap('News', 2);
       tap('News', 1);
       expect(taps).toEqual(['News']);
@@ -209,7 +216,7 @@ describe('NavigatorView', () => {
     });
     const news = screen.getByRole('heading', { name: 'News' });
     expect(news.parentElement).toBe(newsFrame);
-    expect(document.activeElement).toBe(news);
+    await waitFor(() => expect(document.activeElement).toBe(news));
     expect(newsFrame.style.opacity).toBe('');
     // It fades in over the page below, which stays drawn beneath it, taking no input.
     expect(newsFrame.classList.contains('navigator-page--over')).toBe(true);

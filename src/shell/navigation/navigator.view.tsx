@@ -64,6 +64,24 @@ function focusHeading(frame: HTMLElement): () => void {
 }
 
 /**
+ * Runs `work` once the frame being built has been painted, and returns what stops it, or stops
+ * what it started. Focusing lays the page out there and then: an arriving page's first frame
+ * does not wait for it.
+ */
+function afterPaint(work: () => () => void): () => void {
+  let stopWork = (): void => {};
+  let timer = 0;
+  const frame = requestAnimationFrame(() => {
+    timer = window.setTimeout(() => (stopWork = work()), 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    stopWork();
+  };
+}
+
+/**
  * The second tap of a double tap belongs to the page it began on: while a page fades in, a click
  * that counts on from a tap on the page before is not its. Any other tap is taken at once.
  */
@@ -76,7 +94,8 @@ function ignoreRepeatedTap(event: MouseEvent): void {
 /**
  * What the top page changing does beyond showing it: while the page that comes to the top fades
  * in, it ignores the rest of a double tap begun on the page before (see `ignoreRepeatedTap`),
- * and the focus goes to its heading, or back to where it was when the page was covered.
+ * and the focus goes to its heading once its first frame is painted, or back to where it was
+ * when the page was covered.
  */
 function usePageArrival(
   top: PageRoute | undefined,
@@ -130,7 +149,7 @@ function usePageArrival(
     if (returnTo instanceof HTMLElement && returnTo.isConnected && frame.contains(returnTo)) {
       returnTo.focus({ preventScroll: true });
     } else {
-      arrival.current.stopWaiting = focusHeading(frame);
+      arrival.current.stopWaiting = afterPaint(() => focusHeading(frame));
     }
   }, [top, pages, frames]);
 
@@ -231,6 +250,25 @@ function useCrossFade(
     return () => clearTimeout(timer);
   }, [crossFade]);
   return crossFade;
+}
+
+/**
+ * `inert`, except that a page going inert beneath an arriving page (drawn over it, which takes
+ * the taps) does so once the arriving page's first frame is painted: making a page inert
+ * restyles all of it, and that frame would wait for it.
+ */
+function useInert(inert: boolean, beneathArrival: boolean): boolean {
+  const [settled, setSettled] = useState(inert);
+  const waits = inert && !settled && beneathArrival;
+  if (!waits && settled !== inert) setSettled(inert);
+  useLayoutEffect(() => {
+    if (!waits) return;
+    return afterPaint(() => {
+      setSettled(true);
+      return () => {};
+    });
+  }, [waits]);
+  return waits ? false : inert;
 }
 
 /** Builds the page once, inside its route's scope, so what the builder looks up goes with the route. */
@@ -342,6 +380,7 @@ function RouteFrame({
   // The page drawn at build time takes no input until the app has taken it over: a tap on it
   // before then would be lost.
   const hydrated = useHydrated();
+  const inert = useInert(hidden || !live || !hydrated, layer === 'beneath');
   return (
     <RouteContext.Provider value={value}>
       <div
@@ -365,7 +404,7 @@ function RouteFrame({
         }
         onClickCapture={settling ? ignoreRepeatedTap : undefined}
         aria-hidden={hidden || !live || undefined}
-        inert={hidden || !live || !hydrated}
+        inert={inert}
       >
         <ErrorBoundary
           name={`Screen ${route.name}`}

@@ -1,5 +1,4 @@
 import { useCallback, useDeferredValue, useMemo, useState, type ReactElement } from 'react';
-import Box from '@mui/material/Box';
 import { screenAdOptions } from '../../ads/screen.ad.options';
 import { useScreenAds } from '../../ads/use.screen.ads';
 import { AuthenticationManager } from '../../auth/authentication.manager';
@@ -10,7 +9,6 @@ import { registry } from '../../platform/registry';
 import { useObservable } from '../../shell/hooks/use.observable';
 import { appReminderPort } from '../../auth/app.reminder.port';
 import { runReminder } from '../../services/reminders/reminder.runner';
-import { colourVar } from '../../theme/colours';
 import { FooterBannerBand } from '../partials/footer.banner.band';
 import { AppBarArrowChannelAirings } from '../partials/app.bar.arrow.channel.airings';
 import { EmptyFeed } from '../partials/empty.feed';
@@ -29,6 +27,7 @@ import { useLinkedAiring } from './use.linked.airing';
 import { useListedChannel } from './use.listed.channel';
 import { useScheduleChoices } from './use.schedule.choices';
 import { pageNames } from '../../services/page.names';
+import './channel.airings.page.css';
 
 /** One channel's schedule for a day, each airing an expandable panel. */
 export function ChannelAiringsPage(args: ChannelAiringsArgs): ReactElement {
@@ -56,6 +55,13 @@ function ChannelAiringsScreen(args: ChannelAiringsArgs): ReactElement {
   useRefreshOnReturn(controller);
   const { day, selectedGenre } = choices;
   const [information, setInformation] = useState<AiringInformation | null>(null);
+  // Drawn from its first opening on, for its closing fade: even closed, the dialog would insert
+  // its styles in the frame that opens the schedule.
+  const [informationAsked, setInformationAsked] = useState(false);
+  const showInformation = useCallback((shown: AiringInformation) => {
+    setInformationAsked(true);
+    setInformation(shown);
+  }, []);
   const ads = useScreenAds(screenAdOptions.channelAirings(name, args.genre));
   // A pick's new list renders after the tap's own frame: the picker answers at once.
   const feed = useDeferredValue(useObservable(controller.state));
@@ -83,19 +89,10 @@ function ChannelAiringsScreen(args: ChannelAiringsArgs): ReactElement {
   useLinkedAiring(status.kind === 'loaded', airings, args.airingId);
 
   return (
-    <Box
-      component="main"
-      aria-label={name}
-      sx={{
-        height: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: colourVar.surface,
-      }}
-    >
-      <Box sx={{ flex: 'none' }}>
+    <main aria-label={name} className="channel-airings">
+      <div className="channel-airings__bar">
         <AppBarArrowChannelAirings title={'TV Listings'.toUpperCase()} channelName={name} />
-      </Box>
+      </div>
       <KeptCopyNote status={status} />
       <PullToRefresh onRefresh={choices.reload}>
         <ChannelHeader name={name} logo={logo} />
@@ -113,12 +110,14 @@ function ChannelAiringsScreen(args: ChannelAiringsArgs): ReactElement {
             banner={ads.mpu}
             bannerLoaded={ads.mpuLoaded}
             onSetReminder={setReminder}
-            onShowInformation={setInformation}
+            onShowInformation={showInformation}
           />
         )}
       </PullToRefresh>
       <FooterBannerBand>{ads.footer}</FooterBannerBand>
-      <InformationDialog information={information} onClose={closeInformation} />
-    </Box>
+      {informationAsked && (
+        <InformationDialog information={information} onClose={closeInformation} />
+      )}
+    </main>
   );
 }

@@ -5,20 +5,14 @@ import Typography from '@mui/material/Typography';
 import { onSurface } from '../../theme/colours';
 import { MainProgressIndicator } from '../partials/main.progress.indicator';
 import { useAnnouncement } from '../partials/use.announcement';
+import './channel.airings.states.css';
 
 /** The schedule while it loads: the progress indicator in the upper half of the screen. */
 export function ChannelAiringsLoading(): ReactElement {
   return (
-    <Box
-      sx={{
-        height: '50dvh',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div className="channel-airings__loading">
       <MainProgressIndicator />
-    </Box>
+    </div>
   );
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { AuthenticationManager } from '../../auth/authentication.manager';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpChannelsBindings } from '../../http/controllers/listings/http.channels.bindings';
@@ -150,7 +150,8 @@ describe('NowAndNextPage', () => {
       .spyOn(registry.find(AppNavigator), 'openScreen')
       .mockImplementation(() => undefined);
     await act(async () => fireEvent.click(screen.getAllByTestId('channel-row')[2] as HTMLElement));
-    expect(openScreen).toHaveBeenCalledOnce();
+    // Once the tap's own frame has been painted.
+    await waitFor(() => expect(openScreen).toHaveBeenCalledOnce());
     const opened = openScreen.mock.calls[0]?.[0];
     expect(opened?.name).toBe('ChannelAiringsPage');
     expect(opened?.binding).toEqual(new HttpChannelsBindings(3, 'today', 'Programme Type'));

@@ -1,33 +1,28 @@
 import type { ReactElement } from 'react';
-import Box from '@mui/material/Box';
-import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import { colourVar, darkGrey } from '../../theme/colours';
 import { MenuPicker } from '../partials/menu.picker';
+import { DrawnIcon } from '../partials/path.icon';
 import { programmeTypeOptions } from '../../models/listings/programme.types';
 import { dayLabel } from './channel.airings.rules';
 import type { ScheduleChoices } from './use.schedule.choices';
+import './schedule.pickers.css';
 
-const pickersBarHeight = 90;
 const pickerLabelSx = { color: colourVar.white, fontSize: 16 } as const;
+const calendarPath =
+  'M20 3h-1V1h-2v2H7V1H5v2H4c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2m0 18H4V8h16z';
 
-/** The day and programme-type pickers under the channel's header. */
+/**
+ * The day and programme-type pickers under the channel's header. Plain elements under one
+ * stylesheet, as the closed pickers are: they are in the frame that opens the schedule.
+ */
 export function SchedulePickers({ choices }: { choices: ScheduleChoices }): ReactElement {
   const { days, selectedDay, selectedGenre } = choices;
   return (
-    <Box
-      sx={{
-        height: pickersBarHeight,
-        display: 'flex',
-        alignItems: 'center',
-        bgcolor: darkGrey,
-        color: colourVar.white,
-        '--focus-ring': colourVar.white,
-      }}
-    >
-      <Box sx={{ width: '10%', display: 'flex', justifyContent: 'center' }}>
-        <CalendarTodayIcon aria-hidden />
-      </Box>
-      <Box sx={{ width: '40%', pr: '8px' }}>
+    <div className="schedule-pickers">
+      <div className="schedule-pickers__calendar">
+        <DrawnIcon d={calendarPath} />
+      </div>
+      <div className="schedule-pickers__day">
         <MenuPicker
           label="Select a day."
           value={selectedDay ?? ''}
@@ -38,8 +33,8 @@ export function SchedulePickers({ choices }: { choices: ScheduleChoices }): Reac
           menuBackground={darkGrey}
           optionSx={pickerLabelSx}
         />
-      </Box>
-      <Box sx={{ width: '50%', pr: '12px' }}>
+      </div>
+      <div className="schedule-pickers__type">
         <MenuPicker
           label="Programme Type"
           value={selectedGenre}
@@ -50,7 +45,7 @@ export function SchedulePickers({ choices }: { choices: ScheduleChoices }): Reac
           menuBackground={darkGrey}
           optionSx={pickerLabelSx}
         />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

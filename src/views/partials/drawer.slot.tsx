@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useState, type ReactElement } from 'react';
+import { useDeferredValue, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { debugPrint } from '../../platform/debug';
 import { FailureView } from '../../shell/errors/failure.view';
 import { LaunchScheduler } from '../../platform/launch/first.content';
@@ -89,7 +89,13 @@ export function AppDrawer({ open, onClose }: AppDrawerProps): ReactElement | nul
     };
   }, [Panel, shown, attempt]);
 
-  if (Panel !== null) return <Panel open={shown} onClose={onClose} />;
+  // The same element while nothing it shows changes: a page pushed over a closed drawer does not
+  // draw the drawer again in the frame that opens that page.
+  const panel = useMemo(
+    () => (Panel === null ? null : <Panel open={shown} onClose={onClose} />),
+    [Panel, shown, onClose],
+  );
+  if (panel !== null) return panel;
   if (!failed || !shown) return null;
   const retry = (): void => {
     setFailed(false);

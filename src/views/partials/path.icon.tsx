@@ -23,6 +23,17 @@ export function PathIcon({
   path: keyof typeof iconPaths;
   className?: string;
 }): ReactElement {
+  return <DrawnIcon d={iconPaths[path]} className={className} />;
+}
+
+/** `PathIcon` for a drawing of the screen's own, `d` in the same 24-unit square. */
+export function DrawnIcon({
+  d,
+  className,
+}: {
+  d: string;
+  className?: string | undefined;
+}): ReactElement {
   return (
     <svg
       className={className === undefined ? 'path-icon' : `path-icon ${className}`}
@@ -30,7 +41,7 @@ export function PathIcon({
       focusable="false"
       aria-hidden
     >
-      <path d={iconPaths[path]} />
+      <path d={d} />
     </svg>
   );
 }
