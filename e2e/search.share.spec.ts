@@ -149,22 +149,25 @@ test('a page of the week that fails keeps what was found and can be retried', as
   expect(found).toBeGreaterThan(foundSoFar);
 });
 
-test('a week search whose worker cannot be fetched says so, and its retry searches', async ({
-  page,
-}) => {
-  // A page left open across an update asks for a worker the server no longer has.
-  const workerScript = '**/assets/week.worker-*.js';
-  await page.route(workerScript, (route) => route.fulfill({ status: 404 }));
-  await openSearch(page);
-  await searchField(page).fill('news');
-  const problem = shownText(page, /the rest of the week could not be loaded/);
-  await expect(problem).toBeVisible();
+test.describe('a week search whose worker cannot be fetched', () => {
+  // The page's request for the worker must reach the route: the service worker would answer it.
+  test.use({ serviceWorkers: 'block' });
 
-  await page.unroute(workerScript);
-  await page.getByRole('button', { name: 'Retry' }).click();
-  await expect(problem).toHaveCount(0);
-  await expect(results(page).first()).toBeVisible();
-  await expect(page.getByText(/Searching the week/)).toHaveCount(0);
+  test('says so, and its retry searches', async ({ page }) => {
+    // A page left open across an update asks for a worker the server no longer has.
+    const workerScript = '**/assets/week.worker-*.js';
+    await page.route(workerScript, (route) => route.fulfill({ status: 404 }));
+    await openSearch(page);
+    await searchField(page).fill('news');
+    const problem = shownText(page, /the rest of the week could not be loaded/);
+    await expect(problem).toBeVisible();
+
+    await page.unroute(workerScript);
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(problem).toHaveCount(0);
+    await expect(results(page).first()).toBeVisible();
+    await expect(page.getByText(/Searching the week/)).toHaveCount(0);
+  });
 });
 
 /**
