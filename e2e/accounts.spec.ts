@@ -287,3 +287,22 @@ test.describe('a double tap on the account panel’s Close closes the panel alon
     });
   }
 });
+
+test('a reload with the account panel open over the drawer: back then leaves the app in one press', async ({
+  page,
+}) => {
+  await home(page);
+  await openDrawer(page);
+  await menu(page).getByRole('button', { name: 'Sign In' }).click();
+  await expect(panel(page)).toBeVisible();
+
+  await page.reload();
+  await expect(panel(page)).toHaveCount(0);
+  // The home screen is drawn before the app's code runs: back is the app's once it has taken
+  // over the history entry it was loaded in.
+  await expect
+    .poll(() => page.evaluate(() => (history.state as { depth?: number } | null)?.depth))
+    .toBe(0);
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});

@@ -373,6 +373,23 @@ describe('browser history', () => {
     expect(leaving.index).toBe(0);
     expect(leaving.entries).toHaveLength(2);
   });
+
+  it('leaves in one back after a reload over entries of the earlier load', async () => {
+    const reloaded = createMemoryHistory();
+    const earlier = { navigator: 'earlier load', routeId: 'home' };
+    reloaded.push({ ...earlier, depth: 0, address: '/' }, '/');
+    // The drawer, and the account panel over it, where the page was reloaded.
+    reloaded.push({ ...earlier, depth: 1 }, '/');
+    reloaded.push({ ...earlier, depth: 2 }, '/');
+    const nav = new AppNavigator(reloaded);
+    nav.configure({ routes: [{ path: '/', build: screens.nowAndNext }] });
+    nav.start('/');
+
+    reloaded.go(-1);
+    for (let move = 0; move < 3; move++) await settle();
+    expect(reloaded.index).toBe(0);
+    expect(reloaded.entries).toHaveLength(4);
+  });
 });
 
 describe('addresses', () => {

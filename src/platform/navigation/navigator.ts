@@ -152,6 +152,8 @@ export class AppNavigator {
   private historyDepth = 0;
   private historyMoving = false;
   private answeringHistory = false;
+  /** A move back over an entry of an earlier load is on its way. */
+  private steppingOver = false;
   private stopListening: (() => void) | undefined;
 
   constructor(private readonly history: HistoryPort) {}
@@ -388,6 +390,12 @@ export class AppNavigator {
 
   private onHistoryMove(state: unknown): void {
     const depth = this.depthOf(state);
+    if (this.steppingOver) {
+      this.steppingOver = false;
+      this.historyDepth = depth;
+      this.stepOverEarlierLoad(state);
+      return;
+    }
     this.forwardEntries = Math.max(this.forwardEntries + this.historyDepth - depth, 0);
     if (this.historyMoving) {
       this.historyMoving = false;
@@ -412,7 +420,19 @@ export class AppNavigator {
     if (depth >= 0 || changed) {
       this.syncHistory();
       this.refreshCurrentEntry();
-    }
+    } else this.stepOverEarlierLoad(state);
+  }
+
+  /**
+   * An entry an earlier load of the page wrote (the page was reloaded over a drawer, a dialog or
+   * a page above the first) shows nothing this load has: back goes on over it, so that back from
+   * the first page leaves the app in one press.
+   */
+  private stepOverEarlierLoad(state: unknown): void {
+    const navigator = (state as Partial<EntryState> | null)?.navigator;
+    if (typeof navigator !== 'string' || navigator === this.session) return;
+    this.steppingOver = true;
+    this.history.go(-1);
   }
 
   /** A forward move onto a page's entry opens that page's address again, in that entry. */
