@@ -6,6 +6,7 @@ import { build, defineConfig, type Plugin, type ViteDevServer } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildTargets } from './scripts/build.targets.ts';
+import { facesDrawn } from './scripts/faces.drawn.ts';
 import {
   nginxHeaderLines,
   SHELL_HEADERS_FILE,
@@ -16,7 +17,10 @@ import { themesWithoutCssVariables } from './scripts/themes.without.css.variable
 import { readBuildSettings } from './src/config/build.settings.read.ts';
 import { parseEnvText } from './src/config/env.parser.ts';
 import { startRequestsScript, type PageRequest } from './src/platform/http/page.requests.ts';
-import { startupChunksMetaName } from './src/platform/launch/startup.chunks.meta.ts';
+import {
+  pageEntryMetaName,
+  startupChunksMetaName,
+} from './src/platform/launch/startup.chunks.meta.ts';
 import { homeListingsRequest } from './src/services/lms.base.api.ts';
 import { colours, palettes, rootColourCss, themeAttribute } from './src/theme/colours.ts';
 import { themeChoiceScript } from './src/persisted/theme.choice.script.ts';
@@ -24,21 +28,57 @@ import { themeChoiceScript } from './src/persisted/theme.choice.script.ts';
 const demoServer = process.env.DEMO_URL ?? 'http://127.0.0.1:8080';
 const proxied = ['/lms', '/cms', '/api', '/site', '/images', '/ads', '/collect', '/__test'];
 
+/** Builds the page's own script for the home list's first rows as one classic script. */
+async function buildPageRowsScript(root: string, entry: string): Promise<string> {
+  const output = await build({
+    configFile: false,
+    root,
+    logLevel: 'warn',
+    build: {
+      write: false,
+      target: buildTargets(),
+      lib: { entry: resolve(root, entry.replace(/^\//, '')), formats: ['iife'], name: 'pageRows' },
+    },
+  });
+  const outputs = (Array.isArray(output) ? output : [output]).flatMap((result) =>
+    'output' in result ? result.output : [],
+  );
+  const chunk = outputs.find((file) => file.type === 'chunk');
+  if (chunk === undefined) throw new Error(`No script was built from ${entry}.`);
+  const code = chunk.code.trim();
+  // Inside a script element, "</script" would end it early.
+  if (/<\/script/i.test(code))
+    throw new Error(`The script built from ${entry} closes its element.`);
+  return code;
+}
+
 /**
- * The page's small entry is async, so that it runs as soon as it is in: it paints the home
- * list's first rows and only then imports the start-up chunk, which the page does not preload,
- * so the listings do not share the network with it.
+ * The page's own script for the home list's first rows (`entry`, `src/entry/page.rows.ts`),
+ * inline after the first screen: it paints them as soon as the listings are in, then loads the
+ * page's entry, whose script element gives way to a meta element naming it. So the entry's
+ * bytes do not share the network with the listings and the fonts the rows wait for.
  */
-function entryRunsOnArrival(): Plugin {
+function paintRowsInPage(entry: string): Plugin & { script(): Promise<string> } {
+  let root = '';
+  let script: Promise<string> | undefined;
+  const built = (): Promise<string> => (script ??= buildPageRowsScript(root, entry));
   return {
-    name: 'quillon:entry-runs-on-arrival',
+    name: 'quillon:paint-rows-in-page',
     apply: 'build',
+    configResolved(config) {
+      root = config.root;
+    },
+    script: built,
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
-        const entry = /<script type="module" crossorigin src=/g;
-        if (html.match(entry)?.length !== 1) throw new Error('Expected one module entry.');
-        return html.replace(entry, '<script type="module" async crossorigin src=');
+      async handler(html) {
+        const entryTag = /<script type="module" crossorigin src="([^"]+)"><\/script>/g;
+        const entries = [...html.matchAll(entryTag)];
+        if (entries.length !== 1) throw new Error('Expected one module entry.');
+        const [tag, address] = entries[0]!;
+        const meta = `<meta name="${pageEntryMetaName}" content="${address}">`;
+        const painter = `<script>${await built()}</script>`;
+        return html.replace(tag, meta).replace('</body>', () => `${painter}\n  </body>`);
       },
     },
   };
@@ -151,21 +191,6 @@ function renderFirstScreenIntoPage(entry: string): Plugin {
   };
 }
 
-/** The font files of the faces `css` declares in a weight that `css` or `html` draws text in. */
-function facesDrawn(css: string, html: string): string[] {
-  const faces = [...css.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, rules]) => ({
-    weight: /font-weight:\s*(\d+)/.exec(rules!)?.[1] ?? '400',
-    file: /\/assets\/[^)"']+\.woff2/.exec(rules!)?.[0],
-  }));
-  const drawing = (css + html).replace(/@font-face\s*{[^}]*}/g, '');
-  const weights = new Set([
-    '400',
-    ...[...drawing.matchAll(/font-weight:\s*(\d+)/g)].map(([, w]) => w),
-  ]);
-  const drawn = faces.filter((face) => weights.has(face.weight)).map((face) => face.file);
-  return [...new Set(drawn.filter((file) => file !== undefined))];
-}
-
 /**
  * The start-up chunk's stylesheets go into the page itself: the first screen paints with them
  * and without waiting for a request. They leave the chunk's list of styles, so neither the page
@@ -205,9 +230,10 @@ function inlineStartupStyles(startupModule: string): Plugin {
       order: 'post',
       handler(html) {
         if (inlined === '') return html;
-        // The faces the first screen draws are fetched at once: text drawn in a stand-in font
-        // first would move when they arrive. The others are declared all the same (a face
-        // declared later would lay all the text out again), and fetched when drawn.
+        // The faces the page's markup draws (the first screen and the early rows' template) are
+        // fetched at once: text drawn in a stand-in font first would move when they arrive, and
+        // the early rows wait for their titles' face. The others are declared all the same (a
+        // face declared later would lay all the text out again), and fetched when drawn.
         const preloads = facesDrawn(inlined, html)
           .map(
             (font) => `<link rel="preload" href="${font}" as="font" type="font/woff2" crossorigin>`,
@@ -280,7 +306,7 @@ function themeColoursInPage(): Plugin {
  * configured with (its `VITE_` settings and the packaged env file's service bases): as JSON,
  * which the demo server serves from, and as lines for an nginx configuration.
  */
-function writeShellHeaders(): Plugin {
+function writeShellHeaders(pageScripts: () => Promise<string[]>): Plugin {
   let settings: ReturnType<typeof readBuildSettings> | undefined;
   let envFile = '';
   return {
@@ -290,11 +316,12 @@ function writeShellHeaders(): Plugin {
       settings = readBuildSettings(config.env);
       envFile = resolve(config.publicDir, '.env');
     },
-    generateBundle() {
+    async generateBundle() {
       if (settings === undefined) throw new Error('The build settings were not read.');
       const headers = shellHeaders(settings, parseEnvText(readFileSync(envFile, 'utf8')), [
         pageThemeScript,
         pageRequestsScript(settings, envFile),
+        ...(await pageScripts()),
       ]);
       this.emitFile({
         type: 'asset',
@@ -349,6 +376,8 @@ function precompressBuild(): Plugin {
   };
 }
 
+const pageRows = paintRowsInPage('/src/entry/page.rows.ts');
+
 export default defineConfig({
   plugins: [
     react(),
@@ -357,9 +386,9 @@ export default defineConfig({
     inlineStartupStyles('/src/main.tsx'),
     themeColoursInPage(),
     startRequestsInPage(),
-    entryRunsOnArrival(),
+    pageRows,
     nameStartupChunks(),
-    writeShellHeaders(),
+    writeShellHeaders(async () => [await pageRows.script()]),
     precompressBuild(),
     VitePWA({
       strategies: 'injectManifest',

@@ -3,16 +3,22 @@ import { dirname, join, posix } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { distDir } from './support/build';
 import type { Figures } from './support/figures';
+import { pageEntryMetaName } from '../src/platform/launch/startup.chunks.meta';
 
 const attribute = (tag: string, name: string): string | undefined =>
   new RegExp(`\\s${name}\\s*=\\s*["']([^"']*)["']`, 'i').exec(tag)?.[1];
 
-/** The page's module entries. */
+/** The page's module entries: its module scripts, and the entry its own script loads. */
 export function entriesOfPage(html: string): string[] {
   const entries: string[] = [];
   for (const [tag] of html.matchAll(/<script\b[^>]*>/gi)) {
     const source = attribute(tag, 'src');
     if (source !== undefined && attribute(tag, 'type') === 'module') entries.push(source);
+  }
+  for (const [tag] of html.matchAll(/<meta\b[^>]*>/gi)) {
+    const content = attribute(tag, 'content');
+    if (content !== undefined && attribute(tag, 'name') === pageEntryMetaName)
+      entries.push(content);
   }
   return entries;
 }

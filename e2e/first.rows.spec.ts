@@ -59,6 +59,37 @@ test("the first rows show before the app's code, and the app's own rows take the
   expect(problems).toEqual([]);
 });
 
+test('the first rows show only once their titles’ face is in, so they are drawn in it once', async ({
+  page,
+}) => {
+  // The layer's visibility as it goes in.
+  await page.addInitScript((selector) => {
+    new MutationObserver((_changes, observer) => {
+      const layer = document.querySelector<HTMLElement>(selector);
+      if (layer === null) return;
+      document.documentElement.dataset.earlyVisibility = layer.style.visibility || 'visible';
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  }, preview);
+  let releaseFonts = (): void => {};
+  const fontsHeld = new Promise<void>((resolve) => (releaseFonts = resolve));
+  await page.route(/\.woff2$/, async (route) => {
+    await fontsHeld;
+    await route.continue();
+  });
+  const code = await holdAppCode(page);
+
+  // The held faces hold the page's load.
+  await page.goto('/', { waitUntil: 'commit' });
+
+  await expect(page.locator('html')).toHaveAttribute('data-early-visibility', 'hidden');
+  releaseFonts();
+  await expect(page.locator(`${preview} .channel-row__title`).first()).toBeVisible();
+  code.release();
+  await closeLaunchDialogs(page);
+  await expect(page.getByTestId('channel-row').first()).toBeVisible();
+});
+
 test.describe('where the first rows could differ from the app’s, it draws them itself', () => {
   const cases: ReadonlyArray<{
     name: string;
@@ -227,8 +258,9 @@ test.describe('the listings request the page sends itself', () => {
     await page.goto('/', { waitUntil: 'commit' });
 
     await expect.poll(() => sent.toSorted()).toEqual(['/.env', '/lms/v1/now-and-next']);
-    releaseEntry();
+    // The page paints the rows itself: the entry is not waited for.
     await expect(page.locator(`${preview} .channel-row__title`).first()).toBeVisible();
+    releaseEntry();
     code.release();
     await closeLaunchDialogs(page);
     await expect(page.getByTestId('channel-row').first()).toBeVisible();

@@ -4,7 +4,6 @@
 // the adapters: the page launches it with the browser's (main.tsx, from app.composition.web.ts),
 // the build-time render and the tests compose it with the in-memory ones (app.composition.memory.ts).
 // Code reaches what it built with `registry.find(Token)`.
-import { initAds } from './ads/start.ads';
 import { consentScreen } from './ads/consent.flow';
 import { NonPersonalisedAds } from './ads/non.personalised.ads';
 import { AccountModalRequests } from './auth/account.modal.requests';
@@ -49,7 +48,7 @@ import { FirebaseService } from './services/firebase.service';
 import { ListingsCopies, ListingsCopiesOnDemand } from './services/listings.copies';
 import { MinuteClock } from './services/minute.clock';
 import { NotificationService } from './services/notification.service';
-import { validateAccountServiceBaseUrl } from './services/secure.base.api';
+import { validateAccountServiceBaseUrl } from './services/account.service.address';
 import { SnackBarHost } from './services/snack.bar.host';
 import { describeStartupFailure, runStartup } from './startup';
 import { ThemeSettings } from './theme/theme.choice';
@@ -199,7 +198,11 @@ export function startApp(): void {
       debugPrint(`Consent failed: ${String(error)}`);
     },
   );
-  initAds(consentAnswered);
+  // Its code loads now: the interstitial waits for the first paint, and the banners load apart.
+  import('./ads/start.ads').then(
+    ({ initAds }) => initAds(consentAnswered),
+    (error: unknown) => debugPrint(`Ads not started: ${String(error)}`),
+  );
   const session = registry.find(AuthenticationManager);
   session.checkLoginStatus();
   session.followOtherWindows();

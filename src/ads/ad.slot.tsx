@@ -1,15 +1,21 @@
 import type { ReactElement } from 'react';
-import { BannerAdView } from '../shell/ads/banner.ad.view';
+import { lazyComponent, useLoadedElement } from '../shell/launch/lazy.component';
 import { bannerSize, type BannerAd } from '../platform/ads/types';
 import './ad.slot.css';
 
 const labelHeight = 16;
+
+/** Its code comes with the banner, which loads after the screen's content: the box is sized. */
+const bannerAdView = lazyComponent(() =>
+  import('../shell/ads/banner.ad.view').then(({ BannerAdView }) => BannerAdView),
+);
 
 /**
  * The labelled slot a banner shows in: "ADVERTISEMENT" above a box of exactly the banner size.
  * It neither loads nor changes the banner; without one the box stays empty.
  */
 export function AdSlot({ banner }: { banner: BannerAd | null }): ReactElement {
+  const view = useLoadedElement(bannerAdView, banner === null ? null : { ad: banner });
   return (
     <div className="ad-slot">
       <div className="ad-slot__label" style={{ lineHeight: `${labelHeight}px` }}>
@@ -19,7 +25,7 @@ export function AdSlot({ banner }: { banner: BannerAd | null }): ReactElement {
         className="ad-slot__banner"
         style={{ width: bannerSize.width, height: bannerSize.height }}
       >
-        {banner !== null && <BannerAdView ad={banner} />}
+        {view}
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { composeApp } from '../app.composition';
 import { memoryAdapters } from '../app.composition.memory';
@@ -29,10 +29,10 @@ function Screen({ options }: { options: ScreenAdsOptions }) {
   );
 }
 
-it('shows both loaded banners in labelled 320 x 50 slots, and releases them on unmount', () => {
+it('shows both loaded banners in labelled 320 x 50 slots, and releases them on unmount', async () => {
   const { unmount } = render(<Screen options={screenAdOptions.highlights} />);
+  const images = await screen.findAllByRole('img', { name: 'Advertisement' });
   expect(screen.getAllByText('ADVERTISEMENT')).toHaveLength(2);
-  const images = screen.getAllByRole('img', { name: 'Advertisement' });
   expect(images.map((image) => [image.style.width, image.style.height])).toEqual([
     ['320px', '50px'],
     ['320px', '50px'],
@@ -42,11 +42,19 @@ it('shows both loaded banners in labelled 320 x 50 slots, and releases them on u
   expect(ads.banners.map((banner) => banner.disposed)).toEqual([true, true]);
 });
 
-it('leaves an empty strip for a failed footer and drops a failed in-list banner', () => {
+it('leaves an empty strip for a failed footer and drops a failed in-list banner', async () => {
   ads.bannerOutcome = () => new LoadAdError('No fill');
   render(<Screen options={screenAdOptions.nowAndNext} />);
-  expect(screen.queryByText('ADVERTISEMENT')).toBeNull();
+  await waitFor(() => expect(screen.queryByText('ADVERTISEMENT')).toBeNull());
   expect(screen.queryByRole('img')).toBeNull();
   expect(screen.getByTestId('footer').childElementCount).toBe(1);
   expect(screen.getByTestId('mpu').childElementCount).toBe(0);
+});
+
+it('starts no banner for a screen that closes before their code is in', async () => {
+  const { unmount } = render(<Screen options={screenAdOptions.highlights} />);
+  unmount();
+  await import('./screen.banners');
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(ads.banners).toEqual([]);
 });

@@ -1,12 +1,9 @@
 import { useEffect, useState, type ReactElement } from 'react';
+import { debugPrint } from '../platform/debug';
 import { Observable } from '../platform/observable';
 import { useObservable } from '../shell/hooks/use.observable';
 import { AdSlot, EmptyAdStrip } from './ad.slot';
-import {
-  startScreenBanners,
-  type ScreenBannersOptions,
-  type ScreenBannersState,
-} from './screen.banners';
+import type { ScreenBanners, ScreenBannersOptions, ScreenBannersState } from './screen.banners';
 
 export type ScreenAdsOptions = ScreenBannersOptions;
 
@@ -20,7 +17,8 @@ export interface ScreenAds {
 
 /**
  * A screen's banners, created and asked to load when the screen is first shown and released
- * when it unmounts. The options of the first render are the ones used.
+ * when it unmounts. The options of the first render are the ones used. Their code loads then:
+ * the slots stay empty until the banners load, which waits for the screen's content anyway.
  */
 export function useScreenAds(options: ScreenAdsOptions): ScreenAds {
   const [firstOptions] = useState(options);
@@ -28,12 +26,22 @@ export function useScreenAds(options: ScreenAdsOptions): ScreenAds {
   const state = useObservable(holder);
 
   useEffect(() => {
-    const banners = startScreenBanners(firstOptions);
-    holder.set(banners.state.value);
-    const unsubscribe = banners.state.subscribe((next) => holder.set(next));
+    let released = false;
+    let banners: ScreenBanners | null = null;
+    let unsubscribe = (): void => undefined;
+    import('./screen.banners').then(
+      ({ startScreenBanners }) => {
+        if (released) return;
+        banners = startScreenBanners(firstOptions);
+        holder.set(banners.state.value);
+        unsubscribe = banners.state.subscribe((next) => holder.set(next));
+      },
+      (error: unknown) => debugPrint(`Banners not started: ${String(error)}`),
+    );
     return () => {
+      released = true;
       unsubscribe();
-      banners.release();
+      banners?.release();
     };
   }, [firstOptions, holder]);
 

@@ -1,6 +1,7 @@
-import { addToCalendar } from '../services/add.to.calendar';
+import { debugPrint } from '../platform/debug';
 import { FirebaseService } from '../services/firebase.service';
 import { NotificationService } from '../services/notification.service';
+import type { CalendarShow } from '../services/calendar.event';
 import type { ReminderPort } from '../services/reminders/reminder.runner';
 import { UtilsService } from '../services/utils.service';
 import { registry } from '../platform/registry';
@@ -19,6 +20,17 @@ const foregroundOnlyNotice: MessageDialog = {
   ],
   closeOnOutsideTap: true,
 };
+
+/**
+ * The calendar is offered only where the browser cannot notify, and taken from a later tap, so
+ * its code loads then (a download needs no tap of its own).
+ */
+function addToCalendar(show: CalendarShow): void {
+  import('../services/add.to.calendar').then(
+    (calendar) => calendar.addToCalendar(show),
+    (error: unknown) => debugPrint(`Calendar unavailable: ${String(error)}`),
+  );
+}
 
 /** The one place the bells reach the notification service. */
 const notifications = (): NotificationService => registry.find(NotificationService);

@@ -1,7 +1,8 @@
 // The page's entry, small so that it runs before the app's code is loaded: it reads the env
 // file and sends the request of the home screen's listings, which every launch opens first
 // (both taken from the page's own script where it started them), and paints the list's first
-// rows from the answer. The start-up (main.tsx) then takes both.
+// rows from the answer where the page's own script (`page.rows.ts`) has not. The start-up
+// (main.tsx) then takes both.
 import { buildSettings } from '../config/build.settings';
 import { environment } from '../config/environment';
 import { homePreviewWanted, paintHomePreview } from './home.preview';
@@ -16,6 +17,8 @@ import { LmsBaseApi } from '../services/lms.base.api';
 import { describeStartupFailure } from '../startup';
 import { removeNowAndNextPreview } from '../views/listings/now.and.next.preview';
 import { previewTimingName } from './early.rows';
+import { afterFirstPaint } from './first.paint';
+import { pagePaintedRows } from './page.rows.handover';
 
 /** Past this wait for the listings, the app's code is loaded without their rows on screen. */
 const codeWaitForRowsMs = 1000;
@@ -38,17 +41,6 @@ const listingsAnswer = envText.then((text) => {
 // The start-up reports an env file that is missing or unreadable; what the page started goes.
 listingsAnswer.catch(dropStartedRequests);
 
-/**
- * Resolves once the page has painted, so the first screen, already in the page, shows before
- * the app's code takes the main thread. A hidden page paints nothing: it goes on at once.
- */
-function afterFirstPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    if (document.visibilityState === 'hidden') resolve();
-    else requestAnimationFrame(() => setTimeout(resolve, 0));
-  });
-}
-
 /** Gives the main thread back: the chunk's evaluation and the start-up are two tasks, not one. */
 const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -58,22 +50,25 @@ const waitAtMost = (ms: number): Promise<void> => new Promise((resolve) => setTi
 let appLoading = false;
 
 /**
- * Settles once the home list's first rows are on screen, or once it is plain they will not be.
+ * Settles once the home list's first rows are on screen, or once it is plain they will not be:
+ * the page's own script painted them before it loaded this entry, or this entry paints them.
  * A missing or unreadable env file, a failed or empty answer paint nothing: the start-up and
  * the list report those.
  */
-const rowsShown: Promise<unknown> = homePreviewWanted()
-  ? afterFirstPaint()
-      .then(() => listingsAnswer)
-      .then(
-        (response) =>
-          !appLoading && response !== null && paintHomePreview(response, () => !appLoading),
-      )
-      .then((painted) =>
-        painted ? whenElementShown(previewTimingName, rowsShownLimitMs) : undefined,
-      )
-      .catch(() => undefined)
-  : Promise.resolve();
+const rowsShown: Promise<unknown> = pagePaintedRows()
+  ? whenElementShown(previewTimingName, rowsShownLimitMs)
+  : homePreviewWanted()
+    ? afterFirstPaint()
+        .then(() => listingsAnswer)
+        .then(
+          (response) =>
+            !appLoading && response !== null && paintHomePreview(response, () => !appLoading),
+        )
+        .then((painted) =>
+          painted ? whenElementShown(previewTimingName, rowsShownLimitMs) : undefined,
+        )
+        .catch(() => undefined)
+    : Promise.resolve();
 
 // The rows' few kilobytes get the network first, then the app's code; of that, React's runtime
 // first, then the app: two evaluations, each a shorter task than both at once.

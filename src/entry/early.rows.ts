@@ -125,7 +125,32 @@ export function paintNowAndNextPreview(channels: readonly NowAndNext[]): boolean
     background: colourVar.surface,
   });
   document.body.append(layer);
+  showOnceTitlesDrawable(layer);
   // Placed for this screen size: a turned or resized screen shows the loading state instead.
   window.addEventListener('resize', removeNowAndNextPreview, { once: true });
   return true;
+}
+
+/** The rows are not held back longer than this for their titles' face. */
+const titleFaceWaitMs = 1000;
+
+/**
+ * Keeps the layer hidden until the face its titles are drawn in has loaded (a second at most):
+ * titles drawn in a stand-in first would change size as the face arrives, and the app's own
+ * rows, drawn in the face, would then be a larger paint than the early rows, not their twin.
+ */
+function showOnceTitlesDrawable(layer: HTMLElement): void {
+  const title = layer.querySelector('.channel-row__title');
+  if (title === null || typeof document.fonts === 'undefined') return;
+  const { fontStyle, fontWeight, fontSize, fontFamily } = getComputedStyle(title);
+  const font = `${fontStyle} ${fontWeight} ${fontSize} ${fontFamily}`;
+  if (document.fonts.check(font)) return;
+  layer.style.visibility = 'hidden';
+  const show = (): void => {
+    layer.style.visibility = '';
+  };
+  void Promise.race([
+    document.fonts.load(font),
+    new Promise((resolve) => setTimeout(resolve, titleFaceWaitMs)),
+  ]).then(show, show);
 }

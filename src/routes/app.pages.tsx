@@ -8,7 +8,7 @@ import { HttpTvReviewsBindings } from '../http/controllers/tv/http.tv.reviews.bi
 import type { RouteEntry } from '../platform/navigation/navigator';
 import { lazyComponent } from '../shell/launch/lazy.component';
 import { themed } from '../theme/themed.part';
-import { guidePath } from '../views/guide.address';
+import { guidePath } from '../views/guide.path';
 import { favouriteChannelsPage } from './favourite.channels.route';
 import { nowAndNextHomePage } from './now.and.next.route';
 

@@ -2,7 +2,7 @@ import { isOnWebsite } from '../models/article.address';
 import { AppNavigator } from '../platform/navigation/navigator';
 import { debugPrint } from '../platform/debug';
 import { registry } from '../platform/registry';
-import { readReminderPayload } from '../services/reminders/reminder.payload';
+import { readReminderPayload } from '../services/reminders/reminder.payload.read';
 import { channelAiringsRoute } from './channel.airings.route';
 import { customPageRoute } from './custom.page.route';
 

@@ -12,12 +12,8 @@ import { itemTileTarget } from '../views/partials/item.tile.icons';
 import { channelAiringsRoute } from './channel.airings.route';
 import { customPageRoute } from './custom.page.route';
 import { homeAddress } from '../views/home.address';
-import {
-  parseScreenAddress,
-  todayDay,
-  type ArticleAddressArgs,
-  type ScreenAddress,
-} from '../views/screen.address';
+import { todayDay, type ArticleAddressArgs, type ScreenAddress } from '../views/screen.address';
+import { parseScreenAddress } from '../views/screen.address.parse';
 
 type Article = Extract<ScreenAddress, { kind: 'article' }>;
 type Schedule = Extract<ScreenAddress, { kind: 'schedule' }>;

@@ -5,9 +5,9 @@ import { CmsBaseApi } from './cms.base.api';
 import { LmsBaseApi } from './lms.base.api';
 import {
   AccountServiceAddressError,
-  SecureBaseApi,
   validateAccountServiceBaseUrl,
-} from './secure.base.api';
+} from './account.service.address';
+import { SecureBaseApi } from './secure.base.api';
 
 const envText = `
 LMS_API_BASE=https://lms.example/

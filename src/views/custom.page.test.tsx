@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../config/environment';
 import type { MemoryMobileAds } from '../platform/ads/memory';
@@ -107,7 +107,7 @@ describe('CustomPage', () => {
     expect(close).toHaveBeenCalled();
   });
 
-  it('asks for the footer banner with its ad section', () => {
+  it('asks for the footer banner with its ad section', async () => {
     render(
       <CustomPage
         title="TV Highlights"
@@ -116,9 +116,11 @@ describe('CustomPage', () => {
         logPageView={false}
       />,
     );
-    expect(ads.banners.map((banner) => banner.request.customTargeting?.kvsection)).toEqual([
-      'highlights',
-    ]);
+    await waitFor(() =>
+      expect(ads.banners.map((banner) => banner.request.customTargeting?.kvsection)).toEqual([
+        'highlights',
+      ]),
+    );
   });
 
   it.each([

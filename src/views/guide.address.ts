@@ -1,7 +1,6 @@
 import { noProgrammeType, programmeTypes } from '../models/listings/programme.types';
 import { readUrl } from '../platform/app.url';
-
-export const guidePath = '/guide';
+import { guidePath } from './guide.path';
 
 /** What the guide's address keeps: the day, the hour in view and the programme type. */
 export interface GuideView {

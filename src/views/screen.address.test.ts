@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { articleAddress, parseScreenAddress, scheduleAddress } from './screen.address';
+import { articleAddress, scheduleAddress } from './screen.address';
+import { parseScreenAddress } from './screen.address.parse';
 
 describe('scheduleAddress and parseScreenAddress', () => {
   it('reads back what it writes, airing included', () => {

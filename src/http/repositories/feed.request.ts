@@ -124,6 +124,10 @@ export function readFeedBody<T>(response: HttpResponse, readRecord: RecordReader
 
 /** Answers up to this size are read in one go: a slice at a time only pays on a huge one. */
 const readInSlicesAboveBytes = 1_000_000;
+
+/** Whether an answer is small enough to be read in one task, not a slice at a time. */
+export const readsInOneGo = (response: HttpResponse): boolean =>
+  response.body.length <= readInSlicesAboveBytes;
 const decodeSliceBytes = 1_000_000;
 
 /** Gives the main thread back until the next task. */
@@ -155,7 +159,7 @@ async function readAnswerInSlices<T>(
   response: HttpResponse,
   readRecord: RecordReader<T>,
 ): Promise<T[]> {
-  if (response.body.length <= readInSlicesAboveBytes) return readFeedBody(response, readRecord);
+  if (readsInOneGo(response)) return readFeedBody(response, readRecord);
   const text = await decodeInSlices(response, nextTask);
   return readFeedTextInSlices(
     text,

@@ -9,10 +9,12 @@ import { copyKeys, type ListingsCopies } from '../../services/listings.copies';
 import type { LmsBaseApi } from '../../services/lms.base.api';
 import { decodeBody, readFeedText, requestFeed } from './feed.request';
 import { keepingUnder, readKept } from './kept.feed';
-import { moveOnAnswer, scheduleAirings } from './now.and.next.moved.on';
 
 /** The airings of a kept schedule; none when it no longer reads. */
-function airingsOf(schedule: KeptAnswer): JsonObject[] {
+function airingsOf(
+  schedule: KeptAnswer,
+  scheduleAirings: (answerText: string) => JsonObject[],
+): JsonObject[] {
   try {
     return scheduleAirings(decodeBody(schedule.contentType, schedule.body));
   } catch {
@@ -38,9 +40,14 @@ export class NowAndNextHttpRepository extends INowAndNextRepository {
   keptNowAndNext(): Promise<KeptFeed<NowAndNext> | null> {
     const copies = this.copies;
     return readKept(copies, copyKeys.nowAndNext, async (kept) => {
+      // Only a start without the network reads the copy: its code loads then.
+      const { moveOnAnswer, scheduleAirings } = await import('./now.and.next.moved.on');
       const known = new Map<number, JsonObject[]>();
       for (const [channelId, schedules] of (await copies?.unfilteredSchedules()) ?? []) {
-        known.set(channelId, schedules.flatMap(airingsOf));
+        known.set(
+          channelId,
+          schedules.flatMap((schedule) => airingsOf(schedule, scheduleAirings)),
+        );
       }
       const answer = decodeBody(kept.contentType, kept.body);
       return readFeedText(moveOnAnswer(answer, known, now() / 1000), NowAndNext.fromMap);

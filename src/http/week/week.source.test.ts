@@ -53,10 +53,14 @@ function foundIn(answers: readonly FromWeekWorker[]): number[] | undefined {
   return found?.type === 'matches' ? Array.from(found.matches.airingIds).sort() : undefined;
 }
 
+/** How long a load may take to answer: a ceiling for a loaded machine, not a measure. */
+const answerWithinMs = 10_000;
+
 /** A search screen's worker, searching for "news". */
 function searchScreen(database = createMemoryDeviceDatabase()) {
   const answers: FromWeekWorker[] = [];
   const source = new WeekSource(http, database, (message) => answers.push(message));
+  let guideRequests = 0;
   /**
    * Once the load is in `ending`: where it got there, the airings of the last answer before
    * (what a screen shows as the load ends), and those of the latest answer.
@@ -74,7 +78,7 @@ function searchScreen(database = createMemoryDeviceDatabase()) {
         foundAsEnded: foundIn(answers.slice(0, end)),
         found: latest ?? [],
       };
-    });
+    }, answerWithinMs);
   const ask = (nowMs: number): void => {
     clock = nowMs;
     source.receive({ type: 'search', query: 'news', nowSeconds: Math.floor(nowMs / 1000) });
@@ -94,7 +98,18 @@ function searchScreen(database = createMemoryDeviceDatabase()) {
     load(nowMs);
     return search(nowMs);
   };
-  return { open, search, load, ask, settled };
+  /** The guide's rows of `channelIds` on `day`, once they are answered. */
+  const rows = async (day: string, channelIds: readonly number[]): Promise<void> => {
+    const request = ++guideRequests;
+    source.receive({ type: 'airings', request, feed, nowMs: clock, day, channelIds });
+    await vi.waitFor(() => {
+      const answered = answers.find(
+        (answer) => answer.type === 'airings' && answer.request === request,
+      );
+      expect(answered).toBeDefined();
+    }, answerWithinMs);
+  };
+  return { open, search, load, ask, settled, rows };
 }
 
 describe('a search screen left open into a later TV day', () => {
@@ -166,6 +181,31 @@ describe('a start on the next day without the network', () => {
       '?time=now&day_count=1',
     ]);
     expect(whole).toEqual(await searchScreen().open(nextDay));
+  });
+});
+
+describe('a search after the guide', () => {
+  it('fetches nothing of a day the guide fetched whole, and the whole of a day it fetched in part', async () => {
+    const at = may(3, 13, 0);
+    clock = at;
+    const screen = searchScreen();
+    const lineUp = Array.from({ length: 30 }, (_, index) => index + 1);
+    asked = [];
+    await screen.rows('05-05-2024', lineUp);
+    await screen.rows('07-05-2024', lineUp.slice(0, 10));
+    expect(asked).toHaveLength(40);
+
+    asked = [];
+    const found = await screen.open(at);
+    expect([...new Set(asked)]).toEqual([
+      // The feed's count of its channels, from its smallest page.
+      '?time=all-day&day_count=1&date=05-05-2024',
+      '?time=all-day&day_count=2&date=03-05-2024',
+      '?time=all-day&day_count=4&date=06-05-2024',
+    ]);
+    // The count, then the two sweeps' pages of 10, 10 and 20 channels, and the one after.
+    expect(asked).toHaveLength(9);
+    expect(found).toEqual(await searchScreen().open(at));
   });
 });
 

@@ -184,6 +184,10 @@ export class WeekSource {
     if (ticket !== this.asks) return;
     const thisRun = ++this.run;
     if (this.sweeps === null) {
+      await week.holdDaysFetchedWhole();
+      if (thisRun !== this.run) return;
+    }
+    if (this.sweeps === null) {
       const plan = week.plan();
       this.sweeps = [...plan.sweeps];
       this.planned = plan.sweeps;

@@ -20,6 +20,8 @@ import { weekDaysAt, weekLength } from '../../models/listings/tv.days';
 import type { WeekShortfall } from './week.messages';
 
 const keptDay = deviceRecords.weekDay;
+/** The smallest page, asked only for the count of the feed's channels it answers with. */
+const probePage: WeekPage = { page: 1, limit: 1 };
 /** Pages asked for before the one being read has come: the feed answers them side by side. */
 const pagesAhead = 2;
 
@@ -66,6 +68,10 @@ export class WeekStore {
   private readonly earlierCopies = new Set<string>();
   /** Channels fetched one at a time, for a day not held whole. */
   private readonly single = new Map<string, DayAirings>();
+  /** Days some of whose channels came one at a time with only what is not over yet. */
+  private readonly singleRests = new Set<string>();
+  /** How many channels the feed has, once an answer of its pages has said. */
+  private lineUpSize: number | null = null;
   private readonly inFlight = new Map<string, Promise<void>>();
   /** The instant the week was last brought to, in seconds. */
   private movedAtSeconds = 0;
@@ -127,10 +133,46 @@ export class WeekStore {
     for (const [day, airings] of carried) this.days.set(day, airings);
     this.filling.clear();
     this.single.clear();
+    this.singleRests.clear();
     for (const day of this.earlierCopies) if (!carried.has(day)) this.earlierCopies.delete(day);
     const today = this.today;
     if (today !== undefined && today !== formerToday && carried.has(today)) {
       this.earlierCopies.add(today);
+    }
+  }
+
+  /**
+   * Takes each day whose every channel was fetched one at a time (the guide's rows) as a whole
+   * day held, and keeps it on the device, so that `plan` does not fetch it again. A day held in
+   * part is fetched whole: the feed's page of the line-up cannot leave channels out, and asking
+   * channel by channel for the rest would be thousands of requests. The feed's count of its
+   * channels comes from a page already answered, else from its smallest page. Never rejects:
+   * without the count, nothing is taken.
+   */
+  async holdDaysFetchedWhole(): Promise<void> {
+    const candidates = this.week.filter(
+      (day) => !this.days.has(day) && this.single.has(day) && !this.singleRests.has(day),
+    );
+    const first = candidates[0];
+    if (first === undefined) return;
+    if (this.lineUpSize === null) {
+      const probe = { kind: 'days', date: first, dayCount: 1 } as const;
+      try {
+        const page = await fetchFeedPage(this.http, this.feed, pageQuery(probe, probePage));
+        this.lineUpSize = page.totalChannels;
+      } catch (error) {
+        debugPrint(`Week search: the feed's channel count: ${String(error)}`);
+        return;
+      }
+    }
+    for (const day of candidates) {
+      const single = this.single.get(day);
+      if (single === undefined || single.channels.length !== this.lineUpSize) continue;
+      this.days.set(day, single);
+      this.single.delete(day);
+      if (!(await keepDeviceRecord(this.database, keptDay, day, keptDayOf(single)))) {
+        debugPrint(`Week search: the device kept no copy of ${day}`);
+      }
     }
   }
 
@@ -216,6 +258,7 @@ export class WeekStore {
       shareOut(answer.channels, sweep.days);
       sweep.covered += Math.min(answer.channels.length, next.page.limit);
       sweep.totalChannels = answer.totalChannels;
+      this.lineUpSize = answer.totalChannels ?? this.lineUpSize;
       if (answer.channels.length < next.page.limit) {
         sweep.done = true;
         await this.finish(sweep);
@@ -304,7 +347,9 @@ export class WeekStore {
             single = new DayAirings(day, this.tables);
             this.single.set(day, single);
           }
-          const merged = rest ? this.withRest(this.days.get(day), fresh) : fresh;
+          const kept = this.days.get(day);
+          if (rest && kept === undefined) this.singleRests.add(day);
+          const merged = rest ? this.withRest(kept, fresh) : fresh;
           for (const id of merged.channelIds()) {
             single.addChannel(this.channelOf(id), merged.airingsOf(id) ?? []);
           }

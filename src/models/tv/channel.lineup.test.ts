@@ -2,12 +2,10 @@ import { describe, expect, it } from 'vitest';
 import {
   arrangeByLineup,
   defaultLineup,
-  moveChannel,
-  moveChannelTo,
   reconcileLineup,
-  setHidden,
   type ChannelLineup,
 } from './channel.lineup';
+import { moveChannel, moveChannelTo, setHidden } from './channel.lineup.edits';
 
 const sent = [1, 2, 3, 4];
 

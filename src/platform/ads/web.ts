@@ -1,10 +1,7 @@
 import { buildSettings } from '../../config/build.settings';
-import { resolveAppUrl, isWebAddress } from '../app.url';
-import { LaunchScheduler } from '../launch/first.content';
+import { resolveAppUrl } from '../app.url';
 import { Observable } from '../observable';
-import { registry } from '../registry';
 import {
-  InterstitialOverlay,
   LoadAdError,
   type AdCreative,
   type AdRequest,
@@ -12,53 +9,21 @@ import {
   type BannerAd,
   type BannerAdListener,
   type BannerAdOptions,
-  type FullScreenContentCallback,
-  type InterstitialAd,
-  type InterstitialPresentation,
   type MobileAdsPort,
 } from './types';
 
-function readCreative(body: unknown, base: string): AdCreative {
-  const creative = (body as { creative?: unknown } | null)?.creative as
-    Record<string, unknown> | undefined;
-  const imageUrl = creative?.['imageUrl'];
-  const clickUrl = creative?.['clickUrl'];
-  const width = creative?.['width'];
-  const height = creative?.['height'];
-  if (
-    typeof imageUrl !== 'string' ||
-    typeof clickUrl !== 'string' ||
-    typeof width !== 'number' ||
-    typeof height !== 'number'
-  ) {
-    throw new LoadAdError('Invalid creative');
-  }
-  const image = new URL(imageUrl, base).href;
-  const click = new URL(clickUrl, base).href;
-  // A creative may only point at web pages: no script or data addresses behind an ad.
-  if (!isWebAddress(image) || !isWebAddress(click))
-    throw new LoadAdError('Invalid creative address');
-  return { imageUrl: image, clickUrl: click, width, height };
-}
+let creativesCode: Promise<typeof import('./web.creatives')> | undefined;
 
-async function requestCreative(url: string, signal: AbortSignal): Promise<AdCreative> {
-  await registry.find(LaunchScheduler).afterFirstContent();
-  let response: Response;
-  try {
-    response = await fetch(url, { signal });
-  } catch (error) {
-    throw new LoadAdError(`Network error: ${String(error)}`);
-  }
-  if (response.status === 204) throw new LoadAdError('No fill');
-  if (response.status !== 200) throw new LoadAdError(`Ad server answered ${response.status}`);
-  let body: unknown;
-  try {
-    body = await response.json();
-  } catch {
-    throw new LoadAdError('Invalid creative');
-  }
-  return readCreative(body, url);
-}
+/**
+ * The ad server's requests and the interstitial: their code loads with the first ad asked for,
+ * which waits for the screen's content anyway. One load for all (until one fails), so that the
+ * ads are asked for in the order they were created.
+ */
+const creatives = () =>
+  (creativesCode ??= import('./web.creatives').catch((error: unknown) => {
+    creativesCode = undefined;
+    throw error;
+  }));
 
 class WebBannerAd implements BannerAd {
   readonly adUnitId: string;
@@ -90,6 +55,7 @@ class WebBannerAd implements BannerAd {
       kv: JSON.stringify(this.request.customTargeting ?? {}),
     });
     try {
+      const { requestCreative } = await creatives();
       const creative = await requestCreative(
         `${this.serverUrl()}/banner?${query.toString()}`,
         this.abort.signal,
@@ -136,74 +102,6 @@ class WebBannerAd implements BannerAd {
   }
 }
 
-class WebInterstitialAd implements InterstitialAd {
-  fullScreenContentCallback: FullScreenContentCallback | undefined;
-  private state: 'ready' | 'showing' | 'done' = 'ready';
-
-  constructor(
-    readonly adUnitId: string,
-    private readonly creative: AdCreative,
-    /** Numbers each show, distinct across the adapter's interstitials. */
-    private readonly nextShowId: () => number,
-  ) {}
-
-  setImmersiveMode(_immersive: boolean): void {}
-
-  show(): Promise<void> {
-    if (this.state !== 'ready') {
-      this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(
-        this,
-        new Error('The interstitial was already shown or released.'),
-      );
-      return Promise.resolve();
-    }
-    const overlay = registry.find(InterstitialOverlay);
-    if (overlay.current.value !== null) {
-      this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(
-        this,
-        new Error('Another interstitial is on screen.'),
-      );
-      return Promise.resolve();
-    }
-    this.state = 'showing';
-    const presentation: InterstitialPresentation = {
-      id: this.nextShowId(),
-      creative: this.creative,
-      showed: () => {
-        if (this.state === 'showing')
-          this.fullScreenContentCallback?.onAdShowedFullScreenContent?.(this);
-      },
-      dismissed: () =>
-        this.finish(presentation, (callback) => callback.onAdDismissedFullScreenContent?.(this)),
-      failedToShow: (error) =>
-        this.finish(presentation, (callback) =>
-          callback.onAdFailedToShowFullScreenContent?.(this, error),
-        ),
-    };
-    overlay.show(presentation);
-    return Promise.resolve();
-  }
-
-  dispose(): Promise<void> {
-    this.state = 'done';
-    return Promise.resolve();
-  }
-
-  toString(): string {
-    return `InterstitialAd(${this.adUnitId})`;
-  }
-
-  private finish(
-    presentation: InterstitialPresentation,
-    notify: (callback: FullScreenContentCallback) => void,
-  ): void {
-    registry.find(InterstitialOverlay).hide(presentation);
-    if (this.state !== 'showing') return;
-    this.state = 'done';
-    if (this.fullScreenContentCallback !== undefined) notify(this.fullScreenContentCallback);
-  }
-}
-
 /** Ads from the ad server at `adServerUrl` (relative addresses resolve against the app). */
 export function createWebMobileAds(adServerUrl: string = buildSettings.adServerUrl): MobileAdsPort {
   const serverUrl = (): string => resolveAppUrl(adServerUrl).replace(/\/+$/, '');
@@ -215,13 +113,18 @@ export function createWebMobileAds(adServerUrl: string = buildSettings.adServerU
     loadInterstitial: (adUnitId, _request, callback) => {
       const query = new URLSearchParams({ unit: adUnitId });
       const url = `${serverUrl()}/interstitial?${query.toString()}`;
-      requestCreative(url, new AbortController().signal).then(
-        (creative) => callback.onAdLoaded(new WebInterstitialAd(adUnitId, creative, nextShowId)),
-        (error: unknown) =>
-          callback.onAdFailedToLoad(
-            error instanceof LoadAdError ? error : new LoadAdError(String(error)),
-          ),
-      );
+      creatives()
+        .then(async ({ requestCreative, WebInterstitialAd }) => {
+          const creative = await requestCreative(url, new AbortController().signal);
+          return new WebInterstitialAd(adUnitId, creative, nextShowId);
+        })
+        .then(
+          (ad) => callback.onAdLoaded(ad),
+          (error: unknown) =>
+            callback.onAdFailedToLoad(
+              error instanceof LoadAdError ? error : new LoadAdError(String(error)),
+            ),
+        );
     },
   } satisfies MobileAdsPort;
 }

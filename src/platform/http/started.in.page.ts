@@ -27,6 +27,33 @@ const sameHeaders = (
   return sorted(a) === sorted(b);
 };
 
+/** The index of the request the page started for this address and these headers; -1 for none. */
+function startedIndex(
+  started: readonly StartedRequest[],
+  url: string,
+  headers: Readonly<Record<string, string>>,
+): number {
+  // Read through globalThis: this module also runs where there is no page (Node, a worker).
+  const page = (globalThis as { location?: { href: string } }).location;
+  if (page === undefined) return -1;
+  const address = new URL(url, page.href).href;
+  return started.findIndex(
+    (request) => request.url === address && sameHeaders(request.headers, headers),
+  );
+}
+
+/**
+ * The request the page started for exactly this address (resolved against the page) and these
+ * headers, left for its taker; null when it started none.
+ */
+export function findStartedRequest(
+  url: string,
+  headers: Readonly<Record<string, string>>,
+): StartedRequest | null {
+  const started = globalThis[startedRequestsName] ?? [];
+  return started[startedIndex(started, url, headers)] ?? null;
+}
+
 /**
  * The request the page started for exactly this address (resolved against the page) and these
  * headers, taken so that nobody takes it twice; null when it started none.
@@ -35,14 +62,8 @@ export function takeStartedRequest(
   url: string,
   headers: Readonly<Record<string, string>>,
 ): StartedRequest | null {
-  const started = globalThis[startedRequestsName];
-  // Read through globalThis: this module also runs where there is no page (Node, a worker).
-  const page = (globalThis as { location?: { href: string } }).location;
-  if (started === undefined || page === undefined) return null;
-  const address = new URL(url, page.href).href;
-  const index = started.findIndex(
-    (request) => request.url === address && sameHeaders(request.headers, headers),
-  );
+  const started = globalThis[startedRequestsName] ?? [];
+  const index = startedIndex(started, url, headers);
   return index < 0 ? null : (started.splice(index, 1)[0] ?? null);
 }
 

@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  readReminderPayload,
-  writeReminderPayload,
-  type ReminderPayload,
-} from './reminder.payload';
+import { writeReminderPayload, type ReminderPayload } from './reminder.payload';
+import { readReminderPayload } from './reminder.payload.read';
 
 const times = { eventDate: 'Wednesday, 6 Jan 2027', eventTime: '9:30 PM' };
 const schedule: ReminderPayload = {

@@ -4,7 +4,7 @@ import { AppNavigator } from '../../platform/navigation/navigator';
 import { registry } from '../../platform/registry';
 import { pageNames } from '../../services/page.names';
 import { Destinations } from '../destinations';
-import { guidePath } from '../guide.address';
+import { guidePath } from '../guide.path';
 
 /**
  * Fetches the schedule's route and screen code ahead of the first row tap, so the tap draws the

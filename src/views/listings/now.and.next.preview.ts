@@ -10,14 +10,27 @@ export const previewLayerId = 'now-and-next-preview';
 /** Marks the home list's loading state, whose scroll area the early rows cover. */
 export const loadingMark = 'data-list-loading';
 
-/** The channel of the last early row tapped, not yet handed to the app. */
-let pendingTap: NowAndNext | null = null;
-let answerTap: ((channel: NowAndNext) => void) | null = null;
+/** The taps on the early rows not yet handed to the app, and who answers them once it is in. */
+interface PreviewTaps {
+  /** The channel of the last early row tapped, not yet handed to the app. */
+  pending: NowAndNext | null;
+  answer: ((channel: NowAndNext) => void) | null;
+}
+
+declare global {
+  // Kept on the page: the page's own script that paints the rows and the app each carry a copy
+  // of this module, and a tap taken by one is answered by the other.
+  var __quillonPreviewTaps: PreviewTaps | undefined;
+}
+
+const taps = (): PreviewTaps =>
+  (globalThis.__quillonPreviewTaps ??= { pending: null, answer: null });
 
 /** An early row was tapped: the app opens its channel now, or as soon as it answers taps. */
 export function previewTapped(channel: NowAndNext): void {
-  if (answerTap === null) pendingTap = channel;
-  else answerTap(channel);
+  const { answer } = taps();
+  if (answer === null) taps().pending = channel;
+  else answer(channel);
 }
 
 /**
@@ -25,12 +38,13 @@ export function previewTapped(channel: NowAndNext): void {
  * at once (the last one, if there were several). Returns how to stop.
  */
 export function answerPreviewTaps(open: (channel: NowAndNext) => void): () => void {
-  answerTap = open;
-  const waiting = pendingTap;
-  pendingTap = null;
+  const state = taps();
+  state.answer = open;
+  const waiting = state.pending;
+  state.pending = null;
   if (waiting !== null) open(waiting);
   return () => {
-    if (answerTap === open) answerTap = null;
+    if (state.answer === open) state.answer = null;
   };
 }
 

@@ -33,7 +33,7 @@ import { requestExtraEntries, type ExtraEntries } from './navbar.entries';
 import { colourVar, darkGrey, onSurface, orangeOnDark } from '../../theme/colours';
 import { AppNavigator } from '../../platform/navigation/navigator';
 import { Destinations } from '../destinations';
-import { guidePath } from '../guide.address';
+import { guidePath } from '../guide.path';
 
 const ruleSx = { borderColor: 'grey.500', borderBottomWidth: '0.5px', my: '0.75px' } as const;
 

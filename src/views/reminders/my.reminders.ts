@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { longDateText, reminderTimeText } from '../../models/date.time';
 import { debugPrint } from '../../platform/debug';
 import type { ReminderNotification } from '../../platform/notifications/types';
-import { readReminderPayload } from '../../services/reminders/reminder.payload';
+import { readReminderPayload } from '../../services/reminders/reminder.payload.read';
 
 /** Where a reminder in the list leads: its channel's schedule on the show's day, or an article. */
 export type ReminderTarget =

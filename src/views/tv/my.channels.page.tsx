@@ -12,12 +12,8 @@ import {
   HttpTvChannelsController,
   tvChannelsErrorMessage,
 } from '../../http/controllers/tv/http.tv.channels.controller';
-import {
-  arrangeByLineup,
-  moveChannel,
-  moveChannelTo,
-  setHidden,
-} from '../../models/tv/channel.lineup';
+import { arrangeByLineup } from '../../models/tv/channel.lineup';
+import { moveChannel, moveChannelTo, setHidden } from '../../models/tv/channel.lineup.edits';
 import type { TvChannels } from '../../models/tv/tv.channels';
 import { debugPrint } from '../../platform/debug';
 import { useRouteLookup } from '../../shell/navigation/navigator.view';
