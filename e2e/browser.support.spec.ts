@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { answerConsent, pageProblems, withoutAds } from './support/launch';
+import { serviceWorkerControls } from './support/service.worker';
 import { testControl } from './support/test.controls';
 
 withoutAds();
@@ -34,9 +35,7 @@ test("the env file is fetched once a start, the service worker's install include
   });
   const startedWithServiceWorker = async (): Promise<void> => {
     await expect(page.getByTestId('channel-row').first()).toBeVisible();
-    await expect
-      .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state))
-      .toBe('activated');
+    await serviceWorkerControls(page);
   };
 
   await page.goto('/');

@@ -3,6 +3,7 @@ import { nowAndNext, londonParts, type DemoChannel } from './support/demo.data';
 import { demoNow, expect, installDemoClock, test } from './support/fixtures';
 import { answerConsent, withoutAds } from './support/launch';
 import { channelList, shownText } from './support/screens';
+import { serviceWorkerActive, serviceWorkerControls } from './support/service.worker';
 
 withoutAds();
 
@@ -43,11 +44,9 @@ const listingsHeaders = {
 async function installApp(page: Page): Promise<void> {
   await page.goto('/');
   await answerConsent(page);
-  await page.evaluate(() => navigator.serviceWorker.ready);
+  await serviceWorkerActive(page);
   await page.reload();
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-    .toBe(true);
+  await serviceWorkerControls(page);
 }
 
 const errorText = (page: Page) => shownText(page, /^Error finding/);

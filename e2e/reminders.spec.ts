@@ -4,6 +4,7 @@ import { answerConsent, withoutAds } from './support/launch';
 import { launchFromNotificationTap, scheduleReminderPayload } from './support/notification.tap';
 import { dismissForegroundNotice, withHomeBellsInReach } from './support/reminders';
 import { shownText } from './support/screens';
+import { serviceWorkerActive } from './support/service.worker';
 
 const password = 'Secret123456';
 const reminderSet = 'Reminder Set. You will be reminded 10 minutes before the show starts.';
@@ -38,7 +39,7 @@ async function openSignedIn(page: Page): Promise<void> {
   await installDemoClock(page);
   await page.goto('/');
   await answerConsent(page);
-  await page.evaluate(() => navigator.serviceWorker.ready);
+  await serviceWorkerActive(page);
 
   await bell(page).click();
   const panel = page.getByRole('dialog', { name: /Zentaro account\./ });
@@ -354,7 +355,7 @@ test('a reminder that fell due while the app was closed is shown at the next lau
   await allowNotifications(context);
   await page.goto('/');
   await answerConsent(page);
-  await page.evaluate(() => navigator.serviceWorker.ready);
+  await serviceWorkerActive(page);
   const payload = JSON.stringify({ title: 'Late News', channelId: 2, genre: 'All', origin: '/' });
   const stored = await page.evaluate(
     ([key, text]) => {

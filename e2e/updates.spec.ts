@@ -5,6 +5,7 @@ import { type Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { startDemoServer, type DemoServer } from '../demo/server.ts';
 import { answerConsent, closeLaunchDialogs } from './support/launch';
+import { serviceWorkerActive, serviceWorkerControls } from './support/service.worker';
 import { testControlHeaders } from './support/test.controls';
 
 // Each test deploys into a folder of its own, served by a demo server of its own, so that a
@@ -74,10 +75,7 @@ async function launchControlled(page: Page, firstStart = true): Promise<void> {
   await page.goto(`${server.url}/`);
   if (firstStart) await answerConsent(page);
   await expect(page.getByTestId('channel-row').first()).toBeVisible();
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-    .toBe(true);
+  await serviceWorkerControls(page);
 }
 
 const checkForUpdate = (page: Page): Promise<void> =>
@@ -155,7 +153,7 @@ test('a double tap on Later leaves the offer, and the banner beneath it is not t
   await page.goto(`${server.url}/`);
   await closeLaunchDialogs(page);
   await expect(page.locator('.footer-banner-band a')).toBeVisible();
-  await page.evaluate(() => navigator.serviceWorker.ready);
+  await serviceWorkerActive(page);
   deployNewVersion();
   await checkForUpdate(page);
 

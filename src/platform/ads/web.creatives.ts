@@ -34,7 +34,10 @@ function readCreative(body: unknown, base: string): AdCreative {
 }
 
 export async function requestCreative(url: string, signal: AbortSignal): Promise<AdCreative> {
-  await registry.find(LaunchScheduler).afterFirstContent();
+  const launch = registry.find(LaunchScheduler);
+  await launch.afterFirstContent();
+  // Asked for once the frame being built is painted: a screen's first frame never waits on it.
+  await new Promise<void>((resolve) => launch.afterFirstPaint(resolve));
   let response: Response;
   try {
     response = await fetch(url, { signal });

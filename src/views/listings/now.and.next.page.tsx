@@ -81,13 +81,10 @@ export function NowAndNextPage({ genre, fromLaunch = false }: NowAndNextArgs): R
   // screen covers this one.
   const { openChannel } = actions;
   useEffect(() => answerPreviewTaps(openChannel), [openChannel]);
-  const { isCurrent } = useRoute();
-  useLayoutEffect(() => {
-    if (!isCurrent) removeNowAndNextPreview();
-  }, [isCurrent]);
 
   return (
     <main aria-label="TV Listings" className="now-and-next">
+      <PreviewGoesWhenCovered />
       <NowAndNextHeader value={actions.selectedValue} onPick={actions.pickType} />
       <KeptCopyNote status={status} />
       <PullToRefresh scrollRef={scrollRef} onRefresh={reload}>
@@ -124,4 +121,16 @@ export function NowAndNextPage({ genre, fromLaunch = false }: NowAndNextArgs): R
       <FooterBannerBand>{ads.footer}</FooterBannerBand>
     </main>
   );
+}
+
+/**
+ * The early rows go as another screen covers this one. Apart from the page, so that a screen
+ * pushed over it renders only this, not the whole list, in the frame that opens it.
+ */
+function PreviewGoesWhenCovered(): null {
+  const { isCurrent } = useRoute();
+  useLayoutEffect(() => {
+    if (!isCurrent) removeNowAndNextPreview();
+  }, [isCurrent]);
+  return null;
 }
