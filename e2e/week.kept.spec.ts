@@ -182,6 +182,12 @@ test('offline, a start on the next day searches the kept days, says what it coul
     ),
   ).toBeVisible();
   await expect(found(page)).toBeVisible();
+  // No more of the week is coming: nothing found is said as final, with the note and its Retry.
+  await searchField(page).fill('xqzj');
+  await expect(shownText(page, 'Nothing found in the 6 days kept on this device.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+  await searchField(page).fill('news');
+  await expect(found(page)).toBeVisible();
 
   await page.unroute(feed);
   const asked = airingsAsked(page);

@@ -16,12 +16,16 @@ let demo: TestServer;
 let feed: WeekFeed;
 let asked: string[] = [];
 let offline = false;
+/** The network goes after the first pages, of ten channels each. */
+let lateOffline = false;
 
 /** The app's client, noting the query of each request it sends, without its paging. */
 const http: HttpClient = {
   ...webHttpClient,
   get(url, headers) {
-    if (offline) return Promise.reject(new TypeError('Failed to fetch'));
+    if (offline || (lateOffline && !/limit=10\b/.test(url))) {
+      return Promise.reject(new TypeError('Failed to fetch'));
+    }
     asked.push(new URL(url).search.replace(/&page=\d+&limit=\d+/, ''));
     return webHttpClient.get(url, headers);
   },
@@ -38,9 +42,16 @@ afterAll(() => demo.dispose());
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   offline = false;
+  lateOffline = false;
 });
 
 type Progress = Extract<FromWeekWorker, { type: 'progress' }>;
+
+/** The airings of the last answer among `answers`, in id order. */
+function foundIn(answers: readonly FromWeekWorker[]): number[] | undefined {
+  const found = answers.findLast((answer) => answer.type === 'matches');
+  return found?.type === 'matches' ? Array.from(found.matches.airingIds).sort() : undefined;
+}
 
 /** How long a load may take to answer: a ceiling for a loaded machine, not a measure. */
 const answerWithinMs = 10_000;
@@ -50,29 +61,33 @@ function searchScreen(database = createMemoryDeviceDatabase()) {
   const answers: FromWeekWorker[] = [];
   const source = new WeekSource(http, database, (message) => answers.push(message));
   let guideRequests = 0;
-  /** Once the load ends in `ending`: where it ended, and the airings found after. */
+  /**
+   * Once the load is in `ending`: where it got there, the airings of the last answer before
+   * (what a screen shows as the load ends), and those of the latest answer.
+   */
   const settled = (ending: WeekLoadState) =>
     vi.waitFor(() => {
       const end = answers.findIndex(
         (answer) => answer.type === 'progress' && answer.state === ending,
       );
-      const found = answers.slice(end + 1).findLast((answer) => answer.type === 'matches');
       expect(end).toBeGreaterThanOrEqual(0);
-      expect(found).toBeDefined();
+      const latest = foundIn(answers);
+      expect(latest).toBeDefined();
       return {
         progress: answers[end] as Progress,
-        found: Array.from(found?.type === 'matches' ? found.matches.airingIds : []).sort(),
+        foundAsEnded: foundIn(answers.slice(0, end)),
+        found: latest ?? [],
       };
     }, answerWithinMs);
   const ask = (nowMs: number): void => {
     clock = nowMs;
     source.receive({ type: 'search', query: 'news', nowSeconds: Math.floor(nowMs / 1000) });
   };
-  /** The airings found at `nowMs`, once the week is through. */
-  const search = async (nowMs: number): Promise<number[]> => {
+  /** The airings found at `nowMs`, once the week is through (or has stopped in `ending`). */
+  const search = async (nowMs: number, ending: WeekLoadState = 'complete'): Promise<number[]> => {
     answers.length = 0;
     ask(nowMs);
-    return (await settled('complete')).found;
+    return (await settled(ending)).found;
   };
   const load = (nowMs: number): void => {
     clock = nowMs;
@@ -192,4 +207,24 @@ describe('a search after the guide', () => {
     expect(asked).toHaveLength(9);
     expect(found).toEqual(await searchScreen().open(at));
   });
+});
+
+describe('the end of a load', () => {
+  it.each([
+    { ending: 'complete' as const, failing: false },
+    { ending: 'error' as const, failing: true },
+  ])(
+    'answers the query over all it brought in before saying it is $ending',
+    async ({ ending, failing }) => {
+      lateOffline = failing;
+      const screen = searchScreen();
+      const at = may(3, 13, 0);
+      screen.load(at);
+      screen.ask(at);
+      const { foundAsEnded } = await screen.settled(ending);
+      const answered = await screen.search(at, ending);
+      expect(answered.length).toBeGreaterThan(0);
+      expect(foundAsEnded).toEqual(answered);
+    },
+  );
 });

@@ -31,7 +31,7 @@ export class WeekSource {
   /** Bumped on every load and pause asked for. */
   private asks = 0;
   private query: { readonly text: string; readonly nowSeconds: number } | null = null;
-  private searchQueued = false;
+  private searchQueued: ReturnType<typeof setTimeout> | undefined;
   private lastAnswerAt = 0;
   private renewal: ReturnType<typeof setTimeout> | undefined;
   /**
@@ -91,7 +91,8 @@ export class WeekSource {
   }
 
   private searchNow(): void {
-    this.searchQueued = false;
+    clearTimeout(this.searchQueued);
+    this.searchQueued = undefined;
     clearTimeout(this.renewal);
     this.renewal = undefined;
     const { query, store } = this;
@@ -121,9 +122,7 @@ export class WeekSource {
 
   /** Answers only the latest of the queries that arrived while one was being answered. */
   private queueSearch(): void {
-    if (this.searchQueued) return;
-    this.searchQueued = true;
-    setTimeout(() => this.searchNow(), 0);
+    this.searchQueued ??= setTimeout(() => this.searchNow(), 0);
   }
 
   /**
@@ -131,11 +130,7 @@ export class WeekSource {
    * is megabytes for the page to take in and let go of.
    */
   private renewSearch(): void {
-    if (this.state === 'complete') {
-      this.queueSearch();
-      return;
-    }
-    if (this.renewal !== undefined || this.searchQueued) return;
+    if (this.renewal !== undefined || this.searchQueued !== undefined) return;
     this.renewal = setTimeout(
       () => this.queueSearch(),
       Math.max(0, this.lastAnswerAt + renewalMs - performance.now()),
@@ -202,8 +197,7 @@ export class WeekSource {
     const sweeps = this.sweeps;
     this.renewSearch();
     if (sweeps.length === 0) {
-      this.state = 'complete';
-      this.postProgress();
+      this.end('complete');
       return;
     }
     // More than the day's top-up: under Save-Data, the user says first.
@@ -240,14 +234,21 @@ export class WeekSource {
     } catch (error) {
       if (!going()) return;
       debugPrint('Week search: ' + String(error));
-      this.state = 'error';
-      this.postProgress();
+      this.end('error');
       return;
     }
     if (!going()) return;
-    this.state = 'complete';
+    this.end('complete');
+  }
+
+  /**
+   * The query's answer over all the load brought in goes first: a screen says its count as the
+   * load ends, and would otherwise say the count of the answer before.
+   */
+  private end(state: 'complete' | 'error'): void {
+    this.searchNow();
+    this.state = state;
     this.postProgress();
-    this.renewSearch();
   }
 
   private async answerAirings(message: Extract<ToWeekWorker, { type: 'airings' }>): Promise<void> {

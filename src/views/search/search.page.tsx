@@ -32,11 +32,17 @@ import {
   scheduleDayOf,
   shortestQuery,
   shortfallText,
+  summaryText,
   totalHeight,
   type ResultsLayout,
 } from './search.rules';
 import { WeekAirings } from '../../http/week/week.airings';
-import type { WeekDownload, WeekMatches } from '../../http/week/week.messages';
+import type {
+  WeekDownload,
+  WeekLoadState,
+  WeekMatches,
+  WeekShortfall,
+} from '../../http/week/week.messages';
 import './search.page.css';
 import { colourVar } from '../../theme/colours';
 import { AppNavigator } from '../../platform/navigation/navigator';
@@ -294,7 +300,7 @@ function useTransitionedValue<T>(observable: Observable<T>): T {
  */
 function SearchResults({ week }: { week: WeekAirings }): ReactElement | null {
   const results = useTransitionedValue(week.results);
-  const complete = useTransitionedValue(week.progress).state === 'complete';
+  const { state, shortfall } = useTransitionedValue(week.progress);
   const arrange = useChannelOrder();
   const matches = useMemo(() => {
     if (results === null) return null;
@@ -314,7 +320,8 @@ function SearchResults({ week }: { week: WeekAirings }): ReactElement | null {
       query={results.query}
       nowMs={results.nowMs}
       matches={matches}
-      complete={complete}
+      state={state}
+      shortfall={shortfall}
     />
   );
 }
@@ -324,14 +331,16 @@ function ResultsList({
   query,
   nowMs,
   matches,
-  complete,
+  state,
+  shortfall,
 }: {
   week: WeekAirings;
   query: string;
   /** The now the answer is for: a screen left open past six counts its days from the new one. */
   nowMs: number;
   matches: WeekMatches;
-  complete: boolean;
+  state: WeekLoadState;
+  shortfall: WeekShortfall | null;
 }): ReactElement {
   const scrollRef = useRef<HTMLDivElement>(null);
   const [view, setView] = useState({ top: 0, height: 800 });
@@ -379,15 +388,10 @@ function ResultsList({
     view.top - overscanPx,
     view.top + view.height + overscanPx,
   );
-  const summary =
-    count === 0
-      ? complete
-        ? 'No shows found this week.'
-        : 'Nothing found yet.'
-      : `${count} ${count === 1 ? 'airing' : 'airings'} found`;
+  const summary = summaryText(count, state, shortfall);
 
   // Said once the week is searched, not at every page of it coming in.
-  useAnnouncement(complete ? summary : null);
+  useAnnouncement(state === 'complete' ? summary : null);
   return (
     <>
       <p className="search-summary">{summary}</p>

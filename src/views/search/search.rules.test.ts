@@ -6,6 +6,7 @@ import {
   groupByDay,
   scheduleDayOf,
   shortfallText,
+  summaryText,
 } from './search.rules';
 
 // The tests' zone is Europe/London: these are its wall-clock times.
@@ -140,5 +141,38 @@ describe('what a failed fetch of the week leaves out', () => {
     ],
   ])('%s', (_, shortfall, text) => {
     expect(shortfallText(shortfall)).toBe(text);
+  });
+});
+
+describe("the results' summary", () => {
+  const keptSix = { days: ['13-01-2027'], todayUnchecked: true, daysHeld: 6 };
+  it.each([
+    ['one found', 1, 'loading' as const, null, '1 airing found'],
+    ['found in the kept days', 3, 'error' as const, keptSix, '3 airings found'],
+    ['none while the week comes in', 0, 'loading' as const, null, 'Nothing found yet.'],
+    ['none in the whole week', 0, 'complete' as const, null, 'No shows found this week.'],
+    [
+      'none in the days kept, the rest not downloaded',
+      0,
+      'error' as const,
+      keptSix,
+      'Nothing found in the 6 days kept on this device.',
+    ],
+    [
+      'none in the one day kept',
+      0,
+      'error' as const,
+      { days: [], todayUnchecked: true, daysHeld: 1 },
+      'Nothing found in the day kept on this device.',
+    ],
+    [
+      'none so far, nothing kept',
+      0,
+      'error' as const,
+      { days: ['06-01-2027'], todayUnchecked: false, daysHeld: 0 },
+      'Nothing found yet.',
+    ],
+  ])('%s', (_, count, state, shortfall, text) => {
+    expect(summaryText(count, state, shortfall)).toBe(text);
   });
 });

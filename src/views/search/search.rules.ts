@@ -1,6 +1,6 @@
 import { addDays, format, isSameDay } from 'date-fns';
 import type { WeekMatches } from '../../http/week/week.index';
-import type { WeekShortfall } from '../../http/week/week.messages';
+import type { WeekLoadState, WeekShortfall } from '../../http/week/week.messages';
 import { dayStartSeconds, tvDayOf, tvDayStartOf } from '../../models/listings/tv.days';
 
 /** The days a search covers: today and the six after it. */
@@ -172,10 +172,31 @@ export function shortfallText(shortfall: WeekShortfall | null): string {
     missing.push(`download ${listText(names)}`);
   }
   if (shortfall?.todayUnchecked === true) missing.push("check today's listings for changes");
-  const held = shortfall?.daysHeld ?? 0;
-  if (held === 0 || missing.length === 0) {
+  const kept = keptDays(shortfall);
+  if (kept === null || missing.length === 0) {
     return 'Showing what was found so far: the rest of the week could not be loaded.';
   }
-  const kept = held === 1 ? 'the day' : `the ${held} days`;
   return `Could not ${missing.join(', or ')}. Search looks through ${kept} kept on this device.`;
+}
+
+/** "the day" or "the 6 days" a failed fetch left search with; null when it left none. */
+function keptDays(shortfall: WeekShortfall | null): string | null {
+  const held = shortfall?.daysHeld ?? 0;
+  if (held === 0) return null;
+  return held === 1 ? 'the day' : `the ${held} days`;
+}
+
+/**
+ * The results' summary. Nothing found is final once the week is through, or once a failed
+ * fetch has left search with the days kept: no more of the week is coming.
+ */
+export function summaryText(
+  count: number,
+  state: WeekLoadState,
+  shortfall: WeekShortfall | null,
+): string {
+  if (count > 0) return `${count} ${count === 1 ? 'airing' : 'airings'} found`;
+  if (state === 'complete') return 'No shows found this week.';
+  const kept = state === 'error' ? keptDays(shortfall) : null;
+  return kept === null ? 'Nothing found yet.' : `Nothing found in ${kept} kept on this device.`;
 }
