@@ -1,5 +1,11 @@
 import { debugPrint } from '../debug';
-import { scriptPath, type NewVersion } from './service.worker';
+import { scriptPath } from './service.worker.script';
+
+/** A new version of the app, installed and waiting for this one to make way. */
+export interface NewVersion {
+  /** Lets it take over; every window of the app then reloads into it. */
+  take(): Promise<void>;
+}
 
 /** The same for every report, so a second report of the version on offer changes nothing. */
 const newVersion: NewVersion = { take: takeUpdate };

@@ -1,18 +1,9 @@
 import { debugPrint } from '../debug';
 import { Overlay } from '../overlay';
+import type { NewVersion } from './service.worker.install';
+import { scriptUrl } from './service.worker.script';
 
-/** Where the build puts the service worker (src/sw.ts). */
-export const scriptPath = `${import.meta.env.BASE_URL}sw.js`;
-
-function scriptUrl(): string {
-  return new URL(scriptPath, window.location.origin).href;
-}
-
-/** A new version of the app, installed and waiting for this one to make way. */
-export interface NewVersion {
-  /** Lets it take over; every window of the app then reloads into it. */
-  take(): Promise<void>;
-}
+export type { NewVersion } from './service.worker.install';
 
 /** The new version on offer now; `UpdateOfferHost` draws the offer. */
 export class UpdateOfferOverlay extends Overlay<NewVersion> {}
